@@ -1,0 +1,74 @@
+/** What every route module gets: the state, the settings, the clock, and session helpers. */
+import type { Context, Hono } from 'hono';
+import type { State } from './state';
+import type { Member } from './seed/members';
+import { ServiceError } from './envelope';
+
+export interface ServerConfig {
+  mode: 'development' | 'test' | 'production';
+  authSalt: string;
+  authKey: string;
+  authIv: string;
+  codeSalt: string;
+  /** where the content-host pictures are served, e.g. '/content/' */
+  contentBase: string;
+  /** the service's own prefix, e.g. '/orvane/' */
+  apiBase: string;
+}
+
+export interface Ctx {
+  state: State;
+  config: ServerConfig;
+  /** milliseconds; tests may move it */
+  now(): number;
+}
+
+export type AppEnv = { Variables: { token: string } };
+export type ServiceApp = Hono<AppEnv>;
+/** A route module registers its endpoints (paths relative to the service prefix). */
+export type RouteModule = (r: ServiceApp, ctx: Ctx) => void;
+
+/** The body of a POST as a record, whether JSON, form or multipart. */
+export async function readBody(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) {
+      const v: unknown = await c.req.json();
+      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+    }
+    if (type.includes('form')) return (await c.req.parseBody({ all: false })) as Record<string, unknown>;
+  } catch {
+    throw new ServiceError(1, '请求数据格式错误');
+  }
+  return {};
+}
+
+/** The signed-in member of the request, or null. */
+export function optionalMember(c: Context<AppEnv>, ctx: Ctx): Member | null {
+  const token = c.get('token') ?? '';
+  if (!token) return null;
+  const s = ctx.state.sessions.get(token);
+  if (!s || s.expiresAt < ctx.now()) return null;
+  return ctx.state.members.find((m) => m.id === s.memberId) ?? null;
+}
+
+/** The signed-in member; answers code 2 when the token is unknown or expired. */
+export function currentMember(c: Context<AppEnv>, ctx: Ctx): Member {
+  const m = optionalMember(c, ctx);
+  if (!m) throw new ServiceError(2, '登录已过期，请重新登录');
+  return m;
+}
+
+/** Paging of a list the way every paged endpoint answers it. */
+export function page<T>(all: T[], query: { currentPage?: unknown; pageSize?: unknown }) {
+  const currentPage = Math.max(1, Number(query.currentPage) || 1);
+  const pageSize = Math.min(100, Math.max(1, Number(query.pageSize) || 10));
+  const start = (currentPage - 1) * pageSize;
+  return {
+    list: all.slice(start, start + pageSize),
+    currentPage,
+    pageSize,
+    totalCount: all.length,
+    totalPage: Math.max(1, Math.ceil(all.length / pageSize)),
+  };
+}

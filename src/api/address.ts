@@ -1,0 +1,9 @@
+import { http, seg, type Body, type QueryParams } from './http';
+import type { AddressRecord, Paged } from './types';
+
+export const getAddressList = (query: QueryParams) => http.get<Paged<AddressRecord>>('address/list', query);
+export const getAddressDetail = (id: string | number) => http.get<AddressRecord>(`address/info/${seg(id)}`);
+export const addAddress = (body: Body) => http.post<unknown>('address/add', body, { type: 'json' });
+export const updateAddress = (body: Body) => http.post<unknown>('address/update', body, { type: 'json' });
+export const deleteAddressById = (id: string | number) => http.delete<unknown>(`address/delete/${seg(id)}`);
+export const getDefaultAddress = () => http.get<AddressRecord | null>('address/default');

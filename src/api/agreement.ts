@@ -1,0 +1,5 @@
+import { http } from './http';
+import type { Agreement } from './types';
+
+export const getRegisterAgreement = () => http.get<Agreement>('agreement/register');
+export const getPrivacyAgreement = () => http.get<Agreement>('agreement/privacy');

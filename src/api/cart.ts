@@ -1,0 +1,13 @@
+import { http, seg, type Body, type Http } from './http';
+import type { CartLine } from './types';
+
+/** The cart functions over a given client (product detail keeps its own). */
+export const makeCartApi = (h: Http) => ({
+  getCartCounts: () => h.get<number>('cart/counts'),
+  getCartList: () => h.get<CartLine[]>('cart/list'),
+  addCart: (body: Body) => h.post<unknown>('cart/add', body),
+  forceUpdate: (body: Body) => h.post<CartLine>('cart/forceUpdate', body),
+  cartDelete: (ids: string | number) => h.delete<unknown>(`cart/delete/${seg(ids)}`),
+});
+
+export const { getCartCounts, getCartList, addCart, forceUpdate, cartDelete } = makeCartApi(http);

@@ -1,0 +1,34 @@
+import type { Query } from './contract';
+
+/** Builds '/path?a=1&b=2' with every value percent-encoded; empty and absent values are kept as empty. */
+export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+  const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`);
+  return parts.length ? `${path}?${parts.join('&')}` : path;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** Splits an address into its route path and decoded query. Malformed escapes stay as typed. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const hashAt = url.indexOf('#');
+  const clean = hashAt >= 0 ? url.slice(0, hashAt) : url;
+  const q = clean.indexOf('?');
+  const path = (q >= 0 ? clean.slice(0, q) : clean) || '/';
+  const query: Query = Object.create(null);
+  if (q >= 0) {
+    for (const pair of clean.slice(q + 1).split('&')) {
+      if (!pair) continue;
+      const eq = pair.indexOf('=');
+      const key = decode(eq >= 0 ? pair.slice(0, eq) : pair);
+      if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+      query[key] = decode(eq >= 0 ? pair.slice(eq + 1) : '');
+    }
+  }
+  return { path: path.startsWith('/') ? path : '/' + path, query: { ...query } };
+}

@@ -1,0 +1,78 @@
+/**
+ * Toasts, dialogs, loading indicator and action sheets. Pages and composables
+ * use these and never import Vant's function APIs themselves.
+ */
+import { showToast, showLoadingToast, closeToast, showConfirmDialog, showDialog } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+export interface ToastOptions {
+  /** milliseconds, 2000 by default */
+  duration?: number;
+  icon?: 'success' | 'fail' | 'none';
+}
+
+/** A toast without icon unless one is asked for. */
+export function toast(text: string, opts: ToastOptions = {}): void {
+  if (!text) return;
+  const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined;
+  showToast({ message: text, duration: opts.duration ?? 2000, icon, type: icon ? icon : 'text', forbidClick: false });
+}
+
+let loadingShown = false;
+export function showLoading(text = '加载中...'): void {
+  loadingShown = true;
+  showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+}
+export function hideLoading(): void {
+  if (!loadingShown) return;
+  loadingShown = false;
+  closeToast();
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+/** A modal dialog; resolves true on confirm, false on cancel. */
+export async function confirm(opts: ConfirmOptions): Promise<boolean> {
+  const base = {
+    title: opts.title ?? '提示',
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: opts.confirmColor ?? '#f21414',
+  };
+  if (opts.showCancel === false) {
+    await showDialog({ ...base, showCancelButton: false });
+    return true;
+  }
+  try {
+    await showConfirmDialog({
+      ...base,
+      cancelButtonText: opts.cancelText ?? '取消',
+      cancelButtonColor: opts.cancelColor,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Calls fn at most once per `ms`; further calls inside the window are dropped. */
+export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, ms = 1000): (...args: A) => void {
+  let last = -Infinity;
+  return (...args: A) => {
+    const now = Date.now();
+    if (now - last < ms) return;
+    last = now;
+    fn(...args);
+  };
+}
+
+export { actionSheet } from './actionSheet';

@@ -1,0 +1,69 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath } from 'node:url';
+
+/** Settings every build needs; a build without one of them stops with its name. */
+export const REQUIRED_SETTINGS = [
+  'VITE_API_BASE_URL',
+  'VITE_AUTH_SALT',
+  'VITE_AUTH_KEY',
+  'VITE_AUTH_IV',
+  'VITE_CODE_SALT',
+  'VITE_CONTENT_HOST',
+  'VITE_WEB_HOST',
+  'VITE_APP_ID',
+  'VITE_DEFAULT_PASSWORD',
+] as const;
+
+export function checkSettings(env: Record<string, string>): string[] {
+  const problems: string[] = [];
+  for (const name of REQUIRED_SETTINGS) if (!env[name]) problems.push(`${name} is not set`);
+  if (env.VITE_API_BASE_URL && !/orvane\/$/.test(env.VITE_API_BASE_URL)) problems.push('VITE_API_BASE_URL must end with "orvane/"');
+  for (const name of ['VITE_AUTH_SALT', 'VITE_CODE_SALT'] as const)
+    if (env[name] && !/^[0-9a-f]{32}$/.test(env[name])) problems.push(`${name} must be 32 lowercase hex characters`);
+  for (const name of ['VITE_AUTH_KEY', 'VITE_AUTH_IV'] as const)
+    if (env[name] && env[name].length !== 16) problems.push(`${name} must be 16 characters`);
+  if (env.VITE_DEFAULT_PASSWORD && !/^\d{6}$/.test(env.VITE_DEFAULT_PASSWORD)) problems.push('VITE_DEFAULT_PASSWORD must be six digits');
+  return problems;
+}
+
+function settingsGuard(env: Record<string, string>): Plugin {
+  return {
+    name: 'velmora-settings',
+    apply: 'build',
+    buildStart() {
+      const problems = checkSettings(env);
+      if (problems.length) this.error(`Build settings missing or malformed:\n  ${problems.join('\n  ')}\nSet them in the environment or in .env.<mode>.`);
+    },
+  };
+}
+
+/** Each page group is its own lazily loaded chunk. */
+function chunkOf(id: string): string | undefined {
+  const m = /\/src\/(pkgs[A-Za-z]+)\//.exec(id);
+  return m ? m[1] : undefined;
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __APP_VERSION__: JSON.stringify('1.5.0'),
+      __APP_VERSION_CODE__: JSON.stringify(151),
+    },
+    build: {
+      target: 'es2020',
+      rollupOptions: {
+        output: {
+          manualChunks(id: string) {
+            return chunkOf(id);
+          },
+        },
+      },
+    },
+  };
+});
