@@ -54,8 +54,92 @@ export interface Product {
   [key: string]: unknown;
 }
 
+/** The product as a cart line carries it. */
+export interface CartProduct {
+  productId: number | string;
+  thumbUrl: string;
+  name: string;
+  price: Fen;
+  /** largest quantity allowed in the cart */
+  addCartQuantity?: number;
+}
+
+/**
+ * One cart line, keyed by productId (one line per product). The same shape is
+ * handed to order confirmation in `globalData.selectedProducts`, from the cart
+ * (the ticked lines) and from buy-now (one line built from the product, no
+ * cartId). Order confirmation reads productId, quantity and actId.
+ */
 export interface CartLine {
+  /** absent on a buy-now line */
+  cartId?: number | string;
+  productId: number | string;
+  quantity: number;
+  product: CartProduct;
+  /** set by the cart store: whether the line is ticked */
+  isChecked?: boolean;
+  /** set by the cart store: product.price × quantity, fen */
+  totalPrice?: Fen;
+  /** activity id, when the line comes from an activity */
+  actId?: number | string;
+}
+
+/** Purchase limits of a product. */
+export interface BuyControl {
+  /** largest quantity for the cart sheet */
+  addCartQuantity?: number;
+  /** largest quantity for buy-now */
+  buyNowQuantity?: number;
   [key: string]: unknown;
+}
+
+export interface RecommendProduct {
+  productId: number | string;
+  thumbUrl?: string;
+  name?: string;
+  desc?: string;
+  priceName?: string;
+  price?: Fen;
+  marketPrice?: Fen;
+  /** set with appId when the product is sold in a WeChat mini program */
+  path?: string;
+  appId?: string;
+}
+
+/** The reply of product/get/{id}. */
+export interface ProductDetail extends Product {
+  name?: string;
+  info?: string;
+  priceName?: string;
+  price?: Fen;
+  marketPrice?: Fen;
+  presentPurchaseCoinFlag?: boolean | number;
+  presentPurchaseCoinName?: string;
+  presentPurchaseCoin?: Fen;
+  joinPriceNameShowFlag?: boolean | number;
+  joinPriceName?: string;
+  joinPrice?: Fen;
+  freight?: Fen;
+  pvFlag?: boolean | number;
+  pvName?: string;
+  pv?: Fen;
+  brand?: string;
+  size?: string;
+  /** HTML */
+  details?: string;
+  thumbUrl?: string;
+  stock?: number;
+  circleList?: string[];
+  videoUrl?: string;
+  videoThumb?: string;
+  buyControlModelVo?: BuyControl | null;
+  recommendListVo?: RecommendProduct[];
+  /** how many of this product are in the member's cart */
+  quantity?: number;
+  /** sale status: 0 on sale */
+  status?: number;
+  appId?: string;
+  path?: string;
 }
 
 export interface AddressRecord {
