@@ -1,0 +1,4 @@
+declare module 'virtual:region-data' {
+  const regions: import('./region').RegionProvince[];
+  export default regions;
+}
