@@ -18,6 +18,7 @@ import live from './routes/live';
 import message from './routes/message';
 import agreement from './routes/agreement';
 import appInfo from './routes/app';
+import order from './routes/order';
 
 /** Every endpoint module, mirroring src/api/. Add new modules here. */
 export const routeModules: RouteModule[] = [
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   message,
   agreement,
   appInfo,
+  order,
 ];
 
 export interface AppOptions {
