@@ -1,0 +1,14 @@
+/** The update record of the installed app's release line. */
+import type { RouteModule } from '../context';
+import { ok } from '../envelope';
+
+export const LATEST_VERSION = {
+  versionName: '1.5.0',
+  versionCode: 151,
+  note: '1. 新增素材圈与资料库\n2. 优化下单与支付体验\n3. 修复已知问题',
+  url: '/download/velmora-1.5.0.apk',
+};
+
+export default ((r) => {
+  r.get('/app/version', (c) => ok(c, LATEST_VERSION));
+}) satisfies RouteModule;
