@@ -19,6 +19,7 @@ import message from './routes/message';
 import agreement from './routes/agreement';
 import appInfo from './routes/app';
 import order from './routes/order';
+import catalog from './routes/catalog';
 
 /** Every endpoint module, mirroring src/api/. Add new modules here. */
 export const routeModules: RouteModule[] = [
@@ -29,6 +30,7 @@ export const routeModules: RouteModule[] = [
   agreement,
   appInfo,
   order,
+  catalog,
 ];
 
 export interface AppOptions {
@@ -116,7 +118,7 @@ export function createApp(ctx: Ctx, options: AppOptions = {}): Hono {
   app.route('/content', contentRoutes());
   app.route('/media', mediaRoutes());
   app.route('/__dev', devRoutes(ctx));
-  app.get('/favicon.ico', (c) => c.body(contentSvg('logo.png'), 200, { 'content-type': 'image/svg+xml' }));
+  app.get('/favicon.ico', (c) => c.body(contentSvg('logo.png') ?? '', 200, { 'content-type': 'image/svg+xml' }));
   if (options.staticDir) app.route('/', staticApp(options.staticDir));
   return app;
 }
