@@ -1,5 +1,5 @@
 /** Orders of the signed-in member: list by state, counts, detail, cancel, revoke, receipt and parcel tracking. */
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { AppEnv, Ctx, RouteModule } from '../context';
 import { currentMember, page, readBody } from '../context';
 import { ok, refuse } from '../envelope';
@@ -189,3 +189,17 @@ export default ((r, ctx) => {
     });
   });
 }) satisfies RouteModule;
+
+/** `POST /__dev/order` `{ orderId, status: 'shipped' | 'preparing' }` moves an order on. */
+export function orderDev(r: Hono, ctx: Ctx): void {
+  r.post('/order', async (c) => {
+    let body: Record<string, unknown> = {};
+    try {
+      const v: unknown = await c.req.json();
+      if (v && typeof v === 'object') body = v as Record<string, unknown>;
+    } catch {
+      refuse('请求数据格式错误');
+    }
+    return ok(c, orderRecord(moveOrder(ctx.state, body.orderId, body.status, ctx.now())));
+  });
+}

@@ -1,7 +1,7 @@
 import { http, seg, type Body, type QueryParams } from './http';
-import type { OrderRecord, Paged } from './types';
+import type { ExpressDetail, OrderRecord, OrderStatusCount, Paged } from './types';
 
-export type OrderStatusCount = Record<string, number>;
+export type { OrderStatusCount };
 
 export const getOrderStatusCount = () => http.get<OrderStatusCount>('order/getOrderStatusCount');
 export const getOrderList = (query: QueryParams) => http.get<Paged<OrderRecord>>('order/list', query);
@@ -9,4 +9,4 @@ export const getOrderDetailById = (id: string | number) => http.get<OrderRecord>
 export const cancelOrder = (id: string | number) => http.post<unknown>(`order/cancel/${seg(id)}`);
 export const confirmReceived = (id: string | number) => http.post<unknown>(`order/received/${seg(id)}`);
 export const orderRevoke = (id: string | number) => http.post<unknown>(`order/revoke/${seg(id)}`);
-export const getExpressDetail = (body: Body) => http.post<Record<string, unknown>>('order/getExpressDetail', body);
+export const getExpressDetail = (body: Body) => http.post<ExpressDetail>('order/getExpressDetail', body);
