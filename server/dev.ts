@@ -9,6 +9,7 @@ import { createState } from './state';
 import { fail, ok, refuse } from './envelope';
 import { createSession } from './auth';
 import { findMember, publicMember } from './seed/members';
+import { catalogDev } from './routes/catalog';
 
 export interface Fault {
   /** API path prefix below the service prefix, e.g. 'cart/list' */
@@ -26,7 +27,7 @@ export interface Fault {
 export type DevModule = (r: Hono, ctx: Ctx) => void;
 
 /** Controls of other areas (orders moving on, verification codes...). Add new modules here. */
-export const devModules: DevModule[] = [];
+export const devModules: DevModule[] = [catalogDev];
 
 interface DevState {
   faults: Fault[];

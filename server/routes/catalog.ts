@@ -1,0 +1,51 @@
+/** The storefront: home layout, product lists by category, search, categories and feature pages. */
+import type { Hono } from 'hono';
+import type { Ctx, RouteModule } from '../context';
+import { page } from '../context';
+import { ok, refuse } from '../envelope';
+import { findProduct, listedProducts, productCard } from '../seed/catalog';
+
+/** A search keyword: trimmed, at most 50 characters, compared without case. */
+export function normaliseKey(value: unknown): string {
+  return typeof value === 'string' ? value.trim().slice(0, 50).toLowerCase() : '';
+}
+
+export default ((r, ctx) => {
+  r.get('/index/list', (c) => ok(c, structuredClone(ctx.state.catalog.home)));
+
+  r.get('/product/list/:id', (c) => {
+    const categoryId = Number(c.req.param('id'));
+    const products = Number.isInteger(categoryId) ? listedProducts(ctx.state.catalog, categoryId) : [];
+    const { list, currentPage, pageSize, totalCount, totalPage } = page(products, c.req.query());
+    return ok(c, { list: list.map(productCard), currentPage, pageSize, totalCount, totalPage });
+  });
+
+  r.get('/product/search', (c) => {
+    const key = normaliseKey(c.req.query('key'));
+    const found = key ? listedProducts(ctx.state.catalog).filter((p) => p.name.toLowerCase().includes(key)) : [];
+    const { list, currentPage, pageSize, totalCount, totalPage } = page(found, c.req.query());
+    return ok(c, { list: list.map(productCard), currentPage, pageSize, totalCount, totalPage });
+  });
+
+  r.get('/category/list', (c) =>
+    ok(c, [...ctx.state.catalog.categories].sort((a, b) => a.sort - b.sort).map(({ categoryId, name }) => ({ categoryId, name }))));
+
+  r.get('/category/config', (c) => {
+    const categoryId = Number(c.req.query('categoryId'));
+    const feature = ctx.state.catalog.features.find((f) => f.categoryId === categoryId);
+    if (!feature) refuse('专题不存在');
+    return ok(c, { ...feature });
+  });
+}) satisfies RouteModule;
+
+/** `/__dev/catalog/product` { productId, name?, price? }: edits a product in place, so a reload shows the change. */
+export function catalogDev(r: Hono, ctx: Ctx): void {
+  r.post('/catalog/product', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const p = findProduct(ctx.state.catalog, b.productId);
+    if (!p) refuse('商品不存在');
+    if (typeof b.name === 'string' && b.name) p.name = b.name;
+    if (typeof b.price === 'number' && Number.isInteger(b.price) && b.price > 0) p.price = b.price;
+    return ok(c, productCard(p));
+  });
+}
