@@ -3,7 +3,21 @@
  * `version` query parameter, body encoding, loading indicator and the reply
  * envelope. Endpoint functions are one-line calls of `http`.
  */
+import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
+import {
+  aesEncryptBase64,
+  confirm,
+  getStorage,
+  getSystemInfo,
+  hideLoading,
+  md5Hex,
+  navigateTo,
+  showLoading,
+  toast,
+  type ConfirmOptions,
+} from '@/platform';
+import { removeStorage } from '@/store/user';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -31,33 +45,329 @@ export interface HttpConfig {
   timeout?: number;
 }
 
+/** The device-record fields the headers are made of. */
+export interface DeviceHeaderSource {
+  uniPlatform?: string;
+  osName?: string;
+  deviceId?: string;
+  deviceBrand?: string;
+  deviceModel?: string;
+  deviceType?: string;
+  osVersion?: string;
+  system?: string;
+  appVersion?: string;
+  appVersionCode?: string | number;
+}
+
+/** Everything the client needs from the platform; tests pass their own. */
+export interface HttpDeps {
+  toast: (text: string, opts?: { duration?: number }) => void;
+  showLoading: (text: string) => void;
+  hideLoading: () => void;
+  confirm: (opts: ConfirmOptions) => Promise<boolean>;
+  navigateTo: (url: string) => void;
+  getStorage: (key: string) => unknown;
+  /** removes the stored session (token and member record) only */
+  removeStorage: () => void;
+  systemInfo: () => DeviceHeaderSource;
+  fetch: (input: string, init: RequestInit) => Promise<Response>;
+  now: () => number;
+  /** reads a native file path or URI into a Blob for upload */
+  readFile: (path: string) => Promise<Blob>;
+}
+
+export const TEXT_DEVICE = '当前设备状态异常，请联系客服!';
+export const TEXT_TIMEOUT = '网络请求超时...请重试!';
+export const TEXT_NETWORK = '网络请求异常...请重试!';
+const TEXT_LOADING = '加载中...';
+const LOGIN_PAGE = '/pages/login/login';
+const PAY_PASSWORD_PAGE = '/pkgsUser/payPassword/payPassword';
+const TOAST_MS = 2000;
+
+async function readLocalFile(path: string): Promise<Blob> {
+  const res = await fetch(Capacitor.convertFileSrc(path));
+  if (!res.ok) throw TEXT_NETWORK;
+  return res.blob();
+}
+
+function defaultDeps(): HttpDeps {
+  return {
+    toast,
+    showLoading,
+    hideLoading,
+    confirm,
+    navigateTo,
+    getStorage,
+    removeStorage,
+    systemInfo: getSystemInfo,
+    // called through a closure so the browser's fetch keeps its own `this`
+    fetch: (input, init) => globalThis.fetch(input, init),
+    now: () => Date.now(),
+    readFile: readLocalFile,
+  };
+}
+
+/** The platform code of the `accessType` header; '' sends the header without value. */
+export function accessTypeOf(uniPlatform: unknown, osName: unknown): string {
+  if (uniPlatform === 'app') return osName === 'android' ? '1' : osName === 'ios' ? '2' : '0';
+  if (uniPlatform === 'mp-weixin') return '3';
+  if (uniPlatform === 'web' || uniPlatform === 'h5') return '4';
+  return '';
+}
+
+/** Header text: fetch refuses line breaks and characters beyond Latin-1, so those are encoded. */
+function headerText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const text = String(value).replace(/[\r\n\0]/g, '');
+  return /[^\x00-\xff]/.test(text) ? encodeURIComponent(text) : text;
+}
+
+function storedText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function queryText(params: QueryParams): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+}
+
+/** Form fields: nested records and lists travel as JSON text, absent values are left out. */
+function formText(body: Body): string {
+  const form = new URLSearchParams();
+  for (const [k, v] of Object.entries(body)) {
+    if (v === undefined) continue;
+    form.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+  }
+  return form.toString();
+}
+
+/** What a failed transport or a non-2xx status gives the caller. */
+export function failureText(failure: unknown): string {
+  if (typeof failure === 'string') return failure;
+  const status = isRecord(failure) ? failure.status : undefined;
+  if (status === 401) return TEXT_DEVICE;
+  if (status === 404) return TEXT_TIMEOUT;
+  return TEXT_NETWORK;
+}
+
+function uploadName(file: Blob, source: UploadSource): string {
+  if (typeof source === 'string') {
+    const last = source.split(/[?#]/)[0].split('/').pop();
+    if (last) return last;
+  }
+  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name;
+  const sub = file.type.split('/')[1];
+  return 'upload.' + (sub === 'jpeg' ? 'jpg' : sub || 'bin');
+}
+
+interface Outgoing {
+  method: 'GET' | 'POST' | 'DELETE';
+  path: string;
+  params?: QueryParams;
+  custom?: Custom;
+  /** builds the body once the headers are ready; may add the content type */
+  body?: (headers: Record<string, string>) => Promise<BodyInit | undefined> | BodyInit | undefined;
+}
+
 export class Http {
-  constructor(readonly cfg: HttpConfig) {}
+  private readonly deps: HttpDeps;
+  /** headers fixed at creation; the two version headers follow the stored device record */
+  private readonly defaults: Record<string, string>;
+  /** climbs to 4 over the first four requests and stays there */
+  private counter = 0;
+  /** 1 while an expired-session reply has just opened the login page */
+  private reloginLatch = 0;
+
+  constructor(
+    readonly cfg: HttpConfig,
+    deps: Partial<HttpDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps(), ...deps };
+    let info: DeviceHeaderSource = {};
+    try {
+      const v: unknown = this.deps.systemInfo();
+      if (isRecord(v)) info = v as DeviceHeaderSource;
+    } catch {
+      // no device facts available: the device headers go out empty
+    }
+    this.defaults = {
+      accessType: accessTypeOf(info.uniPlatform, info.osName),
+      deviceId: headerText(info.deviceId),
+      deviceBrand: headerText(info.deviceBrand),
+      deviceModel: headerText(info.deviceModel),
+      deviceType: headerText(info.deviceType),
+      osName: headerText(info.osName),
+      osVersion: headerText(info.osVersion),
+      system: headerText(info.system),
+      appVersion: headerText(info.appVersion),
+      appVersionCode: headerText(info.appVersionCode),
+    };
+  }
 
   get<T>(path: string, params?: QueryParams, custom?: Custom): Promise<T> {
-    void path; void params; void custom;
-    return Promise.reject('not built yet');
+    return this.request<T>({ method: 'GET', path, params, custom, body: (h) => this.encode(h, undefined, custom) });
   }
 
   /** `params` go to the query string beside `version`. */
   post<T>(path: string, data?: Body, custom?: Custom, params?: QueryParams): Promise<T> {
-    void path; void data; void custom; void params;
-    return Promise.reject('not built yet');
+    return this.request<T>({ method: 'POST', path, params, custom, body: (h) => this.encode(h, data, custom) });
   }
 
   delete<T>(path: string): Promise<T> {
-    void path;
-    return Promise.reject('not built yet');
+    return this.request<T>({ method: 'DELETE', path, body: (h) => this.encode(h, undefined, undefined) });
   }
 
+  /** One file as a multipart field `name`; the browser sets the multipart content type with its boundary. */
   upload<T>(path: string, file: UploadSource, name: string): Promise<T> {
-    void path; void file; void name;
-    return Promise.reject('not built yet');
+    return this.request<T>({
+      method: 'POST',
+      path,
+      body: async () => {
+        const blob = typeof file === 'string' ? await this.deps.readFile(file) : file;
+        const form = new FormData();
+        form.append(name, blob, uploadName(blob, file));
+        return form;
+      },
+    });
   }
 
-  /** A fresh authSign value. */
+  /** A fresh authSign value: AES-128-CBC of "T@md5(salt+T)", Base64. */
   sign(): string {
-    return '';
+    const t = String(this.deps.now());
+    const h = md5Hex(this.cfg.authSalt + t);
+    return aesEncryptBase64(`${t}@${h}`, this.cfg.authKey, this.cfg.authIv);
+  }
+
+  /** Base address without trailing slashes, one "/", path without leading slashes, then the query. */
+  address(path: string, params: QueryParams = {}): string {
+    const url = this.cfg.baseUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+    const query = queryText({ ...params, version: '1.0' });
+    return url + (url.includes('?') ? '&' : '?') + query;
+  }
+
+  private encode(headers: Record<string, string>, data: Body | undefined, custom: Custom | undefined): string | undefined {
+    if (custom?.type === 'json') {
+      headers['Content-Type'] = 'application/json';
+      return data === undefined ? undefined : JSON.stringify(data);
+    }
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    return data === undefined ? undefined : formText(data);
+  }
+
+  private headersNow(): Record<string, string> {
+    const { getStorage: read } = this.deps;
+    const stored = read('systemInfo');
+    const record: Record<string, unknown> = isRecord(stored) ? stored : {};
+    const appVersion = headerText(record.appVersion);
+    const appVersionCode = headerText(record.appVersionCode);
+    if (appVersion !== this.defaults.appVersion) this.defaults.appVersion = appVersion;
+    if (appVersionCode !== this.defaults.appVersionCode) this.defaults.appVersionCode = appVersionCode;
+    return {
+      ...this.defaults,
+      'X-Access-Token': headerText(storedText(read('token'))),
+      authSign: this.sign(),
+      deviceId: headerText(storedText(read('localDeviceId'))),
+    };
+  }
+
+  private countAndShowLoading(custom: Custom | undefined): void {
+    if (this.counter < 4) this.counter += 1;
+    if (!custom?.hideLoading && this.counter > 3) this.deps.showLoading(TEXT_LOADING);
+  }
+
+  private async request<T>(out: Outgoing): Promise<T> {
+    let headers: Record<string, string>;
+    try {
+      headers = this.headersNow();
+    } catch {
+      throw TEXT_NETWORK;
+    }
+    this.countAndShowLoading(out.custom);
+
+    const ctrl = new AbortController();
+    const timer = setTimeout(() => ctrl.abort(), this.cfg.timeout ?? 20000);
+    let status: number;
+    let text: string;
+    try {
+      const body = out.body ? await out.body(headers) : undefined;
+      const res = await this.deps.fetch(this.address(out.path, out.params), {
+        method: out.method,
+        headers,
+        body,
+        signal: ctrl.signal,
+      });
+      status = res.status;
+      text = await res.text();
+    } catch (failure) {
+      this.deps.hideLoading();
+      throw failureText(failure);
+    } finally {
+      clearTimeout(timer);
+    }
+    this.deps.hideLoading();
+    if (status < 200 || status > 299) throw failureText({ status });
+    return this.readEnvelope<T>(text);
+  }
+
+  private readEnvelope<T>(text: string): T {
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      throw TEXT_NETWORK;
+    }
+    if (!isRecord(reply)) throw TEXT_NETWORK;
+    const code = typeof reply.code === 'string' && /^\d+$/.test(reply.code) ? Number(reply.code) : reply.code;
+    if (typeof code !== 'number' || !Number.isFinite(code)) throw TEXT_NETWORK;
+    const message = typeof reply.message === 'string' ? reply.message : reply.message == null ? '' : String(reply.message);
+
+    switch (code) {
+      case 0:
+        return reply.data as T;
+      case 1:
+      case 3:
+      case 12:
+      case 20:
+        this.deps.toast(message, { duration: TOAST_MS });
+        throw message;
+      case 2:
+        this.sessionExpired();
+        this.deps.toast(message, { duration: TOAST_MS });
+        throw message;
+      case 8:
+        this.deps
+          .confirm({ content: '暂未设置支付密码，去设置', showCancel: false, confirmColor: '#f21414' })
+          .then((ok) => ok && this.deps.navigateTo(PAY_PASSWORD_PAGE))
+          .catch(() => undefined);
+        throw message;
+      case 11:
+        this.deps.toast('更新', { duration: TOAST_MS });
+        throw message;
+      default:
+        return { ...reply, code, message } as T;
+    }
+  }
+
+  /** A burst of expired-session replies opens the login page once. */
+  private sessionExpired(): void {
+    this.deps.removeStorage();
+    setTimeout(() => {
+      if (this.reloginLatch === 0) {
+        this.reloginLatch = 1;
+        this.deps.navigateTo(LOGIN_PAGE);
+      }
+      setTimeout(() => {
+        this.reloginLatch = 0;
+      }, 1000);
+    }, 0);
   }
 }
 

@@ -1,0 +1,342 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aesDecryptBase64, md5Hex } from '@/platform/crypto';
+import { Http, accessTypeOf, type DeviceHeaderSource, type HttpDeps } from './http';
+
+// the client gets its platform pieces injected below; keep the real UI layer out of a node run
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(), throttle: vi.fn(), actionSheet: vi.fn() }));
+
+const cfg = {
+  baseUrl: 'https://api.example.test/orvane/',
+  authSalt: '5d41402abc4b2a76b9719d911017c592',
+  authKey: 'VelmoraDevKey#16',
+  authIv: 'VelmoraDevIv#016',
+};
+
+interface Sent {
+  url: URL;
+  method: string;
+  headers: Record<string, string>;
+  body: BodyInit | null | undefined;
+}
+
+type Reply = { status?: number; body?: unknown } | ((init: RequestInit) => Promise<Response>);
+
+/** A client over a fake transport; `reply` decides the answer to each request. */
+function setup(opts: { store?: Record<string, unknown>; device?: DeviceHeaderSource; reply?: Reply; deps?: Partial<HttpDeps> } = {}) {
+  const store: Record<string, unknown> = { ...opts.store };
+  const sent: Sent[] = [];
+  let reply: Reply = opts.reply ?? { body: { code: 0, message: '', data: 'ok' } };
+  const deps = {
+    toast: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    confirm: vi.fn(async () => true),
+    navigateTo: vi.fn(),
+    getStorage: (k: string) => (k in store ? store[k] : ''),
+    removeStorage: vi.fn(() => {
+      delete store.token;
+      delete store.userInfo;
+    }),
+    systemInfo: () => opts.device ?? { uniPlatform: 'web', osName: 'android', deviceBrand: 'Xiaomi', appVersion: '1.4.0', appVersionCode: 140 },
+    fetch: vi.fn(async (input: string, init: RequestInit) => {
+      sent.push({ url: new URL(input), method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body: init.body });
+      if (typeof reply === 'function') return reply(init);
+      const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
+      return new Response(body, { status: reply.status ?? 200 });
+    }),
+    now: () => Date.now(),
+    readFile: vi.fn(async () => new Blob(['file-bytes'], { type: 'image/png' })),
+    ...opts.deps,
+  } satisfies HttpDeps;
+  const http = new Http(cfg, deps);
+  return { http, deps, sent, store, answer: (r: Reply) => (reply = r) };
+}
+
+const settle = <T>(p: Promise<T>) => p.then((v) => ({ ok: true as const, v }), (e: unknown) => ({ ok: false as const, e }));
+
+describe('reply envelope', () => {
+  it.each([
+    [0, { a: 1 }, { ok: true, v: { a: 1 } }],
+    [0, undefined, { ok: true, v: undefined }],
+    [6, { phone: '138' }, { ok: true, v: { code: 6, message: 'm', data: { phone: '138' } } }],
+    [1, null, { ok: false, e: 'm' }],
+    [3, null, { ok: false, e: 'm' }],
+    [12, null, { ok: false, e: 'm' }],
+    [20, null, { ok: false, e: 'm' }],
+    [8, null, { ok: false, e: 'm' }],
+    [11, null, { ok: false, e: 'm' }],
+  ])('code %s resolves or rejects as the envelope says', async (code, data, expected) => {
+    const { http } = setup({ reply: { body: { code, message: 'm', data } } });
+    expect(await settle(http.get('x'))).toEqual(expected);
+  });
+
+  it.each([
+    [1, 'm'],
+    [3, 'm'],
+    [12, 'm'],
+    [20, 'm'],
+    [11, '更新'],
+  ])('code %s toasts %s for two seconds', async (code, text) => {
+    const { http, deps } = setup({ reply: { body: { code, message: 'm' } } });
+    await settle(http.get('x'));
+    expect(deps.toast).toHaveBeenCalledWith(text, { duration: 2000 });
+  });
+
+  it.each([0, 6])('code %s shows no toast', async (code) => {
+    const { http, deps } = setup({ reply: { body: { code, message: 'm' } } });
+    await settle(http.get('x'));
+    expect(deps.toast).not.toHaveBeenCalled();
+  });
+
+  it('code 8 asks to set the payment password without a cancel button and opens the page on confirm', async () => {
+    const { http, deps } = setup({ reply: { body: { code: 8, message: '未设置' } } });
+    expect(await settle(http.post('order/pay', { orderId: 1 }))).toEqual({ ok: false, e: '未设置' });
+    expect(deps.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '暂未设置支付密码，去设置', showCancel: false, confirmColor: '#f21414' }));
+    await Promise.resolve();
+    expect(deps.navigateTo).toHaveBeenCalledWith('/pkgsUser/payPassword/payPassword');
+  });
+
+  it.each([
+    ['not JSON', '<html>gateway</html>'],
+    ['empty body', ''],
+    ['JSON without code', { message: 'hi' }],
+    ['a list', [1, 2]],
+    ['null', null],
+  ])('a 2xx reply that is %s rejects with the network text', async (_, body) => {
+    const { http, deps } = setup({ reply: { body } });
+    expect(await settle(http.get('x'))).toEqual({ ok: false, e: '网络请求异常...请重试!' });
+    expect(deps.hideLoading).toHaveBeenCalled();
+  });
+});
+
+describe('failed requests', () => {
+  it.each([
+    [401, '当前设备状态异常，请联系客服!'],
+    [404, '网络请求超时...请重试!'],
+    [500, '网络请求异常...请重试!'],
+    [302, '网络请求异常...请重试!'],
+  ])('status %s rejects with %s and no toast', async (status, text) => {
+    const { http, deps } = setup({ reply: { status, body: { code: 0, data: 1 } } });
+    expect(await settle(http.get('x'))).toEqual({ ok: false, e: text });
+    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.hideLoading).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), '网络请求异常...请重试!'],
+    ['a failure that is a text', () => Promise.reject('服务维护中'), '服务维护中'],
+  ])('%s', async (_, reply, text) => {
+    const { http } = setup({ reply });
+    expect(await settle(http.get('x'))).toEqual({ ok: false, e: text });
+  });
+
+  describe('time-out', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('aborts after 20000 ms and rejects with the network text', async () => {
+      const never = (init: RequestInit) =>
+        new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      const { http } = setup({ reply: never });
+      const result = settle(http.get('x'));
+      await vi.advanceTimersByTimeAsync(19999);
+      let done = false;
+      void result.then(() => (done = true));
+      await Promise.resolve();
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await result).toEqual({ ok: false, e: '网络请求异常...请重试!' });
+    });
+  });
+});
+
+describe('what goes over the wire', () => {
+  it.each([
+    ['/balance/bank/list', 'https://api.example.test/orvane/balance/bank/list'],
+    ['balance/bank/list', 'https://api.example.test/orvane/balance/bank/list'],
+    ['//balance/bank/list', 'https://api.example.test/orvane/balance/bank/list'],
+  ])('joins %s to the base address', async (path, address) => {
+    const { http, sent } = setup();
+    await http.get(path);
+    expect(sent[0].url.origin + sent[0].url.pathname).toBe(address);
+  });
+
+  it('joins a base address given with several trailing slashes', () => {
+    const http = new Http({ ...cfg, baseUrl: '/orvane///' }, { systemInfo: () => ({}) });
+    expect(http.address('/cart/list')).toBe('/orvane/cart/list?version=1.0');
+  });
+
+  it('every method carries version=1.0, the token, the device id and a fresh signature', async () => {
+    const { http, sent } = setup({ store: { token: 'tok-1', localDeviceId: 'dev-9' } });
+    await http.get('a', { page: 2 });
+    await http.post('b', { x: 1 });
+    await http.post('c');
+    await http.post('d', { x: 1 }, { type: 'json' }, { extra: 'y' });
+    await http.delete('e/1');
+    await http.upload('f', new Blob(['x']), 'file');
+    expect(sent.map((s) => s.method)).toEqual(['GET', 'POST', 'POST', 'POST', 'DELETE', 'POST']);
+    for (const s of sent) {
+      expect(s.url.searchParams.get('version')).toBe('1.0');
+      expect(s.headers['X-Access-Token']).toBe('tok-1');
+      expect(s.headers.deviceId).toBe('dev-9');
+      expect(s.headers.authSign).toHaveLength(64);
+      expect(s.headers.accessType).toBe('4');
+    }
+    expect(sent[0].url.searchParams.get('page')).toBe('2');
+    expect(sent[3].url.searchParams.get('extra')).toBe('y');
+  });
+
+  it('sends empty token and device id when none is stored', async () => {
+    const { http, sent } = setup();
+    await http.get('a');
+    expect(sent[0].headers['X-Access-Token']).toBe('');
+    expect(sent[0].headers.deviceId).toBe('');
+  });
+
+  it.each([
+    ['form body', (h: Http) => h.post('p', { a: 1, b: '中 文&=', c: null, d: undefined, e: [1, 2] }), 'application/x-www-form-urlencoded', 'a=1&b=%E4%B8%AD+%E6%96%87%26%3D&c=&e=%5B1%2C2%5D'],
+    ['POST without body', (h: Http) => h.post('p'), 'application/x-www-form-urlencoded', undefined],
+    ['JSON body', (h: Http) => h.post('p', { a: 1, n: { b: [2] } }, { type: 'json' }), 'application/json', '{"a":1,"n":{"b":[2]}}'],
+    ['GET', (h: Http) => h.get('p', { q: 'a b' }), 'application/x-www-form-urlencoded', undefined],
+  ])('%s: content type and body', async (_, call, contentType, body) => {
+    const { http, sent } = setup();
+    await call(http);
+    expect(sent[0].headers['Content-Type']).toBe(contentType);
+    expect(sent[0].body).toBe(body);
+  });
+
+  it('upload sends the file under the given field name, multipart by the browser', async () => {
+    const { http, sent } = setup();
+    await http.upload('upload/uploadFile', new Blob(['abc'], { type: 'image/jpeg' }), 'file');
+    const form = sent[0].body as FormData;
+    expect(form).toBeInstanceOf(FormData);
+    const part = form.get('file') as File;
+    expect(await part.text()).toBe('abc');
+    expect(part.name).toBe('upload.jpg');
+    expect(sent[0].headers['Content-Type']).toBeUndefined();
+  });
+
+  it('upload of a native file path reads it into a Blob first', async () => {
+    const { http, sent, deps } = setup();
+    await http.upload('upload/uploadHeadImage', 'file:///data/tmp/head.png', 'file');
+    expect(deps.readFile).toHaveBeenCalledWith('file:///data/tmp/head.png');
+    const part = (sent[0].body as FormData).get('file') as File;
+    expect(part.name).toBe('head.png');
+    expect(await part.text()).toBe('file-bytes');
+  });
+
+  it('upload whose file cannot be read rejects and hides the loading indicator', async () => {
+    const { http, deps, sent } = setup({ deps: { readFile: () => Promise.reject(new Error('gone')) } });
+    expect(await settle(http.upload('u', 'file:///x.png', 'file'))).toEqual({ ok: false, e: '网络请求异常...请重试!' });
+    expect(sent).toHaveLength(0);
+    expect(deps.hideLoading).toHaveBeenCalled();
+  });
+
+  it('version headers follow the stored device record, and carry no value before it is stored', async () => {
+    const { http, sent, store } = setup();
+    await http.get('a');
+    expect([sent[0].headers.appVersion, sent[0].headers.appVersionCode]).toEqual(['', '']);
+    store.systemInfo = { appVersion: '1.5.0', appVersionCode: 151 };
+    await http.get('a');
+    expect([sent[1].headers.appVersion, sent[1].headers.appVersionCode]).toEqual(['1.5.0', '151']);
+    expect(sent[1].headers.deviceBrand).toBe('Xiaomi');
+  });
+
+  it('device texts a header cannot carry are percent-encoded instead of failing the request', async () => {
+    const { http, sent } = setup({ device: { uniPlatform: 'app', osName: 'android', deviceModel: '华为 Mate\r\n60' } });
+    await http.get('a');
+    expect(sent[0].headers.deviceModel).toBe(encodeURIComponent('华为 Mate60'));
+  });
+});
+
+describe('accessType', () => {
+  it.each([
+    ['app', 'android', '1'],
+    ['app', 'ios', '2'],
+    ['app', 'harmonyos', '0'],
+    ['mp-weixin', 'ios', '3'],
+    ['web', 'android', '4'],
+    ['h5', 'ios', '4'],
+    ['mp-alipay', 'ios', ''],
+    [undefined, undefined, ''],
+  ])('%s on %s is %s', (platform, os, code) => {
+    expect(accessTypeOf(platform, os)).toBe(code);
+  });
+});
+
+describe('signature', () => {
+  it('decrypts to T@md5(salt+T) with the current time, always 64 characters', () => {
+    const { http } = setup();
+    for (let i = 0; i < 5; i++) {
+      const before = Date.now();
+      const sign = http.sign();
+      expect(sign).toHaveLength(64);
+      const [t, h] = aesDecryptBase64(sign, cfg.authKey, cfg.authIv).split('@');
+      expect(t).toMatch(/^\d{13}$/);
+      expect(Math.abs(Number(t) - before)).toBeLessThan(1000);
+      expect(h).toBe(md5Hex(cfg.authSalt + t));
+    }
+  });
+
+  it('matches the known answer', () => {
+    const http = new Http(
+      { baseUrl: '/', authSalt: 'demoSalt#42', authKey: '0123456789abcdef', authIv: 'fedcba9876543210' },
+      { systemInfo: () => ({}), now: () => 1735689600000 },
+    );
+    expect(http.sign()).toBe('1E6cmFLUB8r9P9iu91+l2WUukOxNGkXSTBvzxDsbWY+dmJiPhi6ERy0r8MnFlQLV');
+  });
+});
+
+describe('timed behaviour', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('three expired-session replies within 200 ms open login once; a fourth after 1.5 s opens it again', async () => {
+    const { http, deps, store } = setup({ store: { token: 't', userInfo: { a: 1 }, myInviteCode: 'INV' }, reply: { body: { code: 2, message: '登录已过期' } } });
+    for (let i = 0; i < 3; i++) {
+      expect(await settle(http.get('x'))).toEqual({ ok: false, e: '登录已过期' });
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(deps.navigateTo).toHaveBeenCalledTimes(1);
+    expect(deps.navigateTo).toHaveBeenCalledWith('/pages/login/login');
+    expect(deps.toast).toHaveBeenCalledWith('登录已过期', { duration: 2000 });
+    expect(store).toEqual({ myInviteCode: 'INV' });
+
+    await vi.advanceTimersByTimeAsync(1200);
+    await settle(http.get('x'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.navigateTo).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens login on the next turn, not during the reply', async () => {
+    const { http, deps } = setup({ reply: { body: { code: 2, message: 'x' } } });
+    await settle(http.get('x'));
+    expect(deps.navigateTo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('the first three requests show no loading indicator, the fourth and later do, unless hidden', async () => {
+    const { http, deps } = setup();
+    for (let i = 0; i < 3; i++) await http.get('x');
+    expect(deps.showLoading).not.toHaveBeenCalled();
+    await http.get('x');
+    expect(deps.showLoading).toHaveBeenCalledWith('加载中...');
+    await http.get('x', {}, { hideLoading: true });
+    await http.post('y');
+    expect(deps.showLoading).toHaveBeenCalledTimes(2);
+    expect(deps.hideLoading).toHaveBeenCalledTimes(6);
+  });
+
+  it('two clients keep separate counters and latches', async () => {
+    const a = setup({ reply: { body: { code: 2, message: 'x' } } });
+    const b = setup({ reply: { body: { code: 2, message: 'x' } } });
+    for (let i = 0; i < 4; i++) await settle(a.http.get('x'));
+    await settle(b.http.get('x'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.deps.showLoading).toHaveBeenCalledTimes(1);
+    expect(b.deps.showLoading).not.toHaveBeenCalled();
+    expect(a.deps.navigateTo).toHaveBeenCalledTimes(1);
+    expect(b.deps.navigateTo).toHaveBeenCalledTimes(1);
+  });
+});
