@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { createCartController, readQuantity, ORDER_CONFIRM, type CartApi } from './useCart';
+import { globalData } from '@/app/globalData';
+import type { CartLine } from '@/api/types';
+
+// the controller gets its service calls and UI injected; the page runtime is not needed here
+vi.mock('@/platform', () => ({ onLoad: vi.fn(), onShow: vi.fn(), onUnload: vi.fn(), toast: vi.fn() }));
+vi.mock('@/api/cart', () => ({}));
+vi.mock('@/common/mixins', () => ({ computeTabUpdate: vi.fn(), hasLogin: vi.fn(), openPages: vi.fn() }));
+
+const line = (id: number, price = 1990, quantity = 1): CartLine => ({
+  cartId: 100 + id,
+  productId: id,
+  quantity,
+  product: { productId: id, thumbUrl: '', name: `商品${id}`, price, addCartQuantity: 20 },
+});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup(lines: CartLine[] = [line(1)]) {
+  const calls: Array<ReturnType<typeof deferred<Partial<CartLine>>>> = [];
+  const api: CartApi = {
+    getCartList: vi.fn(async () => lines.map((l) => ({ ...l }))),
+    forceUpdate: vi.fn(() => {
+      const d = deferred<Partial<CartLine>>();
+      calls.push(d);
+      return d.promise;
+    }),
+    cartDelete: vi.fn(async () => null),
+  };
+  const toast = vi.fn();
+  const openPages = vi.fn();
+  const ctl = createCartController({ api, toast, openPages });
+  return { ctl, api, toast, openPages, calls };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('cart quantity changes', () => {
+  beforeEach(() => setActivePinia(createPinia()));
+
+  it.each([
+    ['3', 3],
+    [4.7, 4],
+    ['abc', 1],
+    ['', 1],
+  ])('reads the stepper value %j as %i', (value, n) => {
+    expect(readQuantity(value)).toBe(n);
+  });
+
+  it('takes the quantity the service answers, capped lower than asked', async () => {
+    const { ctl, api, calls } = setup([line(1, 1990, 1)]);
+    await ctl.load();
+    const done = ctl.changeQuantity(ctl.cart.cartList[0], 9);
+    expect(api.forceUpdate).toHaveBeenCalledWith({ productId: 1, quantity: 9 });
+    expect(ctl.shownQuantity(ctl.cart.cartList[0])).toBe(9);
+    calls[0].resolve({ productId: 1, quantity: 3 });
+    await done;
+    expect(ctl.cart.cartList[0]).toMatchObject({ quantity: 3, totalPrice: 5970 });
+    expect(ctl.shownQuantity(ctl.cart.cartList[0])).toBe(3);
+  });
+
+  it('ignores a reply that a later change of the same line superseded, in any arrival order', async () => {
+    const { ctl, calls } = setup([line(1, 100, 1), line(2, 100, 1)]);
+    await ctl.load();
+    const [a, b] = ctl.cart.cartList;
+    const first = ctl.changeQuantity(a, 2);
+    const second = ctl.changeQuantity(a, 3);
+    const other = ctl.changeQuantity(b, 5);
+    calls[1].resolve({ quantity: 3 });
+    await second;
+    calls[0].resolve({ quantity: 2 });
+    await first;
+    calls[2].resolve({ quantity: 5 });
+    await other;
+    expect(ctl.cart.cartList.map((l) => [l.quantity, l.totalPrice])).toEqual([
+      [3, 300],
+      [5, 500],
+    ]);
+    expect(ctl.shownQuantity(a)).toBe(3);
+  });
+
+  it('a superseded failure says nothing; the newest failure toasts and falls back to the stored quantity', async () => {
+    const { ctl, calls, toast } = setup([line(1, 100, 2)]);
+    await ctl.load();
+    const l = ctl.cart.cartList[0];
+    const first = ctl.changeQuantity(l, 3);
+    const second = ctl.changeQuantity(l, 4);
+    calls[0].reject('网络异常');
+    await first;
+    expect(toast).not.toHaveBeenCalled();
+    calls[1].reject('库存不足');
+    await second;
+    expect(toast).toHaveBeenCalledWith('库存不足');
+    expect([l.quantity, ctl.shownQuantity(l), l.totalPrice]).toEqual([2, 2, 200]);
+  });
+
+  it('a reload drops replies still on their way', async () => {
+    const { ctl, calls } = setup([line(1, 100, 1)]);
+    await ctl.load();
+    const change = ctl.changeQuantity(ctl.cart.cartList[0], 7);
+    await ctl.load();
+    calls[0].resolve({ quantity: 7 });
+    await change;
+    expect(ctl.cart.cartList[0].quantity).toBe(1);
+  });
+});
+
+describe('cart delete and checkout', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia());
+    globalData.selectedProducts = [];
+  });
+
+  it('deletes a line by its cartId only after the service agreed', async () => {
+    const { ctl, api, toast } = setup([line(1), line(2)]);
+    await ctl.load();
+    await ctl.remove(ctl.cart.cartList[0]);
+    expect(api.cartDelete).toHaveBeenCalledWith(101);
+    expect(ctl.cart.cartList.map((l) => l.productId)).toEqual([2]);
+    vi.mocked(api.cartDelete).mockRejectedValueOnce('删除失败');
+    await ctl.remove(ctl.cart.cartList[0]);
+    expect(toast).toHaveBeenCalledWith('删除失败');
+    expect(ctl.cart.cartList).toHaveLength(1);
+  });
+
+  it('with nothing ticked asks to choose; otherwise hands the ticked lines over and opens order confirmation', async () => {
+    const { ctl, toast, openPages } = setup([line(1, 100, 2), line(2), line(3, 50, 1)]);
+    await ctl.load();
+    ctl.checkout();
+    expect(toast).toHaveBeenCalledWith('请选择商品');
+    expect(openPages).not.toHaveBeenCalled();
+    ctl.toggle(ctl.cart.cartList[2]);
+    ctl.toggle(ctl.cart.cartList[0]);
+    ctl.checkout();
+    expect(globalData.selectedProducts.map((l) => [l.productId, l.quantity])).toEqual([
+      [1, 2],
+      [3, 1],
+    ]);
+    expect(openPages).toHaveBeenCalledWith(ORDER_CONFIRM);
+  });
+
+  it('a failed load toasts its text and keeps the lines', async () => {
+    const { ctl, api, toast } = setup([line(1)]);
+    await ctl.load();
+    vi.mocked(api.getCartList).mockRejectedValueOnce('服务繁忙');
+    await ctl.load();
+    await flush();
+    expect(toast).toHaveBeenCalledWith('服务繁忙');
+    expect(ctl.cart.cartList).toHaveLength(1);
+  });
+});
+
+describe('cart stepper events', () => {
+  beforeEach(() => setActivePinia(createPinia()));
+
+  it('sends a change the member made, not the value the stepper was given back', async () => {
+    const { ctl, api, calls } = setup([line(1, 100, 2)]);
+    await ctl.load();
+    const l = ctl.cart.cartList[0];
+    ctl.onStepper(l, 2);
+    expect(api.forceUpdate).not.toHaveBeenCalled();
+    ctl.onStepper(l, 3);
+    expect(api.forceUpdate).toHaveBeenCalledTimes(1);
+    calls[0].resolve({ quantity: 2 });
+    await flush();
+    ctl.onStepper(l, 2);
+    expect(api.forceUpdate).toHaveBeenCalledTimes(1);
+  });
+});
