@@ -1,5 +1,5 @@
 import { http, type QueryParams } from './http';
-import type { ContentItem } from './types';
+import type { HomeReply } from './types';
 
-export interface HomeReply { [key: string]: unknown; banner?: ContentItem[] }
+export type { HomeReply };
 export const getList = (query?: QueryParams) => http.get<HomeReply>('index/list', query);

@@ -1,11 +1,11 @@
 import { http, seg, type Http, type QueryParams } from './http';
-import type { Paged, Product } from './types';
+import type { Paged, Product, ProductCard } from './types';
 
 /** The product functions over a given client (product detail keeps its own). */
 export const makeProductApi = (h: Http) => ({
-  getProductByCategory: (categoryId: string | number, query?: QueryParams) => h.get<Paged<Product>>(`product/list/${seg(categoryId)}`, query),
+  getProductByCategory: (categoryId: string | number, query?: QueryParams) => h.get<Paged<ProductCard>>(`product/list/${seg(categoryId)}`, query),
   getProductDetail: (productId: string | number, query?: QueryParams) => h.get<Product>(`product/get/${seg(productId)}`, query),
-  searchProducts: (query: QueryParams) => h.get<Paged<Product>>('product/search', query),
+  searchProducts: (query: QueryParams) => h.get<Paged<ProductCard>>('product/search', query),
 });
 
 export const { getProductByCategory, getProductDetail, searchProducts } = makeProductApi(http);
