@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { regionDataPlugin } from './build/region';
+import { regionDataPlugin } from './build/region.js';
 
 /** Settings every build needs; a build without one of them stops with its name. */
 export const REQUIRED_SETTINGS = [

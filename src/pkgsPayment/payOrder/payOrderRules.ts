@@ -1,0 +1,287 @@
+/**
+ * The rules of order confirmation as plain functions: the mode table, the
+ * hand-over lines, the request bodies, the pay-allowed rule, the freight
+ * dialog text and where a successful payment leads.
+ */
+import type { Query } from '@/platform';
+import type { AddressRecord, DisplayProductLine, PayTypeAllow, RequestProductLine } from '@/api/types';
+import type { AppEventName } from '@/app/events';
+import { formatPrice } from '@/common/filters';
+
+export type CheckoutMode = 'stock' | 'agent' | 'continue' | 'activity' | 'group' | 'ordinary';
+export type LineSource = 'buyStockProducts' | 'buyProxyProducts' | 'orderInfo' | 'selectedProducts';
+
+export interface ModeSetup {
+  mode: CheckoutMode;
+  source: LineSource;
+  /** the hand-over carries display lines; otherwise the first freight reply supplies them */
+  showsHandedLines: boolean;
+  ableSelectAddr: boolean;
+  pickUpFlag: boolean;
+  proxyFlag: boolean;
+  isContinue: boolean;
+  buyNowFlag: boolean;
+  activityFlag: boolean;
+  activityType: number;
+  activityId: string;
+  groupFlag: boolean;
+  groupId: string;
+  memberId: string;
+  logId: string;
+  roomId: string;
+}
+
+const on = (v: string | undefined) => v === '1';
+const text = (v: string | undefined) => (typeof v === 'string' ? v : '');
+
+/** Decides the mode at load; the first row of the table that matches wins. */
+export function decideMode(q: Query): ModeSetup {
+  const base: ModeSetup = {
+    mode: 'ordinary',
+    source: 'selectedProducts',
+    showsHandedLines: true,
+    ableSelectAddr: true,
+    pickUpFlag: false,
+    proxyFlag: false,
+    isContinue: false,
+    buyNowFlag: false,
+    activityFlag: false,
+    activityType: -1,
+    activityId: '',
+    groupFlag: false,
+    groupId: '',
+    memberId: '',
+    logId: '',
+    roomId: text(q.roomId),
+  };
+  if (on(q.isStock) && !on(q.continuePay)) {
+    return { ...base, mode: 'stock', source: 'buyStockProducts', pickUpFlag: true, proxyFlag: on(q.active), memberId: text(q.memberId) };
+  }
+  if (on(q.proxyFlag)) {
+    return { ...base, mode: 'agent', source: 'buyProxyProducts', showsHandedLines: false, proxyFlag: true, memberId: text(q.memberId), logId: text(q.logId) };
+  }
+  if (on(q.continuePay)) {
+    return { ...base, mode: 'continue', source: 'orderInfo', ableSelectAddr: false, isContinue: true, pickUpFlag: on(q.isStock) };
+  }
+  if (on(q.activityFlag)) {
+    const type = Number(q.activityType);
+    return {
+      ...base,
+      mode: 'activity',
+      showsHandedLines: false,
+      activityFlag: true,
+      activityType: q.activityType && Number.isFinite(type) ? type : -1,
+      activityId: text(q.activityId),
+    };
+  }
+  if (on(q.groupFlag)) {
+    return { ...base, mode: 'group', showsHandedLines: false, groupFlag: true, groupId: text(q.groupId) };
+  }
+  return { ...base, buyNowFlag: on(q.buyNowFlag) };
+}
+
+type Loose = Record<string, unknown>;
+const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
+const idOf = (v: unknown): string | number | undefined =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined;
+
+/**
+ * A handed-over line (a cart line with its `product`, a buy-now line, or a
+ * display line of an order or freight reply) as a display line; null when it
+ * names no product or no positive quantity.
+ */
+export function toDisplayLine(raw: unknown): DisplayProductLine | null {
+  if (!isRecord(raw)) return null;
+  const product = isRecord(raw.product) ? raw.product : {};
+  const productId = idOf(raw.productId) ?? idOf(product.productId);
+  const quantity = Number(raw.quantity);
+  if (productId === undefined || !Number.isInteger(quantity) || quantity < 1) return null;
+  const price = Number(raw.price ?? product.price);
+  return {
+    id: idOf(raw.id) ?? idOf(raw.cartId) ?? productId,
+    productId,
+    thumbUrl: String(raw.thumbUrl ?? product.thumbUrl ?? ''),
+    name: String(raw.name ?? product.name ?? ''),
+    price: Number.isFinite(price) ? price : 0,
+    quantity,
+    actId: idOf(raw.actId) ?? '',
+  };
+}
+
+/** The usable lines of a hand-over; anything malformed is left out. */
+export function handedLines(value: unknown): DisplayProductLine[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(toDisplayLine).filter((l): l is DisplayProductLine => l !== null);
+}
+
+/** Display lines of a service reply (freight `products`, order `productVos`). */
+export function replyLines(value: unknown): DisplayProductLine[] {
+  return handedLines(value);
+}
+
+export function toRequestLine(line: DisplayProductLine): RequestProductLine {
+  return { productId: line.productId ?? '', quantity: line.quantity ?? 0, actId: line.actId ?? '' };
+}
+
+export const hasFields = (rec: object | null | undefined): boolean => !!rec && Object.keys(rec).length > 0;
+
+/** What the request bodies are built from. */
+export interface CheckoutInput {
+  address: AddressRecord;
+  payType: number;
+  orderFrom: number;
+  proxyFlag: boolean;
+  pickUpFlag: boolean;
+  buyNowFlag: boolean;
+  products: RequestProductLine[];
+  memberId: string;
+  logId: string;
+  activityType: number;
+  activityId: string;
+  roomId: string;
+  groupId: string;
+  deliverStock: boolean;
+  remark: string;
+}
+
+function addressPart(address: AddressRecord): { addressId?: string | number } {
+  const id = address.addressId;
+  return id === undefined || id === null || id === '' ? {} : { addressId: id };
+}
+
+function proxyPart(s: CheckoutInput): Loose {
+  if (!s.proxyFlag) return {};
+  return s.logId ? { memberId: s.memberId, logId: s.logId } : { memberId: s.memberId };
+}
+
+export function freightBody(s: CheckoutInput): Loose {
+  return {
+    ...addressPart(s.address),
+    payType: s.payType,
+    orderFrom: s.orderFrom,
+    proxyFlag: s.proxyFlag,
+    pickUpFlag: s.pickUpFlag,
+    buyNowFlag: s.buyNowFlag,
+    ticketFlag: false,
+    products: s.products,
+    ...proxyPart(s),
+  };
+}
+
+export function actFreightBody(s: CheckoutInput): Loose {
+  return {
+    ...addressPart(s.address),
+    payType: s.payType,
+    orderFrom: s.orderFrom,
+    products: s.products,
+    activityType: s.activityType,
+    activityId: s.activityId,
+  };
+}
+
+/** Body of `addOrder` and `addCloudOrder`. */
+export function orderBody(s: CheckoutInput): Loose {
+  return {
+    ...addressPart(s.address),
+    payType: s.payType,
+    orderFrom: s.orderFrom,
+    proxyFlag: s.proxyFlag,
+    pickUpFlag: s.pickUpFlag,
+    buyNowFlag: s.buyNowFlag,
+    ticketFlag: false,
+    products: s.products,
+    remark: s.remark,
+    ...(s.roomId ? { roomId: s.roomId } : {}),
+    ...(s.deliverStock ? { deliverType: 1 } : {}),
+    ...(s.groupId ? { groupId: s.groupId } : {}),
+    ...proxyPart(s),
+  };
+}
+
+export function actOrderBody(s: CheckoutInput): Loose {
+  return { ...actFreightBody(s), remark: s.remark };
+}
+
+/** Which endpoint creates the order in a mode. */
+export function creatorOf(mode: { activityFlag: boolean; pickUpFlag: boolean }): 'addActOrder' | 'addCloudOrder' | 'addOrder' {
+  if (mode.activityFlag) return 'addActOrder';
+  if (mode.pickUpFlag) return 'addCloudOrder';
+  return 'addOrder';
+}
+
+export function payAllowed(selected: readonly unknown[], address: AddressRecord, creating: boolean): boolean {
+  return selected.length > 0 && hasFields(address) && !creating;
+}
+
+export function freightDialogText(freight: number): string {
+  return `当前订单不满足包邮条件，需支付运费${formatPrice(freight, 2)}元，是否继续？`;
+}
+
+/** Payment types in the order their rows appear. */
+export const PAY_TYPES = [
+  { code: 5, text: '零钱支付', flag: 'availableMoneyFlag', balance: 'availableMoney' },
+  { code: 8, text: '现金积分支付', flag: 'rechargeMoneyPayFlag', balance: 'rechargeMoney' },
+  { code: 20, text: '快捷支付', flag: 'quickPayFlag', balance: null },
+  { code: 1, text: '微信支付', flag: 'wechatPayFlag', balance: null },
+  { code: 2, text: '支付宝支付', flag: 'aliPayFlag', balance: null },
+  { code: 6, text: '购物券支付', flag: 'changeCoinFlag', balance: 'changeCoin' },
+  { code: 7, text: '云库存支付', flag: 'stockPayFlag', balance: null },
+] as const satisfies readonly { code: number; text: string; flag: keyof PayTypeAllow; balance: string | null }[];
+
+export type BalanceKey = 'availableMoney' | 'rechargeMoney' | 'changeCoin';
+
+/** "（余额：…）" behind a row, only for a non-zero balance. */
+export function balanceText(fen: unknown): string {
+  const n = Number(fen);
+  return Number.isFinite(n) && n !== 0 ? `（余额：${formatPrice(n, 2)}）` : '';
+}
+
+/** The allow record of continue mode: only the order's own type. */
+export function continuePayTypeAllow(payType: number): PayTypeAllow {
+  const row = PAY_TYPES.find((t) => t.code === payType);
+  return row ? { [row.flag]: true } : {};
+}
+
+/** "省@市@区@街道" as an address record; a street holding "@" keeps it. */
+export function splitOrderAddress(text: unknown): Pick<AddressRecord, 'province' | 'city' | 'district' | 'detail'> {
+  const parts = typeof text === 'string' ? text.split('@') : [];
+  return { province: parts[0] ?? '', city: parts[1] ?? '', district: parts[2] ?? '', detail: parts.slice(3).join('@') };
+}
+
+/** Where a finished payment leads: events raised in order, then one move. */
+export interface Exit {
+  events: AppEventName[];
+  move:
+    | { kind: 'back'; pages: number; delayMs?: number }
+    | { kind: 'redirect'; url: string }
+    | { kind: 'tab'; url: string };
+}
+
+export const ORDER_LIST_PAID = '/pkgsOrder/order/list?type=2';
+
+/** After a provider payment succeeded. */
+export function providerSuccessExit(s: { proxyFlag: boolean; pickUpFlag: boolean; isContinue: boolean }): Exit {
+  if (s.proxyFlag) return { events: ['updateProxyList'], move: { kind: 'back', pages: 3 } };
+  if (s.pickUpFlag) return { events: [], move: { kind: 'back', pages: 1 } };
+  if (s.isContinue) return { events: ['updateOrderDetail'], move: { kind: 'back', pages: 1, delayMs: 500 } };
+  return { events: [], move: { kind: 'redirect', url: ORDER_LIST_PAID } };
+}
+
+/** Raised after a WeChat Pay outcome, success or failure. */
+export function completionEvents(buyNowFlag: boolean): AppEventName[] {
+  return buyNowFlag ? ['editUser', 'updateOrderList'] : ['getCarList', 'updateDetail', 'editUser', 'updateOrderList'];
+}
+
+/** Marks of the payment rows, by code. */
+export type PayMarks = Readonly<Record<number, boolean>>;
+
+/** A new `defaultPayType` marks its row; earlier marks stay; -1 marks nothing. */
+export function markDefault(marks: PayMarks, code: number): PayMarks {
+  return code === -1 ? marks : { ...marks, [code]: true };
+}
+
+/** A tap on a row: a marked row does nothing, any other becomes the only mark and is announced. */
+export function tapRow(marks: PayMarks, code: number): { marks: PayMarks; picked: number | null } {
+  if (marks[code]) return { marks, picked: null };
+  return { marks: { [code]: true }, picked: code };
+}

@@ -1,0 +1,406 @@
+/**
+ * Order confirmation: decides the mode, loads the address, the allowed
+ * payment types and the freight, creates the order and hands it to the
+ * chosen way of paying.
+ */
+import { computed, nextTick, reactive } from 'vue';
+import { getDefaultAddress } from '@/api/address';
+import { addActOrder, addCloudOrder, addOrder, aliPay, freightInit, getActFreight, getFreight, wxPay } from '@/api/payment';
+import type { AddressRecord, DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/types';
+import { bus, emit } from '@/app/events';
+import { globalData } from '@/app/globalData';
+import { rejectionText } from '@/common/paging';
+import { buildUrl, confirm, getStorage, navigateBack, redirectTo, toast, type Query } from '@/platform';
+import { orderFrom, paymentProviders } from '@/platform/payment';
+import { runExit } from '../exit';
+import {
+  actFreightBody,
+  actOrderBody,
+  completionEvents,
+  continuePayTypeAllow,
+  creatorOf,
+  decideMode,
+  freightBody,
+  freightDialogText,
+  handedLines,
+  hasFields,
+  orderBody,
+  payAllowed,
+  providerSuccessExit,
+  replyLines,
+  splitOrderAddress,
+  toRequestLine,
+  type CheckoutInput,
+  type CheckoutMode,
+} from './payOrderRules';
+
+export const LINES_LOST = '商品数据丢失，请返回后重试！';
+export const NO_ORDER_ID = '订单创建失败，请返回后重试！';
+const CREATE_LOCK_MS = 1000;
+
+export function usePayOrder() {
+  const s = reactive({
+    mode: 'ordinary' as CheckoutMode,
+    address: {} as AddressRecord,
+    ableSelectAddr: false,
+    payType: 5,
+    payTypeAllow: {} as PayTypeAllow,
+    defaultPayType: -1,
+    availableMoney: 0,
+    changeCoin: 0,
+    rechargeMoney: 0,
+    isContinue: false,
+    proxyFlag: false,
+    pickUpFlag: false,
+    buyNowFlag: false,
+    activityFlag: false,
+    activityType: -1,
+    activityId: '',
+    groupFlag: false,
+    groupId: '',
+    memberId: '',
+    logId: '',
+    roomId: '',
+    selectedProducts: [] as DisplayProductLine[],
+    productInfo: [] as DisplayProductLine[],
+    productsParams: [] as RequestProductLine[],
+    totalMoney: 0,
+    freight: 0,
+    pv: 0,
+    pvFlag: false,
+    pvName: '',
+    profitInfo: '',
+    showCloudInventoryTag: false,
+    deliverStock: false,
+    buyerRemark: '',
+    continueOrderInfo: {} as Record<string, unknown>,
+    errorMsg: '',
+    /** from sending an order until 1000 ms after it settled */
+    creating: false,
+  });
+
+  const canPay = computed(() => payAllowed(s.selectedProducts, s.address, s.creating));
+  const buttonText = computed(() => (s.pickUpFlag ? '提货' : '确认付款'));
+
+  // Each freight request gets a number; only the reply of the latest one is applied,
+  // so totals always belong to the address and payment type on screen.
+  let freightSeq = 0;
+  // One pay flow at a time, from the tap until the order is handed on.
+  let paying = false;
+
+  function input(): CheckoutInput {
+    return {
+      address: s.address,
+      payType: s.payType,
+      orderFrom: orderFrom(),
+      proxyFlag: s.proxyFlag,
+      pickUpFlag: s.pickUpFlag,
+      buyNowFlag: s.buyNowFlag,
+      products: s.productsParams,
+      memberId: s.memberId,
+      logId: s.logId,
+      activityType: s.activityType,
+      activityId: s.activityId,
+      roomId: s.roomId,
+      groupId: s.groupId,
+      deliverStock: s.deliverStock,
+      remark: s.buyerRemark,
+    };
+  }
+
+  function onAddressPicked(record: AddressRecord): void {
+    if (s.isContinue) return;
+    s.address = record && typeof record === 'object' ? record : {};
+    if (s.productsParams.length === 0) prepareLines();
+    else void calcFreight();
+  }
+
+  function load(query: Query): void {
+    const m = decideMode(query);
+    Object.assign(s, {
+      mode: m.mode,
+      ableSelectAddr: m.ableSelectAddr,
+      pickUpFlag: m.pickUpFlag,
+      proxyFlag: m.proxyFlag,
+      isContinue: m.isContinue,
+      buyNowFlag: m.buyNowFlag,
+      activityFlag: m.activityFlag,
+      activityType: m.activityType,
+      activityId: m.activityId,
+      groupFlag: m.groupFlag,
+      groupId: m.groupId,
+      memberId: m.memberId,
+      logId: m.logId,
+      roomId: m.roomId,
+    });
+    if (m.source !== 'orderInfo') {
+      const lines = handedLines(globalData[m.source]);
+      s.selectedProducts = lines;
+      if (m.showsHandedLines) s.productInfo = lines;
+    }
+    bus.on('select-address', onAddressPicked);
+    if (m.mode === 'continue') setupContinue();
+    else void loadDefaultAddress();
+  }
+
+  function unload(): void {
+    bus.off('select-address', onAddressPicked);
+  }
+
+  async function loadDefaultAddress(): Promise<void> {
+    let reply: AddressRecord | null;
+    try {
+      reply = await getDefaultAddress();
+    } catch (e) {
+      toast(rejectionText(e));
+      return;
+    }
+    s.address = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
+    prepareLines();
+  }
+
+  function prepareLines(): void {
+    if (s.selectedProducts.length === 0) {
+      toast(LINES_LOST);
+      return;
+    }
+    s.productsParams = s.selectedProducts.map(toRequestLine);
+    void init();
+  }
+
+  async function init(): Promise<void> {
+    let reply;
+    try {
+      reply = await freightInit({ products: s.productsParams, proxyFlag: s.proxyFlag, pickUpFlag: s.pickUpFlag });
+    } catch (e) {
+      toast(rejectionText(e));
+      return;
+    }
+    const allow = reply?.payTypeAllow && typeof reply.payTypeAllow === 'object' ? reply.payTypeAllow : {};
+    s.payTypeAllow = allow;
+    const preset = Number(allow.defaultPayType);
+    if (allow.defaultPayType !== undefined && allow.defaultPayType !== null && Number.isFinite(preset)) {
+      s.defaultPayType = preset;
+      s.payType = preset;
+    }
+    s.availableMoney = Number(reply?.availableMoney) || 0;
+    s.changeCoin = Number(reply?.changeCoin) || 0;
+    s.rechargeMoney = Number(reply?.rechargeMoney) || 0;
+    applyFreightRule();
+  }
+
+  function applyFreightRule(): void {
+    if (s.pickUpFlag) return;
+    if (s.activityFlag) void calcActFreight();
+    else void calcFreight();
+  }
+
+  function takeFreight(reply: FreightReply | null | undefined): void {
+    const r = reply ?? {};
+    s.totalMoney = Number(r.totalMoney) || 0;
+    s.pv = Number(r.pv) || 0;
+    s.pvFlag = r.pvFlag === true;
+    s.pvName = typeof r.pvName === 'string' ? r.pvName : '';
+    s.freight = Number(r.freight) || 0;
+    s.profitInfo = typeof r.profitInfo === 'string' ? r.profitInfo : '';
+    s.showCloudInventoryTag = r.showCloudInventoryTag === true;
+    const lines = replyLines(r.products);
+    s.productInfo = lines;
+    s.selectedProducts = lines;
+  }
+
+  async function calcFreight(): Promise<void> {
+    const mine = ++freightSeq;
+    try {
+      const reply = await getFreight(freightBody(input()));
+      if (mine !== freightSeq) return;
+      takeFreight(reply);
+      s.errorMsg = '';
+    } catch (e) {
+      if (mine !== freightSeq) return;
+      const text = rejectionText(e);
+      s.selectedProducts = [];
+      s.errorMsg = text;
+      toast(text);
+    }
+  }
+
+  async function calcActFreight(): Promise<void> {
+    const mine = ++freightSeq;
+    try {
+      const reply = await getActFreight(actFreightBody(input()));
+      if (mine !== freightSeq) return;
+      takeFreight(reply);
+    } catch (e) {
+      if (mine !== freightSeq) return;
+      toast(rejectionText(e));
+    }
+  }
+
+  function onPayType(code: number): void {
+    s.payType = code;
+    applyFreightRule();
+  }
+
+  function setupContinue(): void {
+    const order = (globalData.orderInfo ?? {}) as Record<string, unknown>;
+    s.continueOrderInfo = order;
+    void nextTick(() => {
+      const payType = Number(order.payType);
+      s.payTypeAllow = continuePayTypeAllow(payType);
+      s.defaultPayType = Number.isFinite(payType) ? payType : -1;
+      s.payType = payType;
+      const lines = replyLines(order.productVos);
+      s.address = hasFields(order)
+        ? { ...splitOrderAddress(order.address), contact: String(order.contact ?? ''), phone: String(order.phone ?? '') }
+        : {};
+      s.totalMoney = Number(order.payMoney) || 0;
+      s.productInfo = lines;
+      s.selectedProducts = lines;
+      if (!order.orderId || lines.length === 0) toast(LINES_LOST);
+    });
+  }
+
+  async function pay(): Promise<void> {
+    if (paying) return;
+    if (!hasFields(s.address)) {
+      toast('请先选择收货地址');
+      return;
+    }
+    if (s.errorMsg) {
+      toast(s.errorMsg);
+      return;
+    }
+    if (s.selectedProducts.length === 0) {
+      toast(LINES_LOST);
+      return;
+    }
+    paying = true;
+    try {
+      if (s.isContinue) {
+        const o = s.continueOrderInfo;
+        await payOrder(o.orderId as string | number, String(o.orderCode ?? ''), Number(o.payMoney) || 0);
+        return;
+      }
+      if (s.freight > 0 && !(await confirm({ title: '提示', content: freightDialogText(s.freight), confirmColor: '#f21414' }))) return;
+      const created = await createOrder();
+      if (created) await payOrder(created.orderId as string | number, String(created.orderCode ?? ''), Number(created.totalMoney) || 0);
+    } finally {
+      paying = false;
+    }
+  }
+
+  async function createOrder(): Promise<OrderCreated | null> {
+    const which = creatorOf(s);
+    const body = which === 'addActOrder' ? actOrderBody(input()) : orderBody(input());
+    const send = which === 'addActOrder' ? addActOrder : which === 'addCloudOrder' ? addCloudOrder : addOrder;
+    s.creating = true;
+    try {
+      const reply = await send(body);
+      const id = reply?.orderId;
+      if (id === undefined || id === null || id === '') {
+        toast(NO_ORDER_ID);
+        return null;
+      }
+      return reply;
+    } catch (e) {
+      toast(rejectionText(e));
+      return null;
+    } finally {
+      setTimeout(() => {
+        s.creating = false;
+      }, CREATE_LOCK_MS);
+    }
+  }
+
+  async function payOrder(orderId: string | number, orderCode: string, totalMoney: number): Promise<void> {
+    if (orderId === undefined || orderId === null || orderId === '') {
+      toast(LINES_LOST);
+      return;
+    }
+    if (s.payType === 1) return payByWechat(orderId);
+    if (s.payType === 2) return payByAlipay(orderId);
+    if (s.payType === 20) {
+      redirectTo(buildUrl('/pkgsPayment/quickPayForSD/quickPayForSD', { orderId, isFirstLoad: 1 }));
+      return;
+    }
+    redirectTo(
+      buildUrl('/pkgsPayment/balancePayment/balancePayment', {
+        orderId,
+        orderCode,
+        totalMoney,
+        proxyFlag: s.proxyFlag ? 1 : 0,
+        pickUpFlag: s.pickUpFlag ? 1 : 0,
+        payType: s.payType,
+        isContinue: s.isContinue ? 1 : 0,
+      }),
+    );
+  }
+
+  function succeeded(): void {
+    runExit(providerSuccessExit(s));
+  }
+
+  function failed(): void {
+    toast('支付失败，即将返回上一页');
+    setTimeout(() => navigateBack(1), 1000);
+  }
+
+  async function payByWechat(orderId: string | number): Promise<void> {
+    let p;
+    try {
+      const openId = getStorage<string>('openId');
+      p = await wxPay(orderId, { openId: typeof openId === 'string' ? openId : '' });
+    } catch (e) {
+      toast(rejectionText(e));
+      return;
+    }
+    const outcome = await paymentProviders().wxPay(
+      {
+        appId: String(p?.appId ?? ''),
+        timeStamp: String(p?.timeStamp ?? ''),
+        nonceStr: String(p?.nonceStr ?? ''),
+        package: String(p?.prepayId ?? ''),
+        signType: 'MD5',
+        paySign: String(p?.paySign ?? ''),
+      },
+      { orderId },
+    );
+    if (outcome.ok) succeeded();
+    else failed();
+    for (const name of completionEvents(s.buyNowFlag)) emit(name);
+  }
+
+  async function payByAlipay(orderId: string | number): Promise<void> {
+    let orderInfo: string;
+    try {
+      orderInfo = await aliPay(orderId);
+    } catch (e) {
+      toast(rejectionText(e));
+      return;
+    }
+    const providers = paymentProviders();
+    if (!(await providers.providers()).includes('alipay')) return;
+    const outcome = await providers.aliPay(typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo ?? ''), { orderId });
+    if (outcome.ok) {
+      succeeded();
+      return;
+    }
+    console.log('支付失败:', outcome.result);
+    failed();
+  }
+
+  return {
+    state: s,
+    canPay,
+    buttonText,
+    load,
+    unload,
+    onAddressPicked,
+    onPayType,
+    pay,
+    setRemark: (text: string) => {
+      s.buyerRemark = text;
+    },
+  };
+}
