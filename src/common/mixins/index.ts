@@ -3,11 +3,30 @@
  * clipboard, the 10-minute tab rule, the tab badge, device records.
  * Composables import the functions; components may use `usePageHelpers()`.
  */
-import type { NavKind } from '@/platform';
+import { computed, type ComputedRef } from 'vue';
+import {
+  confirm,
+  getAppInfo,
+  getShareServices,
+  getStorage,
+  getSystemInfo,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  setClipboard,
+  setNavTitle as setPageTitle,
+  setStorage,
+  setTabBadge,
+  switchTab,
+  toast,
+  uuid,
+  type NavKind,
+} from '@/platform';
+import { globalData } from '@/app/globalData';
+import { useUserStore } from '@/store/user';
+import { jumpByClassify } from '../jumpByClassify';
 
-const notBuilt = (): never => {
-  throw new Error('page helpers not built yet');
-};
+export { jumpByClassify };
 
 export const GUEST_PAGES: readonly string[] = [
   '/pages/index/index',
@@ -22,26 +41,157 @@ export const GUEST_PAGES: readonly string[] = [
   '/pkgsIntro/intro/intro',
 ];
 
+/** Index of the message tab, the only one with a badge. */
+const MESSAGE_TAB = 2;
+/** A tab page reloads on show when this long has passed since the last reload. */
+export const TAB_RELOAD_MS = 600000;
+
+/** Open to guests when any guest page occurs in the address, query included. */
+export function isGuestPage(url: string): boolean {
+  return GUEST_PAGES.some((page) => url.includes(page));
+}
+
+function navigate(url: string, kind: NavKind): void {
+  if (kind === 'redirect') redirectTo(url);
+  else if (kind === 'tab') switchTab(url);
+  else navigateTo(url);
+}
+
 /** Login-gated navigation. */
-export function openPages(url: string, kind: NavKind = 'to'): void { void url; void kind; notBuilt(); }
-export function goBack(n = 1): void { void n; notBuilt(); }
-export function getItem<T = unknown>(key: string): T | '' { void key; return notBuilt(); }
-export function setItem(key: string, value: unknown): void { void key; void value; notBuilt(); }
-export function setNavTitle(text: string): void { void text; notBuilt(); }
+export function openPages(url: string, kind: NavKind = 'to'): void {
+  if (hasLogin() || isGuestPage(url)) {
+    navigate(url, kind);
+    return;
+  }
+  void confirm({ content: '请先登录' }).then((ok) => {
+    if (ok) navigateTo('/pages/login/login');
+    else switchTab('/pages/index/index');
+  });
+}
+
+export function goBack(n = 1): void {
+  navigateBack(n);
+}
+
+export function getItem<T = unknown>(key: string): T | '' {
+  return getStorage<T>(key);
+}
+
+export function setItem(key: string, value: unknown): void {
+  setStorage(key, value);
+}
+
+export function setNavTitle(text: string): void {
+  setPageTitle(text);
+}
+
 /** Clipboard; "复制成功" on success, nothing on failure. */
-export function setCopy(text: string): Promise<void> { void text; return notBuilt(); }
+export async function setCopy(text: string): Promise<void> {
+  try {
+    await setClipboard(text);
+  } catch {
+    return;
+  }
+  toast('复制成功');
+}
+
 /** True when more than 10 minutes passed since the last tab reload (and restarts the clock). */
-export function computeTabUpdate(): boolean { return notBuilt(); }
+export function computeTabUpdate(): boolean {
+  const now = Date.now();
+  if (now - globalData.tabTimeStamp > TAB_RELOAD_MS) {
+    globalData.tabTimeStamp = now;
+    return true;
+  }
+  return false;
+}
+
 /** Sets (count > 0) or removes the message tab badge. */
-export function setTabBarBadge(count: number): void { void count; notBuilt(); }
-export function removeTabBarBadge(): void { notBuilt(); }
-export function forceUpdateSystemInfo(): Promise<void> { return notBuilt(); }
-export function setLocalDeviceId(): void { notBuilt(); }
-export function navigateToMiniProgram(appId: string, path: string): void { void appId; void path; notBuilt(); }
-export function compareVersion(a?: string, b?: string): number { void a; void b; return -1; }
+export function setTabBarBadge(count: number): void {
+  if (Number.isFinite(count) && count > 0) setTabBadge(MESSAGE_TAB, String(count));
+  else setTabBadge(MESSAGE_TAB, null);
+}
+
+export function removeTabBarBadge(): void {
+  setTabBadge(MESSAGE_TAB, null);
+}
+
+/** Stores the device record with the installed app's version and the full screen height. */
+export async function forceUpdateSystemInfo(): Promise<void> {
+  const app = await getAppInfo();
+  const info = getSystemInfo();
+  setStorage('systemInfo', {
+    ...info,
+    appVersion: app.version,
+    appVersionCode: app.versionCode,
+    windowHeight: info.screenHeight ?? info.windowHeight,
+  });
+}
+
+/** Stores a device identifier once; an existing one is never replaced. */
+export function setLocalDeviceId(): void {
+  if (!getStorage('localDeviceId')) setStorage('localDeviceId', uuid());
+}
+
+/** Hands over to a WeChat mini program when the WeChat share service is present. */
+export function navigateToMiniProgram(appId: string, path: string): void {
+  void getShareServices()
+    .then((services) => {
+      const weixin = services.find((s) => s.id === 'weixin');
+      return weixin?.launchMiniProgram({ id: appId, path, type: 0 });
+    })
+    .catch(() => undefined);
+}
+
+export function compareVersion(a?: string, b?: string): number {
+  void a;
+  void b;
+  return -1;
+}
+
 /** Reads the session store's HAS_LOGIN. */
-export function hasLogin(): boolean { return notBuilt(); }
-/** Opens a service-laid content item's target. */
-export function jumpByClassify(classify: unknown, isTitle?: unknown, title?: unknown, param?: unknown, imgUrl?: unknown, articleStyle?: unknown): void {
-  void classify; void isTitle; void title; void param; void imgUrl; void articleStyle; notBuilt();
+export function hasLogin(): boolean {
+  return useUserStore().HAS_LOGIN;
+}
+
+export interface PageHelpers {
+  openPages: typeof openPages;
+  goBack: typeof goBack;
+  getItem: typeof getItem;
+  setItem: typeof setItem;
+  setNavTitle: typeof setNavTitle;
+  setCopy: typeof setCopy;
+  computeTabUpdate: typeof computeTabUpdate;
+  setTabBarBadge: typeof setTabBarBadge;
+  removeTabBarBadge: typeof removeTabBarBadge;
+  forceUpdateSystemInfo: typeof forceUpdateSystemInfo;
+  setLocalDeviceId: typeof setLocalDeviceId;
+  navigateToMiniProgram: typeof navigateToMiniProgram;
+  compareVersion: typeof compareVersion;
+  jumpByClassify: typeof jumpByClassify;
+  hasLogin: typeof hasLogin;
+  /** the session store's HAS_LOGIN, reactive for templates */
+  HAS_LOGIN: ComputedRef<boolean>;
+}
+
+/** The helpers for a component's setup, with HAS_LOGIN as a reactive value. */
+export function usePageHelpers(): PageHelpers {
+  const user = useUserStore();
+  return {
+    openPages,
+    goBack,
+    getItem,
+    setItem,
+    setNavTitle,
+    setCopy,
+    computeTabUpdate,
+    setTabBarBadge,
+    removeTabBarBadge,
+    forceUpdateSystemInfo,
+    setLocalDeviceId,
+    navigateToMiniProgram,
+    compareVersion,
+    jumpByClassify,
+    hasLogin,
+    HAS_LOGIN: computed(() => user.HAS_LOGIN),
+  };
 }
