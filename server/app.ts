@@ -20,6 +20,8 @@ import agreement from './routes/agreement';
 import appInfo from './routes/app';
 import order from './routes/order';
 import catalog from './routes/catalog';
+import product from './routes/product';
+import cart from './routes/cart';
 
 /** Every endpoint module, mirroring src/api/. Add new modules here. */
 export const routeModules: RouteModule[] = [
@@ -31,6 +33,8 @@ export const routeModules: RouteModule[] = [
   appInfo,
   order,
   catalog,
+  product,
+  cart,
 ];
 
 export interface AppOptions {
