@@ -1,20 +1,31 @@
 /** Display filters for amounts in fen. */
 
-/** fen → yuan in shortest decimal form; mode 2 bare, any other mode with a no-break space and "¥" in front. */
-export function formatPrice(amount: unknown, mode: number = 1): string {
-  const n = typeof amount === 'number' ? amount : typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : NaN;
-  const value = Number.isFinite(n) ? yuan(n) : '0';
-  return mode === 2 ? value : `\u00a0¥${value}`;
+function toAmount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
 }
 
-/** Shortest decimal text of fen / 100 without binary-fraction noise. */
+/** Shortest decimal text of fen / 100, exact for every whole number of fen. */
 function yuan(fen: number): string {
-  const v = Math.round(fen * 1e6) / 1e8;
-  return String(Number(v.toFixed(8)));
+  if (!Number.isSafeInteger(fen)) return String(fen / 100);
+  const digits = String(Math.abs(fen)).padStart(3, '0');
+  const text = `${digits.slice(0, -2)}.${digits.slice(-2)}`.replace(/\.?0+$/, '');
+  return fen < 0 ? `-${text}` : text;
 }
 
-/** The value with exactly two decimals. */
+/**
+ * fen → yuan in shortest decimal form (1999 → 19.99, 1990 → 19.9, 2000 → 20; empty or
+ * non-numeric → 0); mode 2 gives the bare number, any other mode a no-break space and "¥" in front.
+ */
+export function formatPrice(amount: unknown, mode: number | string = 1): string {
+  const fen = toAmount(amount);
+  const value = Number.isFinite(fen) ? yuan(fen) : '0';
+  return Number(mode) === 2 ? value : `\u00a0¥${value}`;
+}
+
+/** The value with exactly two decimals; anything non-numeric shows as 0.00. */
 export function toFixed2(value: unknown): string {
-  const n = Number(value);
+  const n = toAmount(value);
   return (Number.isFinite(n) ? n : 0).toFixed(2);
 }
