@@ -1,0 +1,89 @@
+/**
+ * Layout rules of the service-laid home page: which frame a list block gets,
+ * the carousel height, and taking a home reply apart without trusting its shape.
+ */
+import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '@/api/types';
+
+/** style 0 is the inset layout; anything else is edge to edge. */
+export function isInset(item: { style?: unknown } | null | undefined): boolean {
+  return item != null && item.style !== undefined && item.style !== null && item.style !== '' && Number(item.style) === 0;
+}
+
+export type BlockChild = ContentItem & { product?: BlockProduct };
+
+export type BlockLayout =
+  /** the block's own picture at full width */
+  | { kind: 'single'; inset: boolean }
+  /** the children's pictures, `columns` to a row */
+  | { kind: 'grid'; columns: 2 | 3; inset: boolean }
+  /** first child left, second and third stacked on the right */
+  | { kind: 'trio' }
+  /** product cards two to a row; `compact` drops the cards' bottom margin */
+  | { kind: 'products'; compact: boolean };
+
+export function childrenOf(block: HomeBlock): BlockChild[] {
+  return Array.isArray(block.children) ? block.children.filter((c): c is BlockChild => !!c && typeof c === 'object') : [];
+}
+
+/** The frame a block is shown in, or null when it shows nothing. */
+export function blockLayout(block: HomeBlock): BlockLayout | null {
+  const inset = isInset(block);
+  switch (Number(block.type)) {
+    case 3:
+      return { kind: 'single', inset };
+    case 4:
+      return { kind: 'grid', columns: 2, inset };
+    case 5:
+      return { kind: 'grid', columns: 3, inset };
+    case 6:
+      return childrenOf(block).length ? { kind: 'trio' } : null;
+    case 7:
+      return childrenOf(block).length ? { kind: 'products', compact: childrenOf(block).length <= 2 } : null;
+    default:
+      return null;
+  }
+}
+
+/** Carousel height in px for a loaded picture, or null when the picture has no usable size. */
+export function carouselHeight(availableWidth: number, pictureWidth: number, pictureHeight: number): number | null {
+  if (!(availableWidth > 0 && pictureWidth > 0 && pictureHeight > 0)) return null;
+  return availableWidth / (pictureWidth / pictureHeight);
+}
+
+const DEFAULT_AMOUNT = 5;
+
+export interface HomeContent {
+  swiperData: ContentItem[];
+  notice: ContentItem | null;
+  btnData: ContentItem[];
+  listData: HomeBlock[];
+  amount: number;
+}
+
+const records = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) as T[]) : [];
+
+/** The page state a home reply gives; missing or malformed parts come out empty. */
+export function homeContent(reply: HomeReply | null | undefined): HomeContent {
+  const r: HomeReply = reply && typeof reply === 'object' ? reply : {};
+  const amount = Math.floor(Number(r.amount));
+  const notice = r.notice && typeof r.notice === 'object' && !Array.isArray(r.notice) ? r.notice : null;
+  return {
+    swiperData: records<ContentItem>(r.circle),
+    notice,
+    btnData: records<ContentItem>(r.button),
+    listData: records<HomeBlock>(r.bannerBox),
+    amount: amount > 0 ? amount : DEFAULT_AMOUNT,
+  };
+}
+
+/** The notice text, or '' when the notice line stays hidden. */
+export function noticeText(notice: ContentItem | null): string {
+  const text = notice?.relationParam;
+  return text === undefined || text === null ? '' : String(text).trim() ? String(text) : '';
+}
+
+/** The six values `jumpByClassify` takes, in order, from one item. */
+export function jumpArgs(item: ContentItem): [unknown, unknown, unknown, unknown, unknown, unknown] {
+  return [item.classify, item.isTitle, item.title, item.relationParam, item.imgUrl, item.articleStyle];
+}

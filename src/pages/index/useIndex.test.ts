@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const api = vi.hoisted(() => ({ getList: vi.fn(), getCurrentLive: vi.fn(), getCountNotRead: vi.fn() }));
+const helpers = vi.hoisted(() => ({
+  hasLogin: vi.fn(() => true),
+  computeTabUpdate: vi.fn(() => false),
+  setTabBarBadge: vi.fn(),
+  removeTabBarBadge: vi.fn(),
+  forceUpdateSystemInfo: vi.fn(async () => undefined),
+  setLocalDeviceId: vi.fn(),
+  getItem: vi.fn((): unknown => ''),
+}));
+const toast = vi.hoisted(() => vi.fn());
+
+vi.mock('@/api/home', () => ({ getList: api.getList }));
+vi.mock('@/api/live', () => ({ getCurrentLive: api.getCurrentLive }));
+vi.mock('@/api/message', () => ({ getCountNotRead: api.getCountNotRead }));
+vi.mock('@/common/mixins', () => helpers);
+vi.mock('@/platform', () => ({ toast }));
+
+import { useIndex } from './useIndex';
+import { emit } from '@/app/events';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  helpers.hasLogin.mockReturnValue(true);
+  helpers.computeTabUpdate.mockReturnValue(false);
+  api.getList.mockResolvedValue({ circle: [{ id: 1 }], notice: { relationParam: '公告' }, button: [{}, {}], bannerBox: [{ type: 3 }], amount: 4 });
+  api.getCurrentLive.mockResolvedValue(null);
+  api.getCountNotRead.mockResolvedValue(3);
+});
+
+describe('unread badge', () => {
+  it.each([
+    [3, 'set', 3],
+    [0, 'removed', null],
+    ['7', 'set', 7],
+  ])('a count of %j is %s', async (count, _what, shown) => {
+    api.getCountNotRead.mockResolvedValue(count);
+    await useIndex().loadUnread();
+    if (shown === null) {
+      expect(helpers.removeTabBarBadge).toHaveBeenCalled();
+      expect(helpers.setTabBarBadge).not.toHaveBeenCalled();
+    } else {
+      expect(helpers.setTabBarBadge).toHaveBeenCalledWith(shown);
+    }
+  });
+
+  it('asks nothing for a guest at load, and asks once login arrives', async () => {
+    helpers.hasLogin.mockReturnValue(false);
+    const home = useIndex();
+    home.load();
+    await flush();
+    expect(api.getCountNotRead).not.toHaveBeenCalled();
+    expect(helpers.removeTabBarBadge).not.toHaveBeenCalled();
+
+    helpers.hasLogin.mockReturnValue(true);
+    emit('login');
+    await flush();
+    expect(api.getCountNotRead).toHaveBeenCalledTimes(1);
+    expect(api.getList).toHaveBeenCalledTimes(1);
+    home.unload();
+  });
+
+  it('reloads the count on logout and updateCountNotRead, and stops listening after unload', async () => {
+    const home = useIndex();
+    home.load();
+    await flush();
+    emit('logout');
+    emit('updateCountNotRead');
+    await flush();
+    expect(api.getCountNotRead).toHaveBeenCalledTimes(3);
+    home.unload();
+    emit('updateCountNotRead');
+    await flush();
+    expect(api.getCountNotRead).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('home page', () => {
+  it('stores the device record and identifier at load', () => {
+    const home = useIndex();
+    home.load();
+    expect(helpers.forceUpdateSystemInfo).toHaveBeenCalled();
+    expect(helpers.setLocalDeviceId).toHaveBeenCalled();
+    home.unload();
+  });
+
+  it('refresh takes the home reply and the live status', async () => {
+    api.getCurrentLive.mockResolvedValue({ roomId: 1 });
+    const home = useIndex();
+    await home.refresh();
+    expect(home.swiperData.value).toHaveLength(1);
+    expect(home.btnData.value).toHaveLength(2);
+    expect(home.amount.value).toBe(4);
+    expect(home.showLive.value).toBe(true);
+  });
+
+  it('keeps what is shown when a reload fails, toasting the text; live failure alone does not block the home reply', async () => {
+    const home = useIndex();
+    await home.refresh();
+    api.getList.mockRejectedValueOnce('网络开小差了');
+    api.getCurrentLive.mockRejectedValueOnce('直播服务异常');
+    await home.refresh();
+    expect(toast).toHaveBeenCalledWith('网络开小差了');
+    expect(toast).toHaveBeenCalledWith('直播服务异常');
+    expect(home.swiperData.value).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('on show with the 10-minute rule %s reloads the home reply %i times and never the live status', async (due, times) => {
+    helpers.computeTabUpdate.mockReturnValue(due);
+    const home = useIndex();
+    home.show();
+    await flush();
+    expect(api.getList).toHaveBeenCalledTimes(times);
+    expect(api.getCurrentLive).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['AB12', '/pages/index/index?inviteCode=AB12'],
+    ['', '/pages/index/index?inviteCode='],
+  ])('shares with the stored invite code %j', (code, path) => {
+    helpers.getItem.mockReturnValue(code);
+    expect(useIndex().share()).toEqual({ title: 'VelmoraMALL', path });
+  });
+});

@@ -1,0 +1,115 @@
+/**
+ * The home tab: the service-laid content, the live status, the unread badge
+ * of the message tab, and what happens at load, show and pull-down.
+ */
+import { ref, shallowRef } from 'vue';
+import { getList } from '@/api/home';
+import { getCurrentLive } from '@/api/live';
+import { getCountNotRead } from '@/api/message';
+import type { ContentItem, HomeBlock } from '@/api/types';
+import { bus } from '@/app/events';
+import { rejectionText } from '@/common/paging';
+import {
+  computeTabUpdate,
+  forceUpdateSystemInfo,
+  getItem,
+  hasLogin,
+  removeTabBarBadge,
+  setLocalDeviceId,
+  setTabBarBadge,
+} from '@/common/mixins';
+import { toast } from '@/platform';
+import { homeContent } from './homeLayout';
+
+export const SHARE_TITLE = 'VelmoraMALL';
+
+function fail(reason: unknown): void {
+  toast(rejectionText(reason));
+}
+
+export function useIndex() {
+  const swiperData = shallowRef<ContentItem[]>([]);
+  const notice = shallowRef<ContentItem | null>(null);
+  const btnData = shallowRef<ContentItem[]>([]);
+  const amount = ref(5);
+  const listData = shallowRef<HomeBlock[]>([]);
+  const showLive = ref(false);
+  const fixHeight = ref(0);
+
+  async function loadHome(): Promise<void> {
+    try {
+      const c = homeContent(await getList());
+      swiperData.value = c.swiperData;
+      notice.value = c.notice;
+      btnData.value = c.btnData;
+      listData.value = c.listData;
+      amount.value = c.amount;
+    } catch (e) {
+      fail(e);
+    }
+  }
+
+  async function loadLive(): Promise<void> {
+    try {
+      showLive.value = !!(await getCurrentLive());
+    } catch (e) {
+      fail(e);
+    }
+  }
+
+  /** Badge of the message tab: the count as text, removed at 0; guests ask nothing. */
+  async function loadUnread(): Promise<void> {
+    if (!hasLogin()) return;
+    try {
+      const count = Number(await getCountNotRead());
+      if (count > 0) setTabBarBadge(count);
+      else removeTabBarBadge();
+    } catch (e) {
+      fail(e);
+    }
+  }
+
+  function onLogin(): void {
+    void loadHome();
+    void loadUnread();
+  }
+  function onUnread(): void {
+    void loadUnread();
+  }
+
+  /** First load and every pull-down: the home reply and the live status, independently. */
+  function refresh(): Promise<void> {
+    return Promise.all([loadHome(), loadLive()]).then(() => undefined);
+  }
+
+  function load(): void {
+    void loadUnread();
+    bus.on('login', onLogin);
+    bus.on('logout', onUnread);
+    bus.on('updateCountNotRead', onUnread);
+    void forceUpdateSystemInfo().catch(() => undefined);
+    setLocalDeviceId();
+  }
+
+  function unload(): void {
+    bus.off('login', onLogin);
+    bus.off('logout', onUnread);
+    bus.off('updateCountNotRead', onUnread);
+  }
+
+  /** The 10-minute rule: reload the home reply (not the live status). */
+  function show(): void {
+    if (computeTabUpdate()) void loadHome();
+  }
+
+  function share() {
+    const code = getItem<string>('myInviteCode');
+    return { title: SHARE_TITLE, path: `/pages/index/index?inviteCode=${code ? String(code) : ''}` };
+  }
+
+  function liveTap(): void {
+    toast('请在小程序中体验');
+  }
+
+  return { swiperData, notice, btnData, amount, listData, showLive, fixHeight, load, unload, show, refresh, share, liveTap, loadHome, loadLive, loadUnread };
+}
