@@ -22,6 +22,8 @@ export function loadServerConfig(mode: ServerConfig['mode'] = 'development', roo
     if (!v) throw new Error(`${name} is not set for the reference service (.env.${ENV_FILE[mode]})`);
     return v;
   };
+  for (const name of ['VITE_AUTH_KEY', 'VITE_AUTH_IV'])
+    if (need(name).length !== 16) throw new Error(`${name} must be 16 characters (quote values that contain "#")`);
   return {
     mode,
     authSalt: need('VITE_AUTH_SALT'),
