@@ -1,0 +1,65 @@
+/**
+ * WeChat phone-number login. The platform gives a one-time code for the
+ * member's WeChat phone; the service answers a member record, or code 6 with
+ * the number and its proof when the number belongs to no account.
+ */
+import { wxPhoneLogin } from '@/api/account';
+import type { Envelope } from '@/api/http';
+import { buildUrl, throttle, toast } from '@/platform';
+import { getWxPhoneCode } from '@/platform/wechat';
+import { getItem, openPages } from '@/common/mixins';
+import { BAD_SIGN_IN_REPLY, errorText, finishSignIn, isSignInRecord } from '@/common/form';
+
+export const WX_UNAVAILABLE = '当前环境不支持微信登录';
+
+export interface WxPhone {
+  phone: string;
+  phoneToken: string;
+}
+
+export interface WxLoginOptions {
+  getCode?: () => Promise<string | null>;
+  /** what to do with a number that has no account; opens registration by default */
+  onUnregistered?: (phone: WxPhone) => void;
+}
+
+function isUnregistered(reply: unknown): reply is Envelope<WxPhone> {
+  return !!reply && typeof reply === 'object' && (reply as { code?: unknown }).code === 6;
+}
+
+export function openRegister({ phone, phoneToken }: WxPhone): void {
+  openPages(buildUrl('/pages/login/register', { phone, phoneToken }));
+}
+
+export function useWxLogin(opts: WxLoginOptions = {}) {
+  const getCode = opts.getCode ?? getWxPhoneCode;
+  const onUnregistered = opts.onUnregistered ?? openRegister;
+
+  async function wxLogin(): Promise<void> {
+    let code: string | null;
+    try {
+      code = await getCode();
+    } catch (e) {
+      toast(errorText(e));
+      return;
+    }
+    if (!code) return toast(WX_UNAVAILABLE);
+    const openId = getItem<string>('openId');
+    let reply: unknown;
+    try {
+      reply = await wxPhoneLogin(code, { openId: typeof openId === 'string' ? openId : '' });
+    } catch (e) {
+      toast(errorText(e));
+      return;
+    }
+    if (isUnregistered(reply)) {
+      const data = reply.data ?? ({} as Partial<WxPhone>);
+      onUnregistered({ phone: String(data.phone ?? ''), phoneToken: String(data.phoneToken ?? '') });
+      return;
+    }
+    if (!isSignInRecord(reply)) return toast(BAD_SIGN_IN_REPLY);
+    finishSignIn(reply);
+  }
+
+  return { wxLogin: throttle(wxLogin, 1000) };
+}

@@ -1,0 +1,42 @@
+/**
+ * The agreement pages: `type` 1 is the service agreement, 2 the privacy
+ * policy; the reply's title becomes the page title and its markup the body.
+ */
+import { ref } from 'vue';
+import { getPrivacyAgreement, getRegisterAgreement } from '@/api/agreement';
+import type { Agreement } from '@/api/types';
+import { onLoad, toast, type Query } from '@/platform';
+import { setNavTitle } from '@/common/mixins';
+import { errorText } from '@/common/form';
+
+export const AGREEMENT_UNKNOWN = '协议获取失败，请返回重试';
+
+const requests: Record<string, () => Promise<Agreement>> = {
+  '1': getRegisterAgreement,
+  '2': getPrivacyAgreement,
+};
+
+export function useAgreement() {
+  /** the agreement's markup; empty until it arrives, and after a failure */
+  const detail = ref('');
+
+  async function load(query: Query): Promise<void> {
+    const type = query.type;
+    const request = typeof type === 'string' && Object.hasOwn(requests, type) ? requests[type] : undefined;
+    if (!request) return toast(AGREEMENT_UNKNOWN);
+    let reply: Agreement;
+    try {
+      reply = await request();
+    } catch (e) {
+      toast(errorText(e));
+      return;
+    }
+    if (!reply || typeof reply !== 'object') return toast(AGREEMENT_UNKNOWN);
+    if (typeof reply.title === 'string') setNavTitle(reply.title);
+    detail.value = typeof reply.detail === 'string' ? reply.detail : '';
+  }
+
+  onLoad((query) => void load(query));
+
+  return { detail, load };
+}
