@@ -1,9 +1,44 @@
 /**
- * An action sheet of texts; resolves with the tapped index, or null when the
- * member cancels or taps outside.
+ * An action sheet of texts, mounted on demand; resolves with the tapped index,
+ * or null when the member cancels or taps outside.
  */
-export async function actionSheet(items: string[], cancelText = '取消'): Promise<number | null> {
-  void items;
-  void cancelText;
-  throw new Error('actionSheet: not built yet');
+import { createApp, h, ref } from 'vue';
+import { ActionSheet } from 'vant';
+import 'vant/es/action-sheet/style';
+
+export function actionSheet(items: string[], cancelText = '取消'): Promise<number | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let answered = false;
+    const answer = (value: number | null) => {
+      if (answered) return;
+      answered = true;
+      show.value = false;
+      resolve(value);
+    };
+    const app = createApp({
+      setup() {
+        return () =>
+          h(ActionSheet, {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => {
+              if (!v) answer(null);
+            },
+            actions: items.map((name) => ({ name })),
+            cancelText,
+            closeOnClickAction: true,
+            teleport: 'body',
+            onSelect: (_: unknown, index: number) => answer(index),
+            onCancel: () => answer(null),
+            onClosed: () => {
+              app.unmount();
+              host.remove();
+            },
+          });
+      },
+    });
+    app.mount(host);
+  });
 }

@@ -10,6 +10,8 @@ export interface PageEntry {
   id: number;
   /** route path, e.g. '/pkgsOrder/order/detail' */
   path: string;
+  /** the path without its leading slash, e.g. 'pkgsOrder/order/detail' */
+  route: string;
   /** decoded query of the opened address */
   query: Query;
   /** current navigation bar title */

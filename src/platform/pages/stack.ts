@@ -2,20 +2,330 @@
  * The page stack. Urls are route paths with an optional query text
  * ('/pkgsOrder/order/detail?orderId=3'); query values are percent-decoded
  * before they reach the page.
+ *
+ * The five tab roots are created on first visit and never unloaded; pages
+ * opened above them form `stack`. The browser's history mirrors the top page
+ * as `#<route>?<query>`: each page above the tab root owns one history entry,
+ * whose state records its depth, so the back and forward buttons and typed
+ * hashes can be told apart.
  */
-import type { PageEntry } from './contract';
+import { computed, reactive, shallowReactive, type ComputedRef } from 'vue';
+import type { PageEntry, Query } from './contract';
+import { PageInstance } from './lifecycle';
+import { buildUrl, parseUrl } from './url';
+import { findRoute, titleOf, HOME_ROUTE, TAB_ROUTES, type RouteDef } from './registry';
 
-const notBuilt = (): never => {
-  throw new Error('page runtime not built yet');
-};
+export const NOT_OPEN_TEXT = '暂未开放';
+
+/** The history the stack keeps in step; `browserHistory()` in the app, a fake in tests. */
+export interface HistoryPort {
+  /** current address after '#', and the depth stored with the entry (null for an entry we did not make) */
+  read(): { hash: string; depth: number | null };
+  push(url: string, depth: number): void;
+  replace(url: string, depth: number): void;
+  /** asynchronous; `listen`'s callback fires once it has happened */
+  go(delta: number): void;
+  listen(onPop: () => void): () => void;
+}
+
+export interface StackOptions {
+  notify?: (text: string) => void;
+}
+
+export interface PageStack {
+  /** tab roots by tab index (null until first visit) */
+  readonly tabs: (PageInstance | null)[];
+  /** pages above the tab root, bottom first */
+  readonly stack: PageInstance[];
+  readonly state: { activeTab: number };
+  /** every page to render, in a stable order */
+  readonly rendered: ComputedRef<PageInstance[]>;
+  readonly top: ComputedRef<PageInstance | null>;
+  defOf(page: PageInstance): RouteDef | undefined;
+  navigateTo(url: string): boolean;
+  redirectTo(url: string): boolean;
+  switchTab(url: string): boolean;
+  navigateBack(n?: number): void;
+  getCurrentPages(): PageEntry[];
+  /** opens the first page from an address (the hash at start); unknown routes leave only home */
+  start(url: string, history?: HistoryPort): void;
+  stop(): void;
+}
+
+export function createPageStack(opts: StackOptions = {}): PageStack {
+  const notify = opts.notify ?? (() => {});
+  const tabs = shallowReactive<(PageInstance | null)[]>([null, null, null, null, null]);
+  const stack = shallowReactive<PageInstance[]>([]);
+  const state = reactive({ activeTab: 0 });
+  const defs = new WeakMap<PageInstance, RouteDef>();
+  let nextId = 1;
+
+  let history: HistoryPort | undefined;
+  let unlisten: (() => void) | undefined;
+  /** how many of our entries the browser holds above the tab root's */
+  let historyDepth = 0;
+  /** a history.go we asked for has not arrived yet */
+  let traversing = false;
+
+  const top = computed<PageInstance | null>(() => (stack.length ? stack[stack.length - 1] : tabs[state.activeTab]));
+  const rendered = computed(() => [...tabs.filter((t): t is PageInstance => t !== null), ...stack]);
+
+  function create(def: RouteDef, query: Query): PageInstance {
+    const page = new PageInstance(nextId++, def.path, query, titleOf(def));
+    defs.set(page, def);
+    return page;
+  }
+
+  function urlOf(page: PageInstance): string {
+    return buildUrl(page.path, page.query);
+  }
+
+  /** Brings the browser's history in line with the stack. */
+  function sync(): void {
+    if (!history || traversing) return;
+    if (stack.length < historyDepth) {
+      const delta = historyDepth - stack.length;
+      historyDepth = stack.length;
+      traversing = true;
+      history.go(-delta);
+      return;
+    }
+    while (historyDepth < stack.length) {
+      historyDepth++;
+      history.push(urlOf(stack[historyDepth - 1]), historyDepth);
+    }
+    const t = top.value;
+    if (t) history.replace(urlOf(t), historyDepth);
+  }
+
+  function resolve(url: string): { def: RouteDef; query: Query } | null {
+    const { path, query } = parseUrl(String(url ?? ''));
+    const def = findRoute(path);
+    if (!def) {
+      notify(NOT_OPEN_TEXT);
+      return null;
+    }
+    return { def, query };
+  }
+
+  function popPages(count: number): void {
+    const k = Math.min(count, stack.length);
+    for (let i = 0; i < k; i++) stack.pop()?.unload();
+    top.value?.show();
+  }
+
+  function showTab(index: number, query: Query = {}): void {
+    while (stack.length) stack.pop()?.unload();
+    if (index !== state.activeTab) tabs[state.activeTab]?.hide();
+    if (!tabs[index]) tabs[index] = create(TAB_ROUTES[index], query);
+    state.activeTab = index;
+    tabs[index]?.show();
+  }
+
+  function pushPage(def: RouteDef, query: Query): void {
+    top.value?.hide();
+    const page = create(def, query);
+    stack.push(page);
+    page.show();
+  }
+
+  function openResolved(def: RouteDef, query: Query, kind: 'to' | 'redirect'): void {
+    if (def.tab !== undefined) {
+      // tab pages are only ever shown as roots
+      showTab(def.tab, query);
+      return;
+    }
+    if (kind === 'redirect' && stack.length) {
+      stack.pop()?.unload();
+      const page = create(def, query);
+      stack.push(page);
+      page.show();
+      return;
+    }
+    pushPage(def, query);
+  }
+
+  function navigateTo(url: string): boolean {
+    const r = resolve(url);
+    if (!r) return false;
+    openResolved(r.def, r.query, 'to');
+    sync();
+    return true;
+  }
+
+  function redirectTo(url: string): boolean {
+    const r = resolve(url);
+    if (!r) return false;
+    openResolved(r.def, r.query, 'redirect');
+    sync();
+    return true;
+  }
+
+  function switchTab(url: string): boolean {
+    const r = resolve(url);
+    if (!r) return false;
+    if (r.def.tab === undefined) {
+      openResolved(r.def, r.query, 'to');
+    } else {
+      showTab(r.def.tab, r.query);
+    }
+    sync();
+    return true;
+  }
+
+  function navigateBack(n = 1): void {
+    const count = Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1;
+    if (!stack.length) return;
+    popPages(count);
+    sync();
+  }
+
+  /** The member moved through the browser's history, typed a hash or followed a link. */
+  function onPop(): void {
+    if (!history) return;
+    if (traversing) {
+      traversing = false;
+      sync();
+      return;
+    }
+    const { hash, depth } = history.read();
+    if (depth === null) {
+      // a new entry the browser made: open what it names on top
+      historyDepth++;
+      const r = resolve(hash || HOME_ROUTE);
+      if (r) openResolved(r.def, r.query, 'to');
+    } else if (depth < historyDepth) {
+      popPages(historyDepth - depth);
+      historyDepth = Math.max(0, depth);
+    } else if (depth > historyDepth) {
+      // forward to a page that was closed: open it again
+      historyDepth = depth;
+      const r = resolve(hash);
+      if (r) openResolved(r.def, r.query, 'to');
+    }
+    sync();
+  }
+
+  function start(url: string, port?: HistoryPort): void {
+    history = port;
+    const { path, query } = parseUrl(url || HOME_ROUTE);
+    const def = path === '/' ? findRoute(HOME_ROUTE) : findRoute(path);
+    if (!def) notify(NOT_OPEN_TEXT);
+    if (def && def.tab !== undefined) showTab(def.tab, query);
+    else showTab(0);
+    historyDepth = 0;
+    traversing = false;
+    if (history) {
+      history.replace(urlOf(tabs[state.activeTab] as PageInstance), 0);
+      unlisten = history.listen(onPop);
+    }
+    if (def && def.tab === undefined) pushPage(def, query);
+    sync();
+  }
+
+  function stop(): void {
+    unlisten?.();
+    unlisten = undefined;
+    history = undefined;
+  }
+
+  function getCurrentPages(): PageEntry[] {
+    const root = tabs[state.activeTab];
+    return [...(root ? [root] : []), ...stack].map((p) => ({
+      id: p.id,
+      path: p.path,
+      route: p.path.slice(1),
+      query: { ...p.query },
+      title: p.title.value,
+    }));
+  }
+
+  return {
+    tabs,
+    stack,
+    state,
+    rendered,
+    top,
+    defOf: (page) => defs.get(page),
+    navigateTo,
+    redirectTo,
+    switchTab,
+    navigateBack,
+    getCurrentPages,
+    start,
+    stop,
+  };
+}
+
+/** The history of the browser window, kept as `#<route>?<query>`. */
+export function browserHistory(win: Window = window): HistoryPort {
+  const KEY = 'vmDepth';
+  /** the hash we last wrote, to tell our own changes from the member's */
+  let lastHash = win.location.hash;
+  return {
+    read() {
+      const raw = win.location.hash.replace(/^#/, '');
+      const st: unknown = win.history.state;
+      const d = st && typeof st === 'object' ? (st as Record<string, unknown>)[KEY] : undefined;
+      return { hash: raw, depth: typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : null };
+    },
+    push(url, depth) {
+      win.history.pushState({ [KEY]: depth }, '', '#' + url);
+      lastHash = win.location.hash;
+    },
+    replace(url, depth) {
+      win.history.replaceState({ [KEY]: depth }, '', '#' + url);
+      lastHash = win.location.hash;
+    },
+    go(delta) {
+      win.history.go(delta);
+    },
+    listen(onPop) {
+      // popstate covers back, forward and typed hashes; hashchange catches browsers that skip popstate for hashes
+      const onHash = () => {
+        if (win.location.hash !== lastHash) onPop();
+      };
+      win.addEventListener('popstate', onPop);
+      win.addEventListener('hashchange', onHash);
+      return () => {
+        win.removeEventListener('popstate', onPop);
+        win.removeEventListener('hashchange', onHash);
+      };
+    },
+  };
+}
+
+let app: PageStack | null = null;
+let notifier: (text: string) => void = () => {};
+
+/** Sets how the app's stack tells the member a route is not open (a toast). */
+export function setStackNotifier(fn: (text: string) => void): void {
+  notifier = fn;
+}
+
+/** The app's one page stack. */
+export function pageStack(): PageStack {
+  if (!app) app = createPageStack({ notify: (t) => notifier(t) });
+  return app;
+}
 
 /** Push a page. */
-export function navigateTo(url: string): void { void url; notBuilt(); }
+export function navigateTo(url: string): void {
+  pageStack().navigateTo(url);
+}
 /** Replace the top page. */
-export function redirectTo(url: string): void { void url; notBuilt(); }
+export function redirectTo(url: string): void {
+  pageStack().redirectTo(url);
+}
 /** Show a tab page, removing every page above the tabs. */
-export function switchTab(url: string): void { void url; notBuilt(); }
+export function switchTab(url: string): void {
+  pageStack().switchTab(url);
+}
 /** Pop n pages (at least the tab root stays). */
-export function navigateBack(n = 1): void { void n; notBuilt(); }
+export function navigateBack(n = 1): void {
+  pageStack().navigateBack(n);
+}
 /** The open pages, bottom first; the last one is on top. */
-export function getCurrentPages(): PageEntry[] { return notBuilt(); }
+export function getCurrentPages(): PageEntry[] {
+  return pageStack().getCurrentPages();
+}

@@ -1,0 +1,21 @@
+import { ref, readonly } from 'vue';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { isNative } from './native';
+
+const exited = ref(false);
+/** True once the member left the app in a browser, where a page cannot close itself: the shell shows "已退出". */
+export const appExited = readonly(exited);
+
+/** Leaves the app: the Android shell ends; iOS and the web show the closed screen. */
+export async function exitApp(): Promise<void> {
+  if (isNative() && Capacitor.getPlatform() === 'android') {
+    try {
+      await App.exitApp();
+      return;
+    } catch {
+      /* fall through to the closed screen */
+    }
+  }
+  exited.value = true;
+}

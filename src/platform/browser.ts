@@ -1,0 +1,25 @@
+import { Browser } from '@capacitor/browser';
+import { isNative } from './native';
+
+/** The absolute http(s) form of an address, or '' for anything else (javascript:, data:, tel: …). */
+export function externalAddress(url: string): string {
+  try {
+    const base = typeof location !== 'undefined' ? location.href : undefined;
+    const u = new URL(url.trim(), base);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Opens a web address in the system browser; other schemes are refused. */
+export async function openExternal(url: string): Promise<boolean> {
+  const href = externalAddress(url);
+  if (!href) return false;
+  if (isNative()) {
+    await Browser.open({ url: href });
+    return true;
+  }
+  window.open(href, '_blank', 'noopener,noreferrer');
+  return true;
+}

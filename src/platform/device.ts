@@ -1,0 +1,164 @@
+/**
+ * The device record: platform kind, system, brand, model, versions, sizes and
+ * safe-area insets. Synchronous; the native shell's details arrive once at
+ * start (`initDevice`) and the record falls back to the user agent until then.
+ */
+import { Device } from '@capacitor/device';
+import { config } from '@/config';
+import { isNative } from './native';
+import { getStorage } from './storage';
+
+export interface SafeAreaInsets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export interface SystemInfo {
+  deviceId: string;
+  deviceBrand: string;
+  deviceModel: string;
+  deviceType: 'phone' | 'pad' | 'pc' | 'unknown';
+  osName: string;
+  osVersion: string;
+  system: string;
+  appVersion: string;
+  appVersionCode: number;
+  /** 'app' in the native shell, 'web' in a browser */
+  uniPlatform: 'app' | 'web';
+  platform: string;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+  statusBarHeight: number;
+  safeAreaInsets: SafeAreaInsets;
+  [key: string]: unknown;
+}
+
+export interface AppInfo {
+  version: string;
+  versionCode: number;
+}
+
+export interface UaFacts {
+  osName: string;
+  osVersion: string;
+  deviceType: SystemInfo['deviceType'];
+  deviceBrand: string;
+  deviceModel: string;
+}
+
+/** What a user agent text tells about the system. */
+export function parseUserAgent(ua: string): UaFacts {
+  const facts: UaFacts = { osName: 'unknown', osVersion: '', deviceType: 'unknown', deviceBrand: '', deviceModel: '' };
+  let m: RegExpExecArray | null;
+  if ((m = /\b(iPhone|iPad|iPod)\b.*?OS (\d+(?:_\d+)*)/.exec(ua))) {
+    facts.osName = 'ios';
+    facts.osVersion = m[2].replace(/_/g, '.');
+    facts.deviceBrand = 'apple';
+    facts.deviceModel = m[1];
+    facts.deviceType = m[1] === 'iPad' ? 'pad' : 'phone';
+  } else if ((m = /Android\s*([\d.]*)/.exec(ua))) {
+    facts.osName = 'android';
+    facts.osVersion = m[1];
+    const model = /Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/i.exec(ua);
+    facts.deviceModel = model && !/^wv$|^Linux/i.test(model[1].trim()) ? model[1].trim() : '';
+    facts.deviceType = /Mobile/.test(ua) ? 'phone' : 'pad';
+  } else if ((m = /Windows NT ([\d.]+)/.exec(ua))) {
+    facts.osName = 'windows';
+    facts.osVersion = m[1];
+    facts.deviceType = 'pc';
+  } else if ((m = /Mac OS X (\d+(?:[_.]\d+)*)/.exec(ua))) {
+    facts.osName = 'macos';
+    facts.osVersion = m[1].replace(/_/g, '.');
+    facts.deviceBrand = 'apple';
+    facts.deviceType = 'pc';
+  } else if (/Linux|X11|CrOS/.test(ua)) {
+    facts.osName = 'linux';
+    facts.deviceType = 'pc';
+  }
+  return facts;
+}
+
+const SYSTEM_NAMES: Record<string, string> = { ios: 'iOS', android: 'Android', windows: 'Windows', macos: 'macOS', linux: 'Linux' };
+
+let nativeFacts: Partial<UaFacts> & { deviceId?: string } = {};
+let insetCache: SafeAreaInsets | null = null;
+
+function readInsets(): SafeAreaInsets {
+  if (insetCache) return insetCache;
+  const zero = { top: 0, bottom: 0, left: 0, right: 0 };
+  if (typeof document === 'undefined' || !document.body) return zero;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const s = getComputedStyle(probe);
+  const px = (v: string) => Math.max(0, Math.round(parseFloat(v) || 0));
+  insetCache = { top: px(s.paddingTop), bottom: px(s.paddingBottom), left: px(s.paddingLeft), right: px(s.paddingRight) };
+  probe.remove();
+  return insetCache;
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    insetCache = null;
+  });
+}
+
+/** Fetches the native shell's device details once; a no-op on the web. */
+export async function initDevice(): Promise<void> {
+  if (!isNative()) return;
+  try {
+    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+    nativeFacts = {
+      osName: info.operatingSystem === 'ios' || info.operatingSystem === 'android' ? info.operatingSystem : info.platform,
+      osVersion: info.osVersion,
+      deviceBrand: (info.manufacturer || '').toLowerCase(),
+      deviceModel: info.model,
+      deviceType: /ipad|tablet/i.test(info.model) ? 'pad' : 'phone',
+      deviceId: id.identifier,
+    };
+  } catch {
+    /* the user-agent record stands in */
+  }
+}
+
+/** The platform's current system information. */
+export function getSystemInfo(): SystemInfo {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  const facts = { ...parseUserAgent(ua), ...nativeFacts };
+  const native = isNative();
+  const w = typeof window !== 'undefined' ? window : undefined;
+  const insets = readInsets();
+  const stored = getStorage<string>('localDeviceId');
+  return {
+    deviceId: nativeFacts.deviceId || (typeof stored === 'string' ? stored : ''),
+    deviceBrand: facts.deviceBrand,
+    deviceModel: facts.deviceModel,
+    deviceType: facts.deviceType,
+    osName: facts.osName,
+    osVersion: facts.osVersion,
+    system: `${SYSTEM_NAMES[facts.osName] ?? facts.osName} ${facts.osVersion}`.trim(),
+    appVersion: config.versionName,
+    appVersionCode: config.versionCode,
+    uniPlatform: native ? 'app' : 'web',
+    platform: facts.osName,
+    windowWidth: w?.innerWidth ?? 0,
+    windowHeight: w?.innerHeight ?? 0,
+    screenWidth: w?.screen?.width ?? 0,
+    screenHeight: w?.screen?.height ?? 0,
+    pixelRatio: w?.devicePixelRatio ?? 1,
+    statusBarHeight: insets.top,
+    safeAreaInsets: insets,
+  };
+}
+
+/** The installed app's version. Built in at build time: the shell's own App.getInfo is not on the web. */
+export async function getAppInfo(): Promise<AppInfo> {
+  return { version: config.versionName, versionCode: config.versionCode };
+}
