@@ -1,0 +1,55 @@
+/** Tracking of one parcel, by order number and waybill number. */
+import { computed, shallowRef } from 'vue';
+import { onLoad, toast, throttle } from '@/platform';
+import { goBack, setCopy } from '@/common/mixins';
+import { rejectionText } from '@/common/paging';
+import { getExpressDetail } from '@/api/order';
+import type { ExpressDetail } from '@/api/types';
+import { splitTime } from '../order/orderRules';
+
+export const PARAM_BACK_DELAY_MS = 500;
+
+export interface TraceRow {
+  date: string;
+  time: string;
+  status: string;
+  desc: string;
+}
+
+export function useLogistics() {
+  const detail = shallowRef<ExpressDetail | null>(null);
+
+  async function load(orderCode: string, expressCode: string): Promise<void> {
+    let reply: ExpressDetail;
+    try {
+      reply = await getExpressDetail({ orderCode, expressCode });
+    } catch (e) {
+      toast(rejectionText(e));
+      return;
+    }
+    if (reply && typeof reply === 'object' && reply.orderNo) detail.value = reply;
+  }
+
+  onLoad((query) => {
+    const orderCode = query.orderCode ?? '';
+    const expressCode = query.expressCode ?? '';
+    if (!orderCode || !expressCode) {
+      toast('参数异常，即将返回上一页');
+      setTimeout(() => goBack(1), PARAM_BACK_DELAY_MS);
+      return;
+    }
+    void load(orderCode, expressCode);
+  });
+
+  const traces = computed<TraceRow[]>(() => {
+    const list = detail.value?.logisticsTraceDetailList;
+    return (Array.isArray(list) ? list : []).map((t) => {
+      const [date, time] = splitTime(t?.timeStr);
+      return { date, time, status: String(t?.logisticsStatusStr ?? ''), desc: String(t?.desc ?? '') };
+    });
+  });
+
+  const copy = throttle(() => void setCopy(String(detail.value?.orderNo ?? '')), 1000);
+
+  return { detail, traces, copy };
+}

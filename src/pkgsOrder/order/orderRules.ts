@@ -1,0 +1,102 @@
+/** Rules of the order pages: tabs, amounts, buttons and texts by state and payment type. */
+import type { ExpressInfo, OrderLine, OrderRecord } from '@/api/types';
+import { buildUrl } from '@/platform/pages/url';
+
+export const ORDER_TABS = [
+  { title: '全部', orderStatus: 999 },
+  { title: '待付款', orderStatus: 1 },
+  { title: '待发货', orderStatus: 2 },
+  { title: '已发货', orderStatus: 3 },
+  { title: '已完成', orderStatus: 4 },
+  { title: '售后', orderStatus: 17 },
+] as const;
+
+/** Cloud-stock payment: the order picks goods up from the member's stock. */
+export const PAY_TYPE_STOCK = 7;
+
+/** The tab a `type` query selects; anything but 0 to 5 shows the first tab. */
+export function tabIndex(type: unknown): number {
+  const n = Number(type);
+  return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length && String(type ?? '').trim() !== '' ? n : 0;
+}
+
+export const orderStatusOfTab = (index: number): number => ORDER_TABS[index]?.orderStatus ?? 999;
+
+const fen = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+
+/** The order amount shown in detail, in the kind of money the order is paid with. */
+export function orderAmount(order: OrderRecord): number {
+  switch (Number(order.payType)) {
+    case 1:
+    case 2:
+      return fen(order.payCash);
+    case 6:
+      return fen(order.payCoin);
+    case 8:
+      return fen(order.payRechargeMoney);
+    default:
+      return fen(order.payAvailable);
+  }
+}
+
+export const isStockOrder = (order: OrderRecord): boolean => Number(order.payType) === PAY_TYPE_STOCK;
+
+export type OrderAction = 'cancel' | 'pay' | 'remind' | 'revoke' | 'urge' | 'receive';
+
+export interface OrderButton {
+  action: OrderAction;
+  text: string;
+}
+
+/** Buttons of the bottom bar; states without any show no bar. */
+export function orderButtons(order: OrderRecord): OrderButton[] {
+  switch (Number(order.orderStatus)) {
+    case 1:
+      return [
+        { action: 'cancel', text: '取消订单' },
+        { action: 'pay', text: isStockOrder(order) ? '提货' : '去支付' },
+      ];
+    case 2:
+      return order.allowRevoke === true
+        ? [{ action: 'revoke', text: '撤单' }, { action: 'remind', text: '提醒发货' }]
+        : [{ action: 'remind', text: '提醒发货' }];
+    case 16:
+      return [{ action: 'urge', text: '催促配货' }];
+    case 3:
+      return [{ action: 'receive', text: '确认收货' }];
+    default:
+      return [];
+  }
+}
+
+/** "查看物流" under the state text. */
+export const showsLogistics = (order: OrderRecord): boolean => [3, 4].includes(Number(order.orderStatus));
+
+/** The cancel/revoke dialog's text. */
+export const dialogText = (orderStatus: unknown): string => `确认要${Number(orderStatus) === 1 ? '取消' : '撤销'}订单吗？`;
+
+/** The word of a successful action's toast ("…成功"). */
+export const ACTION_WORD = { cancel: '取消', receive: '确认收货', revoke: '撤单' } as const;
+
+export const addressLine = (address: unknown): string => (typeof address === 'string' ? address.replace(/@/g, '') : '');
+
+export const parcelLabel = (p: ExpressInfo): string => `${p.expressName ?? ''}：${p.expressCode ?? ''}`;
+
+export const totalQuantity = (lines: OrderLine[] | undefined): number =>
+  (Array.isArray(lines) ? lines : []).reduce((s, l) => s + fen(l?.quantity), 0);
+
+/** Order confirmation in continue mode; a cloud-stock order is picked up there. */
+export const continuePayUrl = (order: OrderRecord): string =>
+  `/pkgsPayment/payOrder/payOrder?continuePay=1${isStockOrder(order) ? '&isStock=1' : ''}`;
+
+export const logisticsUrl = (orderCode: unknown, expressCode: unknown): string =>
+  buildUrl('/pkgsOrder/logistics/logistics', { orderCode: String(orderCode ?? ''), expressCode: String(expressCode ?? '') });
+
+export const detailUrl = (orderId: unknown): string => buildUrl('/pkgsOrder/order/detail', { id: String(orderId ?? '') });
+
+/** "2025-05-20 10:00:00" → ["2025-05-20", "10:00:00"], split at the first blank. */
+export function splitTime(timeStr: unknown): [string, string] {
+  const t = typeof timeStr === 'string' ? timeStr : '';
+  const at = t.indexOf(' ');
+  return at < 0 ? [t, ''] : [t.slice(0, at), t.slice(at + 1)];
+}

@@ -1,0 +1,128 @@
+/** Order detail: one order, the actions its state allows, the parcels and the hand-over to payment. */
+import { computed, ref, shallowRef } from 'vue';
+import { onLoad, onUnload, toast, confirm, actionSheet, throttle } from '@/platform';
+import { usePageEvent } from '@/app/usePageEvent';
+import { emit } from '@/app/events';
+import { globalData } from '@/app/globalData';
+import { goBack, openPages, setCopy } from '@/common/mixins';
+import { rejectionText } from '@/common/paging';
+import { cancelOrder, confirmReceived, getOrderDetailById, orderRevoke } from '@/api/order';
+import type { ExpressInfo, OrderRecord } from '@/api/types';
+import {
+  ACTION_WORD,
+  addressLine as joinAddress,
+  continuePayUrl,
+  dialogText as dialogTextFor,
+  logisticsUrl,
+  orderAmount,
+  orderButtons,
+  parcelLabel,
+  showsLogistics,
+  isStockOrder,
+  type OrderAction,
+} from './orderRules';
+
+/** Pause between a successful action's toast and going back. */
+export const BACK_DELAY_MS = 200;
+/** "催促配货" answers after this pause, as if the message had gone out. */
+export const URGE_DELAY_MS = 500;
+
+const isRecord = (v: unknown): v is OrderRecord => !!v && typeof v === 'object' && !Array.isArray(v);
+
+export function useOrderDetail() {
+  const orderId = ref('');
+  const order = shallowRef<OrderRecord | null>(null);
+  const addressLine = ref('');
+  const dialogText = ref('');
+  const parcels = shallowRef<ExpressInfo[]>([]);
+  let alive = true;
+
+  async function load(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await getOrderDetailById(orderId.value);
+    } catch (e) {
+      toast(rejectionText(e));
+      return;
+    }
+    if (!isRecord(reply)) {
+      toast('订单数据异常，请稍后重试');
+      return;
+    }
+    order.value = reply;
+    addressLine.value = joinAddress(reply.address);
+    dialogText.value = dialogTextFor(reply.orderStatus);
+    parcels.value = Array.isArray(reply.expressInfoVoList) ? reply.expressInfoVoList.filter(isRecord) : [];
+  }
+
+  onLoad((query) => {
+    orderId.value = query.id ?? '';
+    void load();
+  });
+  usePageEvent('updateOrderDetail', () => void load());
+  // a pending "back" must not pop another page once this one has closed
+  onUnload(() => {
+    alive = false;
+  });
+
+  const buttons = computed(() => (order.value ? orderButtons(order.value) : []));
+  const amount = computed(() => (order.value ? orderAmount(order.value) : 0));
+  const stock = computed(() => (order.value ? isStockOrder(order.value) : false));
+  const logistics = computed(() => (order.value ? showsLogistics(order.value) : false));
+  const notice = computed(() => Number(order.value?.orderStatus) === 16);
+
+  async function run(kind: keyof typeof ACTION_WORD): Promise<void> {
+    const id = order.value?.orderId ?? orderId.value;
+    const call = kind === 'cancel' ? cancelOrder : kind === 'revoke' ? orderRevoke : confirmReceived;
+    try {
+      await call(id);
+    } catch (e) {
+      toast(rejectionText(e));
+      return;
+    }
+    toast(`${ACTION_WORD[kind]}成功`);
+    if (kind === 'revoke') emit('editUser');
+    setTimeout(() => {
+      emit('updateOrderList');
+      if (alive) goBack(1);
+    }, BACK_DELAY_MS);
+  }
+
+  /** Cancel (unpaid) or revoke (paid), after the member agrees. */
+  async function cancelOrRevoke(): Promise<void> {
+    const status = Number(order.value?.orderStatus);
+    if (!(await confirm({ title: '提示', content: dialogText.value, confirmColor: '#f21414' }))) return;
+    await run(status === 1 ? 'cancel' : 'revoke');
+  }
+
+  function pay(): void {
+    if (!order.value) return;
+    globalData.orderInfo = order.value;
+    openPages(continuePayUrl(order.value));
+  }
+
+  async function showParcels(): Promise<void> {
+    const picked = await actionSheet(parcels.value.map(parcelLabel), '关闭');
+    if (picked === null) return;
+    const parcel = parcels.value[picked];
+    if (parcel) openPages(logisticsUrl(order.value?.orderCode, parcel.expressCode));
+  }
+
+  const handlers: Record<OrderAction, () => unknown> = {
+    cancel: cancelOrRevoke,
+    revoke: cancelOrRevoke,
+    pay,
+    remind: () => toast('已提醒商家发货'),
+    urge: () => setTimeout(() => toast('已催促商家配货'), URGE_DELAY_MS),
+    receive: () => run('receive'),
+  };
+  // each button accepts one press per second
+  const throttled = Object.fromEntries(
+    (Object.keys(handlers) as OrderAction[]).map((k) => [k, throttle(() => void handlers[k](), 1000)]),
+  ) as Record<OrderAction, () => void>;
+
+  const press = (action: OrderAction): void => throttled[action]();
+  const copyCode = (): void => void setCopy(String(order.value?.orderCode ?? ''));
+
+  return { orderId, order, addressLine, dialogText, parcels, buttons, amount, stock, logistics, notice, load, press, showParcels, copyCode };
+}
