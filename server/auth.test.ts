@@ -58,8 +58,10 @@ function service() {
     const r = await call(method, path, init);
     return JSON.parse(r.text) as { code: number; message: string; data: Record<string, unknown> | null };
   };
-  const dev = (path: string, body: unknown = {}) =>
-    app.request(`/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ code: number; data: unknown }>);
+  const dev = async (path: string, body: unknown = {}) => {
+    const res = await app.request(`/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return (await res.json()) as { code: number; data: unknown };
+  };
   return { ctx, app, call, json, dev, setNow: (t: number) => (now = t) };
 }
 
