@@ -10,6 +10,7 @@ import { fail, ok, refuse } from './envelope';
 import { createSession } from './auth';
 import { findMember, publicMember } from './seed/members';
 import { catalogDev } from './routes/catalog';
+import { agreementDev } from './routes/agreement';
 
 export interface Fault {
   /** API path prefix below the service prefix, e.g. 'cart/list' */
@@ -27,7 +28,7 @@ export interface Fault {
 export type DevModule = (r: Hono, ctx: Ctx) => void;
 
 /** Controls of other areas (orders moving on, verification codes...). Add new modules here. */
-export const devModules: DevModule[] = [catalogDev];
+export const devModules: DevModule[] = [catalogDev, agreementDev];
 
 interface DevState {
   faults: Fault[];

@@ -1,6 +1,8 @@
 /** The service agreement and the privacy policy, kept as markup. */
-import type { RouteModule } from '../context';
-import { ok } from '../envelope';
+import type { Hono } from 'hono';
+import type { Ctx, RouteModule } from '../context';
+import type { State } from '../state';
+import { ok, refuse } from '../envelope';
 
 export const REGISTER_AGREEMENT = {
   title: '服务协议',
@@ -38,7 +40,27 @@ export const PRIVACY_AGREEMENT = {
   ].join(''),
 };
 
-export default ((r) => {
-  r.get('/agreement/register', (c) => ok(c, REGISTER_AGREEMENT));
-  r.get('/agreement/privacy', (c) => ok(c, PRIVACY_AGREEMENT));
+type AgreementText = { title: string; detail: string };
+
+/** Texts put in place by the development control; keyed by the state, so a reset drops them. */
+const replaced = new WeakMap<State, Partial<Record<'1' | '2', AgreementText>>>();
+
+const current = (ctx: Ctx, type: '1' | '2', fallback: AgreementText) => replaced.get(ctx.state)?.[type] ?? fallback;
+
+/** `/__dev/agreement` { type: 1 | 2, title, detail }: serves that text for the agreement until the next reset. */
+export function agreementDev(r: Hono, ctx: Ctx): void {
+  r.post('/agreement', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const type = String(b.type);
+    if (type !== '1' && type !== '2') refuse('type must be 1 or 2');
+    if (typeof b.detail !== 'string') refuse('detail is required');
+    const text = { title: typeof b.title === 'string' ? b.title : '', detail: b.detail as string };
+    replaced.set(ctx.state, { ...replaced.get(ctx.state), [type]: text });
+    return ok(c, text);
+  });
+}
+
+export default ((r, ctx) => {
+  r.get('/agreement/register', (c) => ok(c, current(ctx, '1', REGISTER_AGREEMENT)));
+  r.get('/agreement/privacy', (c) => ok(c, current(ctx, '2', PRIVACY_AGREEMENT)));
 }) satisfies RouteModule;
