@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void> }));
+vi.mock('@/platform', () => ({
+  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+  toast: vi.fn(),
+  throttle: (fn: () => void) => fn,
+}));
+vi.mock('@/common/mixins', () => ({ goBack: vi.fn(), setCopy: vi.fn(async () => undefined) }));
+vi.mock('@/api/order', () => ({ getExpressDetail: vi.fn() }));
+
+import { getExpressDetail } from '@/api/order';
+import { toast } from '@/platform';
+import { goBack, setCopy } from '@/common/mixins';
+import { useLogistics } from './useLogistics';
+
+async function open(query: Record<string, string>) {
+  const page = useLogistics();
+  hooks.load.forEach((fn) => fn(query));
+  await vi.advanceTimersByTimeAsync(0);
+  return page;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  hooks.load = [];
+  vi.clearAllMocks();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('logistics', () => {
+  it.each([
+    [{ orderCode: 'VM1' }],
+    [{ expressCode: 'SF1' }],
+    [{ orderCode: '', expressCode: 'SF1' }],
+  ])('with %j asks nothing and goes back after 500 ms', async (query) => {
+    await open(query);
+    expect(toast).toHaveBeenCalledWith('参数异常，即将返回上一页');
+    expect(getExpressDetail).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(goBack).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(goBack).toHaveBeenCalledWith(1);
+  });
+
+  it('shows the trace in the order received, split at the blank', async () => {
+    vi.mocked(getExpressDetail).mockResolvedValue({
+      orderNo: 'SF1', logisticsCompanyName: '顺丰速运',
+      logisticsTraceDetailList: [
+        { timeStr: '2025-05-21 09:30:00', logisticsStatusStr: '派送中', desc: '快递员正在派送' },
+        { timeStr: '2025-05-20 18:00:00', logisticsStatusStr: '已揽收', desc: '已揽收' },
+      ],
+    });
+    const page = await open({ orderCode: 'VM1', expressCode: 'SF1' });
+    expect(getExpressDetail).toHaveBeenCalledWith({ orderCode: 'VM1', expressCode: 'SF1' });
+    expect(page.traces.value.map((t) => [t.date, t.time, t.status])).toEqual([
+      ['2025-05-21', '09:30:00', '派送中'],
+      ['2025-05-20', '18:00:00', '已揽收'],
+    ]);
+    page.copy();
+    expect(setCopy).toHaveBeenCalledWith('SF1');
+  });
+
+  it('shows nothing for a reply without waybill number, and toasts a failure', async () => {
+    vi.mocked(getExpressDetail).mockResolvedValueOnce({ logisticsTraceDetailList: [] });
+    const page = await open({ orderCode: 'VM1', expressCode: 'SF1' });
+    expect(page.detail.value).toBeNull();
+    vi.mocked(getExpressDetail).mockRejectedValueOnce('暂无物流信息');
+    await open({ orderCode: 'VM1', expressCode: 'SF1' });
+    expect(toast).toHaveBeenCalledWith('暂无物流信息');
+  });
+});
