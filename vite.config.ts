@@ -58,6 +58,7 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2020',
+      manifest: true,
       rollupOptions: {
         output: {
           manualChunks(id: string) {

@@ -1,0 +1,80 @@
+// npm run bench: size of what the first page loads, number of chunks, and the cost of signing a request.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { bin, ensureDependencies, ROOT } from './deps.mjs';
+
+ensureDependencies();
+
+const out = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+try {
+  const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  // What index.html loads before any lazy chunk: its script and link tags and their static imports.
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'));
+  const byFile = new Map(Object.values(manifest).map((e) => [e.file, e]));
+  const first = new Set();
+  const visit = (file) => {
+    if (first.has(file)) return;
+    first.add(file);
+    const entry = byFile.get(file);
+    if (!entry) return;
+    for (const css of entry.css ?? []) first.add(css);
+    for (const key of entry.imports ?? []) if (manifest[key]) visit(manifest[key].file);
+  };
+  for (const m of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="\/?([^"]+\.(?:js|css))"/g)) visit(m[1]);
+
+  const sizes = { js: 0, css: 0 };
+  for (const file of first) {
+    const kind = file.endsWith('.css') ? 'css' : 'js';
+    sizes[kind] += gzipSync(readFileSync(join(out, file))).length;
+  }
+  const chunks = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js')).length;
+  const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
+  console.log(`first page JS (gzip):   ${kb(sizes.js)}`);
+  console.log(`first page CSS (gzip):  ${kb(sizes.css)}`);
+  console.log(`JS chunks in build:     ${chunks}`);
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
+
+// The request signature, as the request client makes it for every request.
+{
+  const { createServer } = await import('vite');
+  const vite = await createServer({ root: ROOT, mode: 'e2e', logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+  try {
+    let sign;
+    let what = 'http.sign()';
+    try {
+      const { http } = await vite.ssrLoadModule('/src/api/http.ts');
+      sign = () => http.sign();
+      sign();
+    } catch {
+      // the client module needs a browser to load: time the same steps on the crypto helpers
+      const c = await vite.ssrLoadModule('/src/platform/crypto.ts');
+      const env = (await import('vite')).loadEnv('e2e', ROOT, 'VITE_');
+      sign = () => {
+        const t = String(Date.now());
+        return c.aesEncryptBase64(`${t}@${c.md5Hex(env.VITE_AUTH_SALT + t)}`, env.VITE_AUTH_KEY, env.VITE_AUTH_IV);
+      };
+      what = 'signature (md5 + AES on the crypto helpers)';
+    }
+    for (let i = 0; i < 1000; i++) sign();
+    const times = [];
+    for (let i = 0; i < 10_000; i++) {
+      const t0 = process.hrtime.bigint();
+      sign();
+      times.push(Number(process.hrtime.bigint() - t0));
+    }
+    times.sort((a, b) => a - b);
+    console.log(`${what} median: ${(times[times.length >> 1] / 1000).toFixed(1)} µs over 10000 calls`);
+  } finally {
+    await vite.close();
+  }
+}
+
+// Home page timing in Chromium: added by the storefront (first render of /pages/index/index).
