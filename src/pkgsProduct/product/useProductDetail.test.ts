@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  bottomGap,
+  buyNowLine,
+  createProductDetail,
+  inviterCode,
+  mediaItems,
+  normaliseDetail,
+  parseCustomParams,
+  rememberInviter,
+  sheetLimit,
+  sheetStart,
+  type DetailDeps,
+} from './useProductDetail';
+import { globalData } from '@/app/globalData';
+import type { ProductDetail } from '@/api/types';
+
+// the controller gets its service calls and UI injected; the page runtime and the request client are not needed
+vi.mock('@/platform', () => ({}));
+vi.mock('@/platform/device', () => ({}));
+vi.mock('@/api/http', () => ({ Http: class {}, http: {}, seg: String }));
+vi.mock('@/common/mixins', () => ({}));
+
+const product = (over: Partial<ProductDetail> = {}): ProductDetail => ({
+  productId: 7,
+  name: '山茶花护手霜',
+  price: 1990,
+  thumbUrl: '/media/product/7.svg',
+  stock: 10,
+  status: 0,
+  quantity: 0,
+  buyControlModelVo: { addCartQuantity: 5, buyNowQuantity: 3 },
+  circleList: ['/media/product/7.svg'],
+  recommendListVo: [],
+  ...over,
+});
+
+function setup(detail: unknown = product(), opts: { signedIn?: boolean; mine?: string } = {}) {
+  const store = new Map<string, unknown>(opts.mine ? [['myInviteCode', opts.mine]] : []);
+  const deps: DetailDeps = {
+    api: { getProductDetail: vi.fn(async () => structuredClone(detail)), forceUpdate: vi.fn(async (b) => ({ quantity: b.quantity })) },
+    toast: vi.fn(),
+    getItem: (k) => store.get(k) ?? '',
+    setItem: (k, v) => void store.set(k, v),
+    navigateTo: vi.fn(),
+    navigateToMiniProgram: vi.fn(),
+    raise: vi.fn(),
+    hasLogin: () => opts.signedIn ?? true,
+    askLogin: vi.fn(),
+    windowWidth: () => 375,
+    safeBottom: () => 0,
+  };
+  return { ctl: createProductDetail(deps), deps, store };
+}
+
+describe('invite code of a shared link', () => {
+  it.each([
+    [{ inviteCode: 'VM10003' }, 'VM10003'],
+    [{ custom_params: '{"inviteCode":"VM10005"}' }, 'VM10005'],
+    [{ custom_params: encodeURIComponent('{"inviteCode":"VM10006"}') }, 'VM10006'],
+    [{ inviteCode: 'VM10003', custom_params: '{"inviteCode":"VM10005"}' }, 'VM10003'],
+    [{ custom_params: '{inviteCode:VM1' }, ''],
+    [{ custom_params: '["VM10005"]' }, ''],
+    [{ custom_params: 'null' }, ''],
+    [{}, ''],
+  ])('%j gives "%s"', (query, code) => {
+    expect(inviterCode(query)).toBe(code);
+  });
+
+  it('parseCustomParams ignores text that is not a JSON object', () => {
+    expect(parseCustomParams('%E0%A4%A')).toBeNull();
+    expect(parseCustomParams('{"a":1}')).toEqual({ a: 1 });
+  });
+
+  it.each([
+    ['a guest', '', { custom_params: '{"inviteCode":"VM10005"}' }, 'VM10005'],
+    ['a member with a code of their own', 'VM10001', { inviteCode: 'VM10005' }, undefined],
+    ['a guest without a sharer', '', {}, undefined],
+  ])('for %s othersInviteCode becomes %j', (_who, mine, query, stored) => {
+    const store = new Map<string, unknown>([['myInviteCode', mine]]);
+    rememberInviter(query, { getItem: (k) => store.get(k) ?? '', setItem: (k, v) => void store.set(k, v) });
+    expect(store.get('othersInviteCode')).toBe(stored);
+  });
+});
+
+describe('product rules', () => {
+  it('puts the video first and drops addresses the URL gate refuses', () => {
+    const items = mediaItems({ videoUrl: '/media/video/1.mp4', videoThumb: '/v.svg', circleList: ['/a.svg', 'javascript:alert(1)', '/b.svg', '/c.svg'] });
+    expect(items.map((i) => i.type)).toEqual(['video', 'image', 'image', 'image']);
+    expect(items[0].poster).toBe('/v.svg');
+  });
+
+  it.each([
+    [1, 65],
+    [0, 100],
+    [2, 100],
+  ])('status %i gives a spacer of %i px', (status, gap) => {
+    expect(bottomGap(65, status)).toBe(gap);
+  });
+
+  it.each([
+    [1, { addCartQuantity: 5, buyNowQuantity: 3 }, 10, 5],
+    [2, { addCartQuantity: 5, buyNowQuantity: 3 }, 10, 3],
+    [2, { addCartQuantity: 5 }, 10, 10],
+    [1, null, '8', 8],
+    [1, { addCartQuantity: '0' }, 10, 0],
+  ])('type %i with limits %j and stock %j allows %i', (type, control, stock, limit) => {
+    expect(sheetLimit(type as 1 | 2, control, stock)).toBe(limit);
+  });
+
+  it.each([
+    [1, 3, 3],
+    [1, 0, 1],
+    [2, 3, 1],
+  ])('type %i with %i in the cart starts at %i', (type, count, start) => {
+    expect(sheetStart(type as 1 | 2, count)).toBe(start);
+  });
+
+  it('reads a reply with prices as texts and no buy-control record', () => {
+    const d = normaliseDetail({ productId: 1, price: '1990', stock: '4', buyControlModelVo: 'x', recommendListVo: null });
+    expect(d).toMatchObject({ stock: 4, buyControlModelVo: null, recommendListVo: [], circleList: [], status: 0 });
+    expect(buyNowLine(d!, 2)).toMatchObject({ quantity: 2, totalPrice: 3980, product: { price: 1990 } });
+    expect(normaliseDetail('oops')).toBeNull();
+  });
+});
+
+describe('quantity sheet confirmation', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    globalData.selectedProducts = [];
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('the cart sheet starts at the cart count; the same count closes without a request; another count sets it', async () => {
+    const { ctl, deps } = setup(product({ quantity: 3 }));
+    await ctl.load({ productId: '7' });
+    ctl.openSheet(1);
+    expect(ctl.sheetFacts()).toEqual({ limit: 5, start: 3 });
+    await ctl.confirmQuantity(3);
+    expect(ctl.state.showPopup).toBe(false);
+    expect(deps.api.forceUpdate).not.toHaveBeenCalled();
+    ctl.openSheet(1);
+    await ctl.confirmQuantity(5);
+    expect(deps.api.forceUpdate).toHaveBeenCalledWith({ quantity: 5, productId: 7 });
+    expect(ctl.state.quantity).toBe(5);
+    expect(ctl.state.showPopup).toBe(false);
+    expect(deps.raise).toHaveBeenCalledWith('getCarList');
+    ctl.openSheet(1);
+    expect(ctl.sheetFacts().start).toBe(5);
+  });
+
+  it('a failed cart update keeps the sheet and the count', async () => {
+    const { ctl, deps } = setup(product({ quantity: 3 }));
+    vi.mocked(deps.api.forceUpdate).mockRejectedValueOnce('库存不足');
+    await ctl.load({ productId: '7' });
+    ctl.openSheet(1);
+    await ctl.confirmQuantity(4);
+    expect(deps.toast).toHaveBeenCalledWith('库存不足');
+    expect([ctl.state.showPopup, ctl.state.quantity]).toEqual([true, 3]);
+    expect(deps.raise).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['above stock closes the sheet', 2, {}, 11, '亲，该商品库存不足', false],
+    ['a limit below 1 keeps the sheet', 2, { buyControlModelVo: { buyNowQuantity: 0 } }, 1, '亲，该商品暂不支持立即购买', true],
+    ['a cart limit below 1 keeps the sheet', 1, { buyControlModelVo: { addCartQuantity: -1 } }, 1, '亲，该商品暂不支持加入购物车', true],
+  ])('%s', async (_name, type, over, n, message, open) => {
+    const { ctl, deps } = setup(product(over));
+    await ctl.load({ productId: '7' });
+    ctl.openSheet(type as 1 | 2);
+    await ctl.confirmQuantity(n);
+    expect(deps.toast).toHaveBeenCalledWith(message);
+    expect(ctl.state.showPopup).toBe(open);
+    expect(deps.api.forceUpdate).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(deps.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('from a live room the cart is refused with the sheet open, and buy now carries the room', async () => {
+    const { ctl, deps } = setup();
+    await ctl.load({ productId: '7', room_id: '801' });
+    ctl.openSheet(1);
+    await ctl.confirmQuantity(2);
+    expect(deps.toast).toHaveBeenCalledWith('亲，该商品不允许添加到购物车哦');
+    expect(ctl.state.showPopup).toBe(true);
+    ctl.openSheet(2);
+    await ctl.confirmQuantity(1);
+    vi.runAllTimers();
+    expect(deps.navigateTo).toHaveBeenCalledWith('/pkgsPayment/payOrder/payOrder?proxyFlag=0&buyNowFlag=1&roomId=801');
+  });
+
+  it('buy now with the whole stock hands one line over and pushes order confirmation on the next turn', async () => {
+    const { ctl, deps } = setup(product({ stock: 3 }), { signedIn: false });
+    await ctl.load({ productId: '7' });
+    ctl.openSheet(2);
+    await ctl.confirmQuantity(3);
+    expect(globalData.selectedProducts).toEqual([expect.objectContaining({ productId: 7, quantity: 3, totalPrice: 5970 })]);
+    expect(deps.navigateTo).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(deps.navigateTo).toHaveBeenCalledWith('/pkgsPayment/payOrder/payOrder?proxyFlag=0&buyNowFlag=1');
+  });
+
+  it('a guest adding to the cart is asked to sign in and nothing is sent', async () => {
+    const { ctl, deps } = setup(product(), { signedIn: false });
+    await ctl.load({ productId: '7' });
+    ctl.openSheet(1);
+    await ctl.confirmQuantity(2);
+    expect(deps.askLogin).toHaveBeenCalled();
+    expect(deps.api.forceUpdate).not.toHaveBeenCalled();
+  });
+
+  it('a mini-program product opens the mini program instead of the sheet', async () => {
+    const { ctl, deps } = setup(product({ appId: 'wx1', path: 'pages/goods/detail?id=7' }));
+    await ctl.load({ productId: '7' });
+    ctl.openSheet(2);
+    expect(deps.navigateToMiniProgram).toHaveBeenCalledWith('wx1', 'pages/goods/detail?id=7');
+    expect(ctl.state.showPopup).toBe(false);
+  });
+});
+
+describe('loading', () => {
+  it('with proxyFlag asks for the agent view; a recommended product loads in place while the page keeps its own id', async () => {
+    const { ctl, deps, store } = setup(product({ videoUrl: '/v.mp4', circleList: ['/a.svg', '/b.svg', '/c.svg'] }));
+    await ctl.load({ productId: '7', proxyFlag: '1', inviteCode: 'VM10003' });
+    expect(deps.api.getProductDetail).toHaveBeenCalledWith('7', { proxyFlag: true });
+    expect(ctl.state.circleList).toHaveLength(4);
+    expect(store.get('othersInviteCode')).toBe('VM10003');
+    await ctl.openRecommend({ productId: 12 });
+    expect(deps.api.getProductDetail).toHaveBeenLastCalledWith(12, { proxyFlag: true });
+    await ctl.openRecommend({ productId: 13, appId: 'wx1', path: 'p' });
+    expect(deps.api.getProductDetail).toHaveBeenCalledTimes(2);
+    expect(ctl.share()).toEqual({ title: 'VelmoraMALL', path: '/pkgsProduct/product/detail?inviteCode=&productId=7' });
+  });
+
+  it('without a product id nothing is asked; a failed load toasts and leaves the page empty', async () => {
+    const { ctl, deps } = setup();
+    await ctl.load({});
+    expect(deps.api.getProductDetail).not.toHaveBeenCalled();
+    vi.mocked(deps.api.getProductDetail).mockRejectedValueOnce('商品不存在');
+    await ctl.load({ productId: '99' });
+    expect(deps.toast).toHaveBeenCalledWith('商品不存在');
+    expect(ctl.state.productInfo).toBeNull();
+  });
+
+  it('shares with the member’s invite code', async () => {
+    const { ctl } = setup(product(), { mine: 'VM10001' });
+    await ctl.load({ productId: '7' });
+    expect(ctl.share().path).toBe('/pkgsProduct/product/detail?inviteCode=VM10001&productId=7');
+  });
+});

@@ -1,0 +1,387 @@
+/**
+ * Product detail: loading the product (and recommended ones into the same
+ * page), the quantity sheet's rules, buy-now hand-over and the share target.
+ * The page talks to the service through its own request client.
+ */
+import { reactive } from 'vue';
+import { Http } from '@/api/http';
+import { makeProductApi } from '@/api/product';
+import { makeCartApi } from '@/api/cart';
+import type { BuyControl, CartLine, ProductDetail, RecommendProduct } from '@/api/types';
+import { config } from '@/config';
+import { emit } from '@/app/events';
+import { globalData } from '@/app/globalData';
+import { usePageEvent } from '@/app/usePageEvent';
+import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
+import { safeUrl } from '@/common/url';
+import { confirm, navigateTo, onLoad, onShareAppMessage, toast, type Query } from '@/platform';
+import { getSystemInfo } from '@/platform/device';
+import { num } from '@/store/cart';
+
+export const ORDER_CONFIRM = '/pkgsPayment/payOrder/payOrder';
+export const DETAIL_PATH = '/pkgsProduct/product/detail';
+
+/** 1 = put into the cart, 2 = buy now */
+export type SheetType = 1 | 2;
+
+export interface MediaItem {
+  url: string;
+  type: 'image' | 'video';
+  poster?: string;
+}
+
+// ---- pure rules -------------------------------------------------------------
+
+/** The JSON record inside `custom_params`; anything that is not a JSON object is ignored. */
+export function parseCustomParams(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string' || !text.trim()) return null;
+  const attempts = [text];
+  try {
+    const decoded = decodeURIComponent(text);
+    if (decoded !== text) attempts.push(decoded);
+  } catch {
+    /* not percent-encoded */
+  }
+  for (const t of attempts) {
+    try {
+      const v: unknown = JSON.parse(t);
+      if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+    } catch {
+      /* try the next form */
+    }
+  }
+  return null;
+}
+
+/** The sharer's invite code: `inviteCode`, or else the one inside `custom_params`. */
+export function inviterCode(query: Query): string {
+  if (query.inviteCode) return query.inviteCode;
+  const code = parseCustomParams(query.custom_params)?.inviteCode;
+  return typeof code === 'string' || typeof code === 'number' ? String(code).trim() : '';
+}
+
+/** Keeps the sharer's code for registration, unless this device belongs to a member with a code of their own. */
+export function rememberInviter(query: Query, storage: { getItem: (k: string) => unknown; setItem: (k: string, v: unknown) => void }): void {
+  const code = inviterCode(query);
+  if (!code || storage.getItem('myInviteCode')) return;
+  storage.setItem('othersInviteCode', code);
+}
+
+/** Carousel items: the video first when there is one, then the pictures. */
+export function mediaItems(detail: Pick<ProductDetail, 'circleList' | 'videoUrl' | 'videoThumb'>): MediaItem[] {
+  const items: MediaItem[] = [];
+  const video = safeUrl(detail.videoUrl);
+  if (video) items.push({ url: video, type: 'video', poster: safeUrl(detail.videoThumb) });
+  for (const pic of Array.isArray(detail.circleList) ? detail.circleList : []) {
+    const url = safeUrl(pic);
+    if (url) items.push({ url, type: 'image' });
+  }
+  return items;
+}
+
+/** The spacer under the content: the base, plus the tip strip's 35 px unless the status is 1. */
+export function bottomGap(base: number, status: number): number {
+  return status === 1 ? base : base + 35;
+}
+
+/** The sheet's largest quantity; without a limit of its own the stock is the limit. */
+export function sheetLimit(type: SheetType, control: BuyControl | null | undefined, stock: unknown): number {
+  const raw = type === 1 ? control?.addCartQuantity : control?.buyNowQuantity;
+  return raw === undefined || raw === null || raw === '' ? num(stock) : Math.floor(num(raw));
+}
+
+/** Where the stepper starts: the cart count (1 when none) for the cart, 1 for buy now. */
+export function sheetStart(type: SheetType, cartCount: number): number {
+  return type === 1 && cartCount > 0 ? cartCount : 1;
+}
+
+export type Verdict =
+  | { kind: 'stock' }
+  | { kind: 'limit' }
+  | { kind: 'live' }
+  | { kind: 'login' }
+  | { kind: 'same' }
+  | { kind: 'update' }
+  | { kind: 'buy' };
+
+export interface SheetFacts {
+  type: SheetType;
+  n: number;
+  stock: number;
+  limit: number;
+  roomId: string;
+  cartCount: number;
+  signedIn: boolean;
+}
+
+/** What "确认" with the value n leads to. */
+export function judgeQuantity(f: SheetFacts): Verdict {
+  if (f.n > f.stock) return { kind: 'stock' };
+  if (f.limit < 1) return { kind: 'limit' };
+  if (f.type === 2) return { kind: 'buy' };
+  if (f.roomId) return { kind: 'live' };
+  if (f.n === f.cartCount) return { kind: 'same' };
+  // the cart belongs to a member; a guest is asked to sign in instead of sending a request bound to fail
+  if (!f.signedIn) return { kind: 'login' };
+  return { kind: 'update' };
+}
+
+export const LIMIT_TEXT: Record<SheetType, string> = {
+  1: '亲，该商品暂不支持加入购物车',
+  2: '亲，该商品暂不支持立即购买',
+};
+
+/** The buy-now hand-over: one line shaped like a cart line. */
+export function buyNowLine(detail: ProductDetail, n: number): CartLine {
+  const price = num(detail.price);
+  return {
+    productId: detail.productId,
+    quantity: n,
+    product: {
+      productId: detail.productId,
+      thumbUrl: typeof detail.thumbUrl === 'string' ? detail.thumbUrl : '',
+      name: typeof detail.name === 'string' ? detail.name : '',
+      price,
+      addCartQuantity: detail.buyControlModelVo?.addCartQuantity,
+    },
+    isChecked: true,
+    totalPrice: price * n,
+  };
+}
+
+export function payOrderUrl(proxyFlag: boolean, roomId: string): string {
+  return `${ORDER_CONFIRM}?proxyFlag=${proxyFlag ? 1 : 0}&buyNowFlag=1${roomId ? `&roomId=${encodeURIComponent(roomId)}` : ''}`;
+}
+
+export function shareTarget(myInviteCode: unknown, productId: string) {
+  const code = typeof myInviteCode === 'string' ? myInviteCode : '';
+  return { title: 'VelmoraMALL', path: `${DETAIL_PATH}?inviteCode=${encodeURIComponent(code)}&productId=${encodeURIComponent(productId)}` };
+}
+
+/** A malformed reply's fields become safe values, so the page renders whatever arrives. */
+export function normaliseDetail(reply: unknown): ProductDetail | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  const d = { ...(reply as ProductDetail) };
+  const control = d.buyControlModelVo;
+  d.buyControlModelVo = control && typeof control === 'object' && !Array.isArray(control) ? control : null;
+  d.recommendListVo = Array.isArray(d.recommendListVo) ? d.recommendListVo.filter((r) => !!r && typeof r === 'object') : [];
+  d.circleList = Array.isArray(d.circleList) ? d.circleList.filter((u): u is string => typeof u === 'string') : [];
+  d.stock = num(d.stock);
+  d.quantity = num(d.quantity);
+  d.status = num(d.status);
+  return d;
+}
+
+// ---- the page controller ----------------------------------------------------
+
+export interface DetailApi {
+  getProductDetail: (productId: string | number, query: { proxyFlag: boolean }) => Promise<unknown>;
+  forceUpdate: (body: { quantity: number; productId: ProductDetail['productId'] }) => Promise<Partial<CartLine> | null>;
+}
+
+export interface DetailDeps {
+  api: DetailApi;
+  toast: (text: string) => void;
+  getItem: (key: string) => unknown;
+  setItem: (key: string, value: unknown) => void;
+  navigateTo: (url: string) => void;
+  navigateToMiniProgram: (appId: string, path: string) => void;
+  raise: (name: 'getCarList' | 'resetStatus') => void;
+  hasLogin: () => boolean;
+  /** asks a guest to sign in (the login dialog) */
+  askLogin: () => void;
+  windowWidth: () => number;
+  safeBottom: () => number;
+}
+
+const text = (e: unknown): string => (typeof e === 'string' ? e : e instanceof Error ? e.message : '');
+
+export function createProductDetail(deps: DetailDeps) {
+  const state = reactive({
+    productId: '',
+    circleList: [] as MediaItem[],
+    swiperHeight: 0,
+    productInfo: null as ProductDetail | null,
+    buyControlModelVo: null as BuyControl | null,
+    recommendListVo: [] as RecommendProduct[],
+    /** how many of this product are in the member's cart */
+    quantity: 0,
+    type: 1 as SheetType,
+    showPopup: false,
+    gapHeight: 65,
+    proxyFlag: false,
+    roomId: '',
+    status: 0,
+  });
+  let baseGap = 65;
+  /** the newest product request; a slower earlier one must not overwrite it */
+  let loading = 0;
+
+  async function loadProduct(id: string | number): Promise<void> {
+    if (id === '' || id === undefined || id === null) return;
+    const mine = ++loading;
+    try {
+      const reply = await deps.api.getProductDetail(id, { proxyFlag: state.proxyFlag });
+      if (mine !== loading) return;
+      const d = normaliseDetail(reply);
+      if (!d) throw '商品信息有误';
+      state.circleList = mediaItems(d);
+      state.productInfo = d;
+      state.buyControlModelVo = d.buyControlModelVo ?? null;
+      state.recommendListVo = d.recommendListVo ?? [];
+      state.quantity = d.quantity ?? 0;
+      state.status = d.status ?? 0;
+      state.gapHeight = bottomGap(baseGap, state.status);
+    } catch (e) {
+      if (mine === loading) deps.toast(text(e));
+    }
+  }
+
+  function load(query: Query): Promise<void> {
+    rememberInviter(query, deps);
+    state.roomId = query.room_id || '';
+    state.productId = query.productId || '';
+    state.proxyFlag = !!query.proxyFlag;
+    state.swiperHeight = deps.windowWidth();
+    const inset = deps.safeBottom();
+    baseGap = 65 + (inset > 0 ? inset : 0);
+    state.gapHeight = baseGap;
+    return loadProduct(state.productId);
+  }
+
+  function reload(): Promise<void> {
+    return loadProduct(state.productId);
+  }
+
+  /** The purchase bar asks for the sheet (cart 1, buy now 2). */
+  function openSheet(type: SheetType): void {
+    const p = state.productInfo;
+    if (!p) return;
+    if (p.appId && p.path) {
+      deps.navigateToMiniProgram(String(p.appId), String(p.path));
+      return;
+    }
+    state.type = type;
+    state.showPopup = true;
+  }
+
+  function closeSheet(): void {
+    state.showPopup = false;
+  }
+
+  /** The sheet's limit and start value for the type it was opened with. */
+  function sheetFacts() {
+    const p = state.productInfo;
+    return {
+      limit: sheetLimit(state.type, state.buyControlModelVo, p?.stock),
+      start: sheetStart(state.type, state.quantity),
+    };
+  }
+
+  /** "确认" with the stepper's value. */
+  async function confirmQuantity(value: unknown): Promise<void> {
+    const p = state.productInfo;
+    if (!p) return;
+    const n = Math.floor(num(value)) || 1;
+    const verdict = judgeQuantity({
+      type: state.type,
+      n,
+      stock: num(p.stock),
+      limit: sheetFacts().limit,
+      roomId: state.roomId,
+      cartCount: state.quantity,
+      signedIn: deps.hasLogin(),
+    });
+    switch (verdict.kind) {
+      case 'stock':
+        state.showPopup = false;
+        deps.toast('亲，该商品库存不足');
+        return;
+      case 'limit':
+        deps.toast(LIMIT_TEXT[state.type]);
+        return;
+      case 'live':
+        deps.toast('亲，该商品不允许添加到购物车哦');
+        return;
+      case 'same':
+        state.showPopup = false;
+        return;
+      case 'login':
+        state.showPopup = false;
+        deps.askLogin();
+        return;
+      case 'update':
+        try {
+          const reply = await deps.api.forceUpdate({ quantity: n, productId: p.productId });
+          // the line now holds what the service says (n unless it capped it)
+          state.quantity = reply && typeof reply === 'object' && reply.quantity !== undefined ? num(reply.quantity) : n;
+          state.showPopup = false;
+          deps.raise('getCarList');
+        } catch (e) {
+          deps.toast(text(e));
+        }
+        return;
+      case 'buy': {
+        globalData.selectedProducts = [buyNowLine(p, n)];
+        state.showPopup = false;
+        const url = payOrderUrl(state.proxyFlag, state.roomId);
+        // buy-now is open to guests: a plain push, not the login-gated one
+        setTimeout(() => deps.navigateTo(url), 0);
+        return;
+      }
+    }
+  }
+
+  /** A recommended product opens in this same page; the page keeps the product it was opened with. */
+  function openRecommend(item: RecommendProduct): Promise<void> | undefined {
+    if (item.path && item.appId) return undefined;
+    return loadProduct(item.productId);
+  }
+
+  function share() {
+    return shareTarget(deps.getItem('myInviteCode'), state.productId);
+  }
+
+  return { state, load, reload, loadProduct, openSheet, closeSheet, sheetFacts, confirmQuantity, openRecommend, share };
+}
+
+let detailApi: DetailApi | null = null;
+/** Product detail's own request client, created on first use and kept for the process. */
+function ownApi(): DetailApi {
+  if (!detailApi) {
+    const detailHttp = new Http(config);
+    const product = makeProductApi(detailHttp);
+    const cart = makeCartApi(detailHttp);
+    detailApi = {
+      getProductDetail: (id, query) => product.getProductDetail(id, query),
+      forceUpdate: (body) => cart.forceUpdate(body),
+    };
+  }
+  return detailApi;
+}
+
+export function useProductDetail() {
+  const ctl = createProductDetail({
+    api: ownApi(),
+    toast: (t) => toast(t),
+    getItem: (k) => getItem(k),
+    setItem: (k, v) => setItem(k, v),
+    navigateTo: (url) => navigateTo(url),
+    navigateToMiniProgram: (appId, path) => navigateToMiniProgram(appId, path),
+    raise: (name) => emit(name),
+    hasLogin: () => hasLogin(),
+    askLogin: () => {
+      void confirm({ content: '请先登录' }).then((ok) => {
+        if (ok) navigateTo('/pages/login/login');
+      });
+    },
+    windowWidth: () => getSystemInfo().windowWidth,
+    safeBottom: () => getSystemInfo().safeAreaInsets?.bottom ?? 0,
+  });
+  onLoad((query) => void ctl.load(query));
+  usePageEvent('updateDetail', () => void ctl.reload());
+  onShareAppMessage(() => ctl.share());
+  return ctl;
+}
+
+export type ProductDetailController = ReturnType<typeof createProductDetail>;
