@@ -15,7 +15,8 @@ const form = (over: Partial<AddressForm> = {}): AddressForm => ({ contact: 'æž—è
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const f of [api.getAddressDetail, api.addAddress, api.updateAddress]) vi.mocked(f).mockReset().mockResolvedValue(null);
+  vi.mocked(api.getAddressDetail).mockReset().mockResolvedValue({});
+  for (const f of [api.addAddress, api.updateAddress]) vi.mocked(f).mockReset().mockResolvedValue(null);
   vi.mocked(toast).mockClear();
   vi.mocked(navigateBack).mockClear();
   vi.mocked(setNavTitle).mockClear();
