@@ -1,0 +1,22 @@
+/** The login prompt's button: end any stale session on the service, clear it here, open login. */
+import { logout } from '@/api/account';
+import { throttle, toast } from '@/platform';
+import { openPages } from '@/common/mixins';
+import { useUserStore } from '@/store/user';
+
+export function useLoginTip() {
+  const user = useUserStore();
+
+  async function signIn(): Promise<void> {
+    try {
+      await logout();
+    } catch (e) {
+      toast(typeof e === 'string' ? e : String(e));
+      return;
+    }
+    user.CLEAR_USER_INFO();
+    openPages('/pages/login/login');
+  }
+
+  return { signIn, onTap: throttle(() => void signIn(), 1000) };
+}
