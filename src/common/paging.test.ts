@@ -22,7 +22,7 @@ describe('isLastPage', () => {
     [2, 10, 3, false, 'page number below totalCount'],
     [2, 10, undefined, false, 'no totalCount'],
     [2, 10, 'x', false, 'totalCount not a number'],
-  ])('page %i with %i entries, totalCount %s → %s (%s)', (pageNo, count, total, last) => {
+  ] as [number, number, unknown, boolean, string][])('page %i with %i entries, totalCount %s → %s (%s)', (pageNo, count, total, last) => {
     expect(isLastPage(pageNo, count, 10, total)).toBe(last);
   });
 });
