@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { regionDataPlugin } from './build/region.js';
+import { cspPlugin } from './build/csp.js';
 
 /** Settings every build needs; a build without one of them stops with its name. */
 export const REQUIRED_SETTINGS = [
@@ -50,7 +51,7 @@ function chunkOf(id: string): string | undefined {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env), regionDataPlugin()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env), regionDataPlugin(), cspPlugin(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify('1.5.0'),

@@ -18,3 +18,4 @@ export * from './dialer';
 export * from './browser';
 export * from './app';
 export * from './cache';
+export { isNative } from './native';

@@ -1,0 +1,87 @@
+/**
+ * App start-up after the shell has mounted: the privacy consent, then the
+ * launch advert (4000 ms) with the update check started once, while the pages
+ * start behind it.
+ */
+import { ref, type Ref } from 'vue';
+import { getStorage, setStorage, exitApp, pageStack, browserHistory } from '@/platform';
+import { startUpdateCheck } from './update';
+
+/** Storage key of the accepted consent; holds the prompt version that was accepted. */
+export const PRIVACY_KEY = 'privacyAccepted';
+export const PRIVACY_VERSION = '1';
+export const ADVERT_MS = 4000;
+
+export type StartPhase = 'privacy' | 'advert' | 'running' | 'exited';
+
+export interface StartupDeps {
+  read: (key: string) => unknown;
+  write: (key: string, value: unknown) => void;
+  exit: () => void;
+  updateCheck: () => void;
+  /** starts the page stack from the current address */
+  startPages: () => void;
+  setTimer: (fn: () => void, ms: number) => unknown;
+}
+
+export interface Startup {
+  phase: Ref<StartPhase>;
+  advertShown: Ref<boolean>;
+  pagesStarted: Ref<boolean>;
+  begin(): void;
+  accept(): void;
+  refuse(): void;
+}
+
+const defaults: StartupDeps = {
+  read: (key) => getStorage(key),
+  write: (key, value) => setStorage(key, value),
+  exit: () => void exitApp(),
+  updateCheck: () => void startUpdateCheck(),
+  startPages: () => pageStack().start(window.location.hash.replace(/^#/, ''), browserHistory()),
+  setTimer: (fn, ms) => setTimeout(fn, ms),
+};
+
+export function createStartup(deps: Partial<StartupDeps> = {}): Startup {
+  const d: StartupDeps = { ...defaults, ...deps };
+  const phase = ref<StartPhase>('privacy');
+  const advertShown = ref(false);
+  const pagesStarted = ref(false);
+  let launched = false;
+
+  function launch(): void {
+    if (launched) return;
+    launched = true;
+    phase.value = 'advert';
+    advertShown.value = true;
+    // pages start behind the advert so the home tab loads meanwhile
+    pagesStarted.value = true;
+    d.startPages();
+    d.updateCheck();
+    // the advert closes on time whether or not its picture arrived
+    d.setTimer(() => {
+      advertShown.value = false;
+      if (phase.value === 'advert') phase.value = 'running';
+    }, ADVERT_MS);
+  }
+
+  return {
+    phase,
+    advertShown,
+    pagesStarted,
+    begin() {
+      if (d.read(PRIVACY_KEY) === PRIVACY_VERSION) launch();
+      else phase.value = 'privacy';
+    },
+    accept() {
+      if (phase.value !== 'privacy') return;
+      d.write(PRIVACY_KEY, PRIVACY_VERSION);
+      launch();
+    },
+    refuse() {
+      if (phase.value !== 'privacy') return;
+      phase.value = 'exited';
+      d.exit();
+    },
+  };
+}
