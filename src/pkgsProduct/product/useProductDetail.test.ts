@@ -13,7 +13,7 @@ import {
   type DetailDeps,
 } from './useProductDetail';
 import { globalData } from '@/app/globalData';
-import type { ProductDetail } from '@/api/types';
+import type { BuyControl, ProductDetail } from '@/api/types';
 
 // the controller gets its service calls and UI injected; the page runtime and the request client are not needed
 vi.mock('@/platform', () => ({}));
@@ -105,7 +105,7 @@ describe('product rules', () => {
     [1, null, '8', 8],
     [1, { addCartQuantity: '0' }, 10, 0],
   ])('type %i with limits %j and stock %j allows %i', (type, control, stock, limit) => {
-    expect(sheetLimit(type as 1 | 2, control, stock)).toBe(limit);
+    expect(sheetLimit(type as 1 | 2, control as BuyControl | null, stock)).toBe(limit);
   });
 
   it.each([

@@ -86,7 +86,7 @@ export function bottomGap(base: number, status: number): number {
 
 /** The sheet's largest quantity; without a limit of its own the stock is the limit. */
 export function sheetLimit(type: SheetType, control: BuyControl | null | undefined, stock: unknown): number {
-  const raw = type === 1 ? control?.addCartQuantity : control?.buyNowQuantity;
+  const raw: unknown = type === 1 ? control?.addCartQuantity : control?.buyNowQuantity;
   return raw === undefined || raw === null || raw === '' ? num(stock) : Math.floor(num(raw));
 }
 

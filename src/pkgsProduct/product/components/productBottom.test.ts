@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { badgeText, barLayout } from './productBottom';
+
+describe('purchase bar', () => {
+  it.each([
+    [0, { buyNowQuantity: 3 }, 'pair', '温馨提示：立即购买每单限购3件'],
+    [0, {}, 'pair', '温馨提示：库存有限，欲购从速'],
+    [1, {}, 'single', ''],
+    [2, {}, 'single', '该商品已下架，看看其他商品吧'],
+    [7, {}, 'single', '该商品暂时无法购买'],
+  ])('status %i with %j shows %s buttons and tip "%s"', (status, control, kind, tip) => {
+    expect(barLayout(control, status)).toMatchObject({ kind, tip });
+  });
+
+  it.each([
+    [0, ''],
+    ['3', '3'],
+    [120, '99+'],
+    [undefined, ''],
+  ])('cart badge for %j is "%s"', (q, text) => {
+    expect(badgeText(q)).toBe(text);
+  });
+});
