@@ -62,8 +62,10 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       rollupOptions: {
         output: {
-          manualChunks(id: string) {
-            return chunkOf(id);
+          // only a group's own modules go into its chunk; shared code stays with the shell instead of being pulled in
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [{ name: (id: string) => chunkOf(id) ?? null, test: /\/src\/pkgs[A-Za-z]+\// }],
           },
         },
       },
