@@ -11,6 +11,7 @@ import { createSession } from './auth';
 import { findMember, publicMember } from './seed/members';
 import { catalogDev } from './routes/catalog';
 import { agreementDev } from './routes/agreement';
+import { orderDev } from './routes/order';
 
 export interface Fault {
   /** API path prefix below the service prefix, e.g. 'cart/list' */
@@ -28,7 +29,7 @@ export interface Fault {
 export type DevModule = (r: Hono, ctx: Ctx) => void;
 
 /** Controls of other areas (orders moving on, verification codes...). Add new modules here. */
-export const devModules: DevModule[] = [catalogDev, agreementDev];
+export const devModules: DevModule[] = [catalogDev, agreementDev, orderDev];
 
 interface DevState {
   faults: Fault[];

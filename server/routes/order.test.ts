@@ -109,8 +109,9 @@ describe('order record', () => {
 
 describe('order actions', () => {
   const withStock = (state: State, row: OrderRow, stock: number) => {
-    state.catalog.products.push({ productId: row.lines[0]!.productId, stock });
-    return state.catalog.products[state.catalog.products.length - 1]!;
+    const product = state.catalog.products.find((p) => String(p.productId) === String(row.lines[0]!.productId))!;
+    product.stock = stock;
+    return product;
   };
 
   it('cancels an unpaid order once and gives its stock back', async () => {

@@ -306,6 +306,7 @@ const FALLBACK_PRODUCTS: Array<Omit<OrderLine, 'id' | 'quantity'>> = [
 
 function catalogLines(state: State): Array<Omit<OrderLine, 'id' | 'quantity'>> {
   const fromCatalog = state.catalog.products
+    .filter((p) => p.status === undefined || p.status === 0)
     .map((p) => ({
       productId: (p.productId ?? p.id) as number | string,
       name: str(p.name ?? p.productName),
