@@ -119,7 +119,7 @@ export function orderFrom(): 1 | 2 {
   return Capacitor.getPlatform() === 'ios' ? 2 : 1;
 }
 
-/** Opens a payment web page in the in-app browser of the native shell. */
-export async function openPaymentPage(url: string): Promise<void> {
+/** Opens a web page (the bank quick-payment page among them) in the in-app browser of the native shell. */
+export async function openInAppBrowser(url: string): Promise<void> {
   await Browser.open({ url, presentationStyle: 'fullscreen' });
 }

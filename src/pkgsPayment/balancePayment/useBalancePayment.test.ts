@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/api/payment', () => ({ balancePay: vi.fn() }));
+vi.mock('@/platform', async () => ({
+  md5Hex: (await vi.importActual<typeof import('@/platform/crypto')>('@/platform/crypto')).md5Hex,
+  confirm: vi.fn(),
+  navigateBack: vi.fn(),
+  redirectTo: vi.fn(),
+  switchTab: vi.fn(),
+}));
+
+const { balancePay } = await import('@/api/payment');
+const ui = await import('@/platform');
+const { bus } = await import('@/app/events');
+const { useBalancePayment, readPayQuery } = await import('./useBalancePayment');
+
+const EVENTS = ['editUser', 'updateProxyList', 'updateOrderList', 'updateOrderDetail'] as const;
+let raised: string[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  vi.mocked(balancePay).mockResolvedValue(null);
+  vi.mocked(ui.confirm).mockResolvedValue(true);
+  raised = [];
+  for (const n of EVENTS) bus.on(n, () => raised.push(n));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  bus.all.clear();
+});
+
+function page(query: Record<string, string>, password = '888888') {
+  const p = useBalancePayment();
+  p.load({ orderId: '901', orderCode: 'VM901', totalMoney: '2000', payType: '5', ...query });
+  p.state.password = password;
+  return p;
+}
+
+it('reads the flags as numbers, missing or odd ones as 0', () => {
+  expect(readPayQuery({ orderId: '9', totalMoney: '2000', proxyFlag: '1', pickUpFlag: 'x', payType: '8' })).toEqual({ orderId: '9', orderCode: '', totalMoney: 2000, proxyFlag: 1, pickUpFlag: 0, isContinue: 0, payType: '8' });
+});
+
+it('sends the digest of the typed password, never the password', async () => {
+  await page({}).submit();
+  expect(balancePay).toHaveBeenCalledWith({ orderId: '901', payType: '5', payPassword: '21218cca77804d2ba1922c33e0151105' });
+});
+
+it('sends one request for a double tap', async () => {
+  const p = page({});
+  await Promise.all([p.submit(), p.submit()]);
+  expect(balancePay).toHaveBeenCalledTimes(1);
+});
+
+describe('after "支付成功" is confirmed', () => {
+  it.each([
+    ['agent', { proxyFlag: '1', pickUpFlag: '1' }, ['editUser', 'updateProxyList'], { back: 3, delay: 0 }],
+    ['pick-up', { pickUpFlag: '1' }, ['editUser'], { back: 2, delay: 0 }],
+    ['continued', { isContinue: '1' }, ['editUser', 'updateOrderList', 'updateOrderDetail'], { back: 1, delay: 500 }],
+    ['new order', {}, ['editUser', 'updateOrderList'], { redirect: '/pkgsOrder/order/list?type=2' }],
+  ])('%s order', async (_n, query, events, move) => {
+    await page(query).submit();
+    expect(ui.confirm).toHaveBeenCalledWith({ title: '提示', content: '支付成功', showCancel: false, confirmColor: '#f21414' });
+    expect(raised).toEqual(events);
+    if ('redirect' in move) expect(ui.redirectTo).toHaveBeenCalledWith(move.redirect);
+    if ('back' in move) {
+      if (move.delay) {
+        await vi.advanceTimersByTimeAsync(move.delay - 1);
+        expect(ui.navigateBack).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect(ui.navigateBack).toHaveBeenCalledWith(move.back);
+    }
+  });
+
+  it('nothing moves until the dialog is confirmed', async () => {
+    let confirmDialog!: (v: boolean) => void;
+    vi.mocked(ui.confirm).mockReturnValue(new Promise((r) => (confirmDialog = r)));
+    const done = page({}).submit();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(raised).toEqual(['editUser']);
+    expect(ui.redirectTo).not.toHaveBeenCalled();
+    confirmDialog(true);
+    await done;
+    expect(ui.redirectTo).toHaveBeenCalled();
+  });
+});
+
+it('a refused payment leaves the page and the typed password as they were', async () => {
+  vi.mocked(balancePay).mockRejectedValue('支付密码错误');
+  const p = page({}, '111111');
+  await p.submit();
+  expect(ui.confirm).not.toHaveBeenCalled();
+  expect(raised).toEqual([]);
+  expect(p.state.password).toBe('111111');
+  await p.submit();
+  expect(balancePay).toHaveBeenCalledTimes(2);
+});

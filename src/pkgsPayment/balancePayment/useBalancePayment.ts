@@ -1,0 +1,63 @@
+/**
+ * Password payment: pays an existing order from a balance with the MD5
+ * digest of the payment password, then leads on by the kind of order.
+ */
+import { nextTick, reactive } from 'vue';
+import { balancePay } from '@/api/payment';
+import { emit } from '@/app/events';
+import { confirm, md5Hex, type Query } from '@/platform';
+import { runExit } from '../exit';
+import { ORDER_LIST_PAID, type Exit } from '../payOrder/payOrderRules';
+
+const flag = (v: string | undefined): number => {
+  const n = Number(v);
+  return v !== undefined && v !== '' && Number.isFinite(n) ? n : 0;
+};
+
+export function readPayQuery(q: Query) {
+  return {
+    orderId: q.orderId ?? '',
+    orderCode: q.orderCode ?? '',
+    totalMoney: flag(q.totalMoney),
+    proxyFlag: flag(q.proxyFlag),
+    pickUpFlag: flag(q.pickUpFlag),
+    isContinue: flag(q.isContinue),
+    payType: q.payType ?? '',
+  };
+}
+
+/** Where a confirmed "支付成功" leads. */
+export function balanceSuccessExit(s: { proxyFlag: number; pickUpFlag: number; isContinue: number }): Exit {
+  if (s.proxyFlag === 1) return { events: ['updateProxyList'], move: { kind: 'back', pages: 3 } };
+  if (s.pickUpFlag === 1) return { events: [], move: { kind: 'back', pages: 2 } };
+  if (s.isContinue === 1) return { events: ['updateOrderList', 'updateOrderDetail'], move: { kind: 'back', pages: 1, delayMs: 500 } };
+  return { events: ['updateOrderList'], move: { kind: 'redirect', url: ORDER_LIST_PAID } };
+}
+
+export function useBalancePayment() {
+  const s = reactive({ password: '', ...readPayQuery({}) });
+  let sending = false;
+
+  function load(query: Query): void {
+    Object.assign(s, readPayQuery(query));
+  }
+
+  async function submit(): Promise<void> {
+    if (sending) return;
+    sending = true;
+    try {
+      await balancePay({ orderId: s.orderId, payType: s.payType, payPassword: md5Hex(s.password) });
+    } catch {
+      // the request client has shown the refusal (or the payment-password dialog); the typed password stays
+      return;
+    } finally {
+      sending = false;
+    }
+    emit('editUser');
+    await confirm({ title: '提示', content: '支付成功', showCancel: false, confirmColor: '#f21414' });
+    await nextTick();
+    runExit(balanceSuccessExit(s));
+  }
+
+  return { state: s, load, submit };
+}

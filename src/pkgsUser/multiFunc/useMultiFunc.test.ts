@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/common/mixins', () => ({ setNavTitle: vi.fn() }));
+vi.mock('@/platform', () => ({ toast: vi.fn() }));
+
+const { setNavTitle } = await import('@/common/mixins');
+const { toast } = await import('@/platform');
+const { globalData } = await import('@/app/globalData');
+const { useMultiFunc, BAD_WEB_ADDRESS } = await import('./useMultiFunc');
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  delete globalData.sdUrl;
+});
+
+function opened(query: Record<string, string>) {
+  const v = useMultiFunc();
+  v.load(query);
+  return v.state;
+}
+
+describe('multi-function viewer', () => {
+  it.each([
+    [{ classify: '4', param: 'https://cdn.example/a.png' }, 'picture', 'https://cdn.example/a.png'],
+    [{ classify: '5', param: '/media/video/1.mp4' }, 'video', '/media/video/1.mp4'],
+    [{ classify: '6', param: 'https://www.example.com/intro' }, 'web', 'https://www.example.com/intro'],
+    [{ classify: '9', param: 'https://www.example.com' }, 'none', 'https://www.example.com/'],
+    [{ classify: '4', param: 'javascript:alert(1)' }, 'picture', ''],
+  ])('%j shows %s', (query, kind, data) => {
+    expect(opened(query)).toMatchObject({ kind, data });
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', '/relative/page', ''])('a web view refuses %j with an empty view and a toast', (param) => {
+    expect(opened({ classify: '6', param })).toMatchObject({ kind: 'web', data: '' });
+    expect(toast).toHaveBeenCalledWith(BAD_WEB_ADDRESS);
+  });
+
+  it('kind 20 takes the handed-over address once', () => {
+    globalData.sdUrl = 'http://127.0.0.1:5000/sdpay/page/901';
+    expect(opened({ classify: '20', param: 'https://ignored.example' }).data).toBe('http://127.0.0.1:5000/sdpay/page/901');
+    expect(globalData.sdUrl).toBe('');
+    expect(opened({ classify: '20' }).data).toBe('');
+  });
+
+  it('empties the hand-over whatever the kind', () => {
+    globalData.sdUrl = 'https://bank.example/pay';
+    opened({ classify: '4', param: '/a.png' });
+    expect(globalData.sdUrl).toBe('');
+  });
+
+  it.each([
+    [{ isTitle: '1', title: '活动介绍' }, ['活动介绍']],
+    [{ isTitle: '0', title: '活动介绍' }, null],
+  ])('title for %j', (query, call) => {
+    opened({ classify: '4', param: '/a.png', ...query });
+    if (call) expect(setNavTitle).toHaveBeenCalledWith(...call);
+    else expect(setNavTitle).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * The multi-function viewer: one picture (4), one video (5) or one web page
+ * (6, and 20 for the quick-payment page handed over in `globalData.sdUrl`).
+ * A web view opens only http(s) addresses.
+ */
+import { reactive } from 'vue';
+import { globalData } from '@/app/globalData';
+import { setNavTitle } from '@/common/mixins';
+import { isWebAddress, safeUrl } from '@/common/url';
+import { toast, type Query } from '@/platform';
+
+export type ViewKind = 'picture' | 'video' | 'web' | 'none';
+export const BAD_WEB_ADDRESS = '页面地址无效';
+
+export function viewKind(classify: number): ViewKind {
+  if (classify === 4) return 'picture';
+  if (classify === 5) return 'video';
+  if (classify === 6 || classify === 20) return 'web';
+  return 'none';
+}
+
+export function useMultiFunc() {
+  const s = reactive({ classify: 0, data: '', kind: 'none' as ViewKind });
+
+  function load(query: Query): void {
+    if (query.isTitle === '1') setNavTitle(query.title ?? '');
+    s.classify = Number(query.classify) || 0;
+    const address = s.classify === 20 ? globalData.sdUrl : query.param;
+    globalData.sdUrl = '';
+    s.kind = viewKind(s.classify);
+    if (s.kind === 'web') {
+      s.data = isWebAddress(address) ? String(address).trim() : '';
+      if (!s.data) toast(BAD_WEB_ADDRESS);
+    } else {
+      s.data = safeUrl(address);
+    }
+  }
+
+  return { state: s, load };
+}
