@@ -1,13 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { createCartController, readQuantity, ORDER_CONFIRM, type CartApi } from './useCart';
+import { createCartController, readQuantity, useCart, ORDER_CONFIRM, type CartApi } from './useCart';
+import { getCartList } from '@/api/cart';
+import { emit } from '@/app/events';
+import { useUserStore } from '@/store/user';
 import { globalData } from '@/app/globalData';
 import type { CartLine } from '@/api/types';
 
-// the controller gets its service calls and UI injected; the page runtime is not needed here
-vi.mock('@/platform', () => ({ onLoad: vi.fn(), onShow: vi.fn(), onUnload: vi.fn(), toast: vi.fn() }));
-vi.mock('@/api/cart', () => ({}));
-vi.mock('@/common/mixins', () => ({ computeTabUpdate: vi.fn(), hasLogin: vi.fn(), openPages: vi.fn() }));
+// the controller gets its service calls and UI injected; the tab's wiring is driven through these stand-ins
+const hooks = vi.hoisted(() => ({ show: [] as Array<() => void>, unload: [] as Array<() => void>, stale: false, signedIn: true }));
+vi.mock('@/platform', () => ({
+  onLoad: (fn: () => void) => fn(),
+  onShow: (fn: () => void) => hooks.show.push(fn),
+  onUnload: (fn: () => void) => hooks.unload.push(fn),
+  toast: vi.fn(),
+}));
+vi.mock('@/api/cart', () => ({ getCartList: vi.fn(async () => []), forceUpdate: vi.fn(), cartDelete: vi.fn() }));
+vi.mock('@/common/mixins', () => ({ computeTabUpdate: () => hooks.stale, hasLogin: () => hooks.signedIn, openPages: vi.fn() }));
 
 const line = (id: number, price = 1990, quantity = 1): CartLine => ({
   cartId: 100 + id,
@@ -175,5 +184,56 @@ describe('cart stepper events', () => {
     await flush();
     ctl.onStepper(l, 2);
     expect(api.forceUpdate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cart tab wiring', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia());
+    hooks.show.length = 0;
+    hooks.stale = false;
+    hooks.signedIn = true;
+    vi.mocked(getCartList).mockClear();
+  });
+  afterEach(() => hooks.unload.splice(0).forEach((fn) => fn()));
+  const show = () => hooks.show.forEach((fn) => fn());
+
+  it('loads on the first show, then only when ten minutes passed or another member signed in', async () => {
+    useUserStore().SET_TOKEN('t1');
+    const ctl = useCart();
+    show();
+    show();
+    expect(getCartList).toHaveBeenCalledTimes(1);
+    hooks.stale = true;
+    show();
+    expect(getCartList).toHaveBeenCalledTimes(2);
+    hooks.stale = false;
+    useUserStore().SET_TOKEN('t2');
+    show();
+    expect(getCartList).toHaveBeenCalledTimes(3);
+    await flush();
+    expect(ctl.loaded.value).toBe(true);
+  });
+
+  it('a guest loads nothing', () => {
+    hooks.signedIn = false;
+    useCart();
+    show();
+    emit('getCarList');
+    expect(getCartList).not.toHaveBeenCalled();
+  });
+
+  it('getCarList reloads and clears the selection; resetStatus leaves delete mode', async () => {
+    vi.mocked(getCartList).mockResolvedValue([line(1)]);
+    const ctl = useCart();
+    show();
+    await flush();
+    ctl.toggle(ctl.cart.cartList[0]);
+    ctl.toggleSlide();
+    emit('getCarList');
+    await flush();
+    expect(ctl.cart.CHECKED_LIST_LENGTH).toBe(0);
+    emit('resetStatus');
+    expect(ctl.showSlide.value).toBe(false);
   });
 });
