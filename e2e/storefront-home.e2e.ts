@@ -1,0 +1,118 @@
+import { test, expect, DEMO } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** The page on top (covered pages stay mounted but hidden). */
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
+
+/** Drags down by `distance` px from the point with touch events, the way a finger pulls to refresh. */
+async function pullDown(page: Page, x: number, y: number, distance = 220): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the home tab shows the banners, the notice, the entry buttons and the blocks', async ({ app, page }) => {
+  await app.open();
+  const home = top(page, '/pages/index/index');
+  await expect(home.getByText('输入你想要的')).toBeVisible();
+  await expect(home.locator('.index-swiper img').first()).toBeVisible();
+  await expect(home.getByText('VelmoraMALL 年货节火热进行中', { exact: false })).toBeVisible();
+  for (const title of ['生鲜水果', '拼券池', '优惠券', '邀请好友']) await expect(home.getByText(title, { exact: true })).toBeVisible();
+  // ten buttons at five to a row: each a fifth of the row
+  const row = await home.locator('.index-buttons').boundingBox();
+  const button = await home.locator('.index-buttons__item').first().boundingBox();
+  expect(Math.round((button!.width / (row!.width)) * 100)).toBe(20);
+  // the product blocks show names and prices
+  const card = home.locator('.block-products__card').first();
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.locator('.block-products__price-now')).toHaveText(/^¥\d+(\.\d+)?$/);
+  await expect(card.locator('.block-products__price-market')).toHaveText(/^\u00a0¥\d+(\.\d+)?$/);
+  // a type-6 block with two children still shows both pictures
+  await expect(home.locator('.block-trio').nth(1).locator('img')).toHaveCount(2);
+});
+
+test('a home reply missing its optional parts still shows what it has', async ({ app, page, server }) => {
+  await server.dev('fault', {
+    path: 'index/list',
+    envelope: { code: 0, message: 'success', data: { button: [{ id: 1, title: '只此一个', classify: 7, style: 0 }], bannerBox: [{ type: 6 }, { type: 7, style: 0, children: [{ product: { name: '散装核桃', price: '1990', marketPrice: 'abc' } }] }], amount: 'x' } },
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await app.open();
+  const home = top(page, '/pages/index/index');
+  await expect(home.getByText('只此一个')).toBeVisible();
+  await expect(home.getByText('散装核桃')).toBeVisible();
+  await expect(home.locator('.block-products__price-now')).toHaveText('¥19.9');
+  await expect(home.locator('.index-swiper')).toHaveCount(0);
+  await expect(home.locator('.home__notice')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a keyword search lists results and loads page 2 on scroll', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pkgsProduct/product/search');
+  const search = top(page, '/pkgsProduct/product/search');
+  const box = search.getByPlaceholder('搜索关键字');
+  await box.fill('   ');
+  await box.press('Enter');
+  await expect(page.getByText('请输入关键字')).toBeVisible();
+
+  await box.fill('牛奶');
+  await box.press('Enter');
+  const cards = search.locator('.product-card');
+  await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toContainText('牛奶');
+  const page2 = page.waitForRequest((r) => r.url().includes('product/search') && r.url().includes('currentPage=2'));
+  await cards.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 2000);
+  await page2;
+  await expect(cards).toHaveCount(20);
+});
+
+test('a search opened with a keyword shows no keyword box', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pkgsProduct/product/search', { key: '大米' });
+  const search = top(page, '/pkgsProduct/product/search');
+  await expect(search.locator('.product-card').first()).toContainText('大米');
+  await expect(search.getByPlaceholder('搜索关键字')).toHaveCount(0);
+});
+
+test('a home item with code 1 selects its category on the category tab', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open();
+  // the first entry button is "生鲜水果" (category 1); the first banner names category 2 "休闲零食"
+  await top(page, '/pages/index/index').locator('.index-swiper img').first().dispatchEvent('click');
+  const category = top(page, '/pages/category/category');
+  await expect(category.locator('.van-tab--active')).toHaveText('休闲零食');
+  await expect(category.locator('.van-swipe-item, .van-tab__panel').filter({ visible: true }).locator('.product-card').first()).toBeVisible();
+
+  await page.locator('.van-tabbar-item').filter({ hasText: '首页' }).click();
+  await top(page, '/pages/index/index').getByText('生鲜水果', { exact: true }).click();
+  await expect(category.locator('.van-tab--active')).toHaveText('生鲜水果');
+});
+
+test('pull-down on a category list reloads it', async ({ app, page, server }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pages/category/category');
+  const category = top(page, '/pages/category/category');
+  const first = category.locator('.product-card').filter({ visible: true }).first();
+  await expect(first).toContainText('阿克苏冰糖心苹果');
+
+  await server.dev('catalog/product', { productId: 1, name: '刚刚上新的苹果' });
+  const box = (await first.boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 10);
+  await expect(first).toContainText('刚刚上新的苹果');
+});
+
+test('a mini-program product on the category tab answers "暂不支持"', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pages/category/category');
+  const category = top(page, '/pages/category/category');
+  // product 5 is sold in the mini program
+  await category.locator('.product-card').nth(4).click();
+  await expect(page.getByText('暂不支持')).toBeVisible();
+});
