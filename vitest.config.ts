@@ -15,5 +15,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
+    // Vant's components import their CSS; inlined, Vite handles those imports instead of Node
+    server: { deps: { inline: [/vant/] } },
   },
 });

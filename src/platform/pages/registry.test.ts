@@ -1,0 +1,51 @@
+import { describe, it, expect } from 'vitest';
+import { routes, titleOf, findRoute, TAB_ROUTES, DEFAULT_TITLE } from './registry';
+
+describe('page registry', () => {
+  it('has 67 pages, each path once, each in the group of its first segment', () => {
+    expect(routes).toHaveLength(67);
+    expect(new Set(routes.map((r) => r.path)).size).toBe(67);
+    for (const r of routes) {
+      const first = r.path.split('/')[1];
+      expect(r.group).toBe(first === 'pages' ? 'main' : first);
+    }
+  });
+
+  it('puts the five tabs in tab-bar order', () => {
+    expect(TAB_ROUTES.map((r) => r.path)).toEqual([
+      '/pages/index/index',
+      '/pages/category/category',
+      '/pages/message/list',
+      '/pages/cart/cart',
+      '/pages/user/user',
+    ]);
+  });
+
+  it.each([
+    ['/pkgsUser/setting/setting', '设置'],
+    ['/pkgsPayment/quickPayForSD/quickPayForSD', '快捷支付中...'],
+    ['/pkgsUser/address/detail', ''],
+    ['/pkgsNotice/agreement/agreement', ''],
+    ['/pkgsIntro/article/category', DEFAULT_TITLE],
+    ['/pkgsIntro/media/detail', DEFAULT_TITLE],
+    ['/pages/index/index', DEFAULT_TITLE],
+    ['/pages/live/live', DEFAULT_TITLE],
+  ])('titles %s as %j', (path, title) => {
+    expect(titleOf(path)).toBe(title);
+  });
+
+  it('marks the pages that draw their own top area, pull down or colour their bar', () => {
+    expect(routes.filter((r) => r.customNav).map((r) => r.path)).toEqual([
+      '/pages/index/index',
+      '/pages/user/user',
+      '/pkgsNotice/agreement/agreementHideNav',
+    ]);
+    expect(routes.filter((r) => r.pullDown).map((r) => r.path)).toEqual(['/pages/user/user']);
+    expect(findRoute('/pkgsPurchase/position/position')?.navBar?.rightButton?.text).toBe('订单');
+    expect(findRoute('/pkgsPurchase/detail/detail')?.navBar).toMatchObject({ color: 'white', background: '#ff0a0a' });
+  });
+
+  it.each(['pages/cart/cart', '/pages/cart/cart/', ' /pages/cart/cart'])('finds %j despite slashes and spaces', (p) => {
+    expect(findRoute(p)?.path).toBe('/pages/cart/cart');
+  });
+});

@@ -1,0 +1,267 @@
+import { describe, it, expect, vi } from 'vitest';
+import { createPageStack, NOT_OPEN_TEXT, type HistoryPort } from './stack';
+import type { PageInstance } from './lifecycle';
+
+/** A history that records what the stack wrote; `go` arrives when `settle()` is called. */
+function fakeHistory(startHash = '') {
+  const entries: { url: string; depth: number | null }[] = [{ url: startHash, depth: null }];
+  let index = 0;
+  let onPop: () => void = () => {};
+  const pendingGo: number[] = [];
+  const log: string[] = [];
+  const port: HistoryPort = {
+    read: () => ({ hash: entries[index].url, depth: entries[index].depth }),
+    push(url, depth) {
+      entries.splice(index + 1);
+      entries.push({ url, depth });
+      index++;
+      log.push(`push ${url}`);
+    },
+    replace(url, depth) {
+      entries[index] = { url, depth };
+      log.push(`replace ${url}`);
+    },
+    go(delta) {
+      pendingGo.push(delta);
+      log.push(`go ${delta}`);
+    },
+    listen(fn) {
+      onPop = fn;
+      return () => (onPop = () => {});
+    },
+  };
+  return {
+    port,
+    log,
+    entries,
+    get index() {
+      return index;
+    },
+    /** lets the browser carry out the traversals asked for */
+    settle() {
+      while (pendingGo.length) {
+        index = Math.max(0, Math.min(entries.length - 1, index + (pendingGo.shift() as number)));
+        onPop();
+      }
+    },
+    /** the member presses back (or forward with +1) */
+    traverse(delta: number) {
+      index += delta;
+      onPop();
+    },
+    /** the member types a hash: a new entry without our state */
+    type(url: string) {
+      entries.splice(index + 1);
+      entries.push({ url, depth: null });
+      index++;
+      onPop();
+    },
+    current: () => entries[index].url,
+  };
+}
+
+/** A stack whose pages report their lifecycle into `events` as "<path> <hook>". */
+function setup(startUrl = '/pages/index/index', withHistory = true) {
+  const notify = vi.fn();
+  const s = createPageStack({ notify });
+  const events: string[] = [];
+  const seen = new Set<PageInstance>();
+  const h = fakeHistory(startUrl);
+  /** what the page host does: mount new pages, which loads them */
+  const mountAll = () => {
+    for (const p of s.rendered.value) {
+      if (seen.has(p)) continue;
+      seen.add(p);
+      const name = p.path.split('/').pop();
+      for (const kind of ['load', 'show', 'hide', 'unload'] as const) p.register(kind, () => events.push(`${name} ${kind}`));
+      p.mounted();
+    }
+  };
+  s.start(startUrl, withHistory ? h.port : undefined);
+  mountAll();
+  const run = (fn: () => void) => {
+    events.length = 0;
+    fn();
+    mountAll();
+    return [...events];
+  };
+  const routes = () => s.getCurrentPages().map((p) => p.path);
+  return { s, h, notify, run, routes };
+}
+
+describe('page stack lifecycle', () => {
+  it('runs load → show on open, hide when covered, hide → unload when removed, show when uncovered', () => {
+    const { s, run } = setup();
+    expect(run(() => s.navigateTo('/pkgsOrder/order/list'))).toEqual(['index hide', 'list load', 'list show']);
+    expect(run(() => s.navigateTo('/pkgsOrder/order/detail?orderId=3'))).toEqual(['list hide', 'detail load', 'detail show']);
+    expect(run(() => s.navigateBack())).toEqual(['detail hide', 'detail unload', 'list show']);
+    expect(run(() => s.redirectTo('/pkgsOrder/logistics/logistics'))).toEqual(['list hide', 'list unload', 'logistics load', 'logistics show']);
+  });
+
+  it('pops n pages but never the tab root', () => {
+    const { s, run, routes } = setup();
+    run(() => s.navigateTo('/pkgsOrder/order/list'));
+    run(() => s.navigateTo('/pkgsOrder/order/detail'));
+    run(() => s.navigateTo('/pkgsOrder/logistics/logistics'));
+    run(() => s.navigateBack(2));
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/list']);
+    expect(run(() => s.navigateBack(9))).toEqual(['list hide', 'list unload', 'index show']);
+    expect(run(() => s.navigateBack())).toEqual([]);
+    expect(routes()).toEqual(['/pages/index/index']);
+  });
+
+  it.each([0, -3, Number.NaN])('treats navigateBack(%s) as one page', (n) => {
+    const { s, routes } = setup();
+    s.navigateTo('/pkgsOrder/order/list');
+    s.navigateTo('/pkgsOrder/order/detail');
+    s.navigateBack(n);
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/list']);
+  });
+
+  it('keeps tab roots alive across switches and clears the pages above them', () => {
+    const { s, run, routes } = setup();
+    const home = s.tabs[0];
+    run(() => s.navigateTo('/pkgsOrder/order/list'));
+    expect(run(() => s.switchTab('/pages/cart/cart'))).toEqual(['list hide', 'list unload', 'cart load', 'cart show']);
+    expect(run(() => s.switchTab('/pages/index/index'))).toEqual(['cart hide', 'index show']);
+    expect(s.tabs[0]).toBe(home);
+    expect(run(() => s.switchTab('/pages/cart/cart'))).toEqual(['index hide', 'cart show']);
+    expect(routes()).toEqual(['/pages/cart/cart']);
+    expect(s.rendered.value.filter((p) => p.state === 'unloaded')).toEqual([]);
+  });
+
+  it('shows a tab as a root when pushed or redirected to, and redirect on a tab root pushes', () => {
+    const { s, routes } = setup();
+    s.navigateTo('/pkgsOrder/order/list');
+    s.navigateTo('/pages/category/category');
+    expect(routes()).toEqual(['/pages/category/category']);
+    s.redirectTo('/pkgsOrder/order/list');
+    expect(routes()).toEqual(['/pages/category/category', '/pkgsOrder/order/list']);
+  });
+
+  it('lists the open pages bottom first with route and decoded query', () => {
+    const { s } = setup();
+    s.navigateTo('/pkgsIntro/article/detail?title=%E6%B5%8B%E8%AF%95%26%3D&param=7');
+    expect(s.getCurrentPages().map(({ path, route, query }) => ({ path, route, query }))).toEqual([
+      { path: '/pages/index/index', route: 'pages/index/index', query: {} },
+      { path: '/pkgsIntro/article/detail', route: 'pkgsIntro/article/detail', query: { title: '测试&=', param: '7' } },
+    ]);
+  });
+
+  it.each(['/pages/live/live', '/pkgsActivities/group/products', '', 'nonsense?%E0%A4%A'])('refuses the unregistered route %j with a notice', (url) => {
+    const { s, notify, run, routes } = setup();
+    expect(run(() => s.navigateTo(url))).toEqual([]);
+    expect(notify).toHaveBeenCalledWith(NOT_OPEN_TEXT);
+    expect(routes()).toEqual(['/pages/index/index']);
+  });
+
+  it('gives the registry title, and an empty one where the route waits for the page to set it', () => {
+    const { s } = setup();
+    s.navigateTo('/pkgsUser/address/detail');
+    s.navigateTo('/pkgsIntro/article/category');
+    s.navigateTo('/pkgsUser/setting/setting');
+    expect(s.getCurrentPages().map((p) => p.title)).toEqual(['VelmoraMALL', '', 'VelmoraMALL', '设置']);
+  });
+});
+
+describe('start', () => {
+  it('opens a deep-linked page with the home tab beneath, in history too', () => {
+    const { s, h, routes } = setup('/pkgsProduct/product/detail?productId=3&inviteCode=X');
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsProduct/product/detail']);
+    expect(s.top.value?.query).toEqual({ productId: '3', inviteCode: 'X' });
+    expect(h.entries.map((e) => e.url)).toEqual(['/pages/index/index', '/pkgsProduct/product/detail?productId=3&inviteCode=X']);
+    s.navigateBack();
+    h.settle();
+    expect(h.current()).toBe('/pages/index/index');
+  });
+
+  it('opens a linked tab as the root', () => {
+    const { routes, h } = setup('/pages/message/list');
+    expect(routes()).toEqual(['/pages/message/list']);
+    expect(h.entries.length).toBe(1);
+  });
+
+  it('shows only home for an unregistered start route', () => {
+    const { routes, notify, h } = setup('/pkgsActivities/free/products?x=1');
+    expect(routes()).toEqual(['/pages/index/index']);
+    expect(notify).toHaveBeenCalledWith(NOT_OPEN_TEXT);
+    expect(h.current()).toBe('/pages/index/index');
+  });
+
+  it('treats an empty address as home', () => {
+    const { routes } = setup('');
+    expect(routes()).toEqual(['/pages/index/index']);
+  });
+});
+
+describe('history mirror', () => {
+  it('pushes on navigateTo, replaces on redirect, goes back on navigateBack', () => {
+    const { s, h } = setup();
+    h.log.length = 0;
+    s.navigateTo('/pkgsIntro/article/detail?title=a&b');
+    expect(h.log).toEqual(['push /pkgsIntro/article/detail?title=a&b=', 'replace /pkgsIntro/article/detail?title=a&b=']);
+    s.redirectTo('/pkgsUser/setting/setting');
+    expect(h.current()).toBe('/pkgsUser/setting/setting');
+    expect(h.entries.length).toBe(2);
+    s.navigateBack();
+    h.settle();
+    expect([h.index, h.current()]).toEqual([0, '/pages/index/index']);
+  });
+
+  it('percent-encodes what it mirrors', () => {
+    const { s, h } = setup();
+    s.navigateTo('/pkgsIntro/article/detail?title=' + encodeURIComponent('春季 & 夏季#1=100%'));
+    expect(h.current()).toBe('/pkgsIntro/article/detail?title=' + encodeURIComponent('春季 & 夏季#1=100%'));
+  });
+
+  it('pops one page when the member presses back, and ignores back on a tab root', () => {
+    const { s, h, run, routes } = setup();
+    run(() => s.navigateTo('/pkgsOrder/order/list'));
+    run(() => s.navigateTo('/pkgsOrder/order/detail'));
+    expect(run(() => h.traverse(-1))).toEqual(['detail hide', 'detail unload', 'list show']);
+    h.traverse(-1);
+    expect(routes()).toEqual(['/pages/index/index']);
+  });
+
+  it('opens a hash the member typed on top, and a typed tab as its root', () => {
+    const { s, h, routes } = setup();
+    s.navigateTo('/pkgsOrder/order/list');
+    h.type('/pkgsUser/setting/setting?from=%E9%A6%96');
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/list', '/pkgsUser/setting/setting']);
+    expect(s.top.value?.query).toEqual({ from: '首' });
+    h.traverse(-1);
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/list']);
+    h.type('/pages/cart/cart');
+    h.settle();
+    expect(routes()).toEqual(['/pages/cart/cart']);
+    expect([h.index, h.current()]).toEqual([0, '/pages/cart/cart']);
+  });
+
+  it('undoes a typed hash that names no page', () => {
+    const { h, notify, routes } = setup();
+    h.type('/pages/live/live');
+    h.settle();
+    expect(notify).toHaveBeenCalledWith(NOT_OPEN_TEXT);
+    expect(routes()).toEqual(['/pages/index/index']);
+    expect([h.index, h.current()]).toEqual([0, '/pages/index/index']);
+  });
+
+  it('catches up when pages open while a back traversal is still under way', () => {
+    const { s, h, routes } = setup();
+    s.navigateTo('/pkgsOrder/order/list');
+    s.navigateBack();
+    s.navigateTo('/pkgsOrder/order/detail?orderId=5');
+    h.settle();
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/detail']);
+    expect(h.entries.slice(0, h.index + 1).map((e) => e.url)).toEqual(['/pages/index/index', '/pkgsOrder/order/detail?orderId=5']);
+  });
+
+  it('switching tabs from a pushed page leaves no stale entries behind', () => {
+    const { s, h } = setup();
+    s.navigateTo('/pkgsOrder/order/list');
+    s.navigateTo('/pkgsOrder/order/detail');
+    s.switchTab('/pages/user/user');
+    h.settle();
+    expect([h.index, h.current()]).toEqual([0, '/pages/user/user']);
+  });
+});
