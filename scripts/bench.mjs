@@ -78,3 +78,62 @@ try {
 }
 
 // Home page timing in Chromium: added by the storefront (first render of /pages/index/index).
+// Time from navigation start to the first banner picture painted (Element Timing of the first slide),
+// in Chromium under mobile emulation with a 4x CPU slowdown; median of several cold starts.
+{
+  const { spawn } = await import('node:child_process');
+  const { chromium, devices } = await import('playwright-core');
+  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
+  const RUNS = 7;
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('home banner painted: skipped (no Chromium found)');
+  } else {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-home-'));
+    const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+    const service = spawn(bin('tsx'), ['server/main.ts', '--static', dir, '--port', '0', '--mode', 'test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '' } });
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    try {
+      const url = await new Promise((ok, fail) => {
+        let text = '';
+        service.stdout.on('data', (b) => {
+          text += b;
+          const m = /(http:\/\/[\d.:]+)\//.exec(text);
+          if (m) ok(m[1]);
+        });
+        service.once('exit', (code) => fail(new Error(`reference service exited (${code})`)));
+      });
+      const times = [];
+      const firstPaints = [];
+      for (let run = 0; run < RUNS; run++) {
+        const context = await browser.newContext({ ...devices['Pixel 7'] });
+        await context.addInitScript(() => {
+          // consent given earlier, so the pages start at once behind the advert
+          localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) {
+              if (e.identifier === 'home-banner' && window.__bannerPaint === undefined) window.__bannerPaint = e.renderTime || e.loadTime;
+            }
+          }).observe({ type: 'element', buffered: true });
+        });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.goto(`${url}/#/pages/index/index`);
+        const t = await page.waitForFunction(() => window.__bannerPaint, null, { timeout: 30_000 }).then((h) => h.jsonValue());
+        const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+        times.push(Number(t));
+        firstPaints.push(fcp);
+        await context.close();
+      }
+      const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+      console.log(`home first banner painted (Pixel 7, 4x CPU) median: ${median(times).toFixed(0)} ms over ${RUNS} runs [${times.map((x) => x.toFixed(0)).join(', ')}]`);
+      console.log(`home first contentful paint (same runs) median:      ${median(firstPaints).toFixed(0)} ms`);
+    } finally {
+      await browser.close();
+      service.kill('SIGTERM');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+}
