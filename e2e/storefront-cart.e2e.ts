@@ -72,3 +72,20 @@ test('buy now goes to order confirmation with buyNowFlag=1', async ({ app, page 
   await expect(page).toHaveURL(/payOrder\/payOrder\?.*buyNowFlag=1/);
   await expect(page.getByText('确认订单').first()).toBeVisible();
 });
+
+test('odd links still show the product: broken custom_params, agent view, no buy-control record', async ({ app, page }) => {
+  await app.open('/pkgsProduct/product/detail', { productId: 1, custom_params: '{"inviteCode":"VM10003"}' });
+  await expect(page.getByText('商品品牌：').filter({ visible: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('othersInviteCode'))).toBe('"VM10003"');
+
+  for (const query of [
+    { productId: 2, custom_params: '{inviteCode:' },
+    { productId: 2, proxyFlag: 1 },
+    { productId: 40 },
+  ]) {
+    await app.open('/pkgsProduct/product/detail', query);
+    await expect(page.getByText('商品品牌：').filter({ visible: true })).toBeVisible();
+    const hasBar = !('proxyFlag' in query) && query.productId !== 40;
+    await expect(page.getByRole('button', { name: '立即购买' })).toHaveCount(hasBar ? 1 : 0);
+  }
+});
