@@ -78,11 +78,12 @@ test('odd links still show the product: broken custom_params, agent view, no buy
   await expect(page.getByText('商品品牌：').filter({ visible: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('othersInviteCode'))).toBe('"VM10003"');
 
-  for (const query of [
+  const links: Array<Record<string, string | number>> = [
     { productId: 2, custom_params: '{inviteCode:' },
     { productId: 2, proxyFlag: 1 },
     { productId: 40 },
-  ]) {
+  ];
+  for (const query of links) {
     await app.open('/pkgsProduct/product/detail', query);
     await expect(page.getByText('商品品牌：').filter({ visible: true })).toBeVisible();
     const hasBar = !('proxyFlag' in query) && query.productId !== 40;
