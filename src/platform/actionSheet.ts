@@ -23,8 +23,10 @@ export function actionSheet(items: string[], cancelText = '取消'): Promise<num
         return () =>
           h(ActionSheet, {
             show: show.value,
+            // a tapped action closes the sheet before Vant reports the select (on the next tick), so
+            // the close only counts as "no choice" once that tick has passed without one
             'onUpdate:show': (v: boolean) => {
-              if (!v) answer(null);
+              if (!v) setTimeout(() => answer(null), 0);
             },
             actions: items.map((name) => ({ name })),
             cancelText,
