@@ -1,7 +1,9 @@
 import { test, expect } from './fixtures';
-import { navBar, navTitle, shown, toast, watchRequests } from './shell';
+import { navBar, navTitle, pastFirstStart, shown, toast, visit, watchRequests } from './shell';
 
 test.describe('agreement pages', () => {
+  test.beforeEach(async ({ app, server }) => pastFirstStart(app, server.url));
+
   test.describe('open to a guest', () => {
     for (const [type, title, heading] of [
       ['1', '服务协议', 'VelmoraMALL 用户服务协议'],
@@ -24,18 +26,18 @@ test.describe('agreement pages', () => {
   });
 
   for (const query of [{}, { type: '3' }] as Record<string, string>[]) {
-    test(`an unknown kind ${JSON.stringify(query)} says so and asks nothing`, async ({ app, page }) => {
+    test(`an unknown kind ${JSON.stringify(query)} says so and asks nothing`, async ({ page }) => {
       const asked = watchRequests(page, 'agreement/');
-      await app.open('/pkgsNotice/agreement/agreement', query);
+      await visit(page, '/pkgsNotice/agreement/agreement', query);
       await expect(toast(page, '协议获取失败，请返回重试')).toBeVisible();
       await expect(page.locator('.rich-text').filter({ visible: true })).toHaveCount(0);
       expect(asked).toEqual([]);
     });
   }
 
-  test('a refused request shows its text and leaves the page empty', async ({ app, page, server }) => {
+  test('a refused request shows its text and leaves the page empty', async ({ page, server }) => {
     await server.dev('fault', { path: 'agreement/privacy', envelope: { code: 1, message: '协议暂不可用' } });
-    await app.open('/pkgsNotice/agreement/agreement', { type: 2 });
+    await visit(page, '/pkgsNotice/agreement/agreement', { type: 2 });
     await expect(toast(page, '协议暂不可用')).toBeVisible();
     await expect(shown(page, 'VelmoraMALL 隐私政策')).toHaveCount(0);
   });

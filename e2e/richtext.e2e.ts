@@ -6,7 +6,7 @@
 import { test, expect } from './fixtures';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { shown } from './shell';
+import { navTitle, pastFirstStart, shown } from './shell';
 
 const corpusDir = resolve(process.cwd(), '../shared/testdata/xss');
 const PAYLOAD_KEYS = new Set(['code', 'payload', 'vector', 'frameworkCode']);
@@ -55,6 +55,7 @@ for (const file of files) {
     });
     await page.route((u) => !u.href.startsWith(server.url), (route) => route.abort());
 
+    await pastFirstStart(app, server.url);
     await app.open('/pkgsNotice/agreement/agreement', { type: 1 });
     await expect(shown(page, 'VelmoraMALL 用户服务协议')).toBeVisible();
 
@@ -65,7 +66,7 @@ for (const file of files) {
       await page.evaluate(() => (location.hash = '#/pages/index/index'));
       await page.evaluate((n) => (location.hash = `#/pkgsNotice/agreement/agreement?type=1&batch=${n}`), at);
       // the closing line may itself be swallowed by an unclosed payload; the title always arrives
-      await expect(page.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText(`批次${at}`);
+      await expect(navTitle(page)).toHaveText(`批次${at}`);
       await page.waitForTimeout(150);
       const problems = await page.evaluate(() => {
         const found: string[] = [];

@@ -1,10 +1,23 @@
 /** What a member sees of the app's frame: the navigation bar of the top page, the tab bar, toasts, dialogs. */
 import type { Locator, Page } from '@playwright/test';
+import type { App } from './fixtures';
 
 /** The navigation bar of the page on top (pages below stay mounted but hidden). */
-export const navBar = (page: Page): Locator => page.locator('.van-nav-bar').filter({ visible: true });
+export const navBar = (page: Page): Locator => page.locator('.page-frame .page-nav').filter({ visible: true });
 
 export const navTitle = (page: Page): Locator => navBar(page).locator('.van-nav-bar__title');
+
+/**
+ * Makes sure this browser has been through the first start once. An agreement
+ * link opened before consent shows that agreement on its own, in front of the
+ * consent dialog, so agreement tests start from a browser that has consented.
+ */
+export async function pastFirstStart(app: App, serverUrl: string): Promise<void> {
+  const page = app.page;
+  const consented =
+    page.url().startsWith(serverUrl) && (await page.evaluate(() => !!localStorage.getItem('privacyAccepted')));
+  if (!consented) await app.open();
+}
 
 export const tabBar = (page: Page): Locator => page.locator('.van-tabbar').filter({ visible: true });
 
@@ -27,4 +40,12 @@ export function watchRequests(page: Page, path: string): string[] {
     if (u.pathname.includes(`/orvane/${path}`)) seen.push(r.postData() ?? u.search);
   });
   return seen;
+}
+
+/** Opens a route inside the running app, the way a link does (no restart, no advert). */
+export async function visit(page: Page, route: string, query: Record<string, string | number> = {}): Promise<void> {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  await page.evaluate((h) => (location.hash = h), `#${route}${qs ? `?${qs}` : ''}`);
 }
