@@ -22,6 +22,8 @@ import order from './routes/order';
 import catalog from './routes/catalog';
 import product from './routes/product';
 import cart from './routes/cart';
+import address from './routes/address';
+import payment, { quickPayPage } from './routes/payment';
 
 /** Every endpoint module, mirroring src/api/. Add new modules here. */
 export const routeModules: RouteModule[] = [
@@ -35,6 +37,8 @@ export const routeModules: RouteModule[] = [
   catalog,
   product,
   cart,
+  address,
+  payment,
 ];
 
 export interface AppOptions {
@@ -122,6 +126,7 @@ export function createApp(ctx: Ctx, options: AppOptions = {}): Hono {
   app.route('/content', contentRoutes());
   app.route('/media', mediaRoutes());
   app.route('/__dev', devRoutes(ctx));
+  app.route('/sdpay', quickPayPage(ctx));
   app.get('/favicon.ico', (c) => c.body(contentSvg('logo.png') ?? '', 200, { 'content-type': 'image/svg+xml' }));
   if (options.staticDir) app.route('/', staticApp(options.staticDir));
   return app;

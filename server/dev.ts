@@ -12,6 +12,7 @@ import { findMember, publicMember } from './seed/members';
 import { catalogDev } from './routes/catalog';
 import { agreementDev } from './routes/agreement';
 import { orderDev } from './routes/order';
+import { paymentDev } from './routes/payment';
 
 export interface Fault {
   /** API path prefix below the service prefix, e.g. 'cart/list' */
@@ -29,7 +30,7 @@ export interface Fault {
 export type DevModule = (r: Hono, ctx: Ctx) => void;
 
 /** Controls of other areas (orders moving on, verification codes...). Add new modules here. */
-export const devModules: DevModule[] = [catalogDev, agreementDev, orderDev];
+export const devModules: DevModule[] = [catalogDev, agreementDev, orderDev, paymentDev];
 
 interface DevState {
   faults: Fault[];
