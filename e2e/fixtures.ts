@@ -58,6 +58,15 @@ async function passStartUp(page: Page): Promise<void> {
   await expect(advert.filter({ visible: true })).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** A file's context is closed after its tests; a lost trace file must not fail the worker. */
+async function closeQuietly(context: BrowserContext | undefined): Promise<void> {
+  try {
+    await context?.close();
+  } catch (err) {
+    console.warn('closing the browser context:', err instanceof Error ? err.message : err);
+  }
+}
+
 type WorkerFixtures = { server: TestServer; fileContext: { file: string; context: BrowserContext; page: Page } | { file: '' } };
 type TestFixtures = { resetState: void; app: App };
 
@@ -82,8 +91,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   fileContext: [async ({}, use) => {
     const holder = { file: '' as const };
     await use(holder);
-    const h = holder as { context?: BrowserContext };
-    await h.context?.close();
+    await closeQuietly((holder as { context?: BrowserContext }).context);
   }, { scope: 'worker' }],
 
   resetState: [async ({ server }, use) => {
@@ -94,7 +102,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   context: async ({ browser, fileContext, contextOptions }, use, testInfo) => {
     const h = fileContext as { file: string; context?: BrowserContext; page?: Page };
     if (h.file !== testInfo.file || !h.context) {
-      await h.context?.close();
+      await closeQuietly(h.context);
       h.context = await browser.newContext(contextOptions);
       h.page = await h.context.newPage();
       h.file = testInfo.file;
