@@ -116,3 +116,14 @@ test('a mini-program product on the category tab answers "暂不支持"', async 
   await category.locator('.product-card').nth(4).click();
   await expect(page.getByText('暂不支持')).toBeVisible();
 });
+
+test('a home block with code 17 opens the feature page with its own title and products', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open();
+  // the first list block is the edge-to-edge picture of the "鲜果季" feature (category 1)
+  await top(page, '/pages/index/index').locator('.block-single').first().click();
+  const feature = top(page, '/pkgsProduct/product/feature');
+  await expect(feature.locator('.van-nav-bar__title')).toHaveText('鲜果季');
+  await expect(feature.locator('.product-card').first()).toContainText('阿克苏冰糖心苹果');
+  await expect(feature.locator('.feature__banner')).toBeVisible();
+});

@@ -5,9 +5,9 @@ import { page } from '../context';
 import { ok, refuse } from '../envelope';
 import { findProduct, listedProducts, productCard } from '../seed/catalog';
 
-/** A search keyword: trimmed, at most 50 characters, compared without case. */
+/** A search keyword: trimmed, compared without case. */
 export function normaliseKey(value: unknown): string {
-  return typeof value === 'string' ? value.trim().slice(0, 50).toLowerCase() : '';
+  return typeof value === 'string' ? value.trim().toLowerCase() : '';
 }
 
 export default ((r, ctx) => {
