@@ -11,6 +11,7 @@ const orderBadges = (page: Page) => page.locator('.user__orders .van-badge').fil
 async function openOrdersFromCentre(page: Page, entry: string) {
   await page.locator('.user__orders').getByText(entry, { exact: true }).click();
   await expect(page.locator('.van-tab--active').filter({ visible: true })).toHaveText(entry === '待收货' ? '已发货' : entry);
+  await expect(cards(page).first()).toBeVisible();
 }
 
 test.beforeEach(async ({ app }) => {
@@ -54,6 +55,22 @@ test('a cloud-stock order offers pick-up and shows no amounts', async ({ page })
   await cards(page).filter({ hasText: '云库存' }).click();
   await expect(bar(page).getByRole('button', { name: '提货' })).toBeVisible();
   await expect(page.getByText('实付款：')).toHaveCount(0);
+});
+
+test('revoking an order paid from small change pays it back into the wallet', async ({ page }) => {
+  const figure = page.locator('.user__figure').filter({ hasText: '零钱' }).locator('.user__amount');
+  const before = Number(await figure.innerText());
+  await openOrdersFromCentre(page, '待发货');
+  await cards(page).filter({ hasNotText: '运费：' }).first().click();
+  await expect(page.getByText('零钱支付').filter({ visible: true })).toBeVisible();
+  const paid = Number((await page.locator('.kv--end').filter({ visible: true }).innerText()).replace(/[^\d.]/g, ''));
+  await bar(page).getByRole('button', { name: '撤单' }).click();
+  await expect(page.getByText('确认要撤销订单吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+
+  await expect(cards(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(figure).toHaveText(String(Number((before + paid).toFixed(2))));
 });
 
 test('a member confirms receipt of a shipped order and the list reloads', async ({ page }) => {
