@@ -43,9 +43,13 @@ try {
 }
 
 // The request signature, as the request client makes it for every request.
+function quietLogger() {
+  const noop = () => {};
+  return { info: noop, warn: noop, warnOnce: noop, error: noop, clearScreen: noop, hasErrorLogged: () => false, hasWarned: false };
+}
 {
   const { createServer } = await import('vite');
-  const vite = await createServer({ root: ROOT, mode: 'e2e', logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+  const vite = await createServer({ root: ROOT, mode: 'e2e', server: { middlewareMode: true, hmr: false }, appType: 'custom', customLogger: quietLogger(), ssr: { noExternal: ['vant', /^@vant\//] } });
   try {
     let sign;
     let what = 'http.sign()';
@@ -53,8 +57,9 @@ try {
       const { http } = await vite.ssrLoadModule('/src/api/http.ts');
       sign = () => http.sign();
       sign();
-    } catch {
-      // the client module needs a browser to load: time the same steps on the crypto helpers
+    } catch (err) {
+      console.log(`(http.ts did not load outside a browser: ${err instanceof Error ? err.message.split('\n')[0] : err})`);
+      // the same steps on the crypto helpers
       const c = await vite.ssrLoadModule('/src/platform/crypto.ts');
       const env = (await import('vite')).loadEnv('e2e', ROOT, 'VITE_');
       sign = () => {
