@@ -55,7 +55,8 @@ export function optionalMember(c: Context<AppEnv>, ctx: Ctx): Member | null {
 /** The signed-in member; answers code 2 when the token is unknown or expired. */
 export function currentMember(c: Context<AppEnv>, ctx: Ctx): Member {
   const m = optionalMember(c, ctx);
-  if (!m) throw new ServiceError(2, '登录已过期，请重新登录');
+  // a request without any token comes from a guest, not from an expired session
+  if (!m) throw new ServiceError(2, c.get('token') ? '登录已过期，请重新登录' : '请先登录');
   return m;
 }
 
