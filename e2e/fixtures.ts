@@ -99,11 +99,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use();
   }, { auto: true }],
 
-  context: async ({ browser, fileContext, contextOptions }, use, testInfo) => {
+  context: async ({ browser, fileContext, contextOptions, viewport, isMobile, hasTouch, userAgent, deviceScaleFactor, locale, timezoneId }, use, testInfo) => {
     const h = fileContext as { file: string; context?: BrowserContext; page?: Page };
     if (h.file !== testInfo.file || !h.context) {
       await closeQuietly(h.context);
-      h.context = await browser.newContext(contextOptions);
+      // the device of the config (phone viewport, touch) as Playwright's own context would have it
+      h.context = await browser.newContext({ viewport, isMobile, hasTouch, userAgent, deviceScaleFactor, locale, timezoneId, ...contextOptions });
       h.page = await h.context.newPage();
       h.file = testInfo.file;
     }
