@@ -127,3 +127,29 @@ test('a home block with code 17 opens the feature page with its own title and pr
   await expect(feature.locator('.product-card').first()).toContainText('阿克苏冰糖心苹果');
   await expect(feature.locator('.feature__banner')).toBeVisible();
 });
+
+test('the thousand-product category shows one page at a time and fetches only nearby pictures', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/media/product/')) pictures.push(r.url());
+  });
+  await app.open('/pages/category/category');
+  const category = top(page, '/pages/category/category');
+  await category.getByRole('tab', { name: '量贩囤货' }).click();
+  const pane = category.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .category-product');
+  await expect(pane.locator('.product-card')).toHaveCount(10);
+  await page.waitForTimeout(500);
+  expect(pictures.length).toBeLessThan(40);
+  await expect(pane.getByText('没有更多了')).toHaveCount(0);
+});
+
+test('pull-down on the home tab reloads the home reply', async ({ app, page, server }) => {
+  await app.open();
+  const home = top(page, '/pages/index/index');
+  await expect(home.getByText('年货节火热进行中', { exact: false })).toBeVisible();
+  await server.dev('fault', { path: 'index/list', envelope: { code: 0, message: 'success', data: { notice: { relationParam: '春季上新，今日下单立减10元' } } } });
+  const box = (await home.locator('.index-buttons').boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 10);
+  await expect(home.getByText('春季上新，今日下单立减10元', { exact: false })).toBeVisible();
+});
