@@ -2,7 +2,7 @@
  * Toasts, dialogs, loading indicator and action sheets. Pages and composables
  * use these and never import Vant's function APIs themselves.
  */
-import { showToast, showLoadingToast, closeToast, showConfirmDialog, showDialog } from 'vant';
+import { showToast, showLoadingToast, allowMultipleToast, showConfirmDialog, showDialog } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 
@@ -12,22 +12,29 @@ export interface ToastOptions {
   icon?: 'success' | 'fail' | 'none';
 }
 
-/** A toast without icon unless one is asked for. */
+// The loading indicator and message toasts are separate instances, so a reply
+// hiding the indicator never takes a message (e.g. "撤单成功") off the screen.
+allowMultipleToast();
+
+type ToastHandle = ReturnType<typeof showToast>;
+let messageToast: ToastHandle | null = null;
+let loadingToast: ToastHandle | null = null;
+
+/** A toast without icon unless one is asked for; a new one replaces the previous one. */
 export function toast(text: string, opts: ToastOptions = {}): void {
   if (!text) return;
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined;
-  showToast({ message: text, duration: opts.duration ?? 2000, icon, type: icon ? icon : 'text', forbidClick: false });
+  messageToast?.close();
+  messageToast = showToast({ message: text, duration: opts.duration ?? 2000, icon, type: icon ? icon : 'text', forbidClick: false });
 }
 
-let loadingShown = false;
 export function showLoading(text = '加载中...'): void {
-  loadingShown = true;
-  showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+  loadingToast?.close();
+  loadingToast = showLoadingToast({ message: text, forbidClick: true, duration: 0 });
 }
 export function hideLoading(): void {
-  if (!loadingShown) return;
-  loadingShown = false;
-  closeToast();
+  loadingToast?.close();
+  loadingToast = null;
 }
 
 export interface ConfirmOptions {
