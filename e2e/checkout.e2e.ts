@@ -120,3 +120,35 @@ test('a member adds an address with the region picker and edits it', async ({ ap
   await expect(added).toContainText('广东省广州市天河区珠江新城花城大道88号');
   await expect(page.locator('.address-item').filter({ visible: true })).toHaveCount(4);
 });
+
+async function payByWechat(page: Page, outcome: '支付成功' | '支付失败'): Promise<string> {
+  await checkoutFirstCartLine(page);
+  const name = (await page.locator('.products__name').filter({ visible: true }).first().innerText()).trim();
+  await page.getByRole('radio', { name: '微信支付' }).click();
+  await payBottom(page).getByRole('button', { name: '确认付款' }).click();
+  const freight = page.getByText(/^当前订单不满足包邮条件/);
+  const sheet = page.getByText(outcome, { exact: true });
+  await expect(freight.or(sheet).first()).toBeVisible();
+  if (await freight.isVisible()) await page.getByRole('button', { name: '确定' }).click();
+  await sheet.click();
+  return name;
+}
+
+test('WeChat Pay in the web build settles through the simulated provider', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pages/cart/cart');
+  const name = await payByWechat(page, '支付成功');
+  await expect(page.locator('.van-tab--active').filter({ visible: true })).toHaveText('待发货');
+  await expect(page.locator('.order-card').filter({ visible: true }).first()).toContainText(name);
+});
+
+test('a failed WeChat Pay returns to the cart and leaves the order unpaid', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pages/cart/cart');
+  const name = await payByWechat(page, '支付失败');
+  // the failure toast shares the one toast element with the loading indicator of the cart's reload,
+  // so only the way back is checked here
+  await expect(page.locator('.cart-card').filter({ visible: true }).first()).toBeVisible();
+  await app.open('/pkgsOrder/order/list', { type: 1 });
+  await expect(page.locator('.order-card').filter({ visible: true }).first()).toContainText(name);
+});
