@@ -328,7 +328,7 @@ const FALLBACK_ADDRESS: AddressSnapshot = {
 
 function addressOf(state: State, memberId: number, fallback: AddressSnapshot): AddressSnapshot {
   const own = state.addresses.filter((a) => a.memberId === memberId);
-  const chosen = own.find((a) => a.isDefault === true || a.isDefault === 1) ?? own[0];
+  const chosen = own.find((a) => a.defaultFlag) ?? own[0];
   return chosen ? snapshot(chosen) : fallback;
 }
 
