@@ -23,13 +23,16 @@ test.describe('tabs and the login gate', () => {
   test('switching tabs keeps each tab page as it was', async ({ app, page }) => {
     await app.open();
     await expect(shown(page, '输入你想要的')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     expect(await markAndScroll(page, 300)).toBe(true);
+    const marked = page.locator('[data-e2e-mark="home"]');
+    const before = await marked.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(0);
     await tab(page, '分类').click();
     await expect(navTitle(page)).toHaveText('分类');
     await tab(page, '首页').click();
-    const marked = page.locator('[data-e2e-mark="home"]');
     await expect(marked).toBeVisible();
-    expect(await marked.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(await marked.evaluate((el) => el.scrollTop)).toBe(before);
   });
 
   test('a guest asking for a member page is asked to sign in; cancel goes home', async ({ app, page }) => {
@@ -88,8 +91,7 @@ test('every route of the registry opens with its title', async ({ app, page }) =
   page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`));
   await app.signIn(undefined, { fast: true });
   for (const route of routes) {
-    await page.evaluate(() => (location.hash = '#/pages/index/index'));
-    await expect(tab(page, '首页')).toBeVisible();
+    await expect(tab(page, '首页'), `home before ${route.path}`).toBeVisible();
     await page.evaluate((p) => (location.hash = `#${p}`), route.path);
     await expect.soft(page, route.path).toHaveURL(new RegExp(`#${route.path.replace(/\//g, '\\/')}`));
     if (route.customNav) {
@@ -103,7 +105,15 @@ test('every route of the registry opens with its title', async ({ app, page }) =
     } else {
       await expect.soft(navTitle(page), route.path).toHaveText(route.title);
     }
-    if (route.tab !== undefined) await expect.soft(tabBar(page), `${route.path} is a tab`).toBeVisible();
+    if (route.tab !== undefined) {
+      await expect.soft(tabBar(page), `${route.path} is a tab`).toBeVisible();
+      if (route.tab !== 0) await tab(page, '首页').click();
+    } else {
+      await page.goBack();
+    }
+    await expect(page).toHaveURL(/#\/pages\/index\/index/);
+    // let the browser's own events of that step arrive before the next link
+    await page.waitForTimeout(100);
   }
   expect(errors).toEqual([]);
 });

@@ -25,6 +25,8 @@ test.describe('first start', () => {
     await expect(prompt.getByText('《隐私政策》')).toBeVisible();
     await expect(prompt.getByRole('button', { name: '暂不同意，退出使用' })).toBeVisible();
 
+    // time stands still from here: the advert's 4 s pass only as the test lets them
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await prompt.getByRole('button', { name: '同意', exact: true }).click();
     const advert = page.locator(ADVERT).filter({ visible: true }).first();
     await expect(advert).toBeVisible();
@@ -46,6 +48,16 @@ test.describe('first start', () => {
     await page.reload();
     await expect(page.locator(ADVERT).filter({ visible: true }).first()).toBeVisible();
     await expect(shown(page, '暂不同意，退出使用')).toHaveCount(0);
+    await page.context().close();
+  });
+
+  test('the policy link shows the privacy policy before anything starts', async ({ browser, server }) => {
+    const page = await firstStart(browser, server.url);
+    await dialog(page).getByText('《隐私政策》').click();
+    await expect(shown(page, 'VelmoraMALL 隐私政策')).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    await page.locator('.van-nav-bar__left').filter({ visible: true }).first().click();
+    await expect(dialog(page).getByRole('button', { name: '同意', exact: true })).toBeVisible();
     await page.context().close();
   });
 
