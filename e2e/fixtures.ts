@@ -4,7 +4,12 @@
  * test file (the privacy dialog is accepted once, in the UI, like a member would).
  */
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { startServer, type RunningServer } from '../server/main';
+import { ROOT } from '../server/config';
+
+const E2E_DIST = 'dist-e2e';
 
 export interface DemoAccount {
   inviteCode: string;
@@ -72,7 +77,9 @@ type TestFixtures = { resetState: void; app: App };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [async ({}, use) => {
-    const running = await startServer({ port: 0, mode: 'test', staticDir: 'dist-e2e' });
+    if (!existsSync(join(ROOT, E2E_DIST, 'index.html')))
+      throw new Error(`${E2E_DIST}/ holds no build: run \`npx vite build --mode e2e --outDir ${E2E_DIST}\` (npm test does)`);
+    const running = await startServer({ port: 0, mode: 'test', staticDir: E2E_DIST });
     const dev = async <T,>(path: string, body?: unknown): Promise<T> => {
       const res = await fetch(`${running.url}/__dev/${path.replace(/^\/+/, '')}`, {
         method: 'POST',
