@@ -166,3 +166,14 @@ describe('development controls', () => {
     expect(((await r.json()) as { code: number }).code).toBe(1);
   });
 });
+
+describe('live broadcast control', () => {
+  it('turns the running room off until the next reset', async () => {
+    const s = service();
+    expect((await s.json('GET', 'live/getCurrentLive')).data).toMatchObject({ status: 1 });
+    await s.dev('live', { running: false });
+    expect((await s.json('GET', 'live/getCurrentLive')).data).toBeNull();
+    await s.dev('reset');
+    expect((await s.json('GET', 'live/getCurrentLive')).data).toMatchObject({ status: 1 });
+  });
+});

@@ -9,6 +9,7 @@ import { createState } from './state';
 import { fail, ok, refuse } from './envelope';
 import { createSession } from './auth';
 import { findMember, publicMember } from './seed/members';
+import { setLiveRunning } from './routes/live';
 import { catalogDev } from './routes/catalog';
 import { agreementDev } from './routes/agreement';
 import { orderDev } from './routes/order';
@@ -130,6 +131,11 @@ export function devRoutes(ctx: Ctx): Hono {
     const b = await jsonBody(c);
     st.offsetMs = Number(b.offsetMs) || 0;
     return ok(c, { now: ctx.now() });
+  });
+  r.post('/live', async (c) => {
+    const b = await jsonBody(c);
+    setLiveRunning(ctx, b.running !== false);
+    return ok(c);
   });
   for (const register of devModules) register(r, ctx);
   return r;
