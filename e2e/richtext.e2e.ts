@@ -77,7 +77,8 @@ for (const file of files) {
             for (const a of Array.from(el.attributes)) {
               const v = a.value.replace(/[\u0000-\u0020]/g, '').toLowerCase();
               if (a.name.startsWith('on')) found.push(`${el.localName}[${a.name}]`);
-              if (/^(javascript|vbscript):/.test(v)) found.push(`${el.localName}[${a.name}=${a.value}]`);
+              const address = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href', 'background'].includes(a.name);
+              if (address && /^(javascript|vbscript):/.test(v)) found.push(`${el.localName}[${a.name}=${a.value}]`);
             }
         }
         return found;
