@@ -27,6 +27,8 @@ test.describe('agreement pages', () => {
 
   for (const query of [{}, { type: '3' }] as Record<string, string>[]) {
     test(`an unknown kind ${JSON.stringify(query)} says so and asks nothing`, async ({ page }) => {
+      // a toast left by an earlier test must not count
+      await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0);
       const asked = watchRequests(page, 'agreement/');
       await visit(page, '/pkgsNotice/agreement/agreement', query);
       await expect(toast(page, '协议获取失败，请返回重试')).toBeVisible();

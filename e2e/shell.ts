@@ -21,9 +21,9 @@ export async function pastFirstStart(app: App, serverUrl: string): Promise<void>
 
 export const tabBar = (page: Page): Locator => page.locator('.van-tabbar').filter({ visible: true });
 
-/** A toast with this text. */
+/** A toast with this text (the request client and the page may both show a refusal). */
 export const toast = (page: Page, text: string | RegExp): Locator =>
-  page.locator('.van-toast').filter({ visible: true }).filter({ hasText: text });
+  page.locator('.van-toast').filter({ visible: true }).filter({ hasText: text }).first();
 
 /** The modal dialog on screen. */
 export const dialog = (page: Page): Locator => page.locator('.van-dialog').filter({ visible: true });
