@@ -11,18 +11,18 @@ import { errorText } from '@/common/form';
 
 export const AGREEMENT_UNKNOWN = '协议获取失败，请返回重试';
 
-const requests: Record<string, () => Promise<Agreement>> = {
-  '1': getRegisterAgreement,
-  '2': getPrivacyAgreement,
-};
+function requestOf(type: unknown): (() => Promise<Agreement>) | null {
+  if (type === '1') return getRegisterAgreement;
+  if (type === '2') return getPrivacyAgreement;
+  return null;
+}
 
 export function useAgreement() {
   /** the agreement's markup; empty until it arrives, and after a failure */
   const detail = ref('');
 
   async function load(query: Query): Promise<void> {
-    const type = query.type;
-    const request = typeof type === 'string' && Object.hasOwn(requests, type) ? requests[type] : undefined;
+    const request = requestOf(query.type);
     if (!request) return toast(AGREEMENT_UNKNOWN);
     let reply: Agreement;
     try {
