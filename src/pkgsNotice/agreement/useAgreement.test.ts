@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Query } from '@/platform';
 
 let loadHandler: ((q: Query) => void) | null = null;
-vi.mock('@/platform', () => ({ toast: vi.fn(), onLoad: (fn: (q: Query) => void) => (loadHandler = fn) }));
+let ownPage: { setTitle: (t: string) => void } | null = null;
+vi.mock('@/platform', () => ({
+  toast: vi.fn(),
+  onLoad: (fn: (q: Query) => void) => (loadHandler = fn),
+  usePage: () => ownPage,
+}));
 vi.mock('@/api/agreement', () => ({ getRegisterAgreement: vi.fn(), getPrivacyAgreement: vi.fn() }));
 vi.mock('@/common/mixins', () => ({ setNavTitle: vi.fn() }));
 
@@ -13,6 +18,7 @@ const { useAgreement, AGREEMENT_UNKNOWN } = await import('./useAgreement');
 
 beforeEach(() => {
   vi.clearAllMocks();
+  ownPage = null;
   vi.mocked(getRegisterAgreement).mockResolvedValue({ title: '服务协议', detail: '<p>服务条款</p>' });
   vi.mocked(getPrivacyAgreement).mockResolvedValue({ title: '隐私政策', detail: '<p>隐私条款</p>' });
 });
@@ -46,6 +52,17 @@ describe('agreement page', () => {
       expect(page.detail.value).toBe('');
     },
   );
+
+  it('titles its own page even when another page is on top by the time the reply arrives', async () => {
+    const setTitle = vi.fn();
+    ownPage = { setTitle };
+    const page = useAgreement();
+    loadHandler!({ type: '1' });
+    await vi.waitFor(() => expect(setTitle).toHaveBeenCalledWith('服务协议'));
+    // the "current page" helper would title whichever page is on top now
+    expect(setNavTitle).not.toHaveBeenCalled();
+    expect(page.detail.value).toBe('<p>服务条款</p>');
+  });
 
   it('shows the rejection text and leaves the page empty', async () => {
     vi.mocked(getPrivacyAgreement).mockRejectedValue('网络异常');

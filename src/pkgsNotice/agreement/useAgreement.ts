@@ -5,7 +5,7 @@
 import { ref } from 'vue';
 import { getPrivacyAgreement, getRegisterAgreement } from '@/api/agreement';
 import type { Agreement } from '@/api/types';
-import { onLoad, toast, type Query } from '@/platform';
+import { onLoad, toast, usePage, type Query } from '@/platform';
 import { setNavTitle } from '@/common/mixins';
 import { errorText } from '@/common/form';
 
@@ -20,6 +20,10 @@ function requestOf(type: unknown): (() => Promise<Agreement>) | null {
 export function useAgreement() {
   /** the agreement's markup; empty until it arrives, and after a failure */
   const detail = ref('');
+  // The reply comes after an await, when "the calling page" is no longer known: keep
+  // our own page so the title never lands on a page opened in the meantime.
+  const page = usePage();
+  const setTitle = (text: string) => (page ? page.setTitle(text) : setNavTitle(text));
 
   async function load(query: Query): Promise<void> {
     const request = requestOf(query.type);
@@ -32,7 +36,7 @@ export function useAgreement() {
       return;
     }
     if (!reply || typeof reply !== 'object') return toast(AGREEMENT_UNKNOWN);
-    if (typeof reply.title === 'string') setNavTitle(reply.title);
+    if (typeof reply.title === 'string') setTitle(reply.title);
     detail.value = typeof reply.detail === 'string' ? reply.detail : '';
   }
 
