@@ -7,6 +7,7 @@ import { seedCatalog, type CatalogState } from './seed/catalog';
 import { seedCarts, type CartLineRow } from './seed/cart';
 import { seedAddresses, type AddressRow } from './seed/addresses';
 import { seedOrders, type OrderRow } from './seed/orders';
+import { seedMessages, type MessageRow } from './seed/messages';
 
 export interface Session { memberId: number; expiresAt: number }
 
@@ -19,6 +20,7 @@ export interface State {
   carts: CartLineRow[];
   addresses: AddressRow[];
   orders: OrderRow[];
+  messages: MessageRow[];
 }
 
 export function createState(now = Date.now()): State {
@@ -30,12 +32,14 @@ export function createState(now = Date.now()): State {
     carts: [],
     addresses: [],
     orders: [],
+    messages: [],
   };
   state.members = seedMembers(now);
   state.catalog = seedCatalog(now);
   state.carts = seedCarts(state);
   state.addresses = seedAddresses(state);
   state.orders = seedOrders(state, now);
+  state.messages = seedMessages(state, now);
   return state;
 }
 
