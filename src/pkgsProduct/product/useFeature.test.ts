@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ getConfig: vi.fn(), getProductByCategory: vi.fn() }));
 const helpers = vi.hoisted(() => ({ openPages: vi.fn(), navigateToMiniProgram: vi.fn(), setNavTitle: vi.fn() }));
-const platform = vi.hoisted(() => ({ toast: vi.fn() }));
+const platform = vi.hoisted(() => ({ toast: vi.fn(), useNavTitle: () => helpers.setNavTitle }));
 vi.mock('@/api/category', () => ({ getConfig: api.getConfig }));
 vi.mock('@/api/product', () => ({ getProductByCategory: api.getProductByCategory }));
 vi.mock('@/common/mixins', () => helpers);

@@ -3,10 +3,9 @@ import { ref } from 'vue';
 import { getConfig, type FeatureConfig } from '@/api/category';
 import { getProductByCategory } from '@/api/product';
 import type { ProductCard } from '@/api/types';
-import { setNavTitle } from '@/common/mixins';
 import { rejectionText, usePagedList } from '@/common/paging';
 import { safeUrl } from '@/common/url';
-import { toast, type Query } from '@/platform';
+import { toast, useNavTitle, type Query } from '@/platform';
 import { openListedProduct } from './useSearch';
 
 const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\([\d\s.,%/]+\)|[a-z]{3,20})$/i;
@@ -23,6 +22,7 @@ export function featureBackground(operation: unknown): Record<string, string> {
 export function useFeature() {
   const categoryId = ref('');
   const configData = ref<Partial<FeatureConfig>>({});
+  const setNavTitle = useNavTitle();
 
   const pager = usePagedList<ProductCard>(async (q) => {
     if (!categoryId.value) return { list: [], currentPage: 1, totalCount: 0 };

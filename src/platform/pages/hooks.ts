@@ -97,6 +97,15 @@ export function setNavTitle(text: string): void {
   actingPage()?.setTitle(String(text ?? ''));
 }
 
+/**
+ * A title setter bound to the page whose setup calls it, for titles that
+ * arrive after an await, when another page may have opened meanwhile.
+ */
+export function useNavTitle(): (text: string) => void {
+  const page = usePage();
+  return (text) => (page ?? actingPage())?.setTitle(String(text ?? ''));
+}
+
 /** What the top page offers for sharing, if it said. */
 export function currentShareContent(): ShareContent | null {
   return pageStack().top.value?.shareContent() ?? null;
