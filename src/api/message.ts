@@ -1,8 +1,6 @@
 import { http, seg, type QueryParams } from './http';
-import type { Paged } from './types';
+import type { MessageRecord, Paged } from './types';
 
-type Rec = Record<string, unknown>;
-
-export const getMessageList = (query: QueryParams) => http.get<Paged<Rec>>('message/getMessageList', query);
-export const getMessageDetail = (id: string | number) => http.get<Rec>(`message/getMessageInfo/${seg(id)}`);
+export const getMessageList = (query: QueryParams) => http.get<Paged<MessageRecord>>('message/getMessageList', query);
+export const getMessageDetail = (id: string | number) => http.get<MessageRecord>(`message/getMessageInfo/${seg(id)}`);
 export const getCountNotRead = () => http.get<number>('message/countNotRead');
