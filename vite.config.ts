@@ -42,6 +42,21 @@ function settingsGuard(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Vant's icon font ships inline as WOFF2 with a fallback on an outside host; the
+ * app never loads code or fonts from hosts it does not own, so the fallback goes.
+ */
+function vantIconFontLocal(): Plugin {
+  return {
+    name: 'velmora-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return undefined;
+      return { code: code.replace(/,\s*url\(["']?(?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, ''), map: null };
+    },
+  };
+}
+
 /** Each page group is its own lazily loaded chunk. */
 function chunkOf(id: string): string | undefined {
   const m = /\/src\/(pkgs[A-Za-z]+)\//.exec(id);
@@ -51,7 +66,7 @@ function chunkOf(id: string): string | undefined {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env), regionDataPlugin(), cspPlugin(env)],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env), regionDataPlugin(), cspPlugin(env), vantIconFontLocal()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify('1.5.0'),
