@@ -1,0 +1,106 @@
+import { test, expect, DEMO } from './fixtures';
+import type { Page } from '@playwright/test';
+import { dialog, navBar, navTitle, shown, tabBar, watchRequests } from './shell';
+
+const tab = (page: Page, text: string) => tabBar(page).getByText(text, { exact: true });
+const messageTab = (page: Page) => page.locator('[data-route="/pages/message/list"]').filter({ visible: true });
+const entries = (page: Page) => messageTab(page).locator('.message-item');
+const entry = (page: Page, title: string) => entries(page).filter({ hasText: title }).first();
+const newMark = 'img[alt="new"]';
+const badge = (page: Page) => tabBar(page).locator('.van-badge');
+
+test('a guest on the message tab sees the login prompt and nothing is asked', async ({ app, page }) => {
+  await app.open();
+  const asked = watchRequests(page, 'message/');
+  await tab(page, '消息').click();
+  await expect(shown(page, '您还未登录，登录后即可查看')).toBeVisible();
+  await expect(messageTab(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
+  await expect(entries(page)).toHaveCount(0);
+  expect(asked).toEqual([]);
+});
+
+test('reading an unread message takes its new mark away and lowers the badge by one', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  // the home tab keeps the badge, so the app starts there
+  await app.open();
+  await expect(badge(page)).toHaveText('3');
+  await tab(page, '消息').click();
+  await expect(entries(page)).toHaveCount(10);
+  await expect(messageTab(page).locator(newMark)).toHaveCount(3);
+
+  // a shipped notice has no picture; the activity notice under it shows its picture full width
+  await expect(entries(page).nth(0).locator('img:not([alt="new"])')).toHaveCount(0);
+  const picture = await entries(page).nth(1).locator('.message-item__img').boundingBox();
+  const card = await entries(page).nth(1).boundingBox();
+  expect(Math.round(picture!.width)).toBe(Math.round(card!.width));
+  // texts are shown decoded, on one line
+  await expect(entries(page).nth(1)).toContainText('满299减50 & 新人专享券包');
+
+  const notice = entry(page, '系统维护公告');
+  await expect(notice.locator(newMark)).toHaveCount(1);
+  await notice.click();
+  await expect(navTitle(page)).toHaveText('消息详情');
+  await expect(shown(page, '系统维护公告')).toBeVisible();
+  await expect(shown(page, '期间<提现>功能暂停使用')).toBeVisible();
+
+  await navBar(page).locator('.van-nav-bar__left').click();
+  await expect(navTitle(page)).toHaveText('消息');
+  await expect(notice.locator(newMark)).toHaveCount(0);
+  await expect(messageTab(page).locator(newMark)).toHaveCount(2);
+  await expect(badge(page)).toHaveText('2');
+});
+
+test('scrolling to the end loads the next pages until the last', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open();
+  const asked = watchRequests(page, 'message/getMessageList');
+  await tab(page, '消息').click();
+  await expect(entries(page)).toHaveCount(10);
+  // the member scrolls on until the list ends
+  await expect(async () => {
+    await entries(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 1500);
+    await expect(entries(page)).toHaveCount(25, { timeout: 500 });
+  }).toPass();
+  await expect(shown(page, '没有更多了')).toBeVisible();
+  expect(asked.map((q) => new URLSearchParams(q).get('currentPage'))).toEqual(['1', '2', '3']);
+});
+
+/** Drags down by `distance` px from the point with touch events, the way a finger pulls to refresh. */
+async function pullDown(page: Page, x: number, y: number, distance = 220): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('pull-down refreshes the badge and reloads page 1', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open();
+  await tab(page, '消息').click();
+  await expect(entries(page)).toHaveCount(10);
+  const lists = watchRequests(page, 'message/getMessageList');
+  const counts = watchRequests(page, 'message/countNotRead');
+  const box = (await entries(page).first().boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 10);
+  await expect.poll(() => lists.map((q) => new URLSearchParams(q).get('currentPage'))).toEqual(['1']);
+  expect(counts).toHaveLength(1);
+  await expect(entries(page)).toHaveCount(10);
+});
+
+test('after signing out the message tab shows the login prompt again', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await tab(page, '消息').click();
+  await expect(entries(page)).toHaveCount(10);
+  await tab(page, '个人中心').click();
+  await shown(page, '退出登录').click();
+  if (await dialog(page).count()) await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(navTitle(page)).toHaveText('登录');
+  await navBar(page).locator('.van-nav-bar__left').click();
+  await tab(page, '消息').click();
+  await expect(shown(page, '您还未登录，登录后即可查看')).toBeVisible();
+  await expect(entries(page)).toHaveCount(0);
+});
