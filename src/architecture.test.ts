@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const SRC = new URL('.', import.meta.url).pathname;
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return files(path);
+    return /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : [];
+  });
+}
+
+const sources = files(SRC).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }));
+/** Everything above the platform layer: pages, components, stores, endpoints, helpers. */
+const appCode = sources.filter((f) => !f.path.startsWith('platform/') && !f.path.startsWith('app/') && f.path !== 'App.vue' && f.path !== 'main.ts');
+
+describe('boundaries of the code', () => {
+  it('renders service markup only through the sanitising component', () => {
+    const users = sources.filter((f) => /\bv-html\b/.test(f.text)).map((f) => f.path);
+    expect(users).toEqual(['components/RichText.vue']);
+  });
+
+  it.each([
+    ['local storage', /\b(localStorage|sessionStorage)\b/],
+    ['the address bar', /\bwindow\.location\b|\blocation\.(href|hash|assign|replace)\b/],
+    ['the clipboard', /\bnavigator\.clipboard\b/],
+    ["Vant's function APIs", /import\s*\{[^}]*\b(showToast|showDialog|showConfirmDialog|showLoadingToast|closeToast|showImagePreview)\b[^}]*\}\s*from\s*'vant'/],
+  ])('pages and helpers reach %s only through the platform layer', (_what, pattern) => {
+    expect(appCode.filter((f) => pattern.test(f.text)).map((f) => f.path)).toEqual([]);
+  });
+
+  it('the shell and the home tab import no page group statically', () => {
+    const shell = sources.filter((f) => f.path.startsWith('platform/') || f.path.startsWith('app/') || f.path === 'App.vue' || f.path === 'main.ts' || f.path.startsWith('pages/index/'));
+    const staticGroupImport = /^\s*import\s[^;]*from\s*'@\/pkgs[A-Za-z]+\//m;
+    expect(shell.filter((f) => staticGroupImport.test(f.text)).map((f) => f.path)).toEqual([]);
+  });
+});
