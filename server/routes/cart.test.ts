@@ -1,45 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Hono } from 'hono';
 import cartRoutes, { LIVE_CART_REFUSAL } from './cart';
 import productRoutes from './product';
-import { createState } from '../state';
-import { ServiceError } from '../envelope';
-import type { AppEnv, Ctx } from '../context';
-
-const NOW = Date.UTC(2025, 4, 20, 2, 0, 0);
-
-interface Reply {
-  code: number;
-  message: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data: any;
-}
+import { testService, type Reply } from '../testing';
 
 function setup() {
-  const state = createState(NOW);
-  const ctx: Ctx = { state, config: { mode: 'test' } as Ctx['config'], now: () => NOW };
-  const api = new Hono<AppEnv>();
-  api.use('*', async (c, next) => {
-    c.set('token', c.req.header('X-Access-Token') ?? '');
-    await next();
-  });
-  api.onError((e, c) => (e instanceof ServiceError ? c.json({ code: e.code, message: e.message, data: null }) : c.json({ code: 500, message: String(e), data: null })));
-  cartRoutes(api, ctx);
-  productRoutes(api, ctx);
-  const tokenOf = (no: string) => {
-    const m = state.members.find((x) => x.inviteCode === no)!;
-    state.sessions.set(`t-${no}`, { memberId: m.id, expiresAt: NOW + 3600_000 });
-    return `t-${no}`;
-  };
-  async function call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: Record<string, string>, as: string | null = 'VM10001'): Promise<Reply> {
-    const headers: Record<string, string> = as ? { 'X-Access-Token': tokenOf(as) } : {};
-    const init: RequestInit = { method, headers };
-    if (body) {
-      init.body = new URLSearchParams(body).toString();
-      headers['content-type'] = 'application/x-www-form-urlencoded';
-    }
-    return (await (await api.request(path, init)).json()) as Reply;
-  }
+  const { state, send } = testService(cartRoutes, productRoutes);
+  const call = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: Record<string, string>, as: string | null = 'VM10001'): Promise<Reply> =>
+    send(method, path, { body, as, form: true });
   const product = (id: number) => state.catalog.products.find((p) => p.productId === id)!;
   return { state, call, product };
 }

@@ -1,36 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Hono } from 'hono';
 import messageRoutes from './message';
-import { createState } from '../state';
-import { ServiceError } from '../envelope';
-import type { AppEnv, Ctx } from '../context';
-
-const NOW = Date.UTC(2025, 4, 20, 2, 0, 0);
-
-interface Reply {
-  code: number;
-  message: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data: any;
-}
+import { testService, type Reply } from '../testing';
 
 function setup() {
-  const state = createState(NOW);
-  const ctx: Ctx = { state, config: { mode: 'test' } as Ctx['config'], now: () => NOW };
-  const api = new Hono<AppEnv>();
-  api.use('*', async (c, next) => {
-    c.set('token', c.req.header('X-Access-Token') ?? '');
-    await next();
-  });
-  api.onError((e, c) => (e instanceof ServiceError ? c.json({ code: e.code, message: e.message, data: null }) : c.json({ code: 500, message: String(e), data: null })));
-  messageRoutes(api, ctx);
-  const tokenOf = (no: string) => {
-    const m = state.members.find((x) => x.inviteCode === no)!;
-    state.sessions.set(`t-${no}`, { memberId: m.id, expiresAt: NOW + 3600_000 });
-    return `t-${no}`;
-  };
-  const get = async (path: string, as: string | null = 'VM10001'): Promise<Reply> =>
-    (await (await api.request(path, { headers: as ? { 'X-Access-Token': tokenOf(as) } : {} })).json()) as Reply;
+  const { state, send } = testService(messageRoutes);
+  const get = (path: string, as: string | null = 'VM10001'): Promise<Reply> => send('GET', path, { as });
   return { state, get };
 }
 

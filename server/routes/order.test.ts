@@ -1,39 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Hono } from 'hono';
 import orderRoutes, { moveOrder } from './order';
 import { createState, type State } from '../state';
 import { ServiceError } from '../envelope';
+import { TEST_NOW as NOW, testService } from '../testing';
 import { createOrder, markPaid, findOrder, type OrderRow } from '../seed/orders';
-import type { AppEnv, Ctx } from '../context';
-
-const NOW = Date.UTC(2025, 4, 20, 2, 0, 0);
 
 function setup() {
-  const state = createState(NOW);
-  const ctx: Ctx = { state, config: { mode: 'test' } as Ctx['config'], now: () => NOW };
-  const api = new Hono<AppEnv>();
-  api.use('*', async (c, next) => {
-    c.set('token', c.req.header('X-Access-Token') ?? '');
-    await next();
-  });
-  api.onError((e, c) => (e instanceof ServiceError ? c.json({ code: e.code, message: e.message, data: null }) : c.json({ code: 500, message: String(e), data: null })));
-  orderRoutes(api, ctx);
-  const member = (no: string) => state.members.find((m) => m.inviteCode === no)!;
-  const tokenOf = (no: string) => {
-    const token = `t-${no}`;
-    state.sessions.set(token, { memberId: member(no).id, expiresAt: NOW + 3600_000 });
-    return token;
-  };
-  async function call(method: 'GET' | 'POST', path: string, as = 'VM10001', body?: Record<string, string>) {
-    const init: RequestInit = { method, headers: { 'X-Access-Token': tokenOf(as) } };
-    if (body) {
-      init.body = new URLSearchParams(body).toString();
-      (init.headers as Record<string, string>)['content-type'] = 'application/x-www-form-urlencoded';
-    }
-    const res = await api.request(path, init);
-    return (await res.json()) as { code: number; message: string; data: any };
-  }
-  return { state, ctx, call, member };
+  const { state, ctx, member, send } = testService(orderRoutes);
+  const call = (method: 'GET' | 'POST', path: string, as = 'VM10001', body?: Record<string, string>) => send(method, path, { as, body, form: true });
+  return { state, ctx, call, member, send };
 }
 
 const rowsOf = (state: State, no: string, status?: number) => {
@@ -79,11 +54,8 @@ describe('order list and counts', () => {
   });
 
   it('answers code 2 without a session', async () => {
-    const { ctx } = setup();
-    const api = new Hono<AppEnv>();
-    api.onError((e, c) => c.json({ code: (e as ServiceError).code }));
-    orderRoutes(api, ctx);
-    expect(await (await api.request('/order/getOrderStatusCount')).json()).toEqual({ code: 2 });
+    const { send } = setup();
+    expect(await send('GET', '/order/getOrderStatusCount', { as: null })).toMatchObject({ code: 2 });
   });
 });
 

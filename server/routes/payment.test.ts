@@ -2,56 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import addressRoutes from './address';
 import paymentRoutes, { FREE_SHIPPING_FROM, paymentDev, quickPayPage } from './payment';
-import { createState } from '../state';
-import { ServiceError } from '../envelope';
 import { md5Hex } from '../../src/platform/crypto';
-import type { AppEnv, Ctx } from '../context';
-
-const NOW = Date.UTC(2025, 4, 20, 2, 0, 0);
-
-interface Reply {
-  code: number;
-  message: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data: any;
-}
+import { answerError, testService, type Reply } from '../testing';
 
 function setup() {
-  const state = createState(NOW);
-  const ctx: Ctx = { state, config: { mode: 'test' } as Ctx['config'], now: () => NOW };
-  const app = new Hono();
-  const api = new Hono<AppEnv>();
-  const onError = (e: Error, c: import('hono').Context) =>
-    e instanceof ServiceError ? c.json({ code: e.code, message: e.message, data: null }) : c.json({ code: 500, message: String(e), data: null });
-  api.use('*', async (c, next) => {
-    c.set('token', c.req.header('X-Access-Token') ?? '');
-    await next();
-  });
-  api.onError(onError);
-  addressRoutes(api, ctx);
-  paymentRoutes(api, ctx);
+  const { state, ctx, app, member, send } = testService(addressRoutes, paymentRoutes);
   const dev = new Hono();
-  dev.onError(onError);
+  dev.onError(answerError);
   paymentDev(dev, ctx);
-  app.route('/orvane', api);
   app.route('/sdpay', quickPayPage(ctx));
   app.route('/__dev', dev);
-
-  const tokenOf = (no: string) => {
-    const m = state.members.find((x) => x.inviteCode === no)!;
-    state.sessions.set(`t-${no}`, { memberId: m.id, expiresAt: NOW + 3600_000 });
-    return `t-${no}`;
-  };
-  async function call(method: 'GET' | 'POST' | 'DELETE', path: string, body?: Record<string, unknown>, as = 'VM10001', form = false): Promise<Reply> {
-    const headers: Record<string, string> = { 'X-Access-Token': tokenOf(as) };
-    const init: RequestInit = { method, headers };
-    if (body) {
-      headers['content-type'] = form ? 'application/x-www-form-urlencoded' : 'application/json';
-      init.body = form ? new URLSearchParams(body as Record<string, string>).toString() : JSON.stringify(body);
-    }
-    return (await (await app.request('http://127.0.0.1:5000/orvane' + path, init)).json()) as Reply;
-  }
-  const member = (no: string) => state.members.find((x) => x.inviteCode === no)!;
+  const call = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: Record<string, unknown>, as = 'VM10001', form = false): Promise<Reply> =>
+    send(method, path, { body, as, form });
   const product = (id: number) => state.catalog.products.find((p) => p.productId === id)!;
   const order = (id: number) => state.orders.find((o) => o.orderId === id)!;
   return { state, app, call, member, product, order };
