@@ -49,6 +49,19 @@ function fakeHistory(startHash = '') {
       index += delta;
       onPop();
     },
+    /**
+     * The member presses back, but its popstate comes later: like a browser,
+     * the target entry is fixed now, and `deliver()` moves there and reports it.
+     */
+    pressBack() {
+      const target = index - 1;
+      return {
+        deliver() {
+          index = target;
+          onPop();
+        },
+      };
+    },
     /** the member types a hash: a new entry without our state */
     type(url: string) {
       entries.splice(index + 1);
@@ -254,6 +267,30 @@ describe('history mirror', () => {
     h.settle();
     expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/detail']);
     expect(h.entries.slice(0, h.index + 1).map((e) => e.url)).toEqual(['/pages/index/index', '/pkgsOrder/order/detail?orderId=5']);
+  });
+
+  it('keeps a page opened while the popstate of a back was still on its way', () => {
+    const { s, h, run, routes } = setup();
+    s.navigateTo('/pkgsOrder/order/list');
+    const back = h.pressBack();
+    run(() => s.navigateTo('/pkgsOrder/order/detail?orderId=5'));
+    expect(run(() => back.deliver())).toEqual(['list unload']);
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/detail']);
+    expect(h.entries.slice(0, h.index + 1).map((e) => e.url)).toEqual(['/pages/index/index', '/pkgsOrder/order/detail?orderId=5']);
+    expect(run(() => h.traverse(-1))).toEqual(['detail hide', 'detail unload', 'index show']);
+    expect([h.index, h.current()]).toEqual([0, '/pages/index/index']);
+  });
+
+  it('a late back below several new pages closes only the page it left', () => {
+    const { s, h, routes } = setup();
+    s.navigateTo('/pkgsOrder/order/list');
+    s.navigateTo('/pkgsOrder/order/detail');
+    const back = h.pressBack();
+    s.navigateTo('/pkgsOrder/logistics/logistics');
+    s.navigateTo('/pkgsUser/setting/setting');
+    back.deliver();
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/list', '/pkgsOrder/logistics/logistics', '/pkgsUser/setting/setting']);
+    expect(h.entries.slice(0, h.index + 1).map((e) => e.depth)).toEqual([0, 1, 2, 3]);
   });
 
   it('switching tabs from a pushed page leaves no stale entries behind', () => {

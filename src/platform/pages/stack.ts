@@ -195,8 +195,14 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
       const r = resolve(hash || HOME_ROUTE);
       if (r) openResolved(r.def, r.query, 'to');
     } else if (depth < historyDepth) {
-      popPages(historyDepth - depth);
-      historyDepth = Math.max(0, depth);
+      // The browser's back steps one entry, so the member left the page just
+      // above `depth`. When its popstate lands further down, the pages above
+      // that one were opened while the back was still under way (the browser
+      // fixed its target before our pushes): close only the page it left, keep
+      // the newer ones and give them their entries again (sync below).
+      if (depth >= stack.length - 1) popPages(1);
+      else stack.splice(depth, 1)[0].unload();
+      historyDepth = depth;
     } else if (depth > historyDepth) {
       // forward to a page that was closed: open it again
       historyDepth = depth;
