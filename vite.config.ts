@@ -80,7 +80,7 @@ export default defineConfig(({ mode }) => {
           // only a group's own modules go into its chunk; shared code stays with the shell instead of being pulled in
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: (id: string) => chunkOf(id) ?? null, test: /\/src\/pkgs[A-Za-z]+\// }],
+            groups: [{ name: (id: string) => chunkOf(id) ?? null, debugName: 'page groups', test: /\/src\/pkgs[A-Za-z]+\// }],
           },
         },
       },
