@@ -58,10 +58,16 @@ test('the cart asks to choose before checkout, and delete mode removes a line', 
   await expect(page.locator('.cart__amount')).toHaveText('¥ 0');
   await page.getByRole('button', { name: '去结算(0)' }).click();
   await expect(page.getByText('请选择商品')).toBeVisible();
+  // out of delete mode no red panel peeks out of the cards
+  const remove = page.getByRole('button', { name: '删除' });
+  await expect(remove).toHaveCount(0);
   await page.getByText('管理').click();
-  await page.getByRole('button', { name: '删除' }).first().click();
+  await expect(remove).toHaveCount(3);
+  await remove.first().click();
   await expect(page.getByText('共2件商品')).toBeVisible();
-  await expect(page.getByText('完成')).toBeVisible();
+  await page.getByText('完成').click();
+  await expect(remove).toHaveCount(0);
+  await expect(page.getByText('管理')).toBeVisible();
 });
 
 test('buy now goes to order confirmation with buyNowFlag=1', async ({ app, page }) => {
