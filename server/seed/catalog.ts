@@ -413,6 +413,8 @@ function seedHome(products: ProductRow[]): HomeLayout {
   const onSale = products.filter((p) => p.status === 0 && !p.appId);
   const pick = (n: number) => onSale[n % onSale.length];
   const pic = (name: string) => `/media/banner/${name}.svg`;
+  // entry buttons (in a circle) and the left half of a type-6 block are square
+  const icon = (name: string) => `/media/material/${name}.svg`;
   return {
     circle: [
       item({ classify: 1, relationParam: '2', imgUrl: pic('home-1'), color: '#f21414', title: '休闲零食' }),
@@ -423,16 +425,16 @@ function seedHome(products: ProductRow[]): HomeLayout {
     ],
     notice: item({ classify: 7, relationParam: '【公告】VelmoraMALL 年货节火热进行中，全场满199包邮，会员下单再享购物券返还！' }),
     button: [
-      item({ classify: 1, relationParam: '1', title: '生鲜水果', imgUrl: pic('btn-fruit') }),
-      item({ classify: 3, relationParam: '牛奶', title: '牛奶乳品', imgUrl: pic('btn-milk') }),
-      item({ classify: 17, relationParam: '4', title: '美妆焕新', imgUrl: pic('btn-beauty') }),
-      item({ classify: 19, title: '拼券池', imgUrl: pic('btn-pool') }),
-      item({ classify: 21, title: '优惠券', imgUrl: pic('btn-ticket') }),
-      item({ classify: 11, title: '素材圈', imgUrl: pic('btn-moments') }),
-      item({ classify: 12, title: '素材库', imgUrl: pic('btn-library') }),
-      item({ classify: 14, relationParam: '1', articleStyle: 2, title: '商学院', imgUrl: pic('btn-school') }),
-      item({ classify: 18, isTitle: 1, title: '品牌介绍', relationParam: '/media/video/intro.mp4', imgUrl: pic('btn-intro') }),
-      item({ classify: 22, title: '邀请好友', imgUrl: pic('btn-invite') }),
+      item({ classify: 1, relationParam: '1', title: '生鲜水果', imgUrl: icon('btn-fruit') }),
+      item({ classify: 3, relationParam: '牛奶', title: '牛奶乳品', imgUrl: icon('btn-milk') }),
+      item({ classify: 17, relationParam: '4', title: '美妆焕新', imgUrl: icon('btn-beauty') }),
+      item({ classify: 19, title: '拼券池', imgUrl: icon('btn-pool') }),
+      item({ classify: 21, title: '优惠券', imgUrl: icon('btn-ticket') }),
+      item({ classify: 11, title: '素材圈', imgUrl: icon('btn-moments') }),
+      item({ classify: 12, title: '素材库', imgUrl: icon('btn-library') }),
+      item({ classify: 14, relationParam: '1', articleStyle: 2, title: '商学院', imgUrl: icon('btn-school') }),
+      item({ classify: 18, isTitle: 1, title: '品牌介绍', relationParam: '/media/video/intro.mp4', imgUrl: icon('btn-intro') }),
+      item({ classify: 22, title: '邀请好友', imgUrl: icon('btn-invite') }),
     ],
     amount: 5,
     bannerBox: [
@@ -452,7 +454,7 @@ function seedHome(products: ProductRow[]): HomeLayout {
       }),
       item({
         type: 6, style: 0, classify: 0, children: [
-          item({ classify: 2, relationParam: String(pick(2).productId), imgUrl: pic('block-6a') }),
+          item({ classify: 2, relationParam: String(pick(2).productId), imgUrl: icon('block-6a') }),
           item({ classify: 1, relationParam: '6', imgUrl: pic('block-6b') }),
           item({ classify: 17, relationParam: '7', imgUrl: pic('block-6c') }),
         ],
@@ -476,7 +478,7 @@ function seedHome(products: ProductRow[]): HomeLayout {
       }),
       item({
         type: 6, style: 1, classify: 0, children: [
-          item({ classify: 12, imgUrl: pic('block-6d') }),
+          item({ classify: 12, imgUrl: icon('block-6d') }),
           item({ classify: 11, imgUrl: pic('block-6e') }),
         ],
       }),
