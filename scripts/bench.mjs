@@ -38,6 +38,23 @@ try {
   console.log(`first page JS (gzip):   ${kb(sizes.js)}`);
   console.log(`first page CSS (gzip):  ${kb(sizes.css)}`);
   console.log(`JS chunks in build:     ${chunks}`);
+
+  // The home tab: the first page plus the home page's own chunk and what it imports statically.
+  const homeEntry = manifest['src/pages/index/index.vue'];
+  if (homeEntry) {
+    const shell = new Set(first);
+    visit(homeEntry.file);
+    const home = { js: 0, css: 0 };
+    for (const file of first) home[file.endsWith('.css') ? 'css' : 'js'] += gzipSync(readFileSync(join(out, file))).length;
+    // sources of other tabs and page groups that the home tab would load with it
+    const foreign = Object.entries(manifest)
+      .filter(([, e]) => first.has(e.file) && !shell.has(e.file))
+      .map(([src]) => src)
+      .filter((src) => /^src\/(pages\/(?!index\/)|pkgs)/.test(src));
+    console.log(`home tab JS (gzip):     ${kb(home.js)}`);
+    console.log(`home tab CSS (gzip):    ${kb(home.css)}`);
+    console.log(`other tabs/groups in the home tab's load: ${foreign.length ? foreign.join(', ') : 'none'}`);
+  }
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
