@@ -85,6 +85,15 @@ describe('loading', () => {
     expect(page.order.value).toBeNull();
   });
 
+  it.each([{}, { id: '' }, { id: '  ' }])('asks nothing without an order id (%o) and says so', async (query) => {
+    const page = useOrderDetail();
+    hooks.load.forEach((fn) => fn(query));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.getOrderDetailById).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('订单不存在');
+    expect(page.order.value).toBeNull();
+  });
+
   it('does not take a malformed reply as an order', async () => {
     const page = await open('oops' as unknown as OrderRecord);
     expect(page.order.value).toBeNull();

@@ -26,6 +26,8 @@ import {
 export const BACK_DELAY_MS = 200;
 /** "催促配货" answers after this pause, as if the message had gone out. */
 export const URGE_DELAY_MS = 500;
+/** Shown for a page opened without an order id, as the service words an unknown order. */
+export const MISSING_ORDER = '订单不存在';
 
 const isRecord = (v: unknown): v is OrderRecord => !!v && typeof v === 'object' && !Array.isArray(v);
 
@@ -38,6 +40,11 @@ export function useOrderDetail() {
   let alive = true;
 
   async function load(): Promise<void> {
+    // without an id the request would only fail as an unknown address, telling the member nothing
+    if (!orderId.value) {
+      toast(MISSING_ORDER);
+      return;
+    }
     let reply: unknown;
     try {
       reply = await getOrderDetailById(orderId.value);
@@ -56,7 +63,7 @@ export function useOrderDetail() {
   }
 
   onLoad((query) => {
-    orderId.value = query.id ?? '';
+    orderId.value = String(query.id ?? '').trim();
     void load();
   });
   usePageEvent('updateOrderDetail', () => void load());
