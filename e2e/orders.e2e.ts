@@ -50,6 +50,29 @@ test('an unpaid order continues to order confirmation with its lines', async ({ 
   await expect(page.getByText('买家备注')).toHaveCount(0);
 });
 
+test('paying an unpaid order in continue mode brings detail back showing it paid', async ({ page }) => {
+  await openOrdersFromCentre(page, '待付款');
+  const card = cards(page).filter({ hasText: '运费：' });
+  const code = (await card.locator('.order-card__code').innerText()).replace('订单编号: ', '').trim();
+  await card.click();
+  await bar(page).getByRole('button', { name: '去支付' }).click();
+
+  await page.getByRole('button', { name: '确认付款' }).filter({ visible: true }).click();
+  await expect(page.getByText(code).filter({ visible: true })).toBeVisible();
+  await page.getByPlaceholder('请填写支付密码').fill(DEMO.member.payPassword!);
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+
+  const detail = page.locator('.order-detail').filter({ visible: true });
+  await expect(detail.locator('.order-detail__status')).toHaveText('待发货');
+  await expect(detail.getByText(code)).toBeVisible();
+  await expect(bar(page).getByRole('button', { name: '提醒发货' })).toBeVisible();
+  await page.goBack();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).filter({ hasText: code })).toHaveCount(0);
+});
+
 test('a cloud-stock order offers pick-up and shows no amounts', async ({ page }) => {
   await openOrdersFromCentre(page, '待付款');
   await cards(page).filter({ hasText: '云库存' }).click();
