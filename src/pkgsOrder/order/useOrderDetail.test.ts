@@ -85,7 +85,7 @@ describe('loading', () => {
     expect(page.order.value).toBeNull();
   });
 
-  it.each([{}, { id: '' }, { id: '  ' }])('asks nothing without an order id (%o) and says so', async (query) => {
+  it.each<Record<string, string>>([{}, { id: '' }, { id: '  ' }])('asks nothing without an order id (%o) and says so', async (query) => {
     const page = useOrderDetail();
     hooks.load.forEach((fn) => fn(query));
     await vi.advanceTimersByTimeAsync(0);
