@@ -71,6 +71,10 @@ export default defineConfig(({ mode }) => {
     define: {
       __APP_VERSION__: JSON.stringify('1.5.0'),
       __APP_VERSION_CODE__: JSON.stringify(151),
+      // every component, ours and Vant's, uses setup(): the Options API stays out of the bundle
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     build: {
       target: 'es2020',

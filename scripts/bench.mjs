@@ -71,7 +71,8 @@ function quietLogger() {
     let sign;
     let what = 'http.sign()';
     try {
-      const { http } = await vite.ssrLoadModule('/src/api/http.ts');
+      const { http, loadSigner } = await vite.ssrLoadModule('/src/api/http.ts');
+      await loadSigner();
       sign = () => http.sign();
       sign();
     } catch (err) {

@@ -6,18 +6,35 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import {
-  aesEncryptBase64,
   confirm,
   getStorage,
   getSystemInfo,
   hideLoading,
-  md5Hex,
   navigateTo,
   showLoading,
   toast,
   type ConfirmOptions,
 } from '@/platform';
 import { removeStorage } from '@/store/user';
+
+type Signer = typeof import('@/platform/crypto');
+let signer: Signer | null = null;
+let signerLoading: Promise<Signer> | null = null;
+
+/**
+ * The MD5 and AES code loads beside the first page rather than in it: the
+ * shell paints first, the first request waits for it.
+ */
+export function loadSigner(): Promise<Signer> {
+  signerLoading ??= import('@/platform/crypto').then(
+    (m) => (signer = m),
+    (e: unknown) => {
+      signerLoading = null;
+      throw e;
+    },
+  );
+  return signerLoading;
+}
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -191,6 +208,7 @@ export class Http {
     deps: Partial<HttpDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };
+    void loadSigner().catch(() => undefined);
     let info: DeviceHeaderSource = {};
     try {
       const v: unknown = this.deps.systemInfo();
@@ -241,9 +259,10 @@ export class Http {
 
   /** A fresh authSign value: AES-128-CBC of "T@md5(salt+T)", Base64. */
   sign(): string {
+    if (!signer) throw new Error('sign() before loadSigner() resolved');
     const t = String(this.deps.now());
-    const h = md5Hex(this.cfg.authSalt + t);
-    return aesEncryptBase64(`${t}@${h}`, this.cfg.authKey, this.cfg.authIv);
+    const h = signer.md5Hex(this.cfg.authSalt + t);
+    return signer.aesEncryptBase64(`${t}@${h}`, this.cfg.authKey, this.cfg.authIv);
   }
 
   /** Base address without trailing slashes, one "/", path without leading slashes, then the query. */
@@ -284,6 +303,13 @@ export class Http {
   }
 
   private async request<T>(out: Outgoing): Promise<T> {
+    if (!signer) {
+      try {
+        await loadSigner();
+      } catch {
+        throw TEXT_NETWORK;
+      }
+    }
     let headers: Record<string, string>;
     try {
       headers = this.headersNow();

@@ -57,14 +57,4 @@ export function aesDecryptBase64(cipherText: string, key: string, iv: string): s
   return new TextDecoder().decode(plain.subarray(0, end));
 }
 
-/** A random UUID; falls back to getRandomValues outside secure contexts. */
-export function uuid(): string {
-  const c = globalThis.crypto;
-  if (typeof c?.randomUUID === 'function') return c.randomUUID();
-  const b = new Uint8Array(16);
-  c.getRandomValues(b);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = hex(b);
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
-}
+export { uuid } from './uuid';

@@ -5,7 +5,8 @@ export * from './pages/stack';
 export * from './pages/url';
 export * from './ui';
 export * from './storage';
-export * from './crypto';
+// MD5 and AES live in '@/platform/crypto', imported where needed, so the cipher code stays out of the first page
+export { uuid } from './uuid';
 export * from './pages/registry';
 export { PageInstance, type ShareContent } from './pages/lifecycle';
 export * from './tabBar';

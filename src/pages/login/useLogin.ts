@@ -4,7 +4,8 @@
  */
 import { reactive, ref } from 'vue';
 import { login } from '@/api/account';
-import { md5Hex, throttle, toast } from '@/platform';
+import { throttle, toast } from '@/platform';
+import { md5Hex } from '@/platform/crypto';
 import { BAD_SIGN_IN_REPLY, errorText, finishSignIn, isSignInRecord, validateForm, type FormRules } from '@/common/form';
 
 export const loginRules: FormRules = {

@@ -5,7 +5,8 @@
 import { nextTick, reactive } from 'vue';
 import { balancePay } from '@/api/payment';
 import { emit } from '@/app/events';
-import { confirm, md5Hex, type Query } from '@/platform';
+import { confirm, type Query } from '@/platform';
+import { md5Hex } from '@/platform/crypto';
 import { runExit } from '../exit';
 import { ORDER_LIST_PAID, type Exit } from '../payOrder/payOrderRules';
 
