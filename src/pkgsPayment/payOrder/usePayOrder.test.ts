@@ -147,6 +147,19 @@ describe('freight', () => {
     expect(page.canPay.value).toBe(true);
   });
 
+  it('in activity mode a successful activity calculation also ends an address refusal', async () => {
+    const page = await opened({ activityFlag: '1', activityType: '2', activityId: 'A1' });
+    vi.mocked(pay.getFreight).mockRejectedValueOnce('该地址不在配送范围');
+    emit('select-address', { ...home, addressId: 12 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.canPay.value).toBe(false);
+    page.onPayType(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pay.getActFreight).toHaveBeenLastCalledWith(expect.objectContaining({ payType: 1, activityId: 'A1' }));
+    expect(page.state.errorMsg).toBe('');
+    expect(page.canPay.value).toBe(true);
+  });
+
   it.each([
     ['ordinary', {}, 'getFreight'],
     ['agent', { proxyFlag: '1', memberId: 'M2' }, 'getFreight'],

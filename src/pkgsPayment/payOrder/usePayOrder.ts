@@ -207,6 +207,8 @@ export function usePayOrder() {
     const lines = replyLines(r.products);
     s.productInfo = lines;
     s.selectedProducts = lines;
+    // A calculation that succeeds ends any earlier refusal, or the member could never pay.
+    s.errorMsg = '';
   }
 
   async function calcFreight(): Promise<void> {
@@ -215,7 +217,6 @@ export function usePayOrder() {
       const reply = await getFreight(freightBody(input()));
       if (mine !== freightSeq) return;
       takeFreight(reply);
-      s.errorMsg = '';
     } catch (e) {
       if (mine !== freightSeq) return;
       const text = rejectionText(e);
