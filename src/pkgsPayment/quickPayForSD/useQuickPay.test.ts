@@ -59,6 +59,13 @@ describe('starting a quick payment', () => {
 });
 
 describe('checking the order when opened again', () => {
+  it('an empty "isFirstLoad" checks the order instead of starting', async () => {
+    vi.mocked(getOrderDetailById).mockResolvedValue({ orderStatus: 1 });
+    await opened({ orderId: '901', isFirstLoad: '' });
+    expect(quickPay).not.toHaveBeenCalled();
+    expect(getOrderDetailById).toHaveBeenCalledWith('901');
+  });
+
   it('an unpaid order offers "继续支付", which starts again', async () => {
     vi.mocked(getOrderDetailById).mockResolvedValue({ orderStatus: 1 });
     vi.mocked(quickPay).mockResolvedValue('https://bank.example/pay');

@@ -32,7 +32,8 @@ export function useQuickPay() {
   function load(query: Query): void {
     s.isContinue = getCurrentPages().some((p) => p.path.includes('pkgsOrder/order/detail'));
     if (query.orderId) s.orderId = query.orderId;
-    if ('isFirstLoad' in query) void start();
+    // any non-empty `isFirstLoad` starts the payment; otherwise this is the return visit
+    if (query.isFirstLoad) void start();
     else void check();
   }
 
