@@ -29,8 +29,8 @@ export interface RunningServer {
 }
 
 /** Requests the service itself answers; everything else goes to Vite in dev mode. */
-function isServicePath(url: string, apiBase: string): boolean {
-  return url.startsWith(apiBase) || /^\/(content|media|__dev)\//.test(url) || url === '/favicon.ico';
+export function isServicePath(url: string, apiBase: string): boolean {
+  return url.startsWith(apiBase) || /^\/(content|media|__dev|sdpay)\//.test(url) || url === '/favicon.ico';
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
