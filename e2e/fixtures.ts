@@ -40,6 +40,14 @@ export interface App {
   signIn(account?: DemoAccount, options?: { fast?: boolean }): Promise<void>;
 }
 
+/** The phone every test context is: whatever else a test configures, it runs at this size and touch. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+} as const;
+
 /** Session keys cleared between the tests of one file; the privacy consent and the device record stay. */
 const SESSION_KEYS = ['token', 'userInfo', 'myInviteCode', 'othersInviteCode', 'personalFlag'];
 
@@ -106,12 +114,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use();
   }, { auto: true }],
 
-  context: async ({ browser, fileContext, contextOptions, viewport, isMobile, hasTouch, userAgent, deviceScaleFactor, locale, timezoneId }, use, testInfo) => {
+  context: async ({ browser, fileContext, contextOptions, userAgent, locale, timezoneId }, use, testInfo) => {
     const h = fileContext as { file: string; context?: BrowserContext; page?: Page };
     if (h.file !== testInfo.file || !h.context) {
       await closeQuietly(h.context);
-      // the device of the config (phone viewport, touch) as Playwright's own context would have it
-      h.context = await browser.newContext({ viewport, isMobile, hasTouch, userAgent, deviceScaleFactor, locale, timezoneId, ...contextOptions });
+      // a file's own options (e.g. bypassCSP) apply, but the device stays the phone
+      h.context = await browser.newContext({ userAgent, locale, timezoneId, ...contextOptions, ...PHONE });
       h.page = await h.context.newPage();
       h.file = testInfo.file;
     }

@@ -85,6 +85,9 @@ test.describe('deep links and back', () => {
   });
 });
 
+/** Opened without their parameters, these pages say so and go back by themselves. */
+const CLOSES_ITSELF = new Set(['/pkgsOrder/logistics/logistics']);
+
 test('every route of the registry opens with its title', async ({ app, page }) => {
   test.setTimeout(180_000);
   const errors: string[] = [];
@@ -108,12 +111,12 @@ test('every route of the registry opens with its title', async ({ app, page }) =
     if (route.tab !== undefined) {
       await expect.soft(tabBar(page), `${route.path} is a tab`).toBeVisible();
       if (route.tab !== 0) await tab(page, '首页').click();
+    } else if (CLOSES_ITSELF.has(route.path)) {
+      await expect.soft(shown(page, '即将返回上一页'), route.path).toBeVisible();
     } else {
       await page.goBack();
     }
     await expect(page).toHaveURL(/#\/pages\/index\/index/);
-    // let the browser's own events of that step arrive before the next link
-    await page.waitForTimeout(100);
   }
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, PHONE } from './fixtures';
 import type { Browser, Page } from '@playwright/test';
 import { dialog, shown, tabBar } from './shell';
 
@@ -6,7 +6,7 @@ const ADVERT = 'img[src*="index/app/advertise"], [aria-label="广告启动页"],
 
 /** A browser that has never run the app: no consent stored yet. */
 async function firstStart(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   await page.clock.install();
   await page.goto(`${url}/#/pages/index/index`);
