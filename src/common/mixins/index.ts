@@ -19,6 +19,7 @@ import {
   setTabBadge,
   switchTab,
   toast,
+  useNavigateBack,
   uuid,
   type NavKind,
 } from '@/platform';
@@ -71,6 +72,14 @@ export function openPages(url: string, kind: NavKind = 'to'): void {
 
 export function goBack(n = 1): void {
   navigateBack(n);
+}
+
+/**
+ * `goBack` bound to the page whose setup calls it, for a back after a delay or
+ * an await: it does nothing once the member has left that page.
+ */
+export function useGoBack(): (n?: number) => void {
+  return useNavigateBack();
 }
 
 export function getItem<T = unknown>(key: string): T | '' {

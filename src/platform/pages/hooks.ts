@@ -7,7 +7,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
 import type { Query } from './contract';
 import { PageInstance, type HookKind, type ShareContent } from './lifecycle';
-import { pageStack } from './stack';
+import { navigateBack, pageStack } from './stack';
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page');
 
@@ -104,6 +104,23 @@ export function setNavTitle(text: string): void {
 export function useNavTitle(): (text: string) => void {
   const page = usePage();
   return (text) => (page ?? actingPage())?.setTitle(String(text ?? ''));
+}
+
+/**
+ * A back bound to the page whose setup calls it, for backs after a delay or
+ * an await: once the member has left that page (closed, or another page
+ * opened above it) it does nothing, so it never closes a page it did not open.
+ */
+export function useNavigateBack(): (n?: number) => void {
+  const page = usePage();
+  return (n = 1) => {
+    if (page) {
+      if (page.state === 'unloaded') return;
+      const s = pageStack();
+      if (s.rendered.value.includes(page) && s.top.value !== page) return;
+    }
+    navigateBack(n);
+  };
 }
 
 /** What the top page offers for sharing, if it said. */
