@@ -111,6 +111,19 @@ describe('loading', () => {
     expect(page.state.address).toEqual(home);
   });
 
+  it('an address picked before the default address arrives is kept', async () => {
+    const late = deferred<typeof home>();
+    vi.mocked(getDefaultAddress).mockReturnValue(late.promise);
+    const page = await opened();
+    emit('select-address', { ...home, addressId: 12 });
+    await vi.advanceTimersByTimeAsync(0);
+    late.resolve(home);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.state.address.addressId).toBe(12);
+    expect(pay.freightInit).toHaveBeenCalledTimes(1);
+    expect(pay.getFreight).toHaveBeenLastCalledWith(expect.objectContaining({ addressId: 12 }));
+  });
+
   it('listens to picked addresses only from load to unload', async () => {
     const page = await opened();
     page.unload();

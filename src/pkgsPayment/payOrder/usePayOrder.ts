@@ -108,8 +108,12 @@ export function usePayOrder() {
     };
   }
 
+  /** the member chose an address; a default address arriving later must not replace it */
+  let addressPicked = false;
+
   function onAddressPicked(record: AddressRecord): void {
     if (s.isContinue) return;
+    addressPicked = true;
     s.address = record && typeof record === 'object' ? record : {};
     if (s.productsParams.length === 0) prepareLines();
     else void calcFreight();
@@ -155,6 +159,7 @@ export function usePayOrder() {
       toast(rejectionText(e));
       return;
     }
+    if (addressPicked) return;
     s.address = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
     prepareLines();
   }
