@@ -390,10 +390,11 @@ export class Http {
         this.reloginLatch = 1;
         this.deps.navigateTo(LOGIN_PAGE);
       }
-      setTimeout(() => {
-        this.reloginLatch = 0;
-      }, 1000);
     }, 0);
+    // every such reply lets the latch go 1000 ms after it arrived
+    setTimeout(() => {
+      this.reloginLatch = 0;
+    }, 1000);
   }
 }
 
