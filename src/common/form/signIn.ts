@@ -4,7 +4,7 @@
  */
 import type { MemberRecord } from '@/api/types';
 import { emit } from '@/app/events';
-import { goBack } from '@/common/mixins';
+import { useGoBack } from '@/common/mixins';
 import { useUserStore } from '@/store/user';
 
 export const SIGN_IN_DELAY = 200;
@@ -22,12 +22,19 @@ export function isSignInRecord(reply: unknown): reply is MemberRecord & { access
   );
 }
 
-export function finishSignIn(record: MemberRecord & { accessToken: string }, back = 1): void {
-  const store = useUserStore();
-  store.SET_USER_INFO(record);
-  store.SET_TOKEN(record.accessToken);
-  setTimeout(() => {
-    emit('login');
-    goBack(back);
-  }, SIGN_IN_DELAY);
+/**
+ * The sign-in finisher of the page whose setup calls it: the back after the
+ * delay closes that page only, and is dropped once the member has left it.
+ */
+export function useFinishSignIn(): (record: MemberRecord & { accessToken: string }, back?: number) => void {
+  const goBack = useGoBack();
+  return (record, back = 1) => {
+    const store = useUserStore();
+    store.SET_USER_INFO(record);
+    store.SET_TOKEN(record.accessToken);
+    setTimeout(() => {
+      emit('login');
+      goBack(back);
+    }, SIGN_IN_DELAY);
+  };
 }

@@ -18,7 +18,12 @@ vi.mock('@/platform', async () => ({
   },
 }));
 vi.mock('@/api/account', () => ({ login: vi.fn(), wxPhoneLogin: vi.fn() }));
-vi.mock('@/common/mixins', () => ({ goBack: vi.fn(), getItem: vi.fn(() => ''), openPages: vi.fn() }));
+vi.mock('@/common/mixins', async () => ({
+  goBack: vi.fn(),
+  useGoBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
+  getItem: vi.fn(() => ''),
+  openPages: vi.fn(),
+}));
 
 const { toast } = await import('@/platform');
 const { login, wxPhoneLogin } = await import('@/api/account');
@@ -27,6 +32,11 @@ const { bus } = await import('@/app/events');
 const { useUserStore } = await import('@/store/user');
 const { useLogin } = await import('./useLogin');
 const { useWxLogin, WX_UNAVAILABLE } = await import('./useWxLogin');
+const { pageStack } = await import('@/platform/pages/stack');
+const { createTestPage } = await import('@/platform/pages/testing');
+
+// the page-bound back ends in the stack's back; watch it as `goBack`
+vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => goBack(n));
 
 const member = (over: Partial<MemberRecord> = {}): MemberRecord => ({
   accessToken: 'tok-1',
@@ -54,8 +64,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function filled(username = 'VM10001', password = '123456', consent = true) {
-  const page = useLogin();
+function filled(username = 'VM10001', password = '123456', consent = true, host = createTestPage()) {
+  const page = host.run(() => useLogin());
   page.model.userInfo.username = username;
   page.model.userInfo.password = password;
   page.agree(consent);
@@ -144,6 +154,24 @@ describe('password login', () => {
     expect(useUserStore().hasLogin).toBe(false);
     expect(localStorage.getItem('token')).toBeNull();
     expect(events).toEqual([]);
+  });
+});
+
+describe('a sign-in whose login page closed within the 200 ms', () => {
+  it.each([
+    ['password', (host: ReturnType<typeof createTestPage>) => filled('VM10001', '123456', true, host).submit()],
+    ['WeChat phone', (host: ReturnType<typeof createTestPage>) => host.run(() => useWxLogin({ getCode: async () => 'wx-code' })).wxLogin()],
+  ])('%s: keeps the session and tells the app, but pops nothing', async (_n, submit) => {
+    vi.mocked(login).mockResolvedValue(member());
+    vi.mocked(wxPhoneLogin).mockResolvedValue(member());
+    const host = createTestPage();
+    submit(host);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(useUserStore().hasLogin).toBe(true);
+    host.unload();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(events).toEqual(['login']);
+    expect(goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,7 @@ import { reactive, ref } from 'vue';
 import { login } from '@/api/account';
 import { throttle, toast } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
-import { BAD_SIGN_IN_REPLY, errorText, finishSignIn, isSignInRecord, validateForm, type FormRules } from '@/common/form';
+import { BAD_SIGN_IN_REPLY, errorText, isSignInRecord, useFinishSignIn, validateForm, type FormRules } from '@/common/form';
 
 export const loginRules: FormRules = {
   username: [{ required: true, message: '请输入登录账号' }],
@@ -17,6 +17,7 @@ export function useLogin() {
   const model = reactive({ userInfo: { username: '', password: '' } });
   /** the consent box */
   const checked = ref(false);
+  const finishSignIn = useFinishSignIn();
 
   async function submit(): Promise<void> {
     const consent = checked.value;

@@ -8,7 +8,7 @@ import type { Envelope } from '@/api/http';
 import { buildUrl, throttle, toast } from '@/platform';
 import { getWxPhoneCode } from '@/platform/wechat';
 import { getItem, openPages } from '@/common/mixins';
-import { BAD_SIGN_IN_REPLY, errorText, finishSignIn, isSignInRecord } from '@/common/form';
+import { BAD_SIGN_IN_REPLY, errorText, isSignInRecord, useFinishSignIn } from '@/common/form';
 
 export const WX_UNAVAILABLE = '当前环境不支持微信登录';
 
@@ -34,6 +34,7 @@ export function openRegister({ phone, phoneToken }: WxPhone): void {
 export function useWxLogin(opts: WxLoginOptions = {}) {
   const getCode = opts.getCode ?? getWxPhoneCode;
   const onUnregistered = opts.onUnregistered ?? openRegister;
+  const finishSignIn = useFinishSignIn();
 
   async function wxLogin(): Promise<void> {
     let code: string | null;

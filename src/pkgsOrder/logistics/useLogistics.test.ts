@@ -6,16 +6,21 @@ vi.mock('@/platform', () => ({
   toast: vi.fn(),
   throttle: (fn: () => void) => fn,
 }));
-vi.mock('@/common/mixins', () => ({ goBack: vi.fn(), setCopy: vi.fn(async () => undefined) }));
+vi.mock('@/common/mixins', async () => ({ goBack: vi.fn(), useGoBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack, setCopy: vi.fn(async () => undefined) }));
 vi.mock('@/api/order', () => ({ getExpressDetail: vi.fn() }));
 
 import { getExpressDetail } from '@/api/order';
 import { toast } from '@/platform';
 import { goBack, setCopy } from '@/common/mixins';
+import { pageStack } from '@/platform/pages/stack';
+import { createTestPage } from '@/platform/pages/testing';
 import { useLogistics } from './useLogistics';
 
-async function open(query: Record<string, string>) {
-  const page = useLogistics();
+// the page-bound back ends in the stack's back; watch it as `goBack`
+vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => goBack(n));
+
+async function open(query: Record<string, string>, host = createTestPage(query)) {
+  const page = host.run(() => useLogistics());
   hooks.load.forEach((fn) => fn(query));
   await vi.advanceTimersByTimeAsync(0);
   return page;
@@ -41,6 +46,14 @@ describe('logistics', () => {
     expect(goBack).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(goBack).toHaveBeenCalledWith(1);
+  });
+
+  it('with bad parameters, a page closed within the 500 ms pops nothing', async () => {
+    const host = createTestPage();
+    await open({ orderCode: 'VM1' }, host);
+    host.unload();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   it('shows the trace in the order received, split at the blank', async () => {

@@ -1,7 +1,7 @@
 /** Tracking of one parcel, by order number and waybill number. */
 import { computed, shallowRef } from 'vue';
 import { onLoad, toast, throttle } from '@/platform';
-import { goBack, setCopy } from '@/common/mixins';
+import { setCopy, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getExpressDetail } from '@/api/order';
 import type { ExpressDetail } from '@/api/types';
@@ -18,6 +18,7 @@ export interface TraceRow {
 
 export function useLogistics() {
   const detail = shallowRef<ExpressDetail | null>(null);
+  const back = useGoBack();
 
   async function load(orderCode: string, expressCode: string): Promise<void> {
     let reply: ExpressDetail;
@@ -35,7 +36,7 @@ export function useLogistics() {
     const expressCode = query.expressCode ?? '';
     if (!orderCode || !expressCode) {
       toast('参数异常，即将返回上一页');
-      setTimeout(() => goBack(1), PARAM_BACK_DELAY_MS);
+      setTimeout(() => back(1), PARAM_BACK_DELAY_MS);
       return;
     }
     void load(orderCode, expressCode);

@@ -17,7 +17,7 @@ vi.mock('@/platform', () => ({
     };
   },
 }));
-vi.mock('@/common/mixins', () => ({ openPages: vi.fn(), goBack: vi.fn(), setCopy: vi.fn(async () => undefined) }));
+vi.mock('@/common/mixins', async () => ({ openPages: vi.fn(), goBack: vi.fn(), useGoBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack, setCopy: vi.fn(async () => undefined) }));
 vi.mock('@/api/order', () => ({
   getOrderDetailById: vi.fn(),
   cancelOrder: vi.fn(),
@@ -30,7 +30,12 @@ import { actionSheet, confirm, toast } from '@/platform';
 import { goBack, openPages, setCopy } from '@/common/mixins';
 import { bus, emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
+import { pageStack } from '@/platform/pages/stack';
+import { createTestPage } from '@/platform/pages/testing';
 import { useOrderDetail } from './useOrderDetail';
+
+// the page-bound back ends in the stack's back; watch it as `goBack`
+vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => goBack(n));
 
 const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({
   orderId: 7, orderCode: 'VM2025', orderStatus: 1, payType: 5, payMoney: 1800,
@@ -39,10 +44,10 @@ const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({
   ...o,
 });
 
-async function open(o: OrderRecord | (() => Promise<never>) = order()) {
+async function open(o: OrderRecord | (() => Promise<never>) = order(), host = createTestPage({ id: '7' })) {
   if (typeof o === 'function') vi.mocked(api.getOrderDetailById).mockImplementation(o);
   else vi.mocked(api.getOrderDetailById).mockResolvedValue(o);
-  const page = useOrderDetail();
+  const page = host.run(() => useOrderDetail());
   hooks.load.forEach((fn) => fn({ id: '7' }));
   await vi.advanceTimersByTimeAsync(0);
   return page;
@@ -172,13 +177,29 @@ describe('actions', () => {
 
   it('does not go back from another page once detail has closed', async () => {
     vi.mocked(api.confirmReceived).mockResolvedValue(null);
-    const page = await open(order({ orderStatus: 3 }));
+    const host = createTestPage({ id: '7' });
+    const page = await open(order({ orderStatus: 3 }), host);
     page.press('receive');
     await vi.advanceTimersByTimeAsync(0);
-    hooks.unload.forEach((fn) => fn());
-    hooks.unload = [];
+    host.unload();
     await vi.advanceTimersByTimeAsync(200);
     expect(events).toEqual(['updateOrderList']);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cancel', order({ orderStatus: 1 }), api.cancelOrder, ['updateOrderList']],
+    ['revoke', order({ orderStatus: 2, allowRevoke: true }), api.orderRevoke, ['editUser', 'updateOrderList']],
+  ] as const)('%s: a detail closed within the 200 ms still raises its events but pops nothing', async (action, o, call, raised) => {
+    vi.mocked(confirm).mockResolvedValue(true);
+    vi.mocked(call).mockResolvedValue(null);
+    const host = createTestPage({ id: '7' });
+    const page = await open(o, host);
+    page.press(action);
+    await vi.advanceTimersByTimeAsync(0);
+    host.unload();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(events).toEqual(raised);
     expect(goBack).not.toHaveBeenCalled();
   });
 

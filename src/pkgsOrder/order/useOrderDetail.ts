@@ -1,10 +1,10 @@
 /** Order detail: one order, the actions its state allows, the parcels and the hand-over to payment. */
 import { computed, ref, shallowRef } from 'vue';
-import { onLoad, onUnload, toast, confirm, actionSheet, throttle } from '@/platform';
+import { onLoad, toast, confirm, actionSheet, throttle } from '@/platform';
 import { usePageEvent } from '@/app/usePageEvent';
 import { emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
-import { goBack, openPages, setCopy } from '@/common/mixins';
+import { openPages, setCopy, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { cancelOrder, confirmReceived, getOrderDetailById, orderRevoke } from '@/api/order';
 import type { ExpressInfo, OrderRecord } from '@/api/types';
@@ -37,7 +37,8 @@ export function useOrderDetail() {
   const addressLine = ref('');
   const dialogText = ref('');
   const parcels = shallowRef<ExpressInfo[]>([]);
-  let alive = true;
+  // a pending back must not pop another page once this one has closed or been covered
+  const back = useGoBack();
 
   async function load(): Promise<void> {
     // without an id the request would only fail as an unknown address, telling the member nothing
@@ -67,10 +68,6 @@ export function useOrderDetail() {
     void load();
   });
   usePageEvent('updateOrderDetail', () => void load());
-  // a pending "back" must not pop another page once this one has closed
-  onUnload(() => {
-    alive = false;
-  });
 
   const buttons = computed(() => (order.value ? orderButtons(order.value) : []));
   const amount = computed(() => (order.value ? orderAmount(order.value) : 0));
@@ -91,7 +88,7 @@ export function useOrderDetail() {
     if (kind === 'revoke') emit('editUser');
     setTimeout(() => {
       emit('updateOrderList');
-      if (alive) goBack(1);
+      back(1);
     }, BACK_DELAY_MS);
   }
 

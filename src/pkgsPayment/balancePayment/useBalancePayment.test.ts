@@ -5,6 +5,7 @@ vi.mock('@/platform', async () => ({
   md5Hex: (await vi.importActual<typeof import('@/platform/crypto')>('@/platform/crypto')).md5Hex,
   confirm: vi.fn(),
   navigateBack: vi.fn(),
+  useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
   redirectTo: vi.fn(),
   switchTab: vi.fn(),
 }));
@@ -13,6 +14,11 @@ const { balancePay } = await import('@/api/payment');
 const ui = await import('@/platform');
 const { bus } = await import('@/app/events');
 const { useBalancePayment, readPayQuery } = await import('./useBalancePayment');
+const { pageStack } = await import('@/platform/pages/stack');
+const { createTestPage } = await import('@/platform/pages/testing');
+
+// the page-bound back ends in the stack's back; watch it as `navigateBack`
+vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => ui.navigateBack(n));
 
 const EVENTS = ['editUser', 'updateProxyList', 'updateOrderList', 'updateOrderDetail'] as const;
 let raised: string[] = [];
@@ -30,8 +36,8 @@ afterEach(() => {
   bus.all.clear();
 });
 
-function page(query: Record<string, string>, password = '888888') {
-  const p = useBalancePayment();
+function page(query: Record<string, string>, password = '888888', host = createTestPage(query)) {
+  const p = host.run(() => useBalancePayment());
   p.load({ orderId: '901', orderCode: 'VM901', totalMoney: '2000', payType: '5', ...query });
   p.state.password = password;
   return p;
@@ -71,6 +77,15 @@ describe('after "支付成功" is confirmed', () => {
       }
       expect(ui.navigateBack).toHaveBeenCalledWith(move.back);
     }
+  });
+
+  it('a continued order whose page closed within the 500 ms pops nothing', async () => {
+    const host = createTestPage();
+    await page({ isContinue: '1' }, '888888', host).submit();
+    expect(raised).toContain('updateOrderDetail');
+    host.unload();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ui.navigateBack).not.toHaveBeenCalled();
   });
 
   it('nothing moves until the dialog is confirmed', async () => {

@@ -7,7 +7,7 @@ import { balancePay } from '@/api/payment';
 import { emit } from '@/app/events';
 import { confirm, type Query } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
-import { runExit } from '../exit';
+import { useRunExit } from '../exit';
 import { ORDER_LIST_PAID, type Exit } from '../payOrder/payOrderRules';
 
 const flag = (v: string | undefined): number => {
@@ -38,6 +38,7 @@ export function balanceSuccessExit(s: { proxyFlag: number; pickUpFlag: number; i
 export function useBalancePayment() {
   const s = reactive({ password: '', ...readPayQuery({}) });
   let sending = false;
+  const runExit = useRunExit();
 
   function load(query: Query): void {
     Object.assign(s, readPayQuery(query));

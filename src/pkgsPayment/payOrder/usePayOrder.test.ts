@@ -18,6 +18,7 @@ vi.mock('@/platform', async () => ({
   confirm: vi.fn(),
   getStorage: vi.fn(() => 'oid-1'),
   navigateBack: vi.fn(),
+  useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
   redirectTo: vi.fn(),
   switchTab: vi.fn(),
 }));
@@ -30,6 +31,11 @@ const ui = await import('@/platform');
 const { bus, emit } = await import('@/app/events');
 const { globalData } = await import('@/app/globalData');
 const { usePayOrder, LINES_LOST, NO_ORDER_ID } = await import('./usePayOrder');
+const { pageStack } = await import('@/platform/pages/stack');
+const { createTestPage } = await import('@/platform/pages/testing');
+
+// the page-bound back ends in the stack's back; watch it as `navigateBack`
+vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => ui.navigateBack(n));
 
 const cartLine = (productId: number, quantity = 1) => ({ cartId: productId * 10, productId, quantity, product: { productId, name: `商品${productId}`, thumbUrl: '', price: 1000 } });
 const shown = (productId: number, quantity = 1) => ({ id: productId, productId, thumbUrl: '', name: `商品${productId}`, price: 1000, quantity });
@@ -62,8 +68,8 @@ afterEach(() => {
   bus.all.clear();
 });
 
-async function opened(query: Record<string, string> = {}) {
-  const page = usePayOrder();
+async function opened(query: Record<string, string> = {}, host = createTestPage(query)) {
+  const page = host.run(() => usePayOrder());
   page.load(query);
   await vi.advanceTimersByTimeAsync(0);
   return page;
@@ -355,5 +361,23 @@ describe('provider payments', () => {
     expect(names).toEqual(['updateOrderDetail']);
     await vi.advanceTimersByTimeAsync(500);
     expect(ui.navigateBack).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    ['a failed WeChat Pay', 1, providers.wxPay, 1000],
+    ['a continued Alipay success', 2, providers.aliPay, 500],
+  ])('after %s (pay type %i), a page closed before the back pops nothing', async (_n, payType, provider, delay) => {
+    vi.mocked(providers.wxPay).mockResolvedValue({ ok: false, result: 'cancel' });
+    vi.mocked(pay.aliPay).mockResolvedValue('signed-order');
+    vi.mocked(providers.providers).mockResolvedValue(['alipay']);
+    vi.mocked(providers.aliPay).mockResolvedValue({ ok: true });
+    globalData.orderInfo = { orderId: 77, orderCode: 'VM77', payMoney: 100, payType, productVos: [shown(4)], address: 'a@b@c@d' };
+    const host = createTestPage();
+    const page = await opened({ continuePay: '1' }, host);
+    await page.pay();
+    expect(provider).toHaveBeenCalled();
+    host.unload();
+    await vi.advanceTimersByTimeAsync(delay);
+    expect(ui.navigateBack).not.toHaveBeenCalled();
   });
 });

@@ -10,9 +10,9 @@ import type { AddressRecord, DisplayProductLine, FreightReply, OrderCreated, Pay
 import { bus, emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
 import { rejectionText } from '@/common/paging';
-import { buildUrl, confirm, getStorage, navigateBack, redirectTo, toast, type Query } from '@/platform';
+import { buildUrl, confirm, getStorage, redirectTo, toast, useNavigateBack, type Query } from '@/platform';
 import { orderFrom, paymentProviders } from '@/platform/payment';
-import { runExit } from '../exit';
+import { useRunExit } from '../exit';
 import {
   actFreightBody,
   actOrderBody,
@@ -87,6 +87,9 @@ export function usePayOrder() {
   let freightSeq = 0;
   // One pay flow at a time, from the tap until the order is handed on.
   let paying = false;
+  // bound here, so a delayed back after the payment closes this page only
+  const back = useNavigateBack();
+  const runExit = useRunExit();
 
   function input(): CheckoutInput {
     return {
@@ -349,7 +352,7 @@ export function usePayOrder() {
 
   function failed(): void {
     toast('支付失败，即将返回上一页');
-    setTimeout(() => navigateBack(1), 1000);
+    setTimeout(() => back(1), 1000);
   }
 
   async function payByWechat(orderId: string | number): Promise<void> {

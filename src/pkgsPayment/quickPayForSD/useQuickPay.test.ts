@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/api/payment', () => ({ quickPay: vi.fn() }));
 vi.mock('@/api/order', () => ({ getOrderDetailById: vi.fn() }));
-vi.mock('@/platform', () => ({ toast: vi.fn(), getCurrentPages: vi.fn(), navigateBack: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }));
+vi.mock('@/platform', async () => ({
+  toast: vi.fn(),
+  getCurrentPages: vi.fn(),
+  navigateBack: vi.fn(),
+  useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
+  redirectTo: vi.fn(),
+  switchTab: vi.fn(),
+}));
 let native = true;
 vi.mock('@/platform/payment', () => ({ isNativeApp: () => native }));
 
@@ -12,6 +19,11 @@ const ui = await import('@/platform');
 const { bus } = await import('@/app/events');
 const { globalData } = await import('@/app/globalData');
 const { useQuickPay, BAD_PAY_URL } = await import('./useQuickPay');
+const { pageStack } = await import('@/platform/pages/stack');
+const { createTestPage } = await import('@/platform/pages/testing');
+
+// the page-bound back ends in the stack's back; watch it as `navigateBack`
+vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => ui.navigateBack(n));
 
 const FIVE = ['getCarList', 'updateDetail', 'editUser', 'updateOrderList', 'updateProxyList'];
 let raised: string[] = [];
@@ -30,8 +42,8 @@ afterEach(() => {
   bus.all.clear();
 });
 
-async function opened(query: Record<string, string>) {
-  const p = useQuickPay();
+async function opened(query: Record<string, string>, host = createTestPage(query)) {
+  const p = host.run(() => useQuickPay());
   p.load(query);
   await vi.advanceTimersByTimeAsync(0);
   return p;
@@ -93,5 +105,16 @@ describe('checking the order when opened again', () => {
       await vi.advanceTimersByTimeAsync(move.delay);
       expect(ui.navigateBack).toHaveBeenCalledWith(move.back);
     }
+  });
+
+  it('with order detail beneath, a page closed within the 500 ms pops nothing', async () => {
+    stack('/pages/index/index', '/pkgsOrder/order/detail', '/pkgsPayment/quickPayForSD/quickPayForSD');
+    vi.mocked(getOrderDetailById).mockResolvedValue({ orderStatus: 2 });
+    const host = createTestPage();
+    await opened({ orderId: '901' }, host);
+    expect(raised).toContain('updateOrderDetail');
+    host.unload();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ui.navigateBack).not.toHaveBeenCalled();
   });
 });

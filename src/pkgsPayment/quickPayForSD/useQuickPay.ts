@@ -10,7 +10,7 @@ import { globalData } from '@/app/globalData';
 import { rejectionText } from '@/common/paging';
 import { getCurrentPages, redirectTo, toast, type Query } from '@/platform';
 import { isNativeApp } from '@/platform/payment';
-import { runExit } from '../exit';
+import { useRunExit } from '../exit';
 import { ORDER_LIST_PAID, type Exit } from '../payOrder/payOrderRules';
 
 export const VIEWER_URL = '/pkgsUser/multiFunc/multiFunc?classify=20';
@@ -28,6 +28,7 @@ export function quickPaidExit(s: { proxyMemberId: unknown; native: boolean; isCo
 export function useQuickPay() {
   const s = reactive({ orderId: '', orderStatus: 0, isContinue: false });
   let finished = false;
+  const runExit = useRunExit();
 
   function load(query: Query): void {
     s.isContinue = getCurrentPages().some((p) => p.path.includes('pkgsOrder/order/detail'));

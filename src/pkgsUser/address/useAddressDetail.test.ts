@@ -3,13 +3,18 @@ import type { AddressForm } from './useAddressDetail';
 
 vi.mock('@/api/address', () => ({ getAddressDetail: vi.fn(), addAddress: vi.fn(), updateAddress: vi.fn() }));
 vi.mock('@/common/mixins', () => ({ setNavTitle: vi.fn() }));
-vi.mock('@/platform', () => ({ toast: vi.fn(), navigateBack: vi.fn() }));
+vi.mock('@/platform', async () => ({ toast: vi.fn(), navigateBack: vi.fn(), useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack }));
 
 const api = await import('@/api/address');
 const { setNavTitle } = await import('@/common/mixins');
 const { toast, navigateBack } = await import('@/platform');
 const { bus } = await import('@/app/events');
 const { useAddressDetail, checkField, checkForm } = await import('./useAddressDetail');
+const { pageStack } = await import('@/platform/pages/stack');
+const { createTestPage } = await import('@/platform/pages/testing');
+
+// the page-bound back ends in the stack's back; watch it as `navigateBack`
+vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => navigateBack(n));
 
 const form = (over: Partial<AddressForm> = {}): AddressForm => ({ contact: '林若溪', phone: '13812345678', region: '浙江省 杭州市 西湖区', detail: '文三路90号', defaultFlag: false, ...over });
 
@@ -105,6 +110,26 @@ describe('address form', () => {
     await page.save();
     expect(toast).toHaveBeenLastCalledWith('收货地址最多20个');
     await vi.runAllTimersAsync();
+    expect(navigateBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['new', {}, api.addAddress],
+    ['loaded', { id: '12' }, api.updateAddress],
+  ])('a %s address saved on a form closed within the 500 ms reloads the list but pops nothing', async (_n, query, call) => {
+    vi.mocked(api.getAddressDetail).mockResolvedValue({ addressId: 12, ...form() });
+    const host = createTestPage(query);
+    const page = host.run(() => useAddressDetail());
+    page.load(query);
+    await vi.runAllTimersAsync();
+    Object.assign(page.form, form());
+    const reloaded = vi.fn();
+    bus.on('updateAddressList', reloaded);
+    await page.save();
+    expect(call).toHaveBeenCalled();
+    host.unload();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(reloaded).toHaveBeenCalledTimes(1);
     expect(navigateBack).not.toHaveBeenCalled();
   });
 

@@ -9,7 +9,7 @@ import { emit } from '@/app/events';
 import { setNavTitle } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { isMobile } from '@/common/validate';
-import { navigateBack, toast, type Query } from '@/platform';
+import { toast, useNavigateBack, type Query } from '@/platform';
 import { splitRegionText } from '@/components/useRegion';
 
 export interface AddressForm {
@@ -73,6 +73,7 @@ export function useAddressDetail() {
   const addressId = ref('');
   const form = reactive<AddressForm>({ contact: '', phone: '', region: '', detail: '', defaultFlag: false });
   let saving = false;
+  const back = useNavigateBack();
 
   function load(query: Query): void {
     if (query.id) {
@@ -124,7 +125,7 @@ export function useAddressDetail() {
     toast('保存成功');
     setTimeout(() => {
       emit('updateAddressList');
-      navigateBack(1);
+      back(1);
     }, 500);
   }
 

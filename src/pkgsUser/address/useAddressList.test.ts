@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/api/address', () => ({ getAddressList: vi.fn(), deleteAddressById: vi.fn() }));
 vi.mock('@/common/mixins', () => ({ openPages: vi.fn() }));
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () => ({
   toast: vi.fn(),
   navigateBack: vi.fn(),
+  useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
   buildUrl: (path: string, q: Record<string, unknown>) => `${path}?${new URLSearchParams(q as Record<string, string>)}`,
 }));
 
@@ -13,6 +14,11 @@ const { openPages } = await import('@/common/mixins');
 const { toast, navigateBack } = await import('@/platform');
 const { bus, emit } = await import('@/app/events');
 const { useAddressList, addressLine } = await import('./useAddressList');
+const { pageStack } = await import('@/platform/pages/stack');
+const { createTestPage } = await import('@/platform/pages/testing');
+
+// the page-bound back ends in the stack's back; watch it as `navigateBack`
+vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => navigateBack(n));
 
 const address = (id: number, over = {}) => ({ addressId: id, contact: '林若溪', phone: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detail: `文三路${id}号`, defaultFlag: false, ...over });
 const pageOf = (n: number, currentPage = 1, totalCount = 30) => ({ list: Array.from({ length: n }, (_, i) => address(currentPage * 100 + i)), currentPage, totalCount });
@@ -30,8 +36,8 @@ afterEach(() => {
   bus.all.clear();
 });
 
-async function opened(query: Record<string, string> = {}, inset = 34) {
-  const book = useAddressList(() => inset);
+async function opened(query: Record<string, string> = {}, inset = 34, host = createTestPage(query)) {
+  const book = host.run(() => useAddressList(() => inset));
   book.load(query);
   await vi.runAllTimersAsync();
   return book;
@@ -76,6 +82,18 @@ describe('address list', () => {
     expect(navigateBack).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(navigateBack).toHaveBeenCalledWith(1);
+  });
+
+  it('a pick whose list closed within the 200 ms hands the address on but pops nothing', async () => {
+    const host = createTestPage({ isSelect: '1' });
+    const book = await opened({ isSelect: '1' }, 34, host);
+    const seen = vi.fn();
+    bus.on('select-address', seen);
+    book.pick(address(7));
+    host.unload();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen).toHaveBeenCalledWith(address(7));
+    expect(navigateBack).not.toHaveBeenCalled();
   });
 
   it('reloads page 1 when the form saved, until unloaded', async () => {

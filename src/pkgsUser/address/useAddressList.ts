@@ -8,7 +8,7 @@ import type { AddressRecord } from '@/api/types';
 import { bus, emit } from '@/app/events';
 import { openPages } from '@/common/mixins';
 import { rejectionText, usePagedList } from '@/common/paging';
-import { buildUrl, navigateBack, toast, type Query } from '@/platform';
+import { buildUrl, toast, useNavigateBack, type Query } from '@/platform';
 
 export const DELETE_TEXT = '确定要删除该地址吗？';
 /** the confirm button stays busy this long before the address is deleted */
@@ -28,6 +28,7 @@ export function useAddressList(bottomInset: () => number = () => 0) {
   const dialog = reactive({ show: false, text: DELETE_TEXT });
   let removingId: string | number | '' = '';
   let picked = false;
+  const back = useNavigateBack();
 
   const reload = () => void pager.refresh();
 
@@ -47,7 +48,7 @@ export function useAddressList(bottomInset: () => number = () => 0) {
     if (isSelect.value !== 1 || picked) return;
     picked = true;
     emit('select-address', address);
-    setTimeout(() => navigateBack(1), PICK_BACK_MS);
+    setTimeout(() => back(1), PICK_BACK_MS);
   }
 
   function edit(address: AddressRecord): void {
