@@ -5,11 +5,12 @@
  */
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { startServer, type RunningServer } from '../server/main';
 import { ROOT } from '../server/config';
 
-const E2E_DIST = 'dist-e2e';
+// another build can be served by setting E2E_DIST (parallel runs in one tree)
+const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 export interface DemoAccount {
   inviteCode: string;
@@ -85,9 +86,9 @@ type TestFixtures = { resetState: void; app: App };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [async ({}, use) => {
-    if (!existsSync(join(ROOT, E2E_DIST, 'index.html')))
+    if (!existsSync(join(resolve(ROOT, E2E_DIST), 'index.html')))
       throw new Error(`${E2E_DIST}/ holds no build: run \`npx vite build --mode e2e --outDir ${E2E_DIST}\` (npm test does)`);
-    const running = await startServer({ port: 0, mode: 'test', staticDir: E2E_DIST });
+    const running = await startServer({ port: 0, mode: 'test', staticDir: resolve(ROOT, E2E_DIST) });
     const dev = async <T,>(path: string, body?: unknown): Promise<T> => {
       const res = await fetch(`${running.url}/__dev/${path.replace(/^\/+/, '')}`, {
         method: 'POST',
