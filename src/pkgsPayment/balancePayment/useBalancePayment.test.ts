@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/api/payment', () => ({ balancePay: vi.fn() }));
+// the request client's own failure texts, without the client
+vi.mock('@/api/http', () => ({ TEXT_NETWORK: '网络请求异常...请重试!', TEXT_TIMEOUT: '网络请求超时...请重试!', TEXT_DEVICE: '当前设备状态异常，请联系客服!' }));
 vi.mock('@/platform', async () => ({
   md5Hex: (await vi.importActual<typeof import('@/platform/crypto')>('@/platform/crypto')).md5Hex,
   confirm: vi.fn(),
+  toast: vi.fn(),
   navigateBack: vi.fn(),
   useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
   redirectTo: vi.fn(),
@@ -13,7 +16,7 @@ vi.mock('@/platform', async () => ({
 const { balancePay } = await import('@/api/payment');
 const ui = await import('@/platform');
 const { bus } = await import('@/app/events');
-const { useBalancePayment, readPayQuery } = await import('./useBalancePayment');
+const { useBalancePayment, readPayQuery, unreportedFailure } = await import('./useBalancePayment');
 const { pageStack } = await import('@/platform/pages/stack');
 const { createTestPage } = await import('@/platform/pages/testing');
 
@@ -110,4 +113,28 @@ it('a refused payment leaves the page and the typed password as they were', asyn
   expect(p.state.password).toBe('111111');
   await p.submit();
   expect(balancePay).toHaveBeenCalledTimes(2);
+});
+
+describe('a failed payment', () => {
+  it.each([
+    ['网络请求异常...请重试!', '网络请求异常...请重试!'],
+    ['网络请求超时...请重试!', '网络请求超时...请重试!'],
+    ['当前设备状态异常，请联系客服!', '当前设备状态异常，请联系客服!'],
+    // refusals and the missing-password dialog are shown by the request client
+    ['支付密码错误', ''],
+    [undefined, ''],
+  ])('rejected with %s is told as %j', (reason, text) => {
+    expect(unreportedFailure(reason)).toBe(text);
+  });
+
+  it.each([
+    ['网络请求异常...请重试!', 1],
+    ['支付密码错误', 0],
+  ])('rejected with %s shows %i toast and keeps the password', async (reason, toasts) => {
+    vi.mocked(balancePay).mockRejectedValue(reason);
+    const p = page({}, '111111');
+    await p.submit();
+    expect(ui.toast).toHaveBeenCalledTimes(toasts);
+    expect(p.state.password).toBe('111111');
+  });
 });

@@ -5,7 +5,8 @@
 import { nextTick, reactive } from 'vue';
 import { balancePay } from '@/api/payment';
 import { emit } from '@/app/events';
-import { confirm, type Query } from '@/platform';
+import { TEXT_DEVICE, TEXT_NETWORK, TEXT_TIMEOUT } from '@/api/http';
+import { confirm, toast, type Query } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
 import { useRunExit } from '../exit';
 import { ORDER_LIST_PAID, type Exit } from '../payOrder/payOrderRules';
@@ -35,6 +36,15 @@ export function balanceSuccessExit(s: { proxyFlag: number; pickUpFlag: number; i
   return { events: ['updateOrderList'], move: { kind: 'redirect', url: ORDER_LIST_PAID } };
 }
 
+/**
+ * The text of a failed payment the request client did not show itself: its
+ * transport failures only reject, while refusals and the missing-password
+ * dialog are already on screen.
+ */
+export function unreportedFailure(reason: unknown): string {
+  return reason === TEXT_NETWORK || reason === TEXT_TIMEOUT || reason === TEXT_DEVICE ? reason : '';
+}
+
 export function useBalancePayment() {
   const s = reactive({ password: '', ...readPayQuery({}) });
   let sending = false;
@@ -49,8 +59,10 @@ export function useBalancePayment() {
     sending = true;
     try {
       await balancePay({ orderId: s.orderId, payType: s.payType, payPassword: md5Hex(s.password) });
-    } catch {
-      // the request client has shown the refusal (or the payment-password dialog); the typed password stays
+    } catch (e) {
+      // the typed password stays; a failed transport is said here, or the member would see nothing
+      const text = unreportedFailure(e);
+      if (text) toast(text);
       return;
     } finally {
       sending = false;
