@@ -88,13 +88,13 @@ describe('address form', () => {
     expect(api.addAddress).not.toHaveBeenCalled();
   });
 
-  it('a failed detail load leaves the form empty without a message', async () => {
+  it('a failed detail load leaves the form empty and says why', async () => {
     vi.mocked(api.getAddressDetail).mockRejectedValue('网络请求异常...请重试!');
     const page = useAddressDetail();
     page.load({ id: '12' });
     await vi.runAllTimersAsync();
     expect(page.form.contact).toBe('');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('网络请求异常...请重试!');
   });
 
   it('blocks saving on a failing rule and stays on a failed save', async () => {

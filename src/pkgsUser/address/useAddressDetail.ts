@@ -88,7 +88,8 @@ export function useAddressDetail() {
           form.defaultFlag = a.defaultFlag === true;
           form.region = `${str(a.province)} ${str(a.city)} ${str(a.district)}`;
         },
-        () => undefined,
+        // an empty form must not pass for the stored address: say that it did not load
+        (e: unknown) => toast(rejectionText(e)),
       );
     } else {
       setNavTitle('编辑地址');
