@@ -1,8 +1,6 @@
 import { test, expect, DEMO } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** The page on top: pages below stay mounted but hidden. */
-const top = (page: Page) => page.locator('.pay-order, .balance-payment, .address-list, .address-form, .multi-func, .quick-pay').filter({ visible: true });
 const payBottom = (page: Page) => page.locator('.pay-bottom').filter({ visible: true });
 const addressBlock = (page: Page) => page.locator('.custome-address').filter({ visible: true });
 

@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the declaration of the virtual module lives beside the plugin that makes it
 /// <reference path="../../build/region-data.d.ts" />
 /**
  * The region picker's rules: the compiled region table as three linked
