@@ -1,4 +1,4 @@
-// npm test: type check, unit tests, e2e build and browser tests, each a step of its own.
+// npm test: lint, type check, unit tests, e2e build and browser tests, each a step of its own.
 import { spawnSync } from 'node:child_process';
 import { bin, ensureDependencies, ROOT } from './deps.mjs';
 import { findChromium } from './chromium.mjs';
@@ -25,6 +25,7 @@ const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 const steps = [
+  ['lint', bin('eslint'), ['.']],
   ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['unit tests', bin('vitest'), ['run']],
   ['e2e build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']],
