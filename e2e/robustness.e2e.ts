@@ -183,6 +183,9 @@ async function freshSession(app: App, server: TestServer): Promise<void> {
 /** The running app on its home tab with no page above it and nothing modal left over. */
 async function runningOnHome(app: App, server: TestServer): Promise<void> {
   const { page } = app;
+  // replies still on their way from the previous test carry a session the reset ended: let them land
+  // (and their expired-session answer open the login page) before this test starts on home
+  if (page.url().startsWith(server.url)) await settle(page);
   await freshSession(app, server);
   const leftOver = await page.locator('.van-dialog, .van-overlay').filter({ visible: true }).count();
   if (leftOver) await app.open();
