@@ -1,6 +1,6 @@
 import { test, expect, DEMO } from './fixtures';
 import type { Page } from '@playwright/test';
-import { dialog, navBar, navTitle, shown, tabBar, watchRequests } from './shell';
+import { dialog, navBar, navTitle, shown, tabBar, watchRequests, pullDown } from './shell';
 
 const tab = (page: Page, text: string) => tabBar(page).getByText(text, { exact: true });
 const messageTab = (page: Page) => page.locator('[data-route="/pages/message/list"]').filter({ visible: true });
@@ -66,16 +66,6 @@ test('scrolling to the end loads the next pages until the last', async ({ app, p
   expect(asked.map((q) => new URLSearchParams(q).get('currentPage'))).toEqual(['1', '2', '3']);
 });
 
-/** Drags down by `distance` px from the point with touch events, the way a finger pulls to refresh. */
-async function pullDown(page: Page, x: number, y: number, distance = 220): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 10 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('pull-down refreshes the badge and reloads page 1', async ({ app, page }) => {
   await app.signIn(DEMO.member, { fast: true });

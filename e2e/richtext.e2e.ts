@@ -4,35 +4,19 @@
  * the sanitiser stands between a payload and the member.
  */
 import { test, expect } from './fixtures';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { navTitle, pastFirstStart, shown } from './shell';
+import { corpusDir, loadCorpus } from './xssCorpus';
 
-const corpusDir = resolve(process.cwd(), '../shared/testdata/xss');
-const PAYLOAD_KEYS = new Set(['code', 'payload', 'vector', 'frameworkCode']);
 const BATCH = 25;
-
-function collect(value: unknown, key: string, out: string[]): void {
-  if (typeof value === 'string') {
-    if (PAYLOAD_KEYS.has(key)) out.push(value);
-  } else if (Array.isArray(value)) {
-    for (const v of value) collect(v, key, out);
-  } else if (value && typeof value === 'object') {
-    for (const [k, v] of Object.entries(value)) collect(v, k, out);
-  }
-}
-
-const files = existsSync(corpusDir) ? readdirSync(corpusDir).filter((f) => f.endsWith('.json')).sort() : [];
+const corpus = loadCorpus();
 
 test.use({ contextOptions: { bypassCSP: true } });
 
-test.skip(!files.length, `corpus folder ${corpusDir} is absent`);
+test.skip(!corpus.length, `corpus folder ${corpusDir} is absent`);
 
-for (const file of files) {
+for (const { file, payloads } of corpus) {
   test(`${file}: rendered as an agreement, nothing runs`, async ({ app, page, server }) => {
     test.setTimeout(120_000);
-    const payloads: string[] = [];
-    collect(JSON.parse(readFileSync(join(corpusDir, file), 'utf8')), '', payloads);
 
     const fired: string[] = [];
     const strayRequests: string[] = [];

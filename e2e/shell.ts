@@ -49,3 +49,14 @@ export async function visit(page: Page, route: string, query: Record<string, str
     .join('&');
   await page.evaluate((h) => (location.hash = h), `#${route}${qs ? `?${qs}` : ''}`);
 }
+
+/** Drags down by `distance` px from the point with touch events, the way a finger pulls to refresh. */
+export async function pullDown(page: Page, x: number, y: number, distance = 220): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,19 +1,10 @@
 import { test, expect, DEMO } from './fixtures';
+import { pullDown } from './shell';
 import type { Page } from '@playwright/test';
 
 /** The page on top (covered pages stay mounted but hidden). */
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
 
-/** Drags down by `distance` px from the point with touch events, the way a finger pulls to refresh. */
-async function pullDown(page: Page, x: number, y: number, distance = 220): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 10 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('the home tab shows the banners, the notice, the entry buttons and the blocks', async ({ app, page }) => {
   await app.open();

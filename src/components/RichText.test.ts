@@ -1,43 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import RichText from './RichText.vue';
 import { sanitizeHtml } from '@/common/sanitize';
-
-/** The hostile-markup corpus sits beside the repository, in the shared test data. */
-function findRepoRoot(): string {
-  let dir = process.cwd();
-  while (!existsSync(join(dir, 'package.json')) && dirname(dir) !== dir) dir = dirname(dir);
-  return dir;
-}
-const corpusDir = resolve(findRepoRoot(), '../shared/testdata/xss');
-
-const PAYLOAD_KEYS = new Set(['code', 'payload', 'vector', 'frameworkCode']);
-
-function collect(value: unknown, key: string, out: string[]): void {
-  if (typeof value === 'string') {
-    if (PAYLOAD_KEYS.has(key)) out.push(value);
-  } else if (Array.isArray(value)) {
-    for (const v of value) collect(v, key, out);
-  } else if (value && typeof value === 'object') {
-    for (const [k, v] of Object.entries(value)) collect(v, k, out);
-  }
-}
-
-function loadCorpus(): { file: string; payloads: string[] }[] {
-  if (!existsSync(corpusDir)) return [];
-  return readdirSync(corpusDir)
-    .filter((f) => f.endsWith('.json'))
-    .sort()
-    .map((file) => {
-      const payloads: string[] = [];
-      collect(JSON.parse(readFileSync(join(corpusDir, file), 'utf8')), '', payloads);
-      return { file, payloads };
-    });
-}
+import { corpusDir, loadCorpus } from '../../e2e/xssCorpus';
 
 const FORBIDDEN_TAGS = 'script, style, iframe, frame, object, embed, form, input, button, textarea, svg, math, base, link, meta, noscript, template';
 const URL_ATTRS = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href', 'background', 'srcdoc'];
