@@ -179,22 +179,14 @@ export function actFreightBody(s: CheckoutInput): Loose {
   };
 }
 
-/** Body of `addOrder` and `addCloudOrder`. */
+/** Body of `addOrder` and `addCloudOrder`: the freight request's fields and what only an order carries. */
 export function orderBody(s: CheckoutInput): Loose {
   return {
-    ...addressPart(s.address),
-    payType: s.payType,
-    orderFrom: s.orderFrom,
-    proxyFlag: s.proxyFlag,
-    pickUpFlag: s.pickUpFlag,
-    buyNowFlag: s.buyNowFlag,
-    ticketFlag: false,
-    products: s.products,
+    ...freightBody(s),
     remark: s.remark,
     ...(s.roomId ? { roomId: s.roomId } : {}),
     ...(s.deliverStock ? { deliverType: 1 } : {}),
     ...(s.groupId ? { groupId: s.groupId } : {}),
-    ...proxyPart(s),
   };
 }
 
