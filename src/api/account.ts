@@ -1,12 +1,13 @@
 import { http, seg, type Body, type Envelope, type QueryParams } from './http';
-import type { MemberRecord } from './types';
+import type { WxPhoneBinding } from './types/account';
+import type { MemberRecord } from './types/member';
 
 type Rec = Record<string, unknown>;
 
 export const login = (body: Body) => http.post<MemberRecord>('login', body);
 export const logout = () => http.post<unknown>('logout');
 /** Resolves with the member record, or with the whole envelope when its code is 6. */
-export const wxPhoneLogin = (code: string, body: Body) => http.post<MemberRecord | Envelope<{ phone: string; phoneToken: string }>>(`/wxPhoneLogin/${seg(code)}`, body);
+export const wxPhoneLogin = (code: string, body: Body) => http.post<MemberRecord | Envelope<WxPhoneBinding>>(`/wxPhoneLogin/${seg(code)}`, body);
 export const getWxOpenId = (id: string | number, _ignored?: unknown) => http.get<Rec>(`wx/getWxOpenId/${seg(id)}`);
 export const getWxPhone = (body: Body) => http.post<Rec>('wx/getWxPhone', body);
 export const register = (body: Body) => http.post<MemberRecord>('member/register', body, { type: 'json' });

@@ -1,5 +1,6 @@
 import { http, seg, type Body, type QueryParams } from './http';
-import type { AddressRecord, Paged } from './types';
+import type { AddressRecord } from './types/address';
+import type { Paged } from './types/common';
 
 export const getAddressList = (query: QueryParams) => http.get<Paged<AddressRecord>>('address/list', query);
 export const getAddressDetail = (id: string | number) => http.get<AddressRecord>(`address/info/${seg(id)}`);

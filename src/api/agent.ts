@@ -1,5 +1,6 @@
 import { http, seg, type Body, type QueryParams } from './http';
-import type { Paged, ProxyProduct } from './types';
+import type { ProxyProduct } from './types/agent';
+import type { Paged } from './types/common';
 
 type Rec = Record<string, unknown>;
 

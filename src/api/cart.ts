@@ -1,5 +1,5 @@
 import { http, seg, type Body, type Http } from './http';
-import type { CartLine } from './types';
+import type { CartLine } from './types/cart';
 
 /** The cart functions over a given client (product detail keeps its own). */
 export const makeCartApi = (h: Http) => ({

@@ -1,5 +1,4 @@
 import { http, type QueryParams } from './http';
-import type { HomeReply } from './types';
+import type { HomeReply } from './types/home';
 
-export type { HomeReply };
 export const getList = (query?: QueryParams) => http.get<HomeReply>('index/list', query);

@@ -4,7 +4,7 @@ import { startServer, type RunningServer } from '../../server/main';
 import { loadServerConfig } from '../../server/config';
 import { md5Hex } from '@/platform/crypto';
 import { Http, type HttpDeps } from './http';
-import type { MemberRecord } from './types';
+import type { MemberRecord } from './types/member';
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(), throttle: vi.fn(), actionSheet: vi.fn() }));
 

@@ -1,5 +1,5 @@
 import { http } from './http';
+import type { LiveRecord } from './types/live';
 
-export type LiveRecord = Record<string, unknown>;
 export const getCurrentLive = () => http.get<LiveRecord | null>('live/getCurrentLive');
 export const getLiveList = () => http.get<LiveRecord[]>('live/getLiveList');

@@ -1,5 +1,5 @@
 import { http, seg, type QueryParams } from './http';
-import type { Paged } from './types';
+import type { Paged } from './types/common';
 
 type Rec = Record<string, unknown>;
 

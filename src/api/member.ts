@@ -1,5 +1,5 @@
 import { http, seg, type Body, type QueryParams } from './http';
-import type { MemberRecord } from './types';
+import type { MemberRecord } from './types/member';
 
 type Rec = Record<string, unknown>;
 

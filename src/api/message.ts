@@ -1,5 +1,6 @@
 import { http, seg, type QueryParams } from './http';
-import type { MessageRecord, Paged } from './types';
+import type { Paged } from './types/common';
+import type { MessageRecord } from './types/message';
 
 export const getMessageList = (query: QueryParams) => http.get<Paged<MessageRecord>>('message/getMessageList', query);
 export const getMessageDetail = (id: string | number) => http.get<MessageRecord>(`message/getMessageInfo/${seg(id)}`);

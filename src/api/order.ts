@@ -1,7 +1,6 @@
 import { http, seg, type Body, type QueryParams } from './http';
-import type { ExpressDetail, OrderRecord, OrderStatusCount, Paged } from './types';
-
-export type { OrderStatusCount };
+import type { Paged } from './types/common';
+import type { ExpressDetail, OrderRecord, OrderStatusCount } from './types/order';
 
 export const getOrderStatusCount = () => http.get<OrderStatusCount>('order/getOrderStatusCount');
 export const getOrderList = (query: QueryParams) => http.get<Paged<OrderRecord>>('order/list', query);

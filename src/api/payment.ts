@@ -1,5 +1,5 @@
 import { http, seg, type Body, type QueryParams } from './http';
-import type { FreightInitReply, FreightReply, OrderCreated, WxPayParams } from './types';
+import type { FreightInitReply, FreightReply, OrderCreated, WxPayParams } from './types/payment';
 
 export const freightInit = (body: Body) => http.post<FreightInitReply>('freight/freightInit', body, { type: 'json' });
 export const getFreight = (body: Body) => http.post<FreightReply>('freight/calc', body, { type: 'json' });

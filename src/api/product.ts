@@ -1,5 +1,6 @@
 import { http, seg, type Http, type QueryParams } from './http';
-import type { Paged, Product, ProductCard } from './types';
+import type { Paged } from './types/common';
+import type { Product, ProductCard } from './types/product';
 
 /** The product functions over a given client (product detail keeps its own). */
 export const makeProductApi = (h: Http) => ({

@@ -3,7 +3,7 @@
  * with `usePageEvent`; tab pages keep theirs for the whole process.
  */
 import mitt from 'mitt';
-import type { AddressRecord } from '@/api/types';
+import type { AddressRecord } from '@/api/types/address';
 
 export type AppEvents = {
   login: void;

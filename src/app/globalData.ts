@@ -1,6 +1,8 @@
 /** The app-wide hand-over record: selections passed between pages. Never saved. */
 import { reactive } from 'vue';
-import type { CartLine, OrderRecord, ProxyProduct } from '@/api/types';
+import type { ProxyProduct } from '@/api/types/agent';
+import type { CartLine } from '@/api/types/cart';
+import type { OrderRecord } from '@/api/types/order';
 
 export interface GlobalData {
   /** buy-now line or ticked cart lines, for order confirmation */

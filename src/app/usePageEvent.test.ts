@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressRecord } from '@/api/types';
+import type { AddressRecord } from '@/api/types/address';
 import { bus, emit } from './events';
 import { usePageEvent } from './usePageEvent';
 

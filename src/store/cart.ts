@@ -1,7 +1,8 @@
 /** The cart: the member's lines as the service keeps them, plus the selection. */
 import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
-import type { CartLine, Fen } from '@/api/types';
+import type { CartLine } from '@/api/types/cart';
+import type { Fen } from '@/api/types/common';
 
 /** A line as the store holds it: selection and line total always set. */
 export type StoredCartLine = CartLine & { isChecked: boolean; totalPrice: Fen };

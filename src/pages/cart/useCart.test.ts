@@ -5,7 +5,7 @@ import { getCartList } from '@/api/cart';
 import { emit } from '@/app/events';
 import { useUserStore } from '@/store/user';
 import { globalData } from '@/app/globalData';
-import type { CartLine } from '@/api/types';
+import type { CartLine } from '@/api/types/cart';
 
 // the controller gets its service calls and UI injected; the tab's wiring is driven through these stand-ins
 const hooks = vi.hoisted(() => ({ show: [] as Array<() => void>, unload: [] as Array<() => void>, stale: false, signedIn: true }));

@@ -4,7 +4,7 @@
  */
 import { reactive, ref } from 'vue';
 import { getCartList, forceUpdate, cartDelete } from '@/api/cart';
-import type { CartLine } from '@/api/types';
+import type { CartLine } from '@/api/types/cart';
 import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { computeTabUpdate, hasLogin, openPages } from '@/common/mixins';

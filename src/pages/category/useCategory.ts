@@ -4,9 +4,10 @@
  * `jumpByClassify` leaves in `globalData.categoryId`.
  */
 import { ref, shallowRef } from 'vue';
-import { getCategoryList, type Category } from '@/api/category';
+import { getCategoryList } from '@/api/category';
+import type { Category } from '@/api/types/category';
 import { getProductByCategory } from '@/api/product';
-import type { ProductCard } from '@/api/types';
+import type { ProductCard } from '@/api/types/product';
 import { globalData } from '@/app/globalData';
 import { computeTabUpdate, openPages } from '@/common/mixins';
 import { rejectionText, usePagedList, type PagedList } from '@/common/paging';

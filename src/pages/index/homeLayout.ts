@@ -2,7 +2,7 @@
  * Layout rules of the service-laid home page: which frame a list block gets,
  * the carousel height, and taking a home reply apart without trusting its shape.
  */
-import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '@/api/types';
+import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '@/api/types/home';
 
 /** style 0 is the inset layout; anything else is edge to edge. */
 export function isInset(item: { style?: unknown } | null | undefined): boolean {

@@ -6,7 +6,7 @@ import { ref, shallowRef } from 'vue';
 import { getList } from '@/api/home';
 import { getCurrentLive } from '@/api/live';
 import { getCountNotRead } from '@/api/message';
-import type { ContentItem, HomeBlock } from '@/api/types';
+import type { ContentItem, HomeBlock } from '@/api/types/home';
 import { bus } from '@/app/events';
 import { rejectionText } from '@/common/paging';
 import {

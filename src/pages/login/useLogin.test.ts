@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import type { MemberRecord } from '@/api/types';
+import type { MemberRecord } from '@/api/types/member';
 
 vi.mock('@/platform', async () => ({
   ...(await import('@/platform/crypto')),

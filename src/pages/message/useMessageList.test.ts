@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import type { MessageRecord } from '@/api/types';
+import type { MessageRecord } from '@/api/types/message';
 
 vi.mock('@/api/message', () => ({ getMessageList: vi.fn() }));
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), toast: vi.fn() }));

@@ -9,7 +9,8 @@ import { rejectionText } from '@/common/paging';
 import { getUserInfo } from '@/api/member';
 import { getOrderStatusCount } from '@/api/order';
 import { logout as logoutRequest } from '@/api/account';
-import type { MemberRecord, OrderStatusCount } from '@/api/types';
+import type { MemberRecord } from '@/api/types/member';
+import type { OrderStatusCount } from '@/api/types/order';
 import { balanceUrl, emptyCounts, orderListUrl, otherEntries, type OtherEntry } from './userRules';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);

@@ -1,5 +1,6 @@
 /** What the personal centre shows for a member record: badges, wallet figures, order entries, other functions. */
-import type { MemberRecord, OrderStatusCount } from '@/api/types';
+import type { MemberRecord } from '@/api/types/member';
+import type { OrderStatusCount } from '@/api/types/order';
 
 const PICS = '/static/images/user/';
 

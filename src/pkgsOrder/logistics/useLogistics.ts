@@ -4,7 +4,7 @@ import { onLoad, toast, throttle } from '@/platform';
 import { setCopy, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getExpressDetail } from '@/api/order';
-import type { ExpressDetail } from '@/api/types';
+import type { ExpressDetail } from '@/api/types/order';
 import { splitTime } from '../order/orderRules';
 
 export const PARAM_BACK_DELAY_MS = 500;

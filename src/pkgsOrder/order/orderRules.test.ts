@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderRecord } from '@/api/types';
+import type { OrderRecord } from '@/api/types/order';
 import {
   addressLine,
   continuePayUrl,

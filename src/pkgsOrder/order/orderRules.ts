@@ -1,5 +1,5 @@
 /** Rules of the order pages: tabs, amounts, buttons and texts by state and payment type. */
-import type { ExpressInfo, OrderLine, OrderRecord } from '@/api/types';
+import type { ExpressInfo, OrderLine, OrderRecord } from '@/api/types/order';
 import { buildUrl } from '@/platform/pages/url';
 
 export const ORDER_TABS = [

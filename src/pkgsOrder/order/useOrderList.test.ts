@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderRecord } from '@/api/types';
+import type { OrderRecord } from '@/api/types/order';
 
 const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, unload: [] as Array<() => void> }));
 vi.mock('@/platform', () => ({

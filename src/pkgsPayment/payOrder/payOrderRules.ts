@@ -4,7 +4,8 @@
  * dialog text and where a successful payment leads.
  */
 import type { Query } from '@/platform';
-import type { AddressRecord, DisplayProductLine, PayTypeAllow, RequestProductLine } from '@/api/types';
+import type { AddressRecord } from '@/api/types/address';
+import type { DisplayProductLine, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
 import type { AppEventName } from '@/app/events';
 import { formatPrice } from '@/common/filters';
 

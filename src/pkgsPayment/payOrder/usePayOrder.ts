@@ -6,7 +6,8 @@
 import { computed, nextTick, reactive } from 'vue';
 import { getDefaultAddress } from '@/api/address';
 import { addActOrder, addCloudOrder, addOrder, aliPay, freightInit, getActFreight, getFreight, wxPay } from '@/api/payment';
-import type { AddressRecord, DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/types';
+import type { AddressRecord } from '@/api/types/address';
+import type { DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
 import { bus, emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
 import { rejectionText } from '@/common/paging';

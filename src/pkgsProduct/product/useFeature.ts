@@ -1,8 +1,9 @@
 /** A feature page: one category with its own title, banner and background. */
 import { ref } from 'vue';
-import { getConfig, type FeatureConfig } from '@/api/category';
+import { getConfig } from '@/api/category';
+import type { FeatureConfig } from '@/api/types/category';
 import { getProductByCategory } from '@/api/product';
-import type { ProductCard } from '@/api/types';
+import type { ProductCard } from '@/api/types/product';
 import { rejectionText, usePagedList } from '@/common/paging';
 import { safeUrl } from '@/common/url';
 import { toast, useNavTitle, type Query } from '@/platform';

@@ -13,7 +13,7 @@ import {
   type DetailDeps,
 } from './useProductDetail';
 import { globalData } from '@/app/globalData';
-import type { BuyControl, ProductDetail } from '@/api/types';
+import type { BuyControl, ProductDetail } from '@/api/types/product';
 
 // the controller gets its service calls and UI injected; the page runtime and the request client are not needed
 vi.mock('@/platform', () => ({}));

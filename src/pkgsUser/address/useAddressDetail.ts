@@ -4,7 +4,7 @@
  */
 import { reactive, ref } from 'vue';
 import { addAddress, getAddressDetail, updateAddress } from '@/api/address';
-import type { AddressRecord } from '@/api/types';
+import type { AddressRecord } from '@/api/types/address';
 import { emit } from '@/app/events';
 import { setNavTitle } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';

@@ -4,7 +4,7 @@
  */
 import { reactive, ref } from 'vue';
 import { deleteAddressById, getAddressList } from '@/api/address';
-import type { AddressRecord } from '@/api/types';
+import type { AddressRecord } from '@/api/types/address';
 import { bus, emit } from '@/app/events';
 import { openPages } from '@/common/mixins';
 import { rejectionText, usePagedList } from '@/common/paging';

@@ -1,5 +1,5 @@
 /** Which purchase buttons and tip the bar shows for a sale status. */
-import type { BuyControl } from '@/api/types';
+import type { BuyControl } from '@/api/types/product';
 import { num } from '@/store/cart';
 
 export interface BarLayout {

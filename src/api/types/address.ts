@@ -1,0 +1,12 @@
+/** A delivery address; an empty record means none. */
+export interface AddressRecord {
+  addressId?: string | number;
+  contact?: string;
+  phone?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  detail?: string;
+  defaultFlag?: boolean;
+  [key: string]: unknown;
+}

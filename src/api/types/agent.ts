@@ -1,0 +1,3 @@
+export interface ProxyProduct {
+  [key: string]: unknown;
+}

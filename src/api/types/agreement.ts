@@ -1,0 +1,4 @@
+export interface Agreement {
+  title: string;
+  detail: string;
+}

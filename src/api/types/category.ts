@@ -1,0 +1,2 @@
+export interface Category { categoryId: number | string; name: string; [key: string]: unknown }
+export interface FeatureConfig { name: string; imageUrl: string; operation: string; [key: string]: unknown }

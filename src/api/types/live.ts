@@ -1,0 +1,1 @@
+export type LiveRecord = Record<string, unknown>;

@@ -1,0 +1,65 @@
+import type { Fen } from './common';
+
+/** Allow flags of the payment types and the type to preselect. */
+export interface PayTypeAllow {
+  availableMoneyFlag?: boolean;
+  rechargeMoneyPayFlag?: boolean;
+  quickPayFlag?: boolean;
+  wechatPayFlag?: boolean;
+  aliPayFlag?: boolean;
+  changeCoinFlag?: boolean;
+  stockPayFlag?: boolean;
+  defaultPayType?: number;
+}
+
+/** A product line of freight and order requests. */
+export interface RequestProductLine {
+  productId: string | number;
+  quantity: number;
+  actId: string | number;
+}
+
+/** A product line as shown at checkout. */
+export interface DisplayProductLine {
+  id?: string | number;
+  productId?: string | number;
+  thumbUrl?: string;
+  name?: string;
+  price?: Fen;
+  quantity?: number;
+  actId?: string | number;
+  [key: string]: unknown;
+}
+
+export interface FreightInitReply {
+  payTypeAllow?: PayTypeAllow;
+  availableMoney?: Fen;
+  changeCoin?: Fen;
+  rechargeMoney?: Fen;
+}
+
+export interface FreightReply {
+  totalMoney?: Fen;
+  products?: DisplayProductLine[];
+  pv?: number;
+  pvFlag?: boolean;
+  pvName?: string;
+  profitInfo?: string;
+  freight?: Fen;
+  showCloudInventoryTag?: boolean;
+}
+
+export interface OrderCreated {
+  orderId?: string | number;
+  orderCode?: string;
+  totalMoney?: Fen;
+}
+
+export interface WxPayParams {
+  appId?: string;
+  prepayId?: string;
+  timeStamp?: string;
+  nonceStr?: string;
+  paySign?: string;
+  signType?: string;
+}

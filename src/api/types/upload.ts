@@ -1,0 +1,3 @@
+import type { UploadSource } from '../http';
+
+export interface UploadArg { filePath: UploadSource; name: string }
