@@ -24,6 +24,8 @@ import product from './routes/product';
 import cart from './routes/cart';
 import address from './routes/address';
 import payment, { quickPayPage } from './routes/payment';
+import code from './routes/code';
+import upload, { uploadFiles } from './routes/upload';
 
 /** Every endpoint module, mirroring src/api/. Add new modules here. */
 export const routeModules: RouteModule[] = [
@@ -39,6 +41,8 @@ export const routeModules: RouteModule[] = [
   cart,
   address,
   payment,
+  code,
+  upload,
 ];
 
 export interface AppOptions {
@@ -125,6 +129,7 @@ export function createApp(ctx: Ctx, options: AppOptions = {}): Hono {
 
   app.route('/content', contentRoutes());
   app.route('/media', mediaRoutes());
+  app.route('/uploads', uploadFiles(ctx));
   app.route('/__dev', devRoutes(ctx));
   app.route('/sdpay', quickPayPage(ctx));
   app.get('/favicon.ico', (c) => c.body(contentSvg('logo.png') ?? '', 200, { 'content-type': 'image/svg+xml' }));

@@ -14,6 +14,7 @@ import { catalogDev } from './routes/catalog';
 import { agreementDev } from './routes/agreement';
 import { orderDev } from './routes/order';
 import { paymentDev } from './routes/payment';
+import { accountsDev } from './routes/member';
 
 export interface Fault {
   /** API path prefix below the service prefix, e.g. 'cart/list' */
@@ -31,7 +32,7 @@ export interface Fault {
 export type DevModule = (r: Hono, ctx: Ctx) => void;
 
 /** Controls of other areas (orders moving on, verification codes...). Add new modules here. */
-export const devModules: DevModule[] = [catalogDev, agreementDev, orderDev, paymentDev];
+export const devModules: DevModule[] = [catalogDev, agreementDev, orderDev, paymentDev, accountsDev];
 
 interface DevState {
   faults: Fault[];

@@ -30,7 +30,7 @@ export interface RunningServer {
 
 /** Requests the service itself answers; everything else goes to Vite in dev mode. */
 export function isServicePath(url: string, apiBase: string): boolean {
-  return url.startsWith(apiBase) || /^\/(content|media|__dev|sdpay)\//.test(url) || url === '/favicon.ico';
+  return url.startsWith(apiBase) || /^\/(content|media|uploads|__dev|sdpay)\//.test(url) || url === '/favicon.ico';
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {

@@ -5,7 +5,7 @@
  */
 import { Hono } from 'hono';
 
-export const MEDIA_KINDS = ['product', 'banner', 'avatar', 'poster', 'material', 'video-cover'] as const;
+export const MEDIA_KINDS = ['product', 'banner', 'avatar', 'poster', 'material', 'video-cover', 'logo'] as const;
 export type MediaKind = (typeof MEDIA_KINDS)[number];
 
 const SIZES: Record<MediaKind, [number, number]> = {
@@ -15,6 +15,7 @@ const SIZES: Record<MediaKind, [number, number]> = {
   poster: [750, 1334],
   material: [600, 600],
   'video-cover': [750, 420],
+  logo: [96, 96],
 };
 
 const PALETTES: [string, string, string][] = [
@@ -91,6 +92,10 @@ export function mediaSvg(kind: MediaKind, seed: string): string {
   if (kind === 'avatar') {
     return svg(w, h, `<rect width="${w}" height="${h}" fill="${fg}"/>`
       + `<circle cx="100" cy="78" r="38" fill="${bg}"/><path d="M30 200 a70 64 0 0 1 140 0 z" fill="${bg}"/>`);
+  }
+  if (kind === 'logo') {
+    return svg(w, h, `<circle cx="48" cy="48" r="46" fill="${fg}"/><rect x="24" y="40" width="48" height="30" rx="4" fill="${bg}"/>`
+      + `<path d="M20 40 L48 22 L76 40 z" fill="${bg}"/><rect x="28" y="74" width="40" height="6" fill="${accent}"/>`);
   }
   const min = Math.min(w, h);
   let body = `<rect width="${w}" height="${h}" fill="${bg}"/>` + dots(rand, w, h, fg, 8);

@@ -8,6 +8,16 @@ import { seedCarts, type CartLineRow } from './seed/cart';
 import { seedAddresses, type AddressRow } from './seed/addresses';
 import { seedOrders, type OrderRow } from './seed/orders';
 import { seedMessages, type MessageRow } from './seed/messages';
+import { seedBankCards, seedBanks, seedLinks, type AccountLink, type BankCardRow, type BankRow } from './seed/accounts';
+import type { CodeRow } from './codes';
+
+/** A picture a member uploaded, served back under /uploads/. */
+export interface UploadRow {
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+  memberId: number;
+}
 
 export interface Session { memberId: number; expiresAt: number }
 
@@ -21,6 +31,13 @@ export interface State {
   addresses: AddressRow[];
   orders: OrderRow[];
   messages: MessageRow[];
+  /** verification codes sent and not yet used */
+  codes: CodeRow[];
+  banks: BankRow[];
+  bankCards: BankCardRow[];
+  /** accounts that may switch to each other */
+  links: AccountLink[];
+  uploads: Map<string, UploadRow>;
 }
 
 export function createState(now = Date.now()): State {
@@ -33,6 +50,11 @@ export function createState(now = Date.now()): State {
     addresses: [],
     orders: [],
     messages: [],
+    codes: [],
+    banks: [],
+    bankCards: [],
+    links: [],
+    uploads: new Map(),
   };
   state.members = seedMembers(now);
   state.catalog = seedCatalog(now);
@@ -40,6 +62,9 @@ export function createState(now = Date.now()): State {
   state.addresses = seedAddresses(state);
   state.orders = seedOrders(state, now);
   state.messages = seedMessages(state, now);
+  state.banks = seedBanks();
+  state.bankCards = seedBankCards(state.members, state.banks);
+  state.links = seedLinks(state.members);
   return state;
 }
 

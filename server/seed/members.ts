@@ -62,16 +62,19 @@ export const LEADER_LEVEL_STR = ['', '一星奖衔', '二星奖衔', '三星奖�
 export const VI_TYPE_STR = ['', 'V1', 'V2', 'V3'];
 
 export const SERVICE_TEL = '400-820-8888';
-const DEFAULT_PASSWORD = '123456';
+/** the password of an account whose owner chose none */
+export const DEFAULT_PASSWORD = '123456';
 
-function stamp(ms: number): string {
+/** Beijing time as the service writes it, e.g. "2025-05-20 10:00:00". */
+export function stamp(ms: number): string {
   const d = new Date(ms + 8 * 3600 * 1000);
   return d.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-type Seed = Pick<Member, 'inviteCode' | 'nickName' | 'phone'> & Partial<Member>;
+export type Seed = Pick<Member, 'inviteCode' | 'nickName' | 'phone'> & Partial<Member>;
 
-function member(id: number, s: Seed, created: number): Member {
+/** A member record with the defaults of a fresh account. */
+export function member(id: number, s: Seed, created: number): Member {
   const memberType = s.memberType ?? 0;
   const leaderLevel = s.leaderLevel ?? 0;
   const viType = s.viType ?? 0;
@@ -153,6 +156,11 @@ export function seedMembers(now: number): Member[] {
       notReadCount: i % 4,
     }, now - (30 + i * 11) * day));
   }
+  // the first demo member's other accounts on the same phone, linked to hers (seed/accounts.ts)
+  list.push(
+    member(24, { inviteCode: 'VM20001', nickName: '若溪的小店', phone: '13800138001', userName: '林若溪', identityCard: '110101199003071234', availableMoney: 35600 }, now - 200 * day),
+    member(25, { inviteCode: 'VM20002', nickName: '林若溪(备用)', phone: '13800138001', userName: '林若溪', identityCard: '110101199003071234' }, now - 90 * day),
+  );
   return list;
 }
 
