@@ -26,6 +26,8 @@ import address from './routes/address';
 import payment, { quickPayPage } from './routes/payment';
 import code from './routes/code';
 import upload, { uploadFiles } from './routes/upload';
+import purchase from './routes/purchase';
+import material from './routes/material';
 
 /** Every endpoint module, mirroring src/api/. Add new modules here. */
 export const routeModules: RouteModule[] = [
@@ -43,6 +45,8 @@ export const routeModules: RouteModule[] = [
   payment,
   code,
   upload,
+  purchase,
+  material,
 ];
 
 export interface AppOptions {

@@ -10,6 +10,8 @@ import { seedOrders, type OrderRow } from './seed/orders';
 import { seedMessages, type MessageRow } from './seed/messages';
 import { seedBankCards, seedBanks, seedLinks, type AccountLink, type BankCardRow, type BankRow } from './seed/accounts';
 import type { CodeRow } from './codes';
+import { seed as seedPurchaseArea } from './routes/purchase';
+import { seed as seedMaterialArea } from './routes/material';
 
 /** A picture a member uploaded, served back under /uploads/. */
 export interface UploadRow {
@@ -55,7 +57,7 @@ export function createState(now = Date.now()): State {
     bankCards: [],
     links: [],
     uploads: new Map(),
-  };
+  } as Omit<State, 'purchase' | 'material'> as State;
   state.members = seedMembers(now);
   state.catalog = seedCatalog(now);
   state.carts = seedCarts(state);
@@ -65,6 +67,8 @@ export function createState(now = Date.now()): State {
   state.banks = seedBanks();
   state.bankCards = seedBankCards(state.members, state.banks);
   state.links = seedLinks(state.members);
+  seedPurchaseArea(state, now);
+  seedMaterialArea(state, now);
   return state;
 }
 
