@@ -28,6 +28,8 @@ import code from './routes/code';
 import upload, { uploadFiles } from './routes/upload';
 import purchase from './routes/purchase';
 import material from './routes/material';
+import wallet from './routes/wallet';
+import sales from './routes/sales';
 
 /** Every endpoint module, mirroring src/api/. Add new modules here. */
 export const routeModules: RouteModule[] = [
@@ -47,6 +49,8 @@ export const routeModules: RouteModule[] = [
   upload,
   purchase,
   material,
+  wallet,
+  sales,
 ];
 
 export interface AppOptions {

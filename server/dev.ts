@@ -15,6 +15,7 @@ import { agreementDev } from './routes/agreement';
 import { orderDev } from './routes/order';
 import { paymentDev } from './routes/payment';
 import { accountsDev } from './routes/member';
+import { walletDev } from './routes/wallet';
 
 export interface Fault {
   /** API path prefix below the service prefix, e.g. 'cart/list' */
@@ -32,7 +33,7 @@ export interface Fault {
 export type DevModule = (r: Hono, ctx: Ctx) => void;
 
 /** Controls of other areas (orders moving on, verification codes...). Add new modules here. */
-export const devModules: DevModule[] = [catalogDev, agreementDev, orderDev, paymentDev, accountsDev];
+export const devModules: DevModule[] = [catalogDev, agreementDev, orderDev, paymentDev, accountsDev, walletDev];
 
 interface DevState {
   faults: Fault[];

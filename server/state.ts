@@ -20,6 +20,7 @@ export interface UploadRow {
   bytes: Uint8Array;
   memberId: number;
 }
+import { seedWallet, type WalletState } from './seed/wallet';
 
 export interface Session { memberId: number; expiresAt: number }
 
@@ -40,6 +41,7 @@ export interface State {
   /** accounts that may switch to each other */
   links: AccountLink[];
   uploads: Map<string, UploadRow>;
+  wallet: WalletState;
 }
 
 export function createState(now = Date.now()): State {
@@ -57,6 +59,7 @@ export function createState(now = Date.now()): State {
     bankCards: [],
     links: [],
     uploads: new Map(),
+    wallet: { ledger: [], deals: [], freezes: [], preFreezes: [], tickets: [] },
   } as Omit<State, 'purchase' | 'material'> as State;
   state.members = seedMembers(now);
   state.catalog = seedCatalog(now);
@@ -69,6 +72,7 @@ export function createState(now = Date.now()): State {
   state.links = seedLinks(state.members);
   seedPurchaseArea(state, now);
   seedMaterialArea(state, now);
+  state.wallet = seedWallet(state, now);
   return state;
 }
 

@@ -5,6 +5,7 @@ import { currentMember, page, readBody } from '../context';
 import { ok, refuse } from '../envelope';
 import type { State } from '../state';
 import type { Member } from '../seed/members';
+import { KIND_OF_PAY_TYPE, book, orderRefund } from '../seed/wallet';
 import {
   ORDER_CLOSED,
   ORDER_REVOKED,
@@ -20,8 +21,7 @@ import {
 /** orderStatus 999 asks for every state. */
 export const ALL_STATES = 999;
 
-/** Balance kinds a revoke pays back into, by payType. External payments go back their own way. */
-const REFUND_FIELD: Record<number, string> = { 5: 'availableMoney', 6: 'changeCoin', 8: 'rechargeMoney' };
+// a revoke pays balance payments back into their balance (with a ledger entry); external payments go back their own way
 
 /** Paid orders may be revoked until the warehouse starts on them; cloud-stock pick-ups cannot. */
 export function allowRevoke(row: OrderRow): boolean {
@@ -154,12 +154,9 @@ export default ((r, ctx) => {
   r.post('/order/revoke/:id', (c) => {
     const { member, row } = ownOrder(c, ctx);
     if (!allowRevoke(row)) refuse('订单已进入配货或发货流程，无法撤单');
-    const field = REFUND_FIELD[row.payType];
-    if (field) {
-      const before = member[field];
-      member[field] = (typeof before === 'number' ? before : 0) + row.payMoney;
-    }
+    const kind = KIND_OF_PAY_TYPE[row.payType];
     row.orderStatus = ORDER_REVOKED;
+    if (kind && row.payMoney > 0) book(ctx.state, member, kind, row.payMoney, ctx.now(), orderRefund(row));
     row.finishedAt = ctx.now();
     restoreStock(ctx.state, row);
     return ok(c, null);

@@ -15,6 +15,7 @@ import { findAddress } from '../seed/addresses';
 import { removeCartProducts } from '../seed/cart';
 import { createOrder, findOrder, markPaid, type OrderKind, type OrderRow } from '../seed/orders';
 import type { DevModule } from '../dev';
+import { KIND_OF_PAY_TYPE, book, orderPayment } from '../seed/wallet';
 
 /** Orders of at least this many fen of goods ship free, except to the remote regions. */
 export const FREE_SHIPPING_FROM = 9900;
@@ -201,13 +202,14 @@ export default ((r, ctx: Ctx) => {
     if (!member.payPasswordMd5) throw new ServiceError(8, '暂未设置支付密码');
     if (String(b.payPassword ?? '').toLowerCase() !== member.payPasswordMd5) refuse('支付密码错误');
     const balance = BALANCE_OF[payType];
-    if (balance) {
+    const kind = KIND_OF_PAY_TYPE[payType];
+    if (balance && kind) {
       if (member[balance.field] < row.payMoney) refuse(`${balance.name}余额不足`);
-      member[balance.field] -= row.payMoney;
     } else if (payType !== 7) {
       refuse('该支付方式不支持密码支付');
     }
     markPaid(ctx.state, row.orderId, payType, ctx.now());
+    if (kind && row.payMoney > 0) book(ctx.state, member, kind, -row.payMoney, ctx.now(), orderPayment(row));
     return ok(c, null);
   });
 

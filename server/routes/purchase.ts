@@ -10,6 +10,7 @@ import { ok, refuse, ServiceError } from '../envelope';
 import type { State } from '../state';
 import { nextId } from '../state';
 import type { Member } from '../seed/members';
+import { book } from '../seed/wallet';
 import {
   STATE_STR,
   chinaTime,
@@ -63,7 +64,7 @@ export function settleReservations(ctx: Ctx): void {
         r.status = 'failed';
         continue;
       }
-      member.purchaseCoin -= r.planMoney;
+      book(ctx.state, member, 4, -r.planMoney, period.startAt, { typeStr: '拼券池参与', style: 0, remark: `${poolName(s, period)}预约自动参与` });
       s.orders.push({
         orderId: nextId(ctx.state),
         memberId: member.id,
@@ -173,7 +174,7 @@ export const routes = ((r, ctx) => {
     checkPayPassword(member, b.payPassword);
     if (state === 4 || period.quota - takenMoney(period, s) < money) refuse('本期剩余额度不足');
     if (member.purchaseCoin < money) refuse('可用QX积分不足');
-    member.purchaseCoin -= money;
+    book(ctx.state, member, 4, -money, ctx.now(), { typeStr: '拼券池参与', style: 0, remark: poolName(s, period) });
     s.orders.push({ orderId: nextId(ctx.state), memberId: member.id, sequenceId: period.sequenceId, payMoney: money, payAt: ctx.now(), isProfitStr: '待结算' });
     return ok(c, null);
   });

@@ -4,6 +4,8 @@ import { seededRandom } from '../media';
 
 export interface Member {
   id: number;
+  /** the same as id, as the app reads it from the member record */
+  memberId: number;
   /** the member number: login account and invitation code */
   inviteCode: string;
   nickName: string;
@@ -80,6 +82,7 @@ export function member(id: number, s: Seed, created: number): Member {
   const viType = s.viType ?? 0;
   return {
     id,
+    memberId: id,
     headImage: `/media/avatar/${id}.svg`,
     userName: '',
     identityCard: '',

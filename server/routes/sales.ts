@@ -1,0 +1,118 @@
+/**
+ * Spending of a member's group: each group member's spending of the day, and the group's
+ * spending of the current month and in all, split into the A department (the direct
+ * member whose line spent most) and the B department (all other lines); the same split
+ * for the QX points the group put into purchase pools.
+ */
+import type { Ctx, RouteModule } from '../context';
+import { currentMember, page } from '../context';
+import { ok, refuse } from '../envelope';
+import type { State } from '../state';
+import { seededRandom } from '../media';
+import type { Member } from '../seed/members';
+import { formatChinaTime } from '../seed/orders';
+
+export type Period = 'day' | 'month' | 'total';
+
+/** Spending from before the seeded orders, per member and period (fen); day ≤ month ≤ total. */
+function baseSpending(m: Member): Record<Period, number> {
+  const rand = seededRandom(`sales-${m.id}`);
+  const day = rand() < 0.3 ? 0 : Math.floor(rand() * 300) * 100;
+  const month = day + Math.floor(rand() * 3000) * 100;
+  const total = month + Math.floor(rand() * 20000) * 100;
+  return { day, month, total };
+}
+
+/** QX points a member has put into purchase pools, fen. */
+function baseJoin(m: Member): number {
+  return Math.floor(seededRandom(`join-${m.id}`)() * 5000) * 100;
+}
+
+const chinaDay = (ms: number) => formatChinaTime(ms).slice(0, 10);
+const chinaMonth = (ms: number) => formatChinaTime(ms).slice(0, 7);
+
+/** A member's own spending in the period: the seeded base and every paid order that still stands. */
+export function ownSpending(state: State, m: Member, period: Period, now: number): number {
+  const inPeriod = (at: number) =>
+    period === 'total' || (period === 'month' ? chinaMonth(at) === chinaMonth(now) : chinaDay(at) === chinaDay(now));
+  const orders = state.orders
+    .filter((o) => o.memberId === m.id && o.paidAt !== null && o.orderStatus !== 5 && o.orderStatus !== 6 && inPeriod(o.paidAt))
+    .reduce((s, o) => s + o.payMoney, 0);
+  return baseSpending(m)[period] + orders;
+}
+
+const childrenOf = (state: State, id: number) => state.members.filter((m) => m.parentId === id);
+
+/** Everyone below the member, depth first. */
+export function groupOf(state: State, id: number, seen = new Set<number>()): Member[] {
+  const out: Member[] = [];
+  for (const c of childrenOf(state, id)) {
+    if (seen.has(c.id)) continue;
+    seen.add(c.id);
+    out.push(c, ...groupOf(state, c.id, seen));
+  }
+  return out;
+}
+
+/** Total of the group, the largest line (A) and the rest (B); empty for a member without a group. */
+export function split(state: State, m: Member, amountOf: (x: Member) => number) {
+  const lines = childrenOf(state, m.id).map((child) => ({
+    head: child,
+    sum: [child, ...groupOf(state, child.id)].reduce((s, x) => s + amountOf(x), 0),
+  }));
+  if (!lines.length) return null;
+  const total = lines.reduce((s, l) => s + l.sum, 0);
+  const big = lines.reduce((a, b) => (b.sum > a.sum ? b : a));
+  return {
+    total,
+    bigSaleMoney: big.sum,
+    bigUserName: big.sum > 0 ? big.head.userName || big.head.nickName : '',
+    bigPhone: big.sum > 0 ? big.head.phone : '',
+    smallSaleMoney: total - big.sum,
+  };
+}
+
+const periodOf = (type: unknown): Period => {
+  const n = Number(type);
+  if (n === 1) return 'month';
+  if (n === 2) return 'total';
+  return refuse('type 只能是 1 或 2');
+};
+
+export default ((r, ctx: Ctx) => {
+  r.get('/mine/getSaleMoney', (c) => {
+    const m = currentMember(c, ctx);
+    const q = c.req.query();
+    const now = ctx.now();
+    const rows = groupOf(ctx.state, m.id)
+      .map((x) => ({ member: x, spent: ownSpending(ctx.state, x, 'day', now) }))
+      .filter((x) => x.spent > 0)
+      .sort((a, b) => b.spent - a.spent || a.member.id - b.member.id);
+    const p = page(rows, q);
+    return ok(c, {
+      list: p.list.map(({ member: x, spent }) => ({
+        myGroupVo: { headImage: x.headImage, memberTypeStr: x.memberTypeStr, viType: x.viType, viTypeStr: x.viTypeStr, nickName: x.nickName, phone: x.phone },
+        totalSaleMoney: spent,
+      })),
+      currentPage: p.currentPage,
+      totalCount: p.totalCount,
+    });
+  });
+
+  r.get('/mine/getCurrentCircleSaleMoney', (c) => {
+    const m = currentMember(c, ctx);
+    const period = periodOf(c.req.query('type'));
+    const s = split(ctx.state, m, (x) => ownSpending(ctx.state, x, period, ctx.now()));
+    if (!s) return ok(c, {});
+    const { total, ...rest } = s;
+    return ok(c, { totalSaleMoney: total, ...rest });
+  });
+
+  r.get('/mine/getMemberPurchase', (c) => {
+    const m = currentMember(c, ctx);
+    const s = split(ctx.state, m, baseJoin);
+    if (!s) return ok(c, {});
+    const { total, ...rest } = s;
+    return ok(c, { totalJoinMoney: total, ...rest });
+  });
+}) satisfies RouteModule;
