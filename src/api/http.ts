@@ -13,7 +13,9 @@ import {
   navigateTo,
   showLoading,
   toast,
+  LOGIN_ROUTE,
   type ConfirmOptions,
+  type PageUrl,
 } from '@/platform';
 import { removeStorage } from '@/store/user';
 
@@ -82,7 +84,7 @@ export interface HttpDeps {
   showLoading: (text: string) => void;
   hideLoading: () => void;
   confirm: (opts: ConfirmOptions) => Promise<boolean>;
-  navigateTo: (url: string) => void;
+  navigateTo: (url: PageUrl) => void;
   getStorage: (key: string) => unknown;
   /** removes the stored session (token and member record) only */
   removeStorage: () => void;
@@ -97,8 +99,6 @@ export const TEXT_DEVICE = '当前设备状态异常，请联系客服!';
 export const TEXT_TIMEOUT = '网络请求超时...请重试!';
 export const TEXT_NETWORK = '网络请求异常...请重试!';
 const TEXT_LOADING = '加载中...';
-const LOGIN_PAGE = '/pages/login/login';
-const PAY_PASSWORD_PAGE = '/pkgsUser/payPassword/payPassword';
 const TOAST_MS = 2000;
 
 async function readLocalFile(path: string): Promise<Blob> {
@@ -371,7 +371,7 @@ export class Http {
       case 8:
         this.deps
           .confirm({ content: '暂未设置支付密码，去设置', showCancel: false, confirmColor: '#f21414' })
-          .then((ok) => ok && this.deps.navigateTo(PAY_PASSWORD_PAGE))
+          .then((ok) => ok && this.deps.navigateTo('/pkgsUser/payPassword/payPassword'))
           .catch(() => undefined);
         throw message;
       case 11:
@@ -388,7 +388,7 @@ export class Http {
     setTimeout(() => {
       if (this.reloginLatch === 0) {
         this.reloginLatch = 1;
-        this.deps.navigateTo(LOGIN_PAGE);
+        this.deps.navigateTo(LOGIN_ROUTE);
       }
     }, 0);
     // every such reply lets the latch go 1000 ms after it arrived

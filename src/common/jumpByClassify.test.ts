@@ -2,27 +2,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import * as platform from '@/platform';
-import { parseUrl } from '@/platform/pages/url';
 import { globalData } from '@/app/globalData';
 import { useUserStore } from '@/store/user';
 import { jumpByClassify } from './jumpByClassify';
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/storage')),
-  ...(await import('@/platform/pages/url')),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  switchTab: vi.fn(),
-  confirm: vi.fn(async () => false),
-  toast: vi.fn(),
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const p = vi.mocked(platform);
 
 /** The one page opened, as path and decoded query. */
 function opened() {
   expect(p.navigateTo).toHaveBeenCalledTimes(1);
-  return parseUrl(p.navigateTo.mock.calls[0][0]);
+  return platform.parseUrl(p.navigateTo.mock.calls[0][0]);
 }
 
 beforeEach(() => {

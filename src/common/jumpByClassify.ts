@@ -3,7 +3,7 @@
  * block, block child) by its classify code. Query values are percent-encoded,
  * so titles and parameters with "&", "=", "#" or "%" arrive as sent.
  */
-import { buildUrl, toast } from '@/platform';
+import { url, toast, type PageUrl } from '@/platform';
 import { globalData } from '@/app/globalData';
 import { openPages } from './mixins';
 
@@ -24,28 +24,28 @@ function text(v: unknown): Value {
 }
 
 /** The address a code opens, or null when it opens nothing. */
-export function classifyTarget(code: number, isTitle: 0 | 1, title: Value, param: Value, imgUrl: Value, articleStyle: Value): string | null {
+export function classifyTarget(code: number, isTitle: 0 | 1, title: Value, param: Value, imgUrl: Value, articleStyle: Value): PageUrl | null {
   switch (code) {
     case 2:
-      return buildUrl('/pkgsProduct/product/detail', { productId: param });
+      return url('/pkgsProduct/product/detail', { productId: param });
     case 3:
-      return buildUrl('/pkgsProduct/product/search', { key: param });
+      return url('/pkgsProduct/product/search', { key: param });
     case 4:
     case 5:
     case 6:
-      return buildUrl('/pkgsUser/multiFunc/multiFunc', { classify: code, isTitle, title, param });
+      return url('/pkgsUser/multiFunc/multiFunc', { classify: code, isTitle, title, param });
     case 11:
       return '/pkgsIntro/media/moments';
     case 12:
       return '/pkgsIntro/media/library';
     case 13:
-      return buildUrl('/pkgsIntro/article/detail', { title, param });
+      return url('/pkgsIntro/article/detail', { title, param });
     case 14:
-      return buildUrl('/pkgsIntro/article/category', { title, param, articleStyle });
+      return url('/pkgsIntro/article/category', { title, param, articleStyle });
     case 17:
-      return buildUrl('/pkgsProduct/product/feature', { categoryId: param });
+      return url('/pkgsProduct/product/feature', { categoryId: param });
     case 18:
-      return buildUrl('/pkgsIntro/intro/intro', { isTitle, title, videoUrl: param, imgUrl });
+      return url('/pkgsIntro/intro/intro', { isTitle, title, videoUrl: param, imgUrl });
     case 19:
       return '/pkgsPurchase/position/position';
     case 21:
@@ -71,6 +71,6 @@ export function jumpByClassify(classify: unknown, isTitle?: unknown, title?: unk
     toast('暂未开放');
     return;
   }
-  const url = classifyTarget(code, isTitle ? 1 : 0, text(title), text(param), text(imgUrl), text(articleStyle));
-  if (url) openPages(url);
+  const target = classifyTarget(code, isTitle ? 1 : 0, text(title), text(param), text(imgUrl), text(articleStyle));
+  if (target) openPages(target);
 }

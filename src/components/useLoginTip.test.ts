@@ -4,24 +4,19 @@ import { createPinia, setActivePinia } from 'pinia';
 import * as platform from '@/platform';
 import { logout } from '@/api/account';
 import { useUserStore } from '@/store/user';
+import { flush } from '@/testing';
 import { useLoginTip } from './useLoginTip';
 
 vi.mock('@/api/account', () => ({ logout: vi.fn() }));
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/storage')),
-  throttle: vi.fn((fn: () => void) => fn),
-  toast: vi.fn(),
-  navigateTo: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const p = vi.mocked(platform);
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(platform.toast).mockClear();
   vi.mocked(platform.navigateTo).mockClear();
+  vi.mocked(logout).mockClear();
   localStorage.clear();
   setActivePinia(createPinia());
   const user = useUserStore();
@@ -49,8 +44,17 @@ describe('login prompt button', () => {
     expect(p.navigateTo).not.toHaveBeenCalled();
   });
 
-  it('guards the button against repeated taps within 1000 ms', () => {
-    useLoginTip();
-    expect(p.throttle).toHaveBeenCalledWith(expect.any(Function), 1000);
+  it('takes one tap per 1000 ms', async () => {
+    vi.mocked(logout).mockRejectedValue('网络请求异常...请重试!');
+    const tip = useLoginTip();
+    tip.onTap();
+    vi.advanceTimersByTime(999);
+    tip.onTap();
+    await flush();
+    expect(logout).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    tip.onTap();
+    await flush();
+    expect(logout).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,6 @@
 /** The login prompt's button: end any stale session on the service, clear it here, open login. */
 import { logout } from '@/api/account';
-import { throttle, toast } from '@/platform';
+import { throttle, toast, LOGIN_ROUTE } from '@/platform';
 import { openPages } from '@/common/mixins';
 import { useUserStore } from '@/store/user';
 
@@ -15,7 +15,7 @@ export function useLoginTip() {
       return;
     }
     user.CLEAR_USER_INFO();
-    openPages('/pages/login/login');
+    openPages(LOGIN_ROUTE);
   }
 
   return { signIn, onTap: throttle(() => void signIn(), 1000) };

@@ -2,7 +2,7 @@
 export * from './pages/contract';
 export * from './pages/hooks';
 export * from './pages/stack';
-export * from './pages/url';
+export { url, parseUrl, type PageUrl, type QueryValue } from './pages/url';
 export * from './ui';
 export * from './storage';
 // MD5 and AES live in '@/platform/crypto', imported where needed, so the cipher code stays out of the first page

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { hideLoading, showLoading, toast } from './ui';
+import { hideLoading, showLoading, throttle, toast } from './ui';
 
 const texts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim());
 
@@ -17,6 +17,39 @@ describe('toasts and the loading indicator', () => {
     await nextTick();
     expect(texts()).toContain('撤单成功');
     expect(texts()).not.toContain('加载中...');
+    vi.useRealTimers();
+  });
+});
+
+describe('throttle', () => {
+  it.each([
+    ['the default one press per 1000 ms', undefined, 1000],
+    ['a window of its own', 300, 300],
+  ])('takes %s; a dropped press does not move the window', (_what, ms, windowMs) => {
+    vi.useFakeTimers();
+    const fn = vi.fn();
+    const press = throttle(fn, ms);
+    press('first');
+    vi.advanceTimersByTime(windowMs - 1);
+    press('dropped');
+    expect(fn.mock.calls).toEqual([['first']]);
+    vi.advanceTimersByTime(1);
+    press('second');
+    press('dropped too');
+    expect(fn.mock.calls).toEqual([['first'], ['second']]);
+    vi.useRealTimers();
+  });
+
+  it('keeps one window per throttled function', () => {
+    vi.useFakeTimers();
+    const pay = vi.fn();
+    const submit = vi.fn();
+    const payPress = throttle(pay);
+    const submitPress = throttle(submit);
+    payPress();
+    submitPress();
+    payPress();
+    expect([pay.mock.calls.length, submit.mock.calls.length]).toEqual([1, 1]);
     vi.useRealTimers();
   });
 });

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import * as platform from '@/platform';
 import { globalData } from '@/app/globalData';
 import { useUserStore } from '@/store/user';
+import { flush } from '@/testing';
 import {
   computeTabUpdate,
   forceUpdateSystemInfo,
@@ -16,26 +17,9 @@ import {
   usePageHelpers,
 } from '.';
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/storage')),
-  ...(await import('@/platform/pages/url')),
-  ...(await import('@/platform/crypto')),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  switchTab: vi.fn(),
-  navigateBack: vi.fn(),
-  setNavTitle: vi.fn(),
-  confirm: vi.fn(),
-  toast: vi.fn(),
-  setClipboard: vi.fn(),
-  setTabBadge: vi.fn(),
-  getSystemInfo: vi.fn(),
-  getAppInfo: vi.fn(),
-  getShareServices: vi.fn(),
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const p = vi.mocked(platform);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   localStorage.clear();
@@ -48,7 +32,7 @@ function signIn() {
 }
 
 describe('openPages', () => {
-  it.each([
+  it.each<platform.PageUrl>([
     '/pages/index/index',
     '/pkgsProduct/product/detail?productId=3',
     '/pages/login/login',

@@ -21,7 +21,11 @@ import {
   toast,
   useNavigateBack,
   uuid,
+  HOME_ROUTE,
+  LOGIN_ROUTE,
   type NavKind,
+  type PageUrl,
+  type RoutePath,
 } from '@/platform';
 import { globalData } from '@/app/globalData';
 import { useUserStore } from '@/store/user';
@@ -29,7 +33,7 @@ import { jumpByClassify } from '../jumpByClassify';
 
 export { jumpByClassify };
 
-export const GUEST_PAGES: readonly string[] = [
+export const GUEST_PAGES: readonly RoutePath[] = [
   '/pages/index/index',
   '/pkgsProduct/product/detail',
   '/pages/login/forgetPass',
@@ -52,21 +56,21 @@ export function isGuestPage(url: string): boolean {
   return GUEST_PAGES.some((page) => url.includes(page));
 }
 
-function navigate(url: string, kind: NavKind): void {
+function navigate(url: PageUrl, kind: NavKind): void {
   if (kind === 'redirect') redirectTo(url);
   else if (kind === 'tab') switchTab(url);
   else navigateTo(url);
 }
 
 /** Login-gated navigation. */
-export function openPages(url: string, kind: NavKind = 'to'): void {
+export function openPages(url: PageUrl, kind: NavKind = 'to'): void {
   if (hasLogin() || isGuestPage(url)) {
     navigate(url, kind);
     return;
   }
   void confirm({ content: '请先登录' }).then((ok) => {
-    if (ok) navigateTo('/pages/login/login');
-    else switchTab('/pages/index/index');
+    if (ok) navigateTo(LOGIN_ROUTE);
+    else switchTab(HOME_ROUTE);
   });
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { createCartController, readQuantity, useCart, ORDER_CONFIRM, type CartApi } from './useCart';
+import { createCartController, readQuantity, useCart, type CartApi } from './useCart';
 import { getCartList } from '@/api/cart';
 import { emit } from '@/app/events';
 import { useUserStore } from '@/store/user';
@@ -155,7 +155,7 @@ describe('cart delete and checkout', () => {
       [1, 2],
       [3, 1],
     ]);
-    expect(openPages).toHaveBeenCalledWith(ORDER_CONFIRM);
+    expect(openPages).toHaveBeenCalledWith('/pkgsPayment/payOrder/payOrder');
   });
 
   it('a failed load toasts its text and keeps the lines', async () => {

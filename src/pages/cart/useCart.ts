@@ -8,7 +8,7 @@ import type { CartLine } from '@/api/types/cart';
 import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { computeTabUpdate, hasLogin, openPages } from '@/common/mixins';
-import { onShow, toast } from '@/platform';
+import { onShow, toast, type PageUrl } from '@/platform';
 import { useUserStore } from '@/store/user';
 import { num, useCartStore, type StoredCartLine } from '@/store/cart';
 
@@ -21,10 +21,9 @@ export interface CartApi {
 export interface CartDeps {
   api: CartApi;
   toast: (text: string) => void;
-  openPages: (url: string) => void;
+  openPages: (url: PageUrl) => void;
 }
 
-export const ORDER_CONFIRM = '/pkgsPayment/payOrder/payOrder';
 
 /** A stepper value as the service gets it: an integer, 1 when it is not a number. */
 export function readQuantity(value: unknown): number {
@@ -125,7 +124,7 @@ export function createCartController(deps: CartDeps) {
       return;
     }
     globalData.selectedProducts = cart.CHECK_LIST.map((l) => ({ ...l, product: { ...l.product } }));
-    deps.openPages(ORDER_CONFIRM);
+    deps.openPages('/pkgsPayment/payOrder/payOrder');
   }
 
   return { cart, showSlide, loaded, load, shownQuantity, onStepper, changeQuantity, toggle, toggleAll, toggleSlide, remove, checkout };

@@ -2,26 +2,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ getCategoryList: vi.fn(), getProductByCategory: vi.fn() }));
 const helpers = vi.hoisted(() => ({ computeTabUpdate: vi.fn(() => false), openPages: vi.fn() }));
-const platform = vi.hoisted(() => ({
-  toast: vi.fn(),
-  getSystemInfo: vi.fn(() => ({ windowHeight: 844, safeAreaInsets: { top: 47, bottom: 34 } })),
-}));
 
 vi.mock('@/api/category', () => ({ getCategoryList: api.getCategoryList }));
 vi.mock('@/api/product', () => ({ getProductByCategory: api.getProductByCategory }));
 vi.mock('@/common/mixins', () => helpers);
-vi.mock('@/platform', () => platform);
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
+import * as platform from '@/platform';
+import { flush } from '@/testing';
 import { openProduct, productAreaHeight, useCategory } from './useCategory';
 import { globalData } from '@/app/globalData';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const cats = [{ categoryId: 1, name: '生鲜水果' }, { categoryId: 2, name: '休闲零食' }, { categoryId: 3, name: '酒水饮料' }];
 const page = (n: number, currentPage = 1) => ({ list: Array.from({ length: n }, (_, i) => ({ productId: i + 1 })), currentPage, totalCount: 30 });
 const askedCategories = () => api.getProductByCategory.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   vi.clearAllMocks();
+  vi.mocked(platform.getSystemInfo).mockReturnValue({ windowHeight: 844, safeAreaInsets: { top: 47, bottom: 34 } } as platform.SystemInfo);
   globalData.categoryId = '';
   helpers.computeTabUpdate.mockReturnValue(false);
   api.getCategoryList.mockResolvedValue(cats);

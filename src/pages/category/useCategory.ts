@@ -11,7 +11,7 @@ import type { ProductCard } from '@/api/types/product';
 import { globalData } from '@/app/globalData';
 import { computeTabUpdate, openPages } from '@/common/mixins';
 import { rejectionText, usePagedList, type PagedList } from '@/common/paging';
-import { getSystemInfo, toast } from '@/platform';
+import { getSystemInfo, toast, url } from '@/platform';
 import type { ProductTap } from '@/components/ProductCard.vue';
 
 /** Navigation bar (46 px) and tab bar (50 px) of the page frame around this tab. */
@@ -38,7 +38,7 @@ export function openProduct(p: ProductTap): void {
     toast('暂不支持');
     return;
   }
-  openPages(`/pkgsProduct/product/detail?productId=${encodeURIComponent(String(p.productId))}`);
+  openPages(url('/pkgsProduct/product/detail', { productId: String(p.productId) }));
 }
 
 export function useCategory() {

@@ -10,18 +10,17 @@ const helpers = vi.hoisted(() => ({
   setLocalDeviceId: vi.fn(),
   getItem: vi.fn((): unknown => ''),
 }));
-const toast = vi.hoisted(() => vi.fn());
 
 vi.mock('@/api/home', () => ({ getList: api.getList }));
 vi.mock('@/api/live', () => ({ getCurrentLive: api.getCurrentLive }));
 vi.mock('@/api/message', () => ({ getCountNotRead: api.getCountNotRead }));
 vi.mock('@/common/mixins', () => helpers);
-vi.mock('@/platform', () => ({ toast }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
+import { toast } from '@/platform';
+import { flush } from '@/testing';
 import { useIndex } from './useIndex';
 import { emit } from '@/app/events';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   vi.clearAllMocks();

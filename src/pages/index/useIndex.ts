@@ -18,7 +18,7 @@ import {
   setLocalDeviceId,
   setTabBarBadge,
 } from '@/common/mixins';
-import { toast } from '@/platform';
+import { toast, url, HOME_ROUTE } from '@/platform';
 import { homeContent } from './homeLayout';
 
 export const SHARE_TITLE = 'VelmoraMALL';
@@ -104,7 +104,7 @@ export function useIndex() {
 
   function share() {
     const code = getItem<string>('myInviteCode');
-    return { title: SHARE_TITLE, path: `/pages/index/index?inviteCode=${code ? String(code) : ''}` };
+    return { title: SHARE_TITLE, path: url(HOME_ROUTE, { inviteCode: code ? String(code) : '' }) };
   }
 
   function liveTap(): void {

@@ -33,7 +33,7 @@ const { useUserStore } = await import('@/store/user');
 const { useLogin } = await import('./useLogin');
 const { useWxLogin, WX_UNAVAILABLE } = await import('./useWxLogin');
 const { pageStack } = await import('@/platform/pages/stack');
-const { createTestPage } = await import('@/platform/pages/testing');
+const { createTestPage } = await import('@/testing');
 
 // the page-bound back ends in the stack's back; watch it as `goBack`
 vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => goBack(n));

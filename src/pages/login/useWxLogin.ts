@@ -5,7 +5,7 @@
  */
 import { wxPhoneLogin } from '@/api/account';
 import type { Envelope } from '@/api/http';
-import { buildUrl, throttle, toast } from '@/platform';
+import { throttle, toast, url } from '@/platform';
 import { getWxPhoneCode } from '@/platform/wechat';
 import { getItem, openPages } from '@/common/mixins';
 import { BAD_SIGN_IN_REPLY, errorText, isSignInRecord, useFinishSignIn } from '@/common/form';
@@ -28,7 +28,7 @@ function isUnregistered(reply: unknown): reply is Envelope<WxPhone> {
 }
 
 export function openRegister({ phone, phoneToken }: WxPhone): void {
-  openPages(buildUrl('/pages/login/register', { phone, phoneToken }));
+  openPages(url('/pages/login/register', { phone, phoneToken }));
 }
 
 export function useWxLogin(opts: WxLoginOptions = {}) {

@@ -6,7 +6,7 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<type
 const { getMessageDetail } = await import('@/api/message');
 const { toast } = await import('@/platform');
 const { bus } = await import('@/app/events');
-const { createTestPage } = await import('@/platform/pages/testing');
+const { createTestPage } = await import('@/testing');
 const { useMessageDetail } = await import('./useMessageDetail');
 
 function openPage(query: Record<string, string>) {

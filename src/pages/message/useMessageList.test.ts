@@ -12,7 +12,7 @@ const { getMessageList } = await import('@/api/message');
 const { openPages } = await import('@/common/mixins');
 const { bus, emit } = await import('@/app/events');
 const { globalData } = await import('@/app/globalData');
-const { createTestPage } = await import('@/platform/pages/testing');
+const { createTestPage } = await import('@/testing');
 const { useUserStore } = await import('@/store/user');
 const { detailUrl, messageView, useMessageList } = await import('./useMessageList');
 

@@ -10,15 +10,15 @@ import { usePageEvent } from '@/app/usePageEvent';
 import { computeTabUpdate, hasLogin, openPages } from '@/common/mixins';
 import { usePagedList } from '@/common/paging';
 import { safeUrl } from '@/common/url';
-import { onShow } from '@/platform';
+import { onShow, url, type PageUrl } from '@/platform';
 import { useUserStore } from '@/store/user';
 import { decodeEntities } from './entities';
 
 export const MESSAGE_PAGE_SIZE = 10;
 
 /** The address of a message's page. */
-export function detailUrl(m: Pick<MessageRecord, 'messageId'>): string {
-  return `/pages/message/detail?messageId=${encodeURIComponent(String(m.messageId ?? ''))}`;
+export function detailUrl(m: Pick<MessageRecord, 'messageId'>): PageUrl {
+  return url('/pages/message/detail', { messageId: String(m.messageId ?? '') });
 }
 
 /** What one entry of the list shows; the text is decoded here too, so no entity shows raw. */

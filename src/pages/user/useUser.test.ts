@@ -1,20 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { nextTick } from 'vue';
 
-type Fn = () => void;
-const hooks = vi.hoisted(() => ({ load: [] as Fn[], unload: [] as Fn[], show: [] as Fn[], pull: [] as Fn[] }));
-vi.mock('@/platform', () => ({
-  onLoad: (fn: Fn) => hooks.load.push(fn),
-  onUnload: (fn: Fn) => hooks.unload.push(fn),
-  onShow: (fn: Fn) => hooks.show.push(fn),
-  onPullDownRefresh: (fn: Fn) => hooks.pull.push(fn),
-  stopPullDownRefresh: vi.fn(),
-  toast: vi.fn(),
-  removeStorageKey: vi.fn(),
-  makePhoneCall: vi.fn(),
-  clearAppCache: vi.fn(async () => undefined),
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/common/mixins', () => ({
   computeTabUpdate: vi.fn(() => false),
   forceUpdateSystemInfo: vi.fn(async () => undefined),
@@ -32,26 +19,28 @@ import { getOrderStatusCount } from '@/api/order';
 import { logout } from '@/api/account';
 import { emit } from '@/app/events';
 import { useUserStore } from '@/store/user';
+import { flush, openPage, type TestPage } from '@/testing';
 import { useUser } from './useUser';
 
 const COUNTS = { waitPay: 2, waitShip: 1, hasShip: 3, hasComplete: 4, afterSales: 0 };
 const ZERO = { afterSales: 0, hasShip: 0, waitPay: 0, waitShip: 0 };
-const flush = () => new Promise((r) => setTimeout(r, 0));
+let host: TestPage | undefined;
 
 async function open(signedIn = true) {
+  host?.unload();
+  const opened = openPage(() => useUser(), { path: '/pages/user/user', open: false });
+  host = opened;
   const store = useUserStore();
   if (signedIn) store.SET_USER_INFO({ inviteCode: 'VM10001', serviceTel: '400-820-8888' });
   else vi.mocked(getUserInfo).mockRejectedValue('登录已过期');
-  const page = useUser();
-  hooks.load.forEach((fn) => fn());
+  opened.open();
   await flush();
-  return { page, store };
+  return { page: opened.it, store };
 }
 
 beforeEach(() => {
-  hooks.unload.forEach((fn) => fn());
-  Object.assign(hooks, { load: [], unload: [], show: [], pull: [] });
-  setActivePinia(createPinia());
+  host?.unload();
+  host = undefined;
   vi.clearAllMocks();
   vi.mocked(getUserInfo).mockResolvedValue({ inviteCode: 'VM10001', title: '林若溪', serviceTel: '400-820-8888' });
   vi.mocked(getOrderStatusCount).mockResolvedValue(COUNTS);
@@ -64,9 +53,6 @@ describe('loading', () => {
     expect(store.userInfo.title).toBe('林若溪');
     expect(page.statusCount.value).toEqual(COUNTS);
     vi.clearAllMocks();
-    hooks.unload.forEach((fn) => fn());
-    Object.assign(hooks, { load: [], unload: [] });
-    setActivePinia(createPinia());
     vi.mocked(getUserInfo).mockRejectedValue('登录已过期');
     const guest = await open(false);
     expect(getUserInfo).toHaveBeenCalledTimes(1);
@@ -148,7 +134,8 @@ describe('show and pull-down', () => {
     await open(signedIn);
     vi.clearAllMocks();
     vi.mocked(computeTabUpdate).mockReturnValue(due);
-    hooks.show.forEach((fn) => fn());
+    host?.hide();
+    host?.show();
     expect(getUserInfo).toHaveBeenCalledTimes(times);
     expect(getOrderStatusCount).toHaveBeenCalledTimes(times);
   });
@@ -157,7 +144,7 @@ describe('show and pull-down', () => {
     vi.mocked(getUserInfo).mockReturnValue(new Promise(() => undefined));
     await open(signedIn);
     vi.clearAllMocks();
-    hooks.pull.forEach((fn) => fn());
+    host?.pullDown();
     expect(stopPullDownRefresh).toHaveBeenCalled();
     expect(getOrderStatusCount).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });

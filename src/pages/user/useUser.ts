@@ -1,7 +1,7 @@
 /** The personal centre: member record, order counts, wallet figures and the other functions. */
 import { computed, ref, watch } from 'vue';
 import { storeToRefs } from 'pinia';
-import { onLoad, onShow, onPullDownRefresh, stopPullDownRefresh, toast, removeStorageKey, makePhoneCall, clearAppCache } from '@/platform';
+import { onLoad, onShow, onPullDownRefresh, stopPullDownRefresh, toast, removeStorageKey, makePhoneCall, clearAppCache, LOGIN_ROUTE } from '@/platform';
 import { usePageEvent } from '@/app/usePageEvent';
 import { useUserStore } from '@/store/user';
 import { computeTabUpdate, forceUpdateSystemInfo, openPages, removeTabBarBadge } from '@/common/mixins';
@@ -100,7 +100,7 @@ export function useUser() {
     removeTabBarBadge();
     resetCounts();
     store.CLEAR_USER_INFO();
-    openPages('/pages/login/login');
+    openPages(LOGIN_ROUTE);
   }
 
   function runEntry(entry: OtherEntry): void {
@@ -126,6 +126,6 @@ export function useUser() {
     openBalance: (currencyType: number) => openPages(balanceUrl(currencyType)),
     openOrders: (type: number) => openPages(orderListUrl(type)),
     openSetting: () => openPages('/pkgsUser/setting/setting'),
-    openLogin: () => openPages('/pages/login/login'),
+    openLogin: () => openPages(LOGIN_ROUTE),
   };
 }

@@ -1,6 +1,7 @@
 /** What the personal centre shows for a member record: badges, wallet figures, order entries, other functions. */
 import type { MemberRecord } from '@/api/types/member';
 import type { OrderStatusCount } from '@/api/types/order';
+import { url, type PageUrl } from '@/platform/pages/url';
 
 const PICS = '/static/images/user/';
 
@@ -32,9 +33,9 @@ export const WALLET_FIGURES: readonly WalletFigure[] = [
   { field: 'rechargeMoney', name: '现金积分', currencyType: 5 },
 ];
 
-export const balanceUrl = (currencyType: number): string => `/pkgsWealth/wealth/balanceStat?currencyType=${currencyType}`;
+export const balanceUrl = (currencyType: number): PageUrl => url('/pkgsWealth/wealth/balanceStat', { currencyType });
 
-export const orderListUrl = (type: number): string => `/pkgsOrder/order/list?type=${type}`;
+export const orderListUrl = (type: number): PageUrl => url('/pkgsOrder/order/list', { type });
 
 export interface OrderEntry {
   text: string;
@@ -59,7 +60,7 @@ export function badge(count: unknown): string {
   return Number.isFinite(n) && n !== 0 ? String(n) : '';
 }
 
-export type EntryAction = { page: string } | { run: 'dial' | 'clear' | 'logout' };
+export type EntryAction = { page: PageUrl } | { run: 'dial' | 'clear' | 'logout' };
 
 export interface OtherEntry {
   text: string;

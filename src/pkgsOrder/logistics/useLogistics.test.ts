@@ -13,7 +13,7 @@ import { getExpressDetail } from '@/api/order';
 import { toast } from '@/platform';
 import { goBack, setCopy } from '@/common/mixins';
 import { pageStack } from '@/platform/pages/stack';
-import { createTestPage } from '@/platform/pages/testing';
+import { createTestPage } from '@/testing';
 import { useLogistics } from './useLogistics';
 
 // the page-bound back ends in the stack's back; watch it as `goBack`

@@ -1,6 +1,6 @@
 /** Rules of the order pages: tabs, amounts, buttons and texts by state and payment type. */
 import type { ExpressInfo, OrderLine, OrderRecord } from '@/api/types/order';
-import { buildUrl } from '@/platform/pages/url';
+import { url, type PageUrl } from '@/platform/pages/url';
 
 export const ORDER_TABS = [
   { title: '全部', orderStatus: 999 },
@@ -86,13 +86,13 @@ export const totalQuantity = (lines: OrderLine[] | undefined): number =>
   (Array.isArray(lines) ? lines : []).reduce((s, l) => s + fen(l?.quantity), 0);
 
 /** Order confirmation in continue mode; a cloud-stock order is picked up there. */
-export const continuePayUrl = (order: OrderRecord): string =>
-  `/pkgsPayment/payOrder/payOrder?continuePay=1${isStockOrder(order) ? '&isStock=1' : ''}`;
+export const continuePayUrl = (order: OrderRecord): PageUrl =>
+  url('/pkgsPayment/payOrder/payOrder', { continuePay: 1, ...(isStockOrder(order) ? { isStock: 1 } : {}) });
 
-export const logisticsUrl = (orderCode: unknown, expressCode: unknown): string =>
-  buildUrl('/pkgsOrder/logistics/logistics', { orderCode: String(orderCode ?? ''), expressCode: String(expressCode ?? '') });
+export const logisticsUrl = (orderCode: unknown, expressCode: unknown): PageUrl =>
+  url('/pkgsOrder/logistics/logistics', { orderCode: String(orderCode ?? ''), expressCode: String(expressCode ?? '') });
 
-export const detailUrl = (orderId: unknown): string => buildUrl('/pkgsOrder/order/detail', { id: String(orderId ?? '') });
+export const detailUrl = (orderId: unknown): PageUrl => url('/pkgsOrder/order/detail', { id: String(orderId ?? '') });
 
 /** "2025-05-20 10:00:00" → ["2025-05-20", "10:00:00"], split at the first blank. */
 export function splitTime(timeStr: unknown): [string, string] {

@@ -31,7 +31,7 @@ import { goBack, openPages, setCopy } from '@/common/mixins';
 import { bus, emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
 import { pageStack } from '@/platform/pages/stack';
-import { createTestPage } from '@/platform/pages/testing';
+import { createTestPage } from '@/testing';
 import { useOrderDetail } from './useOrderDetail';
 
 // the page-bound back ends in the stack's back; watch it as `goBack`

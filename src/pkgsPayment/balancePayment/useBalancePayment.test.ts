@@ -3,25 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/api/payment', () => ({ balancePay: vi.fn() }));
 // the request client's own failure texts, without the client
 vi.mock('@/api/http', () => ({ TEXT_NETWORK: '网络请求异常...请重试!', TEXT_TIMEOUT: '网络请求超时...请重试!', TEXT_DEVICE: '当前设备状态异常，请联系客服!' }));
-vi.mock('@/platform', async () => ({
-  md5Hex: (await vi.importActual<typeof import('@/platform/crypto')>('@/platform/crypto')).md5Hex,
-  confirm: vi.fn(),
-  toast: vi.fn(),
-  navigateBack: vi.fn(),
-  useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
-  redirectTo: vi.fn(),
-  switchTab: vi.fn(),
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const { balancePay } = await import('@/api/payment');
 const ui = await import('@/platform');
 const { bus } = await import('@/app/events');
 const { useBalancePayment, readPayQuery, unreportedFailure } = await import('./useBalancePayment');
-const { pageStack } = await import('@/platform/pages/stack');
-const { createTestPage } = await import('@/platform/pages/testing');
+const { createTestPage } = await import('@/testing');
 
-// the page-bound back ends in the stack's back; watch it as `navigateBack`
-vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => ui.navigateBack(n));
 
 const EVENTS = ['editUser', 'updateProxyList', 'updateOrderList', 'updateOrderDetail'] as const;
 let raised: string[] = [];

@@ -3,7 +3,7 @@
  * hand-over lines, the request bodies, the pay-allowed rule, the freight
  * dialog text and where a successful payment leads.
  */
-import type { Query } from '@/platform';
+import { url, type PageUrl, type Query } from '@/platform';
 import type { AddressRecord } from '@/api/types/address';
 import type { DisplayProductLine, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
 import type { AppEventName } from '@/app/events';
@@ -246,11 +246,11 @@ export interface Exit {
   events: AppEventName[];
   move:
     | { kind: 'back'; pages: number; delayMs?: number }
-    | { kind: 'redirect'; url: string }
-    | { kind: 'tab'; url: string };
+    | { kind: 'redirect'; url: PageUrl }
+    | { kind: 'tab'; url: PageUrl };
 }
 
-export const ORDER_LIST_PAID = '/pkgsOrder/order/list?type=2';
+export const ORDER_LIST_PAID = url('/pkgsOrder/order/list', { type: 2 });
 
 /** After a provider payment succeeded. */
 export function providerSuccessExit(s: { proxyFlag: boolean; pickUpFlag: boolean; isContinue: boolean }): Exit {

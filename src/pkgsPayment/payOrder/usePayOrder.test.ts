@@ -12,16 +12,7 @@ vi.mock('@/api/payment', () => ({
   wxPay: vi.fn(),
   aliPay: vi.fn(),
 }));
-vi.mock('@/platform', async () => ({
-  buildUrl: (await vi.importActual<typeof import('@/platform/pages/url')>('@/platform/pages/url')).buildUrl,
-  toast: vi.fn(),
-  confirm: vi.fn(),
-  getStorage: vi.fn(() => 'oid-1'),
-  navigateBack: vi.fn(),
-  useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
-  redirectTo: vi.fn(),
-  switchTab: vi.fn(),
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 const providers: PaymentProviders = { providers: vi.fn(), wxPay: vi.fn(), aliPay: vi.fn() };
 vi.mock('@/platform/payment', () => ({ orderFrom: () => 1, paymentProviders: () => providers }));
 
@@ -31,27 +22,18 @@ const ui = await import('@/platform');
 const { bus, emit } = await import('@/app/events');
 const { globalData } = await import('@/app/globalData');
 const { usePayOrder, LINES_LOST, NO_ORDER_ID } = await import('./usePayOrder');
-const { pageStack } = await import('@/platform/pages/stack');
-const { createTestPage } = await import('@/platform/pages/testing');
+const { createTestPage, deferred } = await import('@/testing');
 
-// the page-bound back ends in the stack's back; watch it as `navigateBack`
-vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => ui.navigateBack(n));
 
 const cartLine = (productId: number, quantity = 1) => ({ cartId: productId * 10, productId, quantity, product: { productId, name: `商品${productId}`, thumbUrl: '', price: 1000 } });
 const shown = (productId: number, quantity = 1) => ({ id: productId, productId, thumbUrl: '', name: `商品${productId}`, price: 1000, quantity });
 const home = { addressId: 11, contact: '林若溪', phone: '13800000001', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路90号' };
 const freightReply = (over = {}) => ({ totalMoney: 2000, products: [shown(3, 2)], pv: 300, pvFlag: true, pvName: '积分', profitInfo: '', freight: 0, showCloudInventoryTag: false, ...over });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
-  return { promise, resolve, reject };
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
+  vi.mocked(ui.getStorage).mockReturnValue('oid-1');
   globalData.selectedProducts = [cartLine(3, 2)] as never;
   globalData.buyProxyProducts = [];
   globalData.buyStockProducts = [];

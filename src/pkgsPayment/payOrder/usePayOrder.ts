@@ -11,7 +11,7 @@ import type { DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, Requ
 import { bus, emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
 import { rejectionText } from '@/common/paging';
-import { buildUrl, confirm, getStorage, redirectTo, toast, useNavigateBack, type Query } from '@/platform';
+import { url, confirm, getStorage, redirectTo, toast, useNavigateBack, type Query } from '@/platform';
 import { orderFrom, paymentProviders } from '@/platform/payment';
 import { useRunExit } from '../exit';
 import {
@@ -331,11 +331,11 @@ export function usePayOrder() {
     if (s.payType === 1) return payByWechat(orderId);
     if (s.payType === 2) return payByAlipay(orderId);
     if (s.payType === 20) {
-      redirectTo(buildUrl('/pkgsPayment/quickPayForSD/quickPayForSD', { orderId, isFirstLoad: 1 }));
+      redirectTo(url('/pkgsPayment/quickPayForSD/quickPayForSD', { orderId, isFirstLoad: 1 }));
       return;
     }
     redirectTo(
-      buildUrl('/pkgsPayment/balancePayment/balancePayment', {
+      url('/pkgsPayment/balancePayment/balancePayment', {
         orderId,
         orderCode,
         totalMoney,

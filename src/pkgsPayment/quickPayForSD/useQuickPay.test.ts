@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/api/payment', () => ({ quickPay: vi.fn() }));
 vi.mock('@/api/order', () => ({ getOrderDetailById: vi.fn() }));
-vi.mock('@/platform', async () => ({
-  toast: vi.fn(),
-  getCurrentPages: vi.fn(),
-  navigateBack: vi.fn(),
-  useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
-  redirectTo: vi.fn(),
-  switchTab: vi.fn(),
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 let native = true;
 vi.mock('@/platform/payment', () => ({ isNativeApp: () => native }));
 
@@ -19,11 +12,8 @@ const ui = await import('@/platform');
 const { bus } = await import('@/app/events');
 const { globalData } = await import('@/app/globalData');
 const { useQuickPay, BAD_PAY_URL } = await import('./useQuickPay');
-const { pageStack } = await import('@/platform/pages/stack');
-const { createTestPage } = await import('@/platform/pages/testing');
+const { createTestPage } = await import('@/testing');
 
-// the page-bound back ends in the stack's back; watch it as `navigateBack`
-vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => ui.navigateBack(n));
 
 const FIVE = ['getCarList', 'updateDetail', 'editUser', 'updateOrderList', 'updateProxyList'];
 let raised: string[] = [];

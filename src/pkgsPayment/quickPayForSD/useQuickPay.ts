@@ -8,12 +8,13 @@ import { getOrderDetailById } from '@/api/order';
 import { quickPay } from '@/api/payment';
 import { globalData } from '@/app/globalData';
 import { rejectionText } from '@/common/paging';
-import { getCurrentPages, redirectTo, toast, type Query } from '@/platform';
+import { getCurrentPages, redirectTo, toast, url, type Query, type RoutePath } from '@/platform';
 import { isNativeApp } from '@/platform/payment';
 import { useRunExit } from '../exit';
 import { ORDER_LIST_PAID, type Exit } from '../payOrder/payOrderRules';
 
-export const VIEWER_URL = '/pkgsUser/multiFunc/multiFunc?classify=20';
+export const VIEWER_URL = url('/pkgsUser/multiFunc/multiFunc', { classify: 20 });
+const ORDER_DETAIL: RoutePath = '/pkgsOrder/order/detail';
 export const BAD_PAY_URL = '支付页面地址无效，请稍后重试';
 
 /** Where a paid order leads. */
@@ -31,7 +32,7 @@ export function useQuickPay() {
   const runExit = useRunExit();
 
   function load(query: Query): void {
-    s.isContinue = getCurrentPages().some((p) => p.path.includes('pkgsOrder/order/detail'));
+    s.isContinue = getCurrentPages().some((p) => p.path === ORDER_DETAIL);
     if (query.orderId) s.orderId = query.orderId;
     // any non-empty `isFirstLoad` starts the payment; otherwise this is the return visit
     if (query.isFirstLoad) void start();
@@ -39,18 +40,18 @@ export function useQuickPay() {
   }
 
   async function start(): Promise<void> {
-    let url: unknown;
+    let payUrl: unknown;
     try {
-      url = await quickPay(s.orderId);
+      payUrl = await quickPay(s.orderId);
     } catch (e) {
       toast(rejectionText(e));
       return;
     }
-    if (typeof url !== 'string' || !url) {
+    if (typeof payUrl !== 'string' || !payUrl) {
       toast(BAD_PAY_URL);
       return;
     }
-    globalData.sdUrl = url;
+    globalData.sdUrl = payUrl;
     redirectTo(VIEWER_URL);
   }
 

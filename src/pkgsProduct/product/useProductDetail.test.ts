@@ -15,8 +15,8 @@ import {
 import { globalData } from '@/app/globalData';
 import type { BuyControl, ProductDetail } from '@/api/types/product';
 
-// the controller gets its service calls and UI injected; the page runtime and the request client are not needed
-vi.mock('@/platform', () => ({}));
+// the controller gets its service calls and UI injected; the request client is not needed
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/platform/device', () => ({}));
 vi.mock('@/api/http', () => ({ Http: class {}, http: {}, seg: String }));
 vi.mock('@/common/mixins', () => ({}));

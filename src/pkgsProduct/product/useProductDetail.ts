@@ -15,12 +15,9 @@ import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
 import { safeUrl } from '@/common/url';
-import { confirm, navigateTo, onLoad, onShareAppMessage, toast, type Query } from '@/platform';
+import { confirm, navigateTo, onLoad, onShareAppMessage, toast, url, LOGIN_ROUTE, type PageUrl, type Query } from '@/platform';
 import { getSystemInfo } from '@/platform/device';
 import { num } from '@/store/cart';
-
-export const ORDER_CONFIRM = '/pkgsPayment/payOrder/payOrder';
-export const DETAIL_PATH = '/pkgsProduct/product/detail';
 
 /** 1 = put into the cart, 2 = buy now */
 export type SheetType = 1 | 2;
@@ -74,8 +71,8 @@ export function mediaItems(detail: Pick<ProductDetail, 'circleList' | 'videoUrl'
   const video = safeUrl(detail.videoUrl);
   if (video) items.push({ url: video, type: 'video', poster: safeUrl(detail.videoThumb) });
   for (const pic of Array.isArray(detail.circleList) ? detail.circleList : []) {
-    const url = safeUrl(pic);
-    if (url) items.push({ url, type: 'image' });
+    const address = safeUrl(pic);
+    if (address) items.push({ url: address, type: 'image' });
   }
   return items;
 }
@@ -150,13 +147,13 @@ export function buyNowLine(detail: ProductDetail, n: number): CartLine {
   };
 }
 
-export function payOrderUrl(proxyFlag: boolean, roomId: string): string {
-  return `${ORDER_CONFIRM}?proxyFlag=${proxyFlag ? 1 : 0}&buyNowFlag=1${roomId ? `&roomId=${encodeURIComponent(roomId)}` : ''}`;
+export function payOrderUrl(proxyFlag: boolean, roomId: string): PageUrl {
+  return url('/pkgsPayment/payOrder/payOrder', { proxyFlag: proxyFlag ? 1 : 0, buyNowFlag: 1, ...(roomId ? { roomId } : {}) });
 }
 
 export function shareTarget(myInviteCode: unknown, productId: string) {
   const code = typeof myInviteCode === 'string' ? myInviteCode : '';
-  return { title: 'VelmoraMALL', path: `${DETAIL_PATH}?inviteCode=${encodeURIComponent(code)}&productId=${encodeURIComponent(productId)}` };
+  return { title: 'VelmoraMALL', path: url('/pkgsProduct/product/detail', { inviteCode: code, productId }) };
 }
 
 /** A malformed reply's fields become safe values, so the page renders whatever arrives. */
@@ -185,7 +182,7 @@ export interface DetailDeps {
   toast: (text: string) => void;
   getItem: (key: string) => unknown;
   setItem: (key: string, value: unknown) => void;
-  navigateTo: (url: string) => void;
+  navigateTo: (url: PageUrl) => void;
   navigateToMiniProgram: (appId: string, path: string) => void;
   raise: (name: 'getCarList' | 'resetStatus') => void;
   hasLogin: () => boolean;
@@ -325,9 +322,9 @@ export function createProductDetail(deps: DetailDeps) {
       case 'buy': {
         globalData.selectedProducts = [buyNowLine(p, n)];
         state.showPopup = false;
-        const url = payOrderUrl(state.proxyFlag, state.roomId);
+        const target = payOrderUrl(state.proxyFlag, state.roomId);
         // buy-now is open to guests: a plain push, not the login-gated one
-        setTimeout(() => deps.navigateTo(url), 0);
+        setTimeout(() => deps.navigateTo(target), 0);
         return;
       }
     }
@@ -367,13 +364,13 @@ export function useProductDetail() {
     toast: (t) => toast(t),
     getItem: (k) => getItem(k),
     setItem: (k, v) => setItem(k, v),
-    navigateTo: (url) => navigateTo(url),
+    navigateTo: (target) => navigateTo(target),
     navigateToMiniProgram: (appId, path) => navigateToMiniProgram(appId, path),
     raise: (name) => emit(name),
     hasLogin: () => hasLogin(),
     askLogin: () => {
       void confirm({ content: '请先登录' }).then((ok) => {
-        if (ok) navigateTo('/pages/login/login');
+        if (ok) navigateTo(LOGIN_ROUTE);
       });
     },
     windowWidth: () => getSystemInfo().windowWidth,

@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ searchProducts: vi.fn() }));
 const helpers = vi.hoisted(() => ({ openPages: vi.fn(), navigateToMiniProgram: vi.fn() }));
-const platform = vi.hoisted(() => ({ toast: vi.fn() }));
 vi.mock('@/api/product', () => api);
 vi.mock('@/common/mixins', () => helpers);
-vi.mock('@/platform', () => platform);
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
+import * as platform from '@/platform';
+import { flush } from '@/testing';
 import { useSearch } from './useSearch';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const page = (currentPage: number, n = 10) => ({ list: Array.from({ length: n }, (_, i) => ({ productId: currentPage * 100 + i })), currentPage, totalCount: 25 });
 
 beforeEach(() => {

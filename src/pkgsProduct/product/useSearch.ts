@@ -4,8 +4,7 @@ import { searchProducts } from '@/api/product';
 import type { ProductCard } from '@/api/types/product';
 import { navigateToMiniProgram, openPages } from '@/common/mixins';
 import { usePagedList } from '@/common/paging';
-import type { Query } from '@/platform';
-import { toast } from '@/platform';
+import { toast, url, type Query } from '@/platform';
 import type { ProductTap } from '@/components/ProductCard.vue';
 
 /** Opening a tapped product: mini-program products hand over to WeChat. */
@@ -14,7 +13,7 @@ export function openListedProduct(p: ProductTap): void {
     navigateToMiniProgram(p.appId, p.path);
     return;
   }
-  openPages(`/pkgsProduct/product/detail?productId=${encodeURIComponent(String(p.productId))}`);
+  openPages(url('/pkgsProduct/product/detail', { productId: String(p.productId) }));
 }
 
 export function useSearch() {

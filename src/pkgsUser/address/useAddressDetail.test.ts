@@ -11,7 +11,7 @@ const { toast, navigateBack } = await import('@/platform');
 const { bus } = await import('@/app/events');
 const { useAddressDetail, checkField, checkForm } = await import('./useAddressDetail');
 const { pageStack } = await import('@/platform/pages/stack');
-const { createTestPage } = await import('@/platform/pages/testing');
+const { createTestPage } = await import('@/testing');
 
 // the page-bound back ends in the stack's back; watch it as `navigateBack`
 vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => navigateBack(n));

@@ -2,23 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/api/address', () => ({ getAddressList: vi.fn(), deleteAddressById: vi.fn() }));
 vi.mock('@/common/mixins', () => ({ openPages: vi.fn() }));
-vi.mock('@/platform', async () => ({
-  toast: vi.fn(),
-  navigateBack: vi.fn(),
-  useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
-  buildUrl: (path: string, q: Record<string, unknown>) => `${path}?${new URLSearchParams(q as Record<string, string>)}`,
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const api = await import('@/api/address');
 const { openPages } = await import('@/common/mixins');
 const { toast, navigateBack } = await import('@/platform');
 const { bus, emit } = await import('@/app/events');
 const { useAddressList, addressLine } = await import('./useAddressList');
-const { pageStack } = await import('@/platform/pages/stack');
-const { createTestPage } = await import('@/platform/pages/testing');
-
-// the page-bound back ends in the stack's back; watch it as `navigateBack`
-vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => navigateBack(n));
+const { createTestPage } = await import('@/testing');
 
 const address = (id: number, over = {}) => ({ addressId: id, contact: '林若溪', phone: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detail: `文三路${id}号`, defaultFlag: false, ...over });
 const pageOf = (n: number, currentPage = 1, totalCount = 30) => ({ list: Array.from({ length: n }, (_, i) => address(currentPage * 100 + i)), currentPage, totalCount });

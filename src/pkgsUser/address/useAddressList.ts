@@ -8,7 +8,7 @@ import type { AddressRecord } from '@/api/types/address';
 import { bus, emit } from '@/app/events';
 import { openPages } from '@/common/mixins';
 import { rejectionText, usePagedList } from '@/common/paging';
-import { buildUrl, toast, useNavigateBack, type Query } from '@/platform';
+import { url, toast, useNavigateBack, type Query } from '@/platform';
 
 export const DELETE_TEXT = '确定要删除该地址吗？';
 /** the confirm button stays busy this long before the address is deleted */
@@ -52,7 +52,7 @@ export function useAddressList(bottomInset: () => number = () => 0) {
   }
 
   function edit(address: AddressRecord): void {
-    openPages(buildUrl('/pkgsUser/address/detail', { id: address.addressId as string | number }));
+    openPages(url('/pkgsUser/address/detail', { id: address.addressId as string | number }));
   }
 
   function askDelete(address: AddressRecord): void {

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { createReachBottom } from './scroll';
-import { createTestPage } from './testing';
+import { createTestPage } from '@/testing';
 import { onLoad, onShow, onUnload, onPullDownRefresh, stopPullDownRefresh } from './hooks';
 
 describe('page lifecycle', () => {

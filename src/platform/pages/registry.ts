@@ -39,11 +39,10 @@ export interface RouteDef {
 }
 
 export const DEFAULT_TITLE = 'VelmoraMALL';
-export const HOME_ROUTE = '/pages/index/index';
 
 const RED_BAR: NavBarStyle = { color: 'white', background: '#ff0a0a' };
 
-export const routes: readonly RouteDef[] = [
+const table = [
   { path: '/pages/index/index', group: 'main', tab: 0, customNav: true, component: () => import('@/pages/index/index.vue') },
   { path: '/pages/login/login', title: '登录', group: 'main', component: () => import('@/pages/login/login.vue') },
   { path: '/pages/login/wxLogin', title: '登录', group: 'main', component: () => import('@/pages/login/wxLogin.vue') },
@@ -117,7 +116,15 @@ export const routes: readonly RouteDef[] = [
   },
   { path: '/pkgsPurchase/order/order', title: '拼券订单', group: 'pkgsPurchase', component: () => import('@/pkgsPurchase/order/order.vue') },
   { path: '/pkgsPurchase/detail/detail', title: '拼券池', group: 'pkgsPurchase', navBar: RED_BAR, component: () => import('@/pkgsPurchase/detail/detail.vue') },
-];
+] as const satisfies readonly RouteDef[];
+
+/** The path of a registered page; any other text fails the type check. */
+export type RoutePath = (typeof table)[number]['path'];
+
+export const routes: readonly RouteDef[] = table;
+
+export const HOME_ROUTE = '/pages/index/index' satisfies RoutePath;
+export const LOGIN_ROUTE = '/pages/login/login' satisfies RoutePath;
 
 const byPath = new Map(routes.map((r) => [r.path, r]));
 

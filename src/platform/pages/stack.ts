@@ -12,7 +12,7 @@
 import { computed, reactive, shallowReactive, type ComputedRef } from 'vue';
 import type { PageEntry, Query } from './contract';
 import { PageInstance } from './lifecycle';
-import { buildUrl, parseUrl } from './url';
+import { buildUrl, parseUrl, type PageUrl } from './url';
 import { findRoute, titleOf, HOME_ROUTE, TAB_ROUTES, type RouteDef } from './registry';
 
 export const NOT_OPEN_TEXT = '暂未开放';
@@ -316,15 +316,15 @@ export function pageStack(): PageStack {
 }
 
 /** Push a page. */
-export function navigateTo(url: string): void {
+export function navigateTo(url: PageUrl): void {
   pageStack().navigateTo(url);
 }
 /** Replace the top page. */
-export function redirectTo(url: string): void {
+export function redirectTo(url: PageUrl): void {
   pageStack().redirectTo(url);
 }
 /** Show a tab page, removing every page above the tabs. */
-export function switchTab(url: string): void {
+export function switchTab(url: PageUrl): void {
   pageStack().switchTab(url);
 }
 /** Pop n pages (at least the tab root stays). */

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import fc from 'fast-check';
-import { buildUrl, parseUrl } from './url';
+import { buildUrl, parseUrl, url } from './url';
 
 describe('buildUrl / parseUrl', () => {
   it('round-trips any query texts', () => {
@@ -30,5 +30,19 @@ describe('buildUrl / parseUrl', () => {
   it('keeps a route path without query, and adds a leading slash', () => {
     expect(parseUrl('pages/cart/cart')).toEqual({ path: '/pages/cart/cart', query: {} });
     expect(buildUrl('/pages/cart/cart')).toBe('/pages/cart/cart');
+  });
+});
+
+describe('url', () => {
+  it('builds the address of a registered page', () => {
+    expect(url('/pkgsOrder/order/detail', { id: 'a&b', n: 3, empty: undefined })).toBe('/pkgsOrder/order/detail?id=a%26b&n=3&empty=');
+    expect(url('/pages/cart/cart')).toBe('/pages/cart/cart');
+  });
+
+  it('takes only registered route paths', () => {
+    // @ts-expect-error not a route of the app
+    expect(url('/pkgsOrder/order/lists')).toBe('/pkgsOrder/order/lists');
+    // @ts-expect-error the query goes in the record, not the path
+    expect(url('/pkgsOrder/order/list?type=2')).toBe('/pkgsOrder/order/list?type=2');
   });
 });

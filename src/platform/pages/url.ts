@@ -1,9 +1,20 @@
 import type { Query } from './contract';
+import type { RoutePath } from './registry';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** The address of a registered page: its route path, with or without a query text. */
+export type PageUrl = RoutePath | `${RoutePath}?${string}`;
 
 /** Builds '/path?a=1&b=2' with every value percent-encoded; empty and absent values are kept as empty. */
-export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildUrl(path: string, query: Readonly<Record<string, QueryValue>> = {}): string {
   const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`);
   return parts.length ? `${path}?${parts.join('&')}` : path;
+}
+
+/** The address of a page of this app: `url('/pkgsOrder/order/detail', { id: 3 })`. */
+export function url(path: RoutePath, query: Readonly<Record<string, QueryValue>> = {}): PageUrl {
+  return buildUrl(path, query) as PageUrl;
 }
 
 function decode(text: string): string {
@@ -13,7 +24,6 @@ function decode(text: string): string {
     return text;
   }
 }
-
 /** Splits an address into its route path and decoded query. Malformed escapes stay as typed. */
 export function parseUrl(url: string): { path: string; query: Query } {
   const hashAt = url.indexOf('#');

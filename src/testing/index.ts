@@ -1,0 +1,4 @@
+/** The unit-test kit: fake platform, page harness, async helpers. */
+export { flush, deferred, type Deferred } from './async';
+export { fakePlatform, spyOnBack } from './platform';
+export { createTestPage, openPage, mountPage, type TestPage, type PageOptions } from './page';
