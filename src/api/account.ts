@@ -1,5 +1,5 @@
 import { http, seg, type Body, type Envelope, type QueryParams } from './http';
-import type { WxPhoneBinding } from './types/account';
+import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from './types/account';
 import type { MemberRecord } from './types/member';
 
 type Rec = Record<string, unknown>;
@@ -10,8 +10,8 @@ export const logout = () => http.post<unknown>('logout');
 export const wxPhoneLogin = (code: string, body: Body) => http.post<MemberRecord | Envelope<WxPhoneBinding>>(`/wxPhoneLogin/${seg(code)}`, body);
 export const getWxOpenId = (id: string | number, _ignored?: unknown) => http.get<Rec>(`wx/getWxOpenId/${seg(id)}`);
 export const getWxPhone = (body: Body) => http.post<Rec>('wx/getWxPhone', body);
-export const register = (body: Body) => http.post<MemberRecord>('member/register', body, { type: 'json' });
-export const getHeadImage = (query: QueryParams) => http.get<Rec>('member/getHeadImage', query);
+export const register = (body: Body) => http.post<RegisterReply>('member/register', body, { type: 'json' });
+export const getHeadImage = (query: QueryParams) => http.get<InviterRecord>('member/getHeadImage', query);
 export const resetPassword = (body: Body) => http.post<unknown>('member/resetPassword', body);
 export const checkMeCode = (query: QueryParams) => http.get<unknown>('member/checkMeCode', query);
-export const getAccountList = (body: Body) => http.post<Rec[]>('member/listInviteCode', body);
+export const getAccountList = (body: Body) => http.post<AccountEntry[]>('member/listInviteCode', body);

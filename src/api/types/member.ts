@@ -23,3 +23,43 @@ export interface MemberRecord {
   compoundCoin?: Fen;
   [key: string]: unknown;
 }
+
+/** The member's bank card; `accountStatus` 0 under review, 1 approved, 2 refused. */
+export interface BankCardRecord {
+  id?: string | number;
+  bankUser?: string;
+  bankAccount?: string;
+  bankName?: string;
+  bankId?: string | number;
+  bankLogo?: string;
+  /** province, city and district joined by "@" */
+  bankArea?: string;
+  bankBranch?: string;
+  idcardFrontImg?: string;
+  idcardBackImg?: string;
+  bankUrl?: string;
+  accountStatus?: number;
+  checkRemark?: string;
+}
+
+/** A bank of the bank list. */
+export interface BankEntry {
+  bankName: string;
+  bankId: string | number;
+  bankLogo?: string;
+}
+
+/** An account linked to the member's; the first of the list is the signed-in one. */
+export interface LinkedAccount {
+  memberId: string | number;
+  inviteCode?: string;
+  nickName?: string;
+  headImage?: string;
+  createDate?: string;
+}
+
+/** The member's invitation poster and link. */
+export interface InviteImage {
+  imgUrl?: string;
+  shareUrl?: string;
+}

@@ -3,3 +3,4 @@ export { useLoginForm, loginFormRules, type LoginFormModel } from './useLoginFor
 export { useCodeButton, CODE_SENT, type CodeButtonOptions } from './useCodeButton';
 export { useFinishSignIn, isSignInRecord, SIGN_IN_DELAY, BAD_SIGN_IN_REPLY } from './signIn';
 export { errorText } from './errorText';
+export { codeToken } from './codeToken';
