@@ -1,17 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/testing';
 import { isLastPage, usePagedList, type PageReply } from './paging';
 
-vi.mock('@/platform', () => ({ toast: vi.fn() }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 const reply = (currentPage: number, list: number[], totalCount = 100): PageReply<number> => ({ list, currentPage, totalCount });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
-  return { promise, resolve, reject };
-}
 
 describe('isLastPage', () => {
   it.each([

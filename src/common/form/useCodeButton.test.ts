@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 
-vi.mock('@/platform', () => ({ toast: vi.fn() }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 const { toast } = await import('@/platform');
 const { useCodeButton, CODE_SENT } = await import('./useCodeButton');
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fieldsOf, mergeRules, validateForm, type FormRules } from './validateForm';
 
-vi.mock('@/platform', () => ({ toast: vi.fn() }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const { loginFormRules, useLoginForm } = await import('./useLoginForm');
 const { toast } = await import('@/platform');

@@ -6,17 +6,13 @@ import { emit } from '@/app/events';
 import { useUserStore } from '@/store/user';
 import { globalData } from '@/app/globalData';
 import type { CartLine } from '@/api/types/cart';
+import { deferred, flush, openPage, type TestPage } from '@/testing';
 
-// the controller gets its service calls and UI injected; the tab's wiring is driven through these stand-ins
-const hooks = vi.hoisted(() => ({ show: [] as Array<() => void>, unload: [] as Array<() => void>, stale: false, signedIn: true }));
-vi.mock('@/platform', () => ({
-  onLoad: (fn: () => void) => fn(),
-  onShow: (fn: () => void) => hooks.show.push(fn),
-  onUnload: (fn: () => void) => hooks.unload.push(fn),
-  toast: vi.fn(),
-}));
+// the controller gets its service calls and UI injected; the tab's wiring runs in a test page
+const session = vi.hoisted(() => ({ stale: false, signedIn: true }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/cart', () => ({ getCartList: vi.fn(async () => []), forceUpdate: vi.fn(), cartDelete: vi.fn() }));
-vi.mock('@/common/mixins', () => ({ computeTabUpdate: () => hooks.stale, hasLogin: () => hooks.signedIn, openPages: vi.fn() }));
+vi.mock('@/common/mixins', () => ({ computeTabUpdate: () => session.stale, hasLogin: () => session.signedIn, openPages: vi.fn() }));
 
 const line = (id: number, price = 1990, quantity = 1): CartLine => ({
   cartId: 100 + id,
@@ -24,16 +20,6 @@ const line = (id: number, price = 1990, quantity = 1): CartLine => ({
   quantity,
   product: { productId: id, thumbUrl: '', name: `商品${id}`, price, addCartQuantity: 20 },
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(lines: CartLine[] = [line(1)]) {
   const calls: Array<ReturnType<typeof deferred<Partial<CartLine>>>> = [];
@@ -51,8 +37,6 @@ function setup(lines: CartLine[] = [line(1)]) {
   const ctl = createCartController({ api, toast, openPages });
   return { ctl, api, toast, openPages, calls };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('cart quantity changes', () => {
   beforeEach(() => setActivePinia(createPinia()));
@@ -188,26 +172,38 @@ describe('cart stepper events', () => {
 });
 
 describe('cart tab wiring', () => {
+  let tab: TestPage | undefined;
   beforeEach(() => {
-    setActivePinia(createPinia());
-    hooks.show.length = 0;
-    hooks.stale = false;
-    hooks.signedIn = true;
+    session.stale = false;
+    session.signedIn = true;
     vi.mocked(getCartList).mockClear();
   });
-  afterEach(() => hooks.unload.splice(0).forEach((fn) => fn()));
-  const show = () => hooks.show.forEach((fn) => fn());
+  afterEach(() => tab?.unload());
+  /** the cart tab, set up but not yet shown */
+  const cartTab = () => {
+    const opened = openPage(() => useCart(), { path: '/pages/cart/cart', open: false });
+    tab = opened;
+    return opened.it;
+  };
+  /** the first show opens the tab; later ones come back to it */
+  const show = () => {
+    if (tab?.page.state === 'created') tab.open();
+    else {
+      tab?.hide();
+      tab?.show();
+    }
+  };
 
   it('loads on the first show, then only when ten minutes passed or another member signed in', async () => {
+    const ctl = cartTab();
     useUserStore().SET_TOKEN('t1');
-    const ctl = useCart();
     show();
     show();
     expect(getCartList).toHaveBeenCalledTimes(1);
-    hooks.stale = true;
+    session.stale = true;
     show();
     expect(getCartList).toHaveBeenCalledTimes(2);
-    hooks.stale = false;
+    session.stale = false;
     useUserStore().SET_TOKEN('t2');
     show();
     expect(getCartList).toHaveBeenCalledTimes(3);
@@ -216,8 +212,8 @@ describe('cart tab wiring', () => {
   });
 
   it('a guest loads nothing', () => {
-    hooks.signedIn = false;
-    useCart();
+    session.signedIn = false;
+    cartTab();
     show();
     emit('getCarList');
     expect(getCartList).not.toHaveBeenCalled();
@@ -225,7 +221,7 @@ describe('cart tab wiring', () => {
 
   it('getCarList reloads and clears the selection; resetStatus leaves delete mode', async () => {
     vi.mocked(getCartList).mockResolvedValue([line(1)]);
-    const ctl = useCart();
+    const ctl = cartTab();
     show();
     await flush();
     ctl.toggle(ctl.cart.cartList[0]);

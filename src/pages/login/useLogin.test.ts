@@ -3,40 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import type { MemberRecord } from '@/api/types/member';
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/crypto')),
-  ...(await import('@/platform/pages/url')),
-  toast: vi.fn(),
-  // same contract as the platform's: one call per window, later calls dropped
-  throttle: <A extends unknown[]>(fn: (...a: A) => unknown, ms = 1000) => {
-    let last = -Infinity;
-    return (...a: A) => {
-      if (Date.now() - last < ms) return;
-      last = Date.now();
-      fn(...a);
-    };
-  },
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/account', () => ({ login: vi.fn(), wxPhoneLogin: vi.fn() }));
-vi.mock('@/common/mixins', async () => ({
-  goBack: vi.fn(),
-  useGoBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack,
+vi.mock('@/common/mixins', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/mixins')>()),
   getItem: vi.fn(() => ''),
   openPages: vi.fn(),
 }));
 
-const { toast } = await import('@/platform');
+const { navigateBack, toast } = await import('@/platform');
 const { login, wxPhoneLogin } = await import('@/api/account');
-const { goBack, openPages } = await import('@/common/mixins');
+const { openPages } = await import('@/common/mixins');
 const { bus } = await import('@/app/events');
 const { useUserStore } = await import('@/store/user');
 const { useLogin } = await import('./useLogin');
 const { useWxLogin, WX_UNAVAILABLE } = await import('./useWxLogin');
-const { pageStack } = await import('@/platform/pages/stack');
 const { createTestPage } = await import('@/testing');
-
-// the page-bound back ends in the stack's back; watch it as `goBack`
-vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => goBack(n));
 
 const member = (over: Partial<MemberRecord> = {}): MemberRecord => ({
   accessToken: 'tok-1',
@@ -57,7 +39,7 @@ beforeEach(() => {
   setActivePinia(createPinia());
   events = [];
   bus.on('login', onLogin);
-  vi.mocked(goBack).mockImplementation(() => void events.push('back'));
+  vi.mocked(navigateBack).mockImplementation(() => void events.push('back'));
 });
 afterEach(() => {
   bus.off('login', onLogin);
@@ -109,7 +91,7 @@ describe('password login', () => {
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(events).toEqual(['login', 'back']);
-    expect(goBack).toHaveBeenCalledWith(1);
+    expect(navigateBack).toHaveBeenCalledWith(1);
   });
 
   it('sends one request for two taps within a second, and a second one after it', async () => {
@@ -171,7 +153,7 @@ describe('a sign-in whose login page closed within the 200 ms', () => {
     host.unload();
     await vi.advanceTimersByTimeAsync(200);
     expect(events).toEqual(['login']);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
   });
 });
 

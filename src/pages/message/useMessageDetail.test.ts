@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/api/message', () => ({ getMessageDetail: vi.fn() }));
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), toast: vi.fn() }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const { getMessageDetail } = await import('@/api/message');
 const { toast } = await import('@/platform');

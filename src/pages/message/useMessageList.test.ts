@@ -4,15 +4,14 @@ import { createPinia, setActivePinia } from 'pinia';
 import type { MessageRecord } from '@/api/types/message';
 
 vi.mock('@/api/message', () => ({ getMessageList: vi.fn() }));
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), toast: vi.fn() }));
-vi.mock('@/platform/storage', () => ({ getStorage: () => '', setStorage: vi.fn(), removeStorageKey: vi.fn() }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/common/mixins', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/mixins')>()), openPages: vi.fn() }));
 
 const { getMessageList } = await import('@/api/message');
 const { openPages } = await import('@/common/mixins');
 const { bus, emit } = await import('@/app/events');
 const { globalData } = await import('@/app/globalData');
-const { createTestPage } = await import('@/testing');
+const { createTestPage, flush } = await import('@/testing');
 const { useUserStore } = await import('@/store/user');
 const { detailUrl, messageView, useMessageList } = await import('./useMessageList');
 
@@ -24,7 +23,6 @@ const pageOf = (currentPage: number, n: number, totalCount = 25) => ({
   currentPage,
   totalCount,
 });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const asked = () => vi.mocked(getMessageList).mock.calls.map((c) => c[0]);
 
 function signIn(token = 't-1') {

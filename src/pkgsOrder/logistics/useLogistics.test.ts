@@ -1,34 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void> }));
-vi.mock('@/platform', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  toast: vi.fn(),
-  throttle: (fn: () => void) => fn,
-}));
-vi.mock('@/common/mixins', async () => ({ goBack: vi.fn(), useGoBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack, setCopy: vi.fn(async () => undefined) }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
+vi.mock('@/common/mixins', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/mixins')>()), setCopy: vi.fn(async () => undefined) }));
 vi.mock('@/api/order', () => ({ getExpressDetail: vi.fn() }));
 
 import { getExpressDetail } from '@/api/order';
-import { toast } from '@/platform';
-import { goBack, setCopy } from '@/common/mixins';
-import { pageStack } from '@/platform/pages/stack';
+import { navigateBack, toast } from '@/platform';
+import { setCopy } from '@/common/mixins';
 import { createTestPage } from '@/testing';
 import { useLogistics } from './useLogistics';
 
-// the page-bound back ends in the stack's back; watch it as `goBack`
-vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => goBack(n));
-
 async function open(query: Record<string, string>, host = createTestPage(query)) {
   const page = host.run(() => useLogistics());
-  hooks.load.forEach((fn) => fn(query));
+  host.open();
   await vi.advanceTimersByTimeAsync(0);
   return page;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  hooks.load = [];
   vi.clearAllMocks();
 });
 afterEach(() => vi.useRealTimers());
@@ -43,17 +33,17 @@ describe('logistics', () => {
     expect(toast).toHaveBeenCalledWith('参数异常，即将返回上一页');
     expect(getExpressDetail).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(499);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(goBack).toHaveBeenCalledWith(1);
+    expect(navigateBack).toHaveBeenCalledWith(1);
   });
 
   it('with bad parameters, a page closed within the 500 ms pops nothing', async () => {
-    const host = createTestPage();
+    const host = createTestPage({ orderCode: 'VM1' });
     await open({ orderCode: 'VM1' }, host);
     host.unload();
     await vi.advanceTimersByTimeAsync(500);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
   });
 
   it('shows the trace in the order received, split at the blank', async () => {

@@ -1,23 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRecord } from '@/api/types/order';
 
-const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, unload: [] as Array<() => void> }));
-vi.mock('@/platform', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onUnload: (fn: () => void) => hooks.unload.push(fn),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-  actionSheet: vi.fn(),
-  throttle: <A extends unknown[]>(fn: (...a: A) => unknown, ms: number) => {
-    let last = -Infinity;
-    return (...a: A) => {
-      if (Date.now() - last < ms) return;
-      last = Date.now();
-      fn(...a);
-    };
-  },
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
+vi.mock('@/common/mixins', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/mixins')>()),
+  openPages: vi.fn(),
+  setCopy: vi.fn(async () => undefined),
 }));
-vi.mock('@/common/mixins', async () => ({ openPages: vi.fn(), goBack: vi.fn(), useGoBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack, setCopy: vi.fn(async () => undefined) }));
 vi.mock('@/api/order', () => ({
   getOrderDetailById: vi.fn(),
   cancelOrder: vi.fn(),
@@ -26,16 +15,12 @@ vi.mock('@/api/order', () => ({
 }));
 
 import * as api from '@/api/order';
-import { actionSheet, confirm, toast } from '@/platform';
-import { goBack, openPages, setCopy } from '@/common/mixins';
+import { actionSheet, confirm, navigateBack, toast } from '@/platform';
+import { openPages, setCopy } from '@/common/mixins';
 import { bus, emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
-import { pageStack } from '@/platform/pages/stack';
-import { createTestPage } from '@/testing';
+import { createTestPage, type TestPage } from '@/testing';
 import { useOrderDetail } from './useOrderDetail';
-
-// the page-bound back ends in the stack's back; watch it as `goBack`
-vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => goBack(n));
 
 const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({
   orderId: 7, orderCode: 'VM2025', orderStatus: 1, payType: 5, payMoney: 1800,
@@ -44,11 +29,14 @@ const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({
   ...o,
 });
 
+let current: TestPage | undefined;
+
 async function open(o: OrderRecord | (() => Promise<never>) = order(), host = createTestPage({ id: '7' })) {
   if (typeof o === 'function') vi.mocked(api.getOrderDetailById).mockImplementation(o);
   else vi.mocked(api.getOrderDetailById).mockResolvedValue(o);
+  current = host;
   const page = host.run(() => useOrderDetail());
-  hooks.load.forEach((fn) => fn({ id: '7' }));
+  host.open();
   await vi.advanceTimersByTimeAsync(0);
   return page;
 }
@@ -61,15 +49,13 @@ const onUpdateList = listen('updateOrderList');
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(10_000_000);
-  hooks.load = [];
-  hooks.unload = [];
   vi.clearAllMocks();
   events.length = 0;
   bus.on('editUser', onEditUser);
   bus.on('updateOrderList', onUpdateList);
 });
 afterEach(() => {
-  hooks.unload.forEach((fn) => fn());
+  current?.unload();
   bus.off('editUser', onEditUser);
   bus.off('updateOrderList', onUpdateList);
   vi.useRealTimers();
@@ -91,8 +77,9 @@ describe('loading', () => {
   });
 
   it.each<Record<string, string>>([{}, { id: '' }, { id: '  ' }])('asks nothing without an order id (%o) and says so', async (query) => {
-    const page = useOrderDetail();
-    hooks.load.forEach((fn) => fn(query));
+    current = createTestPage(query);
+    const page = current.run(() => useOrderDetail());
+    current.open();
     await vi.advanceTimersByTimeAsync(0);
     expect(api.getOrderDetailById).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('订单不存在');
@@ -110,8 +97,7 @@ describe('loading', () => {
     emit('updateOrderDetail');
     await vi.advanceTimersByTimeAsync(0);
     expect(api.getOrderDetailById).toHaveBeenCalledTimes(2);
-    hooks.unload.forEach((fn) => fn());
-    hooks.unload = [];
+    current?.unload();
     emit('updateOrderDetail');
     expect(api.getOrderDetailById).toHaveBeenCalledTimes(2);
   });
@@ -130,10 +116,10 @@ describe('actions', () => {
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', confirmColor: '#f21414' }));
     expect(call).toHaveBeenCalledWith(7);
     expect(toast).toHaveBeenCalledWith(text);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     expect(events).toEqual(raised);
-    expect(goBack).toHaveBeenCalledWith(1);
+    expect(navigateBack).toHaveBeenCalledWith(1);
   });
 
   it('sends nothing when the dialog is refused', async () => {
@@ -142,7 +128,7 @@ describe('actions', () => {
     page.press('cancel');
     await vi.advanceTimersByTimeAsync(1000);
     expect(api.cancelOrder).not.toHaveBeenCalled();
-    expect(goBack).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
   });
 
   it('confirms receipt at once, without a dialog', async () => {
@@ -152,7 +138,7 @@ describe('actions', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(confirm).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('确认收货成功');
-    expect(goBack).toHaveBeenCalledWith(1);
+    expect(navigateBack).toHaveBeenCalledWith(1);
   });
 
   it('toasts a refused action and stays', async () => {
@@ -162,7 +148,7 @@ describe('actions', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(toast).toHaveBeenCalledWith('订单尚未发货');
     expect(events).toEqual([]);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
   });
 
   it('takes one press per second', async () => {
@@ -184,7 +170,7 @@ describe('actions', () => {
     host.unload();
     await vi.advanceTimersByTimeAsync(200);
     expect(events).toEqual(['updateOrderList']);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -200,7 +186,7 @@ describe('actions', () => {
     host.unload();
     await vi.advanceTimersByTimeAsync(200);
     expect(events).toEqual(raised);
-    expect(goBack).not.toHaveBeenCalled();
+    expect(navigateBack).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRecord } from '@/api/types/order';
 
-const hooks = vi.hoisted(() => ({ load: [] as Array<(q: Record<string, string>) => void>, unload: [] as Array<() => void> }));
-vi.mock('@/platform', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onUnload: (fn: () => void) => hooks.unload.push(fn),
-  toast: vi.fn(),
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/common/mixins', () => ({ openPages: vi.fn() }));
 vi.mock('@/api/order', () => ({ getOrderList: vi.fn() }));
 
@@ -14,22 +9,21 @@ import { getOrderList } from '@/api/order';
 import { openPages } from '@/common/mixins';
 import { toast } from '@/platform';
 import { emit } from '@/app/events';
+import { flush, openPage, type TestPage } from '@/testing';
 import { useOrderList } from './useOrderList';
 
 const orders = (n: number): OrderRecord[] => Array.from({ length: n }, (_, i) => ({ orderId: i + 1 }));
-const flush = () => new Promise((r) => setTimeout(r, 0));
+let current: TestPage | undefined;
 
 function open(query: Record<string, string> = {}) {
-  const page = useOrderList();
-  hooks.load.forEach((fn) => fn(query));
-  return page;
+  const opened = openPage(() => useOrderList(), { query, path: '/pkgsOrder/order/list' });
+  current = opened;
+  return opened.it;
 }
 const asked = () => vi.mocked(getOrderList).mock.calls.map(([q]) => q);
 
 beforeEach(() => {
-  hooks.unload.forEach((fn) => fn());
-  hooks.load = [];
-  hooks.unload = [];
+  current?.unload();
   vi.mocked(getOrderList).mockReset().mockResolvedValue({ list: orders(3), currentPage: 1, totalCount: 3 });
   vi.mocked(toast).mockClear();
 });
@@ -73,7 +67,7 @@ describe('order list tabs', () => {
     emit('updateOrderList');
     await flush();
     expect(asked().map((q) => q.orderStatus)).toEqual([2, 3, 3]);
-    hooks.unload.forEach((fn) => fn());
+    current?.unload();
     emit('updateOrderList');
     expect(asked()).toHaveLength(3);
   });

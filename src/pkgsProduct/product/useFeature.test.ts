@@ -1,16 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ getConfig: vi.fn(), getProductByCategory: vi.fn() }));
-const helpers = vi.hoisted(() => ({ openPages: vi.fn(), navigateToMiniProgram: vi.fn(), setNavTitle: vi.fn() }));
-const platform = vi.hoisted(() => ({ toast: vi.fn(), useNavTitle: () => helpers.setNavTitle }));
+const helpers = vi.hoisted(() => ({ openPages: vi.fn(), navigateToMiniProgram: vi.fn() }));
 vi.mock('@/api/category', () => ({ getConfig: api.getConfig }));
 vi.mock('@/api/product', () => ({ getProductByCategory: api.getProductByCategory }));
 vi.mock('@/common/mixins', () => helpers);
-vi.mock('@/platform', () => platform);
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
+import * as platform from '@/platform';
+import { createTestPage, flush } from '@/testing';
 import { featureBackground, useFeature } from './useFeature';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** the composable in a page of its own, whose title it sets */
+function feature() {
+  const host = createTestPage({}, '/pkgsProduct/product/feature');
+  return { f: host.run(() => useFeature()), title: () => host.page.title.value };
+}
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -20,17 +25,17 @@ beforeEach(() => {
 
 describe('feature page', () => {
   it('loads the configuration, sets the title and lists the category', async () => {
-    const f = useFeature();
+    const { f, title } = feature();
     f.load({ categoryId: '2' });
     await flush();
     expect(api.getConfig).toHaveBeenCalledWith({ categoryId: '2' });
-    expect(helpers.setNavTitle).toHaveBeenCalledWith('零食狂欢节');
+    expect(title()).toBe('零食狂欢节');
     expect(api.getProductByCategory).toHaveBeenCalledWith('2', { currentPage: 1, pageSize: 10 });
     expect(f.pager.list.value).toHaveLength(1);
   });
 
   it('without a categoryId lists nothing and asks for no products', async () => {
-    const f = useFeature();
+    const { f } = feature();
     f.load({});
     await f.pager.loadMore();
     expect(api.getProductByCategory).not.toHaveBeenCalled();
@@ -39,15 +44,15 @@ describe('feature page', () => {
 
   it('keeps the title and toasts when the configuration fails', async () => {
     api.getConfig.mockRejectedValueOnce('专题不存在');
-    const f = useFeature();
+    const { f, title } = feature();
     f.load({ categoryId: '77' });
     await flush();
     expect(platform.toast).toHaveBeenCalledWith('专题不存在');
-    expect(helpers.setNavTitle).not.toHaveBeenCalled();
+    expect(title()).toBe('');
   });
 
   it('pull-down reloads the configuration and page 1', async () => {
-    const f = useFeature();
+    const { f } = feature();
     f.load({ categoryId: '2' });
     await flush();
     await f.pullDown();

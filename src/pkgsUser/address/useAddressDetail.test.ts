@@ -3,18 +3,14 @@ import type { AddressForm } from './useAddressDetail';
 
 vi.mock('@/api/address', () => ({ getAddressDetail: vi.fn(), addAddress: vi.fn(), updateAddress: vi.fn() }));
 vi.mock('@/common/mixins', () => ({ setNavTitle: vi.fn() }));
-vi.mock('@/platform', async () => ({ toast: vi.fn(), navigateBack: vi.fn(), useNavigateBack: (await vi.importActual<typeof import('@/platform/pages/hooks')>('@/platform/pages/hooks')).useNavigateBack }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const api = await import('@/api/address');
 const { setNavTitle } = await import('@/common/mixins');
 const { toast, navigateBack } = await import('@/platform');
 const { bus } = await import('@/app/events');
 const { useAddressDetail, checkField, checkForm } = await import('./useAddressDetail');
-const { pageStack } = await import('@/platform/pages/stack');
 const { createTestPage } = await import('@/testing');
-
-// the page-bound back ends in the stack's back; watch it as `navigateBack`
-vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => navigateBack(n));
 
 const form = (over: Partial<AddressForm> = {}): AddressForm => ({ contact: '林若溪', phone: '13812345678', region: '浙江省 杭州市 西湖区', detail: '文三路90号', defaultFlag: false, ...over });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/common/mixins', () => ({ setNavTitle: vi.fn() }));
-vi.mock('@/platform', () => ({ toast: vi.fn() }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const { setNavTitle } = await import('@/common/mixins');
 const { toast } = await import('@/platform');
