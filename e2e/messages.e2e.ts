@@ -94,3 +94,54 @@ test('after signing out the message tab shows the login prompt again', async ({ 
   await expect(shown(page, '您还未登录，登录后即可查看')).toBeVisible();
   await expect(entries(page)).toHaveCount(0);
 });
+
+/** Uncaught errors and what reaches the app's error handlers (they log to the console). */
+function errorsOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    // the browser logs a failed status itself; that is the fault under test, not an error of the app
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(`console: ${m.text()}`);
+  });
+  return seen;
+}
+
+test('a failed message list recovers with one tap on its failure text', async ({ app, page, server }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open();
+  const errors = errorsOf(page);
+  await server.dev('fault', { path: 'message/getMessageList', status: 500, times: 1 });
+  const asked = watchRequests(page, 'message/getMessageList');
+  await tab(page, '消息').click();
+  const retry = messageTab(page).getByText('加载失败，点击重试', { exact: true });
+  await expect(retry).toBeVisible();
+  await expect(entries(page)).toHaveCount(0);
+
+  await retry.click();
+  await expect(entries(page)).toHaveCount(10);
+  await expect(retry).toHaveCount(0);
+  expect(asked.map((q) => new URLSearchParams(q).get('currentPage'))).toEqual(['1', '1']);
+  expect(errors).toEqual([]);
+});
+
+test('a later page that failed is asked again by the tap and continues the list', async ({ app, page, server }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open();
+  const errors = errorsOf(page);
+  await tab(page, '消息').click();
+  await expect(entries(page)).toHaveCount(10);
+  await server.dev('fault', { path: 'message/getMessageList', envelope: { code: 1, message: '服务繁忙，请稍后再试' }, times: 1 });
+  const asked = watchRequests(page, 'message/getMessageList');
+  const retry = messageTab(page).getByText('加载失败，点击重试', { exact: true });
+  await expect(async () => {
+    await entries(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 1500);
+    await expect(retry).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(entries(page)).toHaveCount(10);
+
+  await retry.click();
+  await expect(entries(page)).toHaveCount(20);
+  expect(asked.slice(0, 2).map((q) => new URLSearchParams(q).get('currentPage'))).toEqual(['2', '2']);
+  expect(errors).toEqual([]);
+});

@@ -73,7 +73,7 @@ const PAGES: Row[] = [
   { name: 'feature', route: '/pkgsProduct/product/feature', query: { categoryId: '1' }, path: 'category/config' },
   { name: 'product detail', route: '/pkgsProduct/product/detail', query: { productId: '1' }, path: 'product/get' },
   { name: 'message detail', route: '/pages/message/detail', query: { messageId: '1' }, path: 'message/getMessageInfo' },
-  { name: 'order list', route: '/pkgsOrder/order/list', query: { type: '1' }, path: 'order/list', failure: '加载失败，点击重新加载' },
+  { name: 'order list', route: '/pkgsOrder/order/list', query: { type: '1' }, path: 'order/list', failure: '加载失败，点击重试' },
   { name: 'order detail', route: '/pkgsOrder/order/detail', query: { id: '1' }, path: 'order/get' },
   { name: 'logistics', route: '/pkgsOrder/logistics/logistics', query: { orderCode: 'VM202401010001', expressCode: 'SF1234567890' }, path: 'order/getExpressDetail' },
   { name: 'address list', route: '/pkgsUser/address/list', query: { isSelect: '1' }, path: 'address/list' },

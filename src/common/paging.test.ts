@@ -59,6 +59,16 @@ describe('usePagedList', () => {
     expect(p.state.value).toBe('done');
   });
 
+  it('ends by the list’s own rule when it has one (a ledger that counts pages by totalPage)', async () => {
+    const byTotalPage = (r: PageReply<number>, pageNo: number) => pageNo >= Number(r.totalPage);
+    const p = usePagedList<number>(async ({ currentPage }) => ({ ...reply(currentPage, items(0, 3), 1), totalPage: 2 }), { isLast: byTotalPage });
+    await p.loadMore();
+    expect(p.state.value).toBe('idle');
+    await p.loadMore();
+    expect(p.state.value).toBe('done');
+    expect(p.list.value).toHaveLength(6);
+  });
+
   it('marks an empty first page as empty and finished', async () => {
     const p = usePagedList<number>(async () => reply(1, [], 0));
     expect(p.empty.value).toBe(false);

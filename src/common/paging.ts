@@ -14,6 +14,7 @@ export interface PageReply<T> {
   list?: T[] | null;
   currentPage?: number | string;
   totalCount?: number | string;
+  totalPage?: number | string;
 }
 
 export interface PageQuery {
@@ -23,10 +24,12 @@ export interface PageQuery {
 
 export type FetchPage<T> = (query: PageQuery) => Promise<PageReply<T> | null | undefined>;
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   pageSize?: number;
   /** shown for a failed page; a toast by default */
   onError?: (text: string) => void;
+  /** whether a reply for `pageNo` ends the list; by default `isLastPage` with the reply's `totalCount` */
+  isLast?: (reply: PageReply<T>, pageNo: number, count: number) => boolean;
 }
 
 /** The text a rejection carries for the member. */
@@ -46,9 +49,10 @@ export function isLastPage(pageNo: number, count: number, pageSize: number, tota
   return Number.isFinite(total) && pageNo >= total;
 }
 
-export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions = {}) {
+export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T> = {}) {
   const pageSize = options.pageSize ?? 10;
   const onError = options.onError ?? ((text: string) => toast(text));
+  const isLast = options.isLast ?? ((reply: PageReply<T>, pageNo: number, count: number) => isLastPage(pageNo, count, pageSize, reply.totalCount));
 
   const list = shallowRef<T[]>([]) as Ref<T[]>;
   const state = ref<PagerState>('idle');
@@ -81,7 +85,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     list.value = replyPage === 1 ? entries : [...list.value, ...entries];
     page.value = replyPage;
     loaded.value = true;
-    move(isLastPage(replyPage, entries.length, pageSize, reply?.totalCount) ? 'done' : 'idle');
+    move(isLast(reply ?? {}, replyPage, entries.length) ? 'done' : 'idle');
   }
 
   /** The next page, when the list is neither loading nor finished. */

@@ -81,5 +81,6 @@ export function useMessageList() {
     openPages(detailUrl(m));
   }
 
-  return { ...pager, reload, loadMore, pullDown, open };
+  // the list on screen goes through the guarded load-more
+  return { ...pager, pager: { ...pager, loadMore }, reload, loadMore, pullDown, open };
 }
