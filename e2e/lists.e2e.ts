@@ -21,7 +21,9 @@ function errorsOf(page: Page): string[] {
   return seen;
 }
 
-const LISTS = [
+interface ListRow { name: string; route: string; query: Record<string, string>; path: string; entry: string }
+
+const LISTS: ListRow[] = [
   { name: 'order list', route: '/pkgsOrder/order/list', query: { type: '0' }, path: 'order/list', entry: '.order-card' },
   { name: 'search', route: '/pkgsProduct/product/search', query: { key: '牛奶' }, path: 'product/search', entry: '.product-card' },
   { name: 'feature listing', route: '/pkgsProduct/product/feature', query: { categoryId: '1' }, path: 'product/list/', entry: '.product-card' },
