@@ -6,7 +6,7 @@ import { md5Hex } from '@/platform/crypto';
 import { Http, type HttpDeps } from './http';
 import type { MemberRecord } from './types/member';
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(), throttle: vi.fn(), actionSheet: vi.fn() }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 let server: RunningServer;
 beforeAll(async () => {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aesDecryptBase64, md5Hex } from '@/platform/crypto';
 import { Http, accessTypeOf, type DeviceHeaderSource, type HttpDeps } from './http';
 
-// the client gets its platform pieces injected below; keep the real UI layer out of a node run
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(), throttle: vi.fn(), actionSheet: vi.fn() }));
+// the client gets its platform pieces injected below
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const cfg = {
   baseUrl: 'https://api.example.test/orvane/',

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
+import { mountPage } from '@/testing';
 
 vi.mock('@/api/message', () => ({
   getMessageDetail: vi.fn(async () => ({
@@ -13,16 +14,11 @@ vi.mock('@/api/message', () => ({
   })),
 }));
 
-const { PageInstance } = await import('@/platform/pages/lifecycle');
-const { PAGE_KEY } = await import('@/platform/pages/hooks');
 const Detail = (await import('./detail.vue')).default;
 
 describe('message page view', () => {
   it('shows decoded markup as text, and no empty picture frame', async () => {
-    const page = new PageInstance(1, '/pages/message/detail', { messageId: '7' }, '');
-    const w = mount(Detail, { global: { provide: { [PAGE_KEY as symbol]: page } } });
-    page.show();
-    page.mounted();
+    const { wrapper: w } = mountPage(Detail, { query: { messageId: '7' }, path: '/pages/message/detail' });
     await flushPromises();
     expect(w.find('.message-detail__content').text()).toBe('示例：<script>alert(1)</script><img src=x onerror=alert(2)>');
     expect(w.find('script').exists()).toBe(false);
