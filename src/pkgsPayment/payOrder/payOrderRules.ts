@@ -221,8 +221,6 @@ export const PAY_TYPES = [
   { code: 7, text: '云库存支付', flag: 'stockPayFlag', balance: null },
 ] as const satisfies readonly { code: number; text: string; flag: keyof PayTypeAllow; balance: string | null }[];
 
-export type BalanceKey = 'availableMoney' | 'rechargeMoney' | 'changeCoin';
-
 /** "（余额：…）" behind a row, only for a non-zero balance. */
 export function balanceText(fen: unknown): string {
   const n = Number(fen);

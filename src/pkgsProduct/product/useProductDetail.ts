@@ -381,5 +381,3 @@ export function useProductDetail() {
   onShareAppMessage(() => ctl.share());
   return ctl;
 }
-
-export type ProductDetailController = ReturnType<typeof createProductDetail>;

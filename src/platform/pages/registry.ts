@@ -147,7 +147,3 @@ export function titleOf(route: string | RouteDef): string {
   if (!def) return DEFAULT_TITLE;
   return def.title === undefined ? DEFAULT_TITLE : def.title;
 }
-
-export function isTabRoute(path: string): boolean {
-  return findRoute(path)?.tab !== undefined;
-}
