@@ -243,14 +243,15 @@ export class Http {
     return this.request<T>({ method: 'DELETE', path, body: (h) => this.encode(h, undefined, undefined) });
   }
 
-  /** One file as a multipart field `name`; the browser sets the multipart content type with its boundary. */
-  upload<T>(path: string, file: UploadSource, name: string): Promise<T> {
+  /** One file as a multipart field `name` (with any plain `fields`); the browser sets the multipart content type with its boundary. */
+  upload<T>(path: string, file: UploadSource, name: string, fields: Readonly<Record<string, string>> = {}): Promise<T> {
     return this.request<T>({
       method: 'POST',
       path,
       body: async () => {
         const blob = typeof file === 'string' ? await this.deps.readFile(file) : file;
         const form = new FormData();
+        for (const [k, v] of Object.entries(fields)) form.append(k, v);
         form.append(name, blob, uploadName(blob, file));
         return form;
       },

@@ -1,3 +1,4 @@
 import type { UploadSource } from '../http';
 
-export interface UploadArg { filePath: UploadSource; name: string }
+/** A local file and its form field name; `formData` adds plain fields beside it. */
+export interface UploadArg { filePath: UploadSource; name: string; formData?: Readonly<Record<string, string>> }

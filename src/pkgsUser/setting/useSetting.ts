@@ -1,0 +1,64 @@
+/**
+ * Settings: the member's rows, live from the session store; avatar upload,
+ * nickname through the prompt, profile completion and the pages behind the rows.
+ */
+import { computed, ref } from 'vue';
+import { updateMember } from '@/api/member';
+import { uploadHeadImage } from '@/api/upload';
+import { emit } from '@/app/events';
+import { openPages } from '@/common/mixins';
+import { errorText } from '@/common/form';
+import { choosePicture } from '@/common/picture';
+import { getAppInfo, onLoad, toast } from '@/platform';
+import { useUserStore } from '@/store/user';
+import { settingRows, type SettingRow } from './settingRows';
+
+export function useSetting(pick?: () => Promise<Blob | string>) {
+  const user = useUserStore();
+  const version = ref('');
+  const showPrompt = ref(false);
+  const groups = computed(() => settingRows(user.INFO, version.value));
+  const nickName = computed(() => String(user.INFO.nickName ?? ''));
+
+  onLoad(() => {
+    void getAppInfo()
+      .then((app) => (version.value = String(app?.version ?? '')))
+      .catch(() => undefined);
+  });
+
+  async function changeAvatar(): Promise<void> {
+    const file = await choosePicture(pick);
+    if (!file) return;
+    try {
+      await uploadHeadImage({ filePath: file, name: 'file' });
+    } catch (e) {
+      toast(errorText(e));
+      return;
+    }
+    emit('editUser');
+    toast('修改成功');
+  }
+
+  async function promptAction(action: 1 | 2, text: string): Promise<void> {
+    showPrompt.value = false;
+    if (action !== 2) return;
+    try {
+      await updateMember({ updateFrom: 4, nickName: text });
+    } catch (e) {
+      toast(errorText(e));
+      return;
+    }
+    emit('editUser');
+    toast('修改成功');
+  }
+
+  function tap(row: SettingRow): void {
+    const a = row.action;
+    if (a.kind === 'avatar') void changeAvatar();
+    else if (a.kind === 'nickname') showPrompt.value = true;
+    else if (a.kind === 'complete') openPages('/pkgsUser/complete/complete');
+    else if (a.kind === 'open') openPages(a.path);
+  }
+
+  return { groups, showPrompt, nickName, tap, promptAction };
+}
