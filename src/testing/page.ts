@@ -49,13 +49,13 @@ function freshPinia(): Pinia {
   return pinia;
 }
 
-/** Runs a page composable in a new page with this query and opens the page: `const { page, it } = openPage(() => useOrderDetail(), { query: { id: '3' } })`. */
-export function openPage<T>(setup: () => T, opts: PageOptions = {}): TestPage & { it: T; pinia: Pinia } {
+/** Runs a page composable in a new page with this query and opens the page: `const { result } = openPage(() => useOrderDetail(), { query: { id: '3' } })`. */
+export function openPage<T>(setup: () => T, opts: PageOptions = {}): TestPage & { result: T; pinia: Pinia } {
   const pinia = freshPinia();
   const p = createTestPage(opts.query ?? {}, opts.path);
-  const it = p.run(setup);
+  const result = p.run(setup);
   if (opts.open !== false) p.open();
-  return { ...p, it, pinia };
+  return { ...p, result, pinia };
 }
 
 /** Mounts a page's view inside a new page with this query and opens the page. */

@@ -183,7 +183,7 @@ describe('cart tab wiring', () => {
   const cartTab = () => {
     const opened = openPage(() => useCart(), { path: '/pages/cart/cart', open: false });
     tab = opened;
-    return opened.it;
+    return opened.result;
   };
   /** the first show opens the tab; later ones come back to it */
   const show = () => {

@@ -35,7 +35,7 @@ async function open(signedIn = true) {
   else vi.mocked(getUserInfo).mockRejectedValue('登录已过期');
   opened.open();
   await flush();
-  return { page: opened.it, store };
+  return { page: opened.result, store };
 }
 
 beforeEach(() => {

@@ -20,7 +20,7 @@ beforeEach(() => {
 async function open(query: Query) {
   const host = openPage(() => useAgreement(), { query, path: '/pkgsNotice/agreement/agreement' });
   await flush();
-  return { ...host.it, title: () => host.page.title.value };
+  return { ...host.result, title: () => host.page.title.value };
 }
 
 describe('agreement page', () => {

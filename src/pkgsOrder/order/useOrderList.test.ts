@@ -18,7 +18,7 @@ let current: TestPage | undefined;
 function open(query: Record<string, string> = {}) {
   const opened = openPage(() => useOrderList(), { query, path: '/pkgsOrder/order/list' });
   current = opened;
-  return opened.it;
+  return opened.result;
 }
 const asked = () => vi.mocked(getOrderList).mock.calls.map(([q]) => q);
 
