@@ -1,0 +1,24 @@
+/** The member's purchase orders, a page at a time from the first page at opening. */
+import { onLoad } from '@/platform';
+import { usePagedList } from '@/common/paging';
+import { getOrderList } from '@/api/purchase';
+import type { PurchaseOrderRecord } from '@/api/types/purchase';
+import { GREEN, GREY } from '../purchaseRules';
+
+/** Green while the order waits for settlement, grey otherwise. */
+export function profitBadgeColour(isProfitStr: unknown): string {
+  return isProfitStr === '待结算' ? GREEN : GREY;
+}
+
+export function useOrder() {
+  const pager = usePagedList<PurchaseOrderRecord>((q) => getOrderList({ ...q }));
+  onLoad(() => void pager.refresh());
+
+  /** The next page; before the first page has arrived only a retry after a failure asks. */
+  function loadMore(): Promise<void> {
+    if (!pager.loaded.value && pager.state.value !== 'error') return Promise.resolve();
+    return pager.loadMore();
+  }
+
+  return { ...pager, loadMore };
+}
