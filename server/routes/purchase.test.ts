@@ -55,10 +55,11 @@ describe('purchase pools', () => {
   });
 
   it('joins an open period once, paid from the QX points', async () => {
-    const { post, member, period, get } = setup();
+    const { post, member, period, get, state } = setup();
     const before = member('VM10001').purchaseCoin;
     expect(await post('/purchase/order/add', { sequenceId: OPEN, money: 20000, payPassword: PAY })).toMatchObject({ code: 0 });
     expect(member('VM10001').purchaseCoin).toBe(before - 20000);
+    expect(state.wallet.ledger.at(-1)).toMatchObject({ currencyType: 4, flowType: 0, flowMoney: 20000, typeStr: '拼券池参与', remark: '新春好物拼券池' });
     expect(await period(OPEN)).toMatchObject({ joinFlag: true, joinFlagStr: '已拼券' });
     expect(await post('/purchase/order/add', { sequenceId: OPEN, money: 20000, payPassword: PAY })).toMatchObject({ code: 1, message: '您已参与本期拼券' });
     const orders = (await get('/purchase/order/list?currentPage=1&pageSize=10')).data;
