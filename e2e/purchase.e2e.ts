@@ -5,7 +5,6 @@ import { dialog, navBar, navTitle, shown, toast, visit } from './shell';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
 const poolList = (page: Page) => top(page, '/pkgsPurchase/position/position');
 const detail = (page: Page) => top(page, '/pkgsPurchase/detail/detail');
-const periodCard = (page: Page, start: RegExp | string) => detail(page).locator('.period-card').filter({ hasText: start });
 const sheet = (page: Page) => page.locator('.amount-sheet').filter({ visible: true });
 
 /** Errors that reached the app's handlers or the page itself. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPage } from '@/platform/pages/testing';
+import { createTestPage } from '@/testing';
 import { formatCountdown } from './purchaseRules';
 import { useCountdowns } from './useCountdowns';
 

@@ -7,28 +7,19 @@ vi.mock('@/api/purchase', () => ({
   addSubscribeOrder: vi.fn(),
 }));
 vi.mock('@/api/wallet', () => ({ getMoneyTotal: vi.fn() }));
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  toast: vi.fn(),
-  confirm: vi.fn(),
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const api = await import('@/api/purchase');
 const { getMoneyTotal } = await import('@/api/wallet');
 const ui = await import('@/platform');
-const { pageStack } = await import('@/platform/pages/stack');
-const { createTestPage } = await import('@/platform/pages/testing');
+const { createTestPage, flush } = await import('@/testing');
 const { useDetail } = await import('./useDetail');
 const { SUBSCRIBE_NOTICE } = await import('../purchaseRules');
 
-const back = vi.spyOn(pageStack(), 'navigateBack').mockImplementation(() => undefined);
+const back = vi.mocked(ui.navigateBack);
 
 const OPEN = { sequenceId: 30103, state: 2, stateStr: '拼团中', minMoney: 10000, maxMoney: 500000, countdown: 180_000, joinFlag: false, allowSubscribeFlag: false, joinFlagStr: '' };
 const SOON = { sequenceId: 30104, state: 1, stateStr: '即将开团', minMoney: 10000, maxMoney: 500000, countdown: 300_000, joinFlag: false, allowSubscribeFlag: true, joinFlagStr: '未开团' };
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 async function open(query: Record<string, string> = { positionId: '301' }) {
   const host = createTestPage(query);

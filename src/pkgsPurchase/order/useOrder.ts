@@ -13,12 +13,5 @@ export function profitBadgeColour(isProfitStr: unknown): string {
 export function useOrder() {
   const pager = usePagedList<PurchaseOrderRecord>((q) => getOrderList({ ...q }));
   onLoad(() => void pager.refresh());
-
-  /** The next page; before the first page has arrived only a retry after a failure asks. */
-  function loadMore(): Promise<void> {
-    if (!pager.loaded.value && pager.state.value !== 'error') return Promise.resolve();
-    return pager.loadMore();
-  }
-
-  return { ...pager, loadMore };
+  return { pager };
 }

@@ -4,15 +4,13 @@
  * opens the purchase orders.
  */
 import { ref, shallowRef } from 'vue';
-import { buildUrl, onLoad, onNavigationBarButtonTap, toast } from '@/platform';
+import { onLoad, onNavigationBarButtonTap, toast, url } from '@/platform';
 import { openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getPositionList } from '@/api/purchase';
 import type { PoolRecord } from '@/api/types/purchase';
 import { useCountdowns } from '../useCountdowns';
 import { usePullDown } from '../usePullDown';
-
-export const ORDERS_ROUTE = '/pkgsPurchase/order/order';
 
 export function usePositionList() {
   const pools = shallowRef<PoolRecord[]>([]);
@@ -37,10 +35,10 @@ export function usePositionList() {
   const pull = usePullDown(load);
 
   onLoad(() => void load());
-  onNavigationBarButtonTap(() => openPages(ORDERS_ROUTE));
+  onNavigationBarButtonTap(() => openPages(url('/pkgsPurchase/order/order')));
 
   function open(pool: PoolRecord): void {
-    openPages(buildUrl('/pkgsPurchase/detail/detail', { positionId: pool.positionId }));
+    openPages(url('/pkgsPurchase/detail/detail', { positionId: pool.positionId }));
   }
 
   return { pools, loaded, remaining: countdowns.remaining, refreshing: pull.refreshing, pullDown: pull.pullDown, open };
