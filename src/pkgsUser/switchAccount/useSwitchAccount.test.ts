@@ -48,7 +48,7 @@ describe('switch tap guard', () => {
 
 describe('account switching', () => {
   it('switches at the first of two taps, stores the new session, then tells the app and goes back two pages', async () => {
-    const { it: s } = await opened();
+    const { result: s } = await opened();
     const login = vi.fn();
     bus.on('login', login);
     s.tapCard(1);
@@ -65,7 +65,7 @@ describe('account switching', () => {
   });
 
   it('a tap on the first card sends nothing; a failed switch keeps the session', async () => {
-    const { it: s } = await opened();
+    const { result: s } = await opened();
     useUserStore().SET_TOKEN('old');
     s.tapCard(0);
     expect(ssoLogin).not.toHaveBeenCalled();
@@ -77,7 +77,7 @@ describe('account switching', () => {
   });
 
   it('unlinks after the dialog and reloads the list a second later; cancelling sends nothing', async () => {
-    const { it: s } = await opened();
+    const { result: s } = await opened();
     await s.unbind(LIST[1]);
     expect(ssoDelete).not.toHaveBeenCalled();
     vi.mocked(confirm).mockResolvedValueOnce(true);
@@ -96,7 +96,7 @@ describe('account switching', () => {
 
   it('keeps the shown list when loading fails, and drops malformed entries', async () => {
     vi.mocked(getSsoList).mockResolvedValueOnce([LIST[0], null, 'x', { nickName: 'no id' }, LIST[1]] as never);
-    const { it: s } = await opened();
+    const { result: s } = await opened();
     expect(s.list.value.map((a) => a.memberId)).toEqual([1, 24]);
     vi.mocked(getSsoList).mockRejectedValueOnce('网络异常');
     await s.load();
