@@ -6,7 +6,7 @@ import { List, PullRefresh } from 'vant';
 import { usePagedList, type FetchPage, type PageReply } from '@/common/paging';
 import PagedList from './PagedList.vue';
 
-vi.mock('@/platform', () => ({ toast: vi.fn() }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 // Without layout every list would sit at its end; a window of no height keeps the list from looking by itself,
 // so reaching the end is the test's own `load`.

@@ -1,6 +1,7 @@
 /** Carries out where a finished payment leads. */
 import { emit } from '@/app/events';
-import { navigateBack, redirectTo, switchTab, useNavigateBack } from '@/platform';
+import { useGoBack } from '@/common/mixins';
+import { navigateBack, redirectTo, switchTab } from '@/platform';
 import type { Exit } from './payOrder/payOrderRules';
 
 /**
@@ -8,7 +9,7 @@ import type { Exit } from './payOrder/payOrderRules';
  * that page only, and is dropped once the member has left it.
  */
 export function useRunExit(): (exit: Exit) => void {
-  const back = useNavigateBack();
+  const back = useGoBack();
   return (exit) => {
     for (const name of exit.events) emit(name);
     const move = exit.move;

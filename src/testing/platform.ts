@@ -11,7 +11,7 @@ import { pageStack } from '@/platform/pages/stack';
 type Platform = typeof import('@/platform');
 
 /**
- * Every back, direct or page-bound (`useNavigateBack`), reaches the stack's
+ * Every back, direct or page-bound (`useGoBack`), reaches the stack's
  * back; this spy records it there and goes nowhere.
  */
 export function spyOnBack(record: (n?: number) => void = () => {}) {

@@ -19,7 +19,6 @@ import {
   setTabBadge,
   switchTab,
   toast,
-  useNavigateBack,
   uuid,
   HOME_ROUTE,
   LOGIN_ROUTE,
@@ -82,9 +81,7 @@ export function goBack(n = 1): void {
  * `goBack` bound to the page whose setup calls it, for a back after a delay or
  * an await: it does nothing once the member has left that page.
  */
-export function useGoBack(): (n?: number) => void {
-  return useNavigateBack();
-}
+export { useGoBack } from '@/platform';
 
 export function getItem<T = unknown>(key: string): T | '' {
   return getStorage<T>(key);

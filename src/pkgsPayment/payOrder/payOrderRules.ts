@@ -9,6 +9,8 @@ import type { DisplayProductLine, PayTypeAllow, RequestProductLine } from '@/api
 import type { AppEventName } from '@/app/events';
 import { formatPrice } from '@/common/filters';
 
+export const LINES_LOST = '商品数据丢失，请返回后重试！';
+
 export type CheckoutMode = 'stock' | 'agent' | 'continue' | 'activity' | 'group' | 'ordinary';
 export type LineSource = 'buyStockProducts' | 'buyProxyProducts' | 'orderInfo' | 'selectedProducts';
 

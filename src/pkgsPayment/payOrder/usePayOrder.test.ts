@@ -52,7 +52,7 @@ afterEach(() => {
 
 async function opened(query: Record<string, string> = {}, host = createTestPage(query)) {
   const page = host.run(() => usePayOrder());
-  page.load(query);
+  host.open();
   await vi.advanceTimersByTimeAsync(0);
   return page;
 }
@@ -113,8 +113,9 @@ describe('loading', () => {
   });
 
   it('listens to picked addresses only from load to unload', async () => {
-    const page = await opened();
-    page.unload();
+    const host = createTestPage();
+    const page = await opened({}, host);
+    host.unload();
     emit('select-address', { ...home, addressId: 12 });
     expect(page.state.address.addressId).toBe(11);
   });
@@ -354,7 +355,7 @@ describe('provider payments', () => {
     vi.mocked(providers.providers).mockResolvedValue(['alipay']);
     vi.mocked(providers.aliPay).mockResolvedValue({ ok: true });
     globalData.orderInfo = { orderId: 77, orderCode: 'VM77', payMoney: 100, payType, productVos: [shown(4)], address: 'a@b@c@d' };
-    const host = createTestPage();
+    const host = createTestPage({ continuePay: '1' });
     const page = await opened({ continuePay: '1' }, host);
     await page.pay();
     expect(provider).toHaveBeenCalled();

@@ -1,23 +1,22 @@
 /**
  * Order confirmation: decides the mode, loads the address, the allowed
  * payment types and the freight, creates the order and hands it to the
- * chosen way of paying.
+ * chosen way of paying (payHandOff.ts).
  */
 import { computed, nextTick, reactive } from 'vue';
 import { getDefaultAddress } from '@/api/address';
-import { addActOrder, addCloudOrder, addOrder, aliPay, freightInit, getActFreight, getFreight, wxPay } from '@/api/payment';
+import { addActOrder, addCloudOrder, addOrder, freightInit, getActFreight, getFreight } from '@/api/payment';
 import type { AddressRecord } from '@/api/types/address';
 import type { DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
-import { bus, emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
+import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/paging';
-import { url, confirm, getStorage, redirectTo, toast, useNavigateBack, type Query } from '@/platform';
-import { orderFrom, paymentProviders } from '@/platform/payment';
-import { useRunExit } from '../exit';
+import { confirm, onLoad, toast, type Query } from '@/platform';
+import { orderFrom } from '@/platform/payment';
+import { usePayHandOff } from './payHandOff';
 import {
   actFreightBody,
   actOrderBody,
-  completionEvents,
   continuePayTypeAllow,
   creatorOf,
   decideMode,
@@ -25,9 +24,9 @@ import {
   freightDialogText,
   handedLines,
   hasFields,
+  LINES_LOST,
   orderBody,
   payAllowed,
-  providerSuccessExit,
   replyLines,
   splitOrderAddress,
   toRequestLine,
@@ -35,7 +34,7 @@ import {
   type CheckoutMode,
 } from './payOrderRules';
 
-export const LINES_LOST = '商品数据丢失，请返回后重试！';
+export { LINES_LOST };
 export const NO_ORDER_ID = '订单创建失败，请返回后重试！';
 const CREATE_LOCK_MS = 1000;
 
@@ -88,9 +87,7 @@ export function usePayOrder() {
   let freightSeq = 0;
   // One pay flow at a time, from the tap until the order is handed on.
   let paying = false;
-  // bound here, so a delayed back after the payment closes this page only
-  const back = useNavigateBack();
-  const runExit = useRunExit();
+  const { payOrder } = usePayHandOff(s);
 
   function input(): CheckoutInput {
     return {
@@ -120,7 +117,7 @@ export function usePayOrder() {
     addressPicked = true;
     s.address = record && typeof record === 'object' ? record : {};
     if (s.productsParams.length === 0) prepareLines();
-    else void calcFreight();
+    else void calcFreight('ordinary');
   }
 
   function load(query: Query): void {
@@ -146,14 +143,13 @@ export function usePayOrder() {
       s.selectedProducts = lines;
       if (m.showsHandedLines) s.productInfo = lines;
     }
-    bus.on('select-address', onAddressPicked);
     if (m.mode === 'continue') setupContinue();
     else void loadDefaultAddress();
   }
 
-  function unload(): void {
-    bus.off('select-address', onAddressPicked);
-  }
+  onLoad(load);
+  // from load to unload, so an address picked in the address book above this page reaches it
+  usePageEvent('select-address', onAddressPicked);
 
   async function loadDefaultAddress(): Promise<void> {
     let reply: AddressRecord | null;
@@ -200,8 +196,7 @@ export function usePayOrder() {
 
   function applyFreightRule(): void {
     if (s.pickUpFlag) return;
-    if (s.activityFlag) void calcActFreight();
-    else void calcFreight();
+    void calcFreight(s.activityFlag ? 'activity' : 'ordinary');
   }
 
   function takeFreight(reply: FreightReply | null | undefined): void {
@@ -220,30 +215,25 @@ export function usePayOrder() {
     s.errorMsg = '';
   }
 
-  async function calcFreight(): Promise<void> {
+  /**
+   * Freight and totals, by `getFreight` or, for an activity, `getActFreight`.
+   * A failed ordinary calculation also takes the lines away and is kept in
+   * `errorMsg`; a failed activity calculation is only shown.
+   */
+  async function calcFreight(kind: 'ordinary' | 'activity'): Promise<void> {
     const mine = ++freightSeq;
     try {
-      const reply = await getFreight(freightBody(input()));
+      const reply = kind === 'activity' ? await getActFreight(actFreightBody(input())) : await getFreight(freightBody(input()));
       if (mine !== freightSeq) return;
       takeFreight(reply);
     } catch (e) {
       if (mine !== freightSeq) return;
       const text = rejectionText(e);
-      s.selectedProducts = [];
-      s.errorMsg = text;
+      if (kind === 'ordinary') {
+        s.selectedProducts = [];
+        s.errorMsg = text;
+      }
       toast(text);
-    }
-  }
-
-  async function calcActFreight(): Promise<void> {
-    const mine = ++freightSeq;
-    try {
-      const reply = await getActFreight(actFreightBody(input()));
-      if (mine !== freightSeq) return;
-      takeFreight(reply);
-    } catch (e) {
-      if (mine !== freightSeq) return;
-      toast(rejectionText(e));
     }
   }
 
@@ -323,89 +313,10 @@ export function usePayOrder() {
     }
   }
 
-  async function payOrder(orderId: string | number, orderCode: string, totalMoney: number): Promise<void> {
-    if (orderId === undefined || orderId === null || orderId === '') {
-      toast(LINES_LOST);
-      return;
-    }
-    if (s.payType === 1) return payByWechat(orderId);
-    if (s.payType === 2) return payByAlipay(orderId);
-    if (s.payType === 20) {
-      redirectTo(url('/pkgsPayment/quickPayForSD/quickPayForSD', { orderId, isFirstLoad: 1 }));
-      return;
-    }
-    redirectTo(
-      url('/pkgsPayment/balancePayment/balancePayment', {
-        orderId,
-        orderCode,
-        totalMoney,
-        proxyFlag: s.proxyFlag ? 1 : 0,
-        pickUpFlag: s.pickUpFlag ? 1 : 0,
-        payType: s.payType,
-        isContinue: s.isContinue ? 1 : 0,
-      }),
-    );
-  }
-
-  function succeeded(): void {
-    runExit(providerSuccessExit(s));
-  }
-
-  function failed(): void {
-    toast('支付失败，即将返回上一页');
-    setTimeout(() => back(1), 1000);
-  }
-
-  async function payByWechat(orderId: string | number): Promise<void> {
-    let p;
-    try {
-      const openId = getStorage<string>('openId');
-      p = await wxPay(orderId, { openId: typeof openId === 'string' ? openId : '' });
-    } catch (e) {
-      toast(rejectionText(e));
-      return;
-    }
-    const outcome = await paymentProviders().wxPay(
-      {
-        appId: String(p?.appId ?? ''),
-        timeStamp: String(p?.timeStamp ?? ''),
-        nonceStr: String(p?.nonceStr ?? ''),
-        package: String(p?.prepayId ?? ''),
-        signType: 'MD5',
-        paySign: String(p?.paySign ?? ''),
-      },
-      { orderId },
-    );
-    if (outcome.ok) succeeded();
-    else failed();
-    for (const name of completionEvents(s.buyNowFlag)) emit(name);
-  }
-
-  async function payByAlipay(orderId: string | number): Promise<void> {
-    let orderInfo: string;
-    try {
-      orderInfo = await aliPay(orderId);
-    } catch (e) {
-      toast(rejectionText(e));
-      return;
-    }
-    const providers = paymentProviders();
-    if (!(await providers.providers()).includes('alipay')) return;
-    const outcome = await providers.aliPay(typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo ?? ''), { orderId });
-    if (outcome.ok) {
-      succeeded();
-      return;
-    }
-    console.log('支付失败:', outcome.result);
-    failed();
-  }
-
   return {
     state: s,
     canPay,
     buttonText,
-    load,
-    unload,
     onAddressPicked,
     onPayType,
     pay,

@@ -6,10 +6,10 @@ import { reactive, ref } from 'vue';
 import { addAddress, getAddressDetail, updateAddress } from '@/api/address';
 import type { AddressRecord } from '@/api/types/address';
 import { emit } from '@/app/events';
-import { setNavTitle } from '@/common/mixins';
+import { setNavTitle, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { isMobile } from '@/common/validate';
-import { toast, useNavigateBack, type Query } from '@/platform';
+import { toast, type Query } from '@/platform';
 import { splitRegionText } from '@/components/useRegion';
 
 export interface AddressForm {
@@ -73,7 +73,7 @@ export function useAddressDetail() {
   const addressId = ref('');
   const form = reactive<AddressForm>({ contact: '', phone: '', region: '', detail: '', defaultFlag: false });
   let saving = false;
-  const back = useNavigateBack();
+  const back = useGoBack();
 
   function load(query: Query): void {
     if (query.id) {

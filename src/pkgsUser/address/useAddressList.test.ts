@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/api/address', () => ({ getAddressList: vi.fn(), deleteAddressById: vi.fn() }));
-vi.mock('@/common/mixins', () => ({ openPages: vi.fn() }));
+vi.mock('@/common/mixins', async () => ({ ...(await vi.importActual<object>('@/common/mixins')), openPages: vi.fn() }));
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const api = await import('@/api/address');
@@ -29,7 +29,7 @@ afterEach(() => {
 
 async function opened(query: Record<string, string> = {}, inset = 34, host = createTestPage(query)) {
   const book = host.run(() => useAddressList(() => inset));
-  book.load(query);
+  host.open();
   await vi.runAllTimersAsync();
   return book;
 }
@@ -88,11 +88,12 @@ describe('address list', () => {
   });
 
   it('reloads page 1 when the form saved, until unloaded', async () => {
-    const book = await opened();
+    const host = createTestPage();
+    await opened({}, 34, host);
     emit('updateAddressList');
     await vi.runAllTimersAsync();
     expect(api.getAddressList).toHaveBeenCalledTimes(2);
-    book.unload();
+    host.unload();
     emit('updateAddressList');
     expect(api.getAddressList).toHaveBeenCalledTimes(2);
   });

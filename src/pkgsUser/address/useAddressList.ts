@@ -5,10 +5,11 @@
 import { reactive, ref } from 'vue';
 import { deleteAddressById, getAddressList } from '@/api/address';
 import type { AddressRecord } from '@/api/types/address';
-import { bus, emit } from '@/app/events';
-import { openPages } from '@/common/mixins';
+import { emit } from '@/app/events';
+import { usePageEvent } from '@/app/usePageEvent';
+import { openPages, useGoBack } from '@/common/mixins';
 import { rejectionText, usePagedList } from '@/common/paging';
-import { url, toast, useNavigateBack, type Query } from '@/platform';
+import { getSystemInfo, onLoad, toast, url, type Query } from '@/platform';
 
 export const DELETE_TEXT = '确定要删除该地址吗？';
 /** the confirm button stays busy this long before the address is deleted */
@@ -21,27 +22,28 @@ export function addressLine(a: AddressRecord): string {
   return [a.province, a.city, a.district, a.detail].map((v) => (v == null ? '' : String(v))).join('');
 }
 
-export function useAddressList(bottomInset: () => number = () => 0) {
+const safeBottom = (): number => getSystemInfo().safeAreaInsets?.bottom ?? 0;
+
+export function useAddressList(bottomInset: () => number = safeBottom) {
   const pager = usePagedList<AddressRecord>((q) => getAddressList({ ...q }));
   const isSelect = ref(0);
   const spacer = ref(BOTTOM_SPACE);
   const dialog = reactive({ show: false, text: DELETE_TEXT });
   let removingId: string | number | '' = '';
   let picked = false;
-  const back = useNavigateBack();
+  const back = useGoBack();
 
   const reload = () => void pager.refresh();
 
   function load(query: Query): void {
     isSelect.value = query.isSelect === '1' ? 1 : 0;
-    bus.on('updateAddressList', reload);
     spacer.value = BOTTOM_SPACE + (Number(bottomInset()) || 0);
     reload();
   }
 
-  function unload(): void {
-    bus.off('updateAddressList', reload);
-  }
+  onLoad(load);
+  // a saved form reloads the first page, as a pull-down does
+  usePageEvent('updateAddressList', reload);
 
   /** A tap on an entry: only pick mode answers it, once. */
   function pick(address: AddressRecord): void {
@@ -86,5 +88,5 @@ export function useAddressList(bottomInset: () => number = () => 0) {
     openPages('/pkgsUser/address/detail');
   }
 
-  return { pager, isSelect, spacer, dialog, load, unload, pick, edit, askDelete, cancelDelete, confirmDelete, addNew };
+  return { pager, isSelect, spacer, dialog, pick, edit, askDelete, cancelDelete, confirmDelete, addNew };
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { runDetached, useNavigateBack } from './hooks';
+import { runDetached, useGoBack } from './hooks';
 import { pageStack } from './stack';
 
 const routes = () => pageStack().getCurrentPages().map((p) => p.path);
 
-describe('useNavigateBack', () => {
+describe('useGoBack', () => {
   const s = pageStack();
   s.start('/pages/index/index');
   /** opens a page and binds a back to it, as its setup would */
@@ -12,7 +12,7 @@ describe('useNavigateBack', () => {
     s.navigateTo(url);
     const page = s.top.value;
     if (!page) throw new Error('no page');
-    return runDetached(page, () => useNavigateBack());
+    return runDetached(page, () => useGoBack());
   };
 
   it('goes back while its page is on top', () => {

@@ -111,7 +111,7 @@ export function useNavTitle(): (text: string) => void {
  * an await: once the member has left that page (closed, or another page
  * opened above it) it does nothing, so it never closes a page it did not open.
  */
-export function useNavigateBack(): (n?: number) => void {
+export function useGoBack(): (n?: number) => void {
   const page = usePage();
   return (n = 1) => {
     if (page) {
