@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { fieldsOf, validateForm } from '@/common/form';
+import { completeRules } from './useComplete';
+
+const run = (userName: string, identityCard: string) => validateForm(fieldsOf({ userName, identityCard }, ['userName', 'identityCard']), completeRules);
+
+describe('profile completion rules', () => {
+  it.each([
+    ['', '', '请输入姓名'],
+    ['陈浩然', '', '请输入身份证号'],
+    ['陈浩然', '11010519491231002', '身份证号格式错误'],
+    ['陈浩然', '11010519491231002x', '身份证号格式错误'],
+    ['陈浩然', '11010519491231002X', null],
+  ])('%s / %s -> %s', (name, card, message) => expect(run(name, card)).toBe(message));
+});
