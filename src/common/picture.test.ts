@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/platform', () => ({ toast: vi.fn(), chooseImage: vi.fn() }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 const { toast } = await import('@/platform');
 const { choosePicture, pictureRefusal, NOT_A_PICTURE, PICTURE_MAX_BYTES, PICTURE_TOO_BIG } = await import('./picture');
 
