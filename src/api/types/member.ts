@@ -63,3 +63,49 @@ export interface InviteImage {
   imgUrl?: string;
   shareUrl?: string;
 }
+
+/** The member found by `getMemberInfo` (the receiver of a transfer). */
+export interface MemberByKey {
+  memberId?: number | string;
+  userName?: string;
+  inviteCode?: string;
+}
+
+/** A rule text or setting value kept by the service. */
+export interface RuleText {
+  configValue?: string;
+}
+
+/** The group member of a day's spending. */
+export interface GroupMember {
+  headImage?: string;
+  memberTypeStr?: string;
+  viType?: number;
+  viTypeStr?: string;
+  nickName?: string;
+  phone?: string;
+}
+
+/** An entry of `getSaleMoney`. */
+export interface SaleEntry {
+  myGroupVo?: GroupMember;
+  totalSaleMoney?: Fen;
+}
+
+/** `getCurrentCircleSaleMoney`: the group's spending split into the A and B departments. */
+export interface SaleSummary {
+  totalSaleMoney?: Fen;
+  bigSaleMoney?: Fen;
+  bigUserName?: string;
+  bigPhone?: string;
+  smallSaleMoney?: Fen;
+}
+
+/** `getMemberPurchase`: the group's QX points split the same way. */
+export interface PurchaseSummary {
+  totalJoinMoney?: Fen;
+  bigSaleMoney?: Fen;
+  bigUserName?: string;
+  bigPhone?: string;
+  smallSaleMoney?: Fen;
+}

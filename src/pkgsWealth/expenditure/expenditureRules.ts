@@ -52,8 +52,10 @@ export function withdrawField(typed: string | number, amountFen: number): number
 
 /**
  * The transfer field after an edit, by the first rule that applies: more than two decimals are cut
- * (the text stays text); more than the total becomes the total in yuan; 0 empties the field; any other
- * number shows as that number ("1." shows 1, "05" shows 5). Text that is no number stays as typed.
+ * (the text stays text); more than the total becomes the total in yuan; a decimal still being typed
+ * ("1." or "0.0", on the way to 1.5 or 0.05) stays as text; 0 empties the field; any other number
+ * shows as that number ("05" shows 5, "1.50" shows 1.5 only once typed past). Text that is no
+ * number stays as typed.
  */
 export function transferField(typed: string | number, amountFen: number): string | number {
   const text = String(typed);
@@ -63,6 +65,7 @@ export function transferField(typed: string | number, amountFen: number): string
   if (!Number.isFinite(n)) return text;
   const max = fenToYuan(amountFen);
   if (n > max) return max;
+  if (/^\d+\.\d?$/.test(text) && (text.endsWith('.') || text.endsWith('0'))) return text.replace(/^0+(?=\d)/, '');
   if (n === 0) return '';
   return n;
 }

@@ -1,0 +1,65 @@
+/** Exchange between small change and QX points. */
+import { computed, nextTick, ref } from 'vue';
+import { onLoad, toast } from '@/platform';
+import { emit } from '@/app/events';
+import { useGoBack } from '@/common/mixins';
+import { rejectionText } from '@/common/paging';
+import { yuanToFen } from '@/common/money';
+import { availableExchangePurchase, purchaseExchangeAvailable } from '@/api/wallet';
+import { exchangeKind, exchangeRuleType, expectedExchange, queryFen } from './expenditureRules';
+import { useBusy, useRuleText } from './useRuleText';
+
+export const NO_AMOUNT = '请输入兑换金额';
+export const OVER_LIMIT = '超出最大兑换金额';
+export const DONE = '兑换成功';
+export const BACK_DELAY_MS = 1000;
+
+export function useExchange() {
+  const currencyType = ref(0);
+  const amount = ref(0);
+  const field = ref('');
+  const { rule, loadRule } = useRuleText();
+  const { busy, run } = useBusy();
+  const back = useGoBack();
+  const kind = computed(() => exchangeKind(currencyType.value));
+  const expected = computed(() => expectedExchange(field.value, kind.value.ratio));
+
+  onLoad((query) => {
+    const type = Number(query.currencyType);
+    currencyType.value = Number.isInteger(type) ? type : 0;
+    amount.value = queryFen(query.amount);
+    void loadRule(exchangeRuleType(currencyType.value));
+  });
+
+  const edit = (typed: string): void => {
+    field.value = typed;
+  };
+
+  const submit = () =>
+    run(async () => {
+      const exchangeMoney = yuanToFen(field.value);
+      if (exchangeMoney === 0) {
+        toast(NO_AMOUNT);
+        return;
+      }
+      if (exchangeMoney > amount.value) {
+        toast(OVER_LIMIT);
+        return;
+      }
+      const call = kind.value.call === 'availableExchangePurchase' ? availableExchangePurchase : purchaseExchangeAvailable;
+      try {
+        await call({ exchangeMoney, remark: '' });
+      } catch (e) {
+        toast(rejectionText(e));
+        return;
+      }
+      emit('updateWealth');
+      emit('editUser');
+      await nextTick();
+      toast(DONE);
+      setTimeout(() => back(1), BACK_DELAY_MS);
+      return true;
+    });
+
+  return { currencyType, amount, field, kind, expected, rule, busy, edit, submit };
+}

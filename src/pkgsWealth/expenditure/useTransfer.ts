@@ -1,0 +1,74 @@
+/** Transfer of a balance to another member: the receiver lookup, the amount rules and the hand-over to confirmation. */
+import { nextTick, ref, shallowRef } from 'vue';
+import { onLoad, toast, url } from '@/platform';
+import { openPages } from '@/common/mixins';
+import { rejectionText } from '@/common/paging';
+import { getMemberInfo } from '@/api/member';
+import { useUserStore } from '@/store/user';
+import { encodeHandOver, queryFen, transferCheck, transferField, transferKindName, transferRuleType, type Receiver } from './expenditureRules';
+import { useRuleText } from './useRuleText';
+
+/** "确认" waits this long so a lookup started by the same tap has come back. */
+export const LOOKUP_WAIT_MS = 500;
+export const REMARK_MAX = 50;
+
+export function useTransfer() {
+  const user = useUserStore();
+  const amount = ref(0);
+  const currencyType = ref(1);
+  const kindName = ref(transferKindName(1));
+  const field = ref<string | number>('');
+  const account = ref('');
+  const receiver = shallowRef<Receiver | null>(null);
+  const found = ref(false);
+  const remark = ref('');
+  const { rule, loadRule } = useRuleText();
+  // only the latest lookup decides whether a receiver is found
+  let lookups = 0;
+
+  onLoad((query) => {
+    amount.value = queryFen(query.amount);
+    const type = Number(query.currencyType);
+    currencyType.value = query.currencyType === undefined || query.currencyType === '' || !Number.isInteger(type) ? 1 : type;
+    kindName.value = transferKindName(currencyType.value);
+    void loadRule(transferRuleType(currencyType.value));
+  });
+
+  async function lookUp(): Promise<void> {
+    const mine = ++lookups;
+    try {
+      const reply = await getMemberInfo({ key: account.value });
+      if (mine !== lookups) return;
+      if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
+        receiver.value = reply as Receiver;
+        found.value = true;
+      } else {
+        found.value = false;
+      }
+    } catch (e) {
+      if (mine !== lookups) return;
+      found.value = false;
+      toast(rejectionText(e));
+    }
+  }
+
+  function edit(typed: string): void {
+    field.value = transferField(typed, amount.value);
+  }
+
+  function submit(): void {
+    void nextTick(() =>
+      setTimeout(() => {
+        const message = transferCheck({ found: found.value, amount: field.value, receiverId: receiver.value?.memberId, selfId: user.userInfo.memberId });
+        if (message) {
+          toast(message);
+          return;
+        }
+        const transferInfo = encodeHandOver({ transferAmount: field.value, remark: remark.value, receiverInfo: receiver.value ?? {} });
+        openPages(url('/pkgsWealth/expenditure/transferConfirm', { transferInfo, currencyType: currencyType.value }));
+      }, LOOKUP_WAIT_MS),
+    );
+  }
+
+  return { amount, currencyType, kindName, field, account, receiver, found, remark, rule, lookUp, edit, submit };
+}

@@ -1,0 +1,95 @@
+/** Withdrawal of small change to the member's approved bank card. */
+import { ref } from 'vue';
+import { confirm, onLoad, toast, url } from '@/platform';
+import { emit } from '@/app/events';
+import { usePageEvent } from '@/app/usePageEvent';
+import { openPages, useGoBack } from '@/common/mixins';
+import { rejectionText } from '@/common/paging';
+import { yuanToFen } from '@/common/money';
+import { getAccountList } from '@/api/member';
+import { applyWithdraw } from '@/api/wallet';
+import type { BankCardRecord } from '@/api/types/member';
+import { RULE_TYPE, queryFen, withdrawField } from './expenditureRules';
+import { useBusy, useRuleText } from './useRuleText';
+
+export const NO_CARD = '暂未绑定银行卡! 点击确认添加银行卡';
+export const CARD_NOT_APPROVED = '银行卡审核暂未通过! 暂不能提现!';
+export const SUBMITTED = '提交成功，请等待审核';
+export const OVER_LIMIT = '超出最大提现金额';
+export const BACK_DELAY_MS = 200;
+
+/** "招商银行 尾号 5678" */
+export function cardText(card: BankCardRecord): string {
+  const number = typeof card.bankAccount === 'string' ? card.bankAccount : String(card.bankAccount ?? '');
+  return `${card.bankName ?? ''} 尾号 ${number.slice(-4)}`;
+}
+
+export function useWithdraw() {
+  const amount = ref(0);
+  const accountId = ref<string | number>('');
+  const cardLine = ref('');
+  const field = ref<number | string>(0);
+  const { rule, loadRule } = useRuleText();
+  const { busy, run } = useBusy();
+  const back = useGoBack();
+
+  async function loadAccounts(): Promise<void> {
+    let list: unknown;
+    try {
+      list = await getAccountList();
+    } catch (e) {
+      toast(rejectionText(e));
+      return;
+    }
+    const cards = Array.isArray(list) ? list.filter((c): c is BankCardRecord => !!c && typeof c === 'object') : [];
+    const first = cards[0];
+    if (!first) {
+      accountId.value = '';
+      cardLine.value = '';
+      await confirm({ title: '提示', content: NO_CARD, showCancel: false, confirmColor: '#f21414' });
+      openPages(url('/pkgsUser/bank/add'));
+      return;
+    }
+    if (Number(first.accountStatus) !== 1) {
+      accountId.value = '';
+      cardLine.value = '';
+      await confirm({ title: '提示', content: CARD_NOT_APPROVED, showCancel: false, confirmColor: '#f21414' });
+      back(1);
+      return;
+    }
+    accountId.value = first.id ?? '';
+    cardLine.value = cardText(first);
+  }
+
+  onLoad((query) => {
+    amount.value = queryFen(query.amount);
+    void loadRule(RULE_TYPE.withdraw);
+    void loadAccounts();
+  });
+  usePageEvent('updateBankList', () => void loadAccounts());
+
+  function edit(typed: string | number): void {
+    field.value = withdrawField(typed, amount.value);
+  }
+
+  const submit = () =>
+    run(async () => {
+      const applyMoney = yuanToFen(field.value);
+      if (applyMoney > amount.value) {
+        toast(OVER_LIMIT);
+        return;
+      }
+      try {
+        await applyWithdraw({ applyMoney, accountId: accountId.value });
+      } catch (e) {
+        toast(rejectionText(e));
+        return;
+      }
+      await confirm({ title: '提示', content: SUBMITTED, showCancel: false, confirmColor: '#f21414' });
+      emit('updateWealth');
+      setTimeout(() => back(1), BACK_DELAY_MS);
+      return true;
+    });
+
+  return { amount, accountId, cardLine, field, rule, busy, edit, submit };
+}
