@@ -2,9 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
-vi.mock('@/platform', async () =>
-  (await import('@/testing')).fakePlatform({ throttle: <A extends unknown[]>(fn: (...a: A) => unknown) => fn }),
-);
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/code', () => ({ getCode: vi.fn(), getChangeCode: vi.fn() }));
 vi.mock('@/api/member', () => ({ checkOldPhone: vi.fn(), updateMember: vi.fn() }));
 vi.mock('@/common/mixins', async () => ({
@@ -117,10 +115,15 @@ describe('phone-number change', () => {
     expect(checkOldPhone).not.toHaveBeenCalled();
     vi.mocked(checkOldPhone).mockRejectedValueOnce('验证码错误');
     c.oldCode.value = '1';
-    await c.submitOld();
+    // the button takes one press per second
+    await vi.advanceTimersByTimeAsync(1000);
+    c.submitOld();
+    await vi.advanceTimersByTimeAsync(0);
     expect(c.step.value).toBe(2);
     c.oldCode.value = '123456';
-    await c.submitOld();
+    await vi.advanceTimersByTimeAsync(1000);
+    c.submitOld();
+    await vi.advanceTimersByTimeAsync(0);
     expect(checkOldPhone).toHaveBeenLastCalledWith({ checkNumber: '123456' });
     expect(c.step.value).toBe(3);
   });
