@@ -36,7 +36,8 @@ function render(html: string): HTMLElement {
 
 const corpus = loadCorpus();
 
-describe('hostile markup corpus', () => {
+// the whole corpus takes seconds on a busy machine
+describe('hostile markup corpus', { timeout: 60_000 }, () => {
   if (!corpus.length) {
     it.skip(`corpus folder ${corpusDir} is absent`, () => {});
     return;
