@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, loginFormRules, mergeRules, validateForm } from '@/common/form';
+import { loginFormRules, mergeRules } from '@/common/form';
+import { formCheck } from '@/testing';
 import { RESET_FIELDS, resetRules } from './useForgetPass';
 
 const rules = mergeRules(loginFormRules, resetRules);
-const run = (m: Partial<Record<(typeof RESET_FIELDS)[number], string>>) =>
-  validateForm(fieldsOf({ meCode: '', checkNumber: '123456', password: '', rePassword: '', ...m }, RESET_FIELDS), rules);
+const run = formCheck(rules, { meCode: '', checkNumber: '123456', password: '', rePassword: '' }, RESET_FIELDS);
 
 describe('password reset rules', () => {
   it.each([

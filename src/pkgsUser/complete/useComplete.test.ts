@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, validateForm } from '@/common/form';
+import { formCheck } from '@/testing';
 import { completeRules } from './useComplete';
 
-const run = (userName: string, identityCard: string) => validateForm(fieldsOf({ userName, identityCard }, ['userName', 'identityCard']), completeRules);
+const check = formCheck(completeRules, { userName: '', identityCard: '' });
+const run = (userName: string, identityCard: string) => check({ userName, identityCard });
 
 describe('profile completion rules', () => {
   it.each([

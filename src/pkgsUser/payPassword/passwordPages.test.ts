@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, validateForm } from '@/common/form';
+import { formCheck } from '@/testing';
 import { md5Hex } from '@/platform/crypto';
 import { payPasswordBody, payPasswordRules } from './usePayPassword';
 import { updatePasswordRules } from '../updatePassword/useUpdatePassword';
 
 describe('login-password change', () => {
-  const run = (m: Partial<Record<'phone' | 'password' | 'newPassword', string>>) =>
-    validateForm(fieldsOf({ phone: '13800138001', password: 'a', newPassword: 'b', ...m }, ['phone', 'password', 'newPassword']), updatePasswordRules);
+  const run = formCheck(updatePasswordRules, { phone: '13800138001', password: 'a', newPassword: 'b' });
   it.each([
     [{ phone: '' }, '请输入手机号'],
     [{ phone: '1380013800' }, '手机号码格式错误'],
@@ -17,8 +16,7 @@ describe('login-password change', () => {
 });
 
 describe('payment password', () => {
-  const run = (m: Partial<Record<'phone' | 'checkNumber' | 'newPassword', string>>) =>
-    validateForm(fieldsOf({ phone: '13800138001', checkNumber: '', newPassword: '1', ...m }, ['phone', 'checkNumber', 'newPassword']), payPasswordRules);
+  const run = formCheck(payPasswordRules, { phone: '13800138001', checkNumber: '', newPassword: '1' });
   it.each([
     [{ phone: '' }, '请输入手机号'],
     [{ newPassword: '' }, '请输入新密码'],
