@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { createCartController, readQuantity, useCart, type CartApi } from './useCart';
-import { getCartList } from '@/api/cart';
+import { readQuantity, useCart } from './useCart';
+import { cartDelete, forceUpdate, getCartList } from '@/api/cart';
+import { openPages } from '@/common/mixins';
+import { toast } from '@/platform';
 import { emit } from '@/app/events';
 import { useUserStore } from '@/store/user';
 import { globalData } from '@/app/globalData';
 import type { CartLine } from '@/api/types/cart';
 import { deferred, flush, openPage, type TestPage } from '@/testing';
 
-// the controller gets its service calls and UI injected; the tab's wiring runs in a test page
+// the tab runs in a test page; its service calls and page helpers are spies
 const session = vi.hoisted(() => ({ stale: false, signedIn: true }));
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/cart', () => ({ getCartList: vi.fn(async () => []), forceUpdate: vi.fn(), cartDelete: vi.fn() }));
@@ -21,21 +23,22 @@ const line = (id: number, price = 1990, quantity = 1): CartLine => ({
   product: { productId: id, thumbUrl: '', name: `商品${id}`, price, addCartQuantity: 20 },
 });
 
+/** The cart tab set up but not shown, its service holding these lines; each quantity reply waits for the test. */
 function setup(lines: CartLine[] = [line(1)]) {
   const calls: Array<ReturnType<typeof deferred<Partial<CartLine>>>> = [];
-  const api: CartApi = {
-    getCartList: vi.fn(async () => lines.map((l) => ({ ...l }))),
-    forceUpdate: vi.fn(() => {
-      const d = deferred<Partial<CartLine>>();
-      calls.push(d);
-      return d.promise;
-    }),
-    cartDelete: vi.fn(async () => null),
-  };
-  const toast = vi.fn();
-  const openPages = vi.fn();
-  const ctl = createCartController({ api, toast, openPages });
-  return { ctl, api, toast, openPages, calls };
+  vi.mocked(getCartList).mockReset().mockImplementation(async () => lines.map((l) => ({ ...l })));
+  vi.mocked(forceUpdate).mockReset().mockImplementation(() => {
+    const d = deferred<Partial<CartLine>>();
+    calls.push(d);
+    // replies may carry only some fields
+    return d.promise as Promise<CartLine>;
+  });
+  vi.mocked(cartDelete).mockReset().mockResolvedValue(null);
+  vi.mocked(toast).mockClear();
+  vi.mocked(openPages).mockClear();
+  const ctl = openPage(() => useCart(), { path: '/pages/cart/cart', open: false }).result;
+  const api = { getCartList: vi.mocked(getCartList), forceUpdate: vi.mocked(forceUpdate), cartDelete: vi.mocked(cartDelete) };
+  return { ctl, api, toast: vi.mocked(toast), openPages: vi.mocked(openPages), calls };
 }
 
 describe('cart quantity changes', () => {

@@ -4,26 +4,13 @@
  */
 import { reactive, ref } from 'vue';
 import { getCartList, forceUpdate, cartDelete } from '@/api/cart';
-import type { CartLine } from '@/api/types/cart';
 import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { computeTabUpdate, hasLogin, openPages } from '@/common/mixins';
-import { onShow, toast, type PageUrl } from '@/platform';
+import { rejectionText } from '@/common/paging';
+import { onShow, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
 import { num, useCartStore, type StoredCartLine } from '@/store/cart';
-
-export interface CartApi {
-  getCartList: () => Promise<CartLine[]>;
-  forceUpdate: (body: { productId: CartLine['productId']; quantity: number }) => Promise<Partial<CartLine> | null>;
-  cartDelete: (cartId: NonNullable<CartLine['cartId']>) => Promise<unknown>;
-}
-
-export interface CartDeps {
-  api: CartApi;
-  toast: (text: string) => void;
-  openPages: (url: PageUrl) => void;
-}
-
 
 /** A stepper value as the service gets it: an integer, 1 when it is not a number. */
 export function readQuantity(value: unknown): number {
@@ -31,11 +18,10 @@ export function readQuantity(value: unknown): number {
   return Number.isNaN(n) ? 1 : n;
 }
 
-const text = (e: unknown): string => (typeof e === 'string' ? e : e instanceof Error ? e.message : '');
-
-/** The cart's actions over injected service calls (the page wires the real ones). */
-export function createCartController(deps: CartDeps) {
+/** The cart tab: listeners for the whole process, first load on first show, the 10-minute rule. */
+export function useCart() {
   const cart = useCartStore();
+  const user = useUserStore();
   /** delete mode */
   const showSlide = ref(false);
   /** the first load has answered (until then the page shows neither lines nor the empty state) */
@@ -48,13 +34,13 @@ export function createCartController(deps: CartDeps) {
 
   async function load(): Promise<void> {
     try {
-      const list = await deps.api.getCartList();
+      const list = await getCartList();
       // a reload replaces every line, so no earlier quantity reply may land on it
       latest.clear();
       pending.clear();
       cart.GET_CART_LIST(list);
     } catch (e) {
-      deps.toast(text(e));
+      toast(rejectionText(e));
     }
     loaded.value = true;
   }
@@ -84,13 +70,13 @@ export function createCartController(deps: CartDeps) {
     latest.set(key, mine);
     pending.set(key, quantity);
     try {
-      const reply = await deps.api.forceUpdate({ productId: line.productId, quantity });
+      const reply = await forceUpdate({ productId: line.productId, quantity });
       if (latest.get(key) !== mine) return;
       const answered = reply && typeof reply === 'object' && reply.quantity !== undefined ? num(reply.quantity) : quantity;
       cart.UPDATE_CART_LIST({ productId: line.productId, quantity: answered });
     } catch (e) {
       if (latest.get(key) !== mine) return;
-      deps.toast(text(e));
+      toast(rejectionText(e));
     }
     latest.delete(key);
     pending.delete(key);
@@ -111,41 +97,30 @@ export function createCartController(deps: CartDeps) {
   async function remove(line: StoredCartLine): Promise<void> {
     if (line.cartId === undefined) return;
     try {
-      await deps.api.cartDelete(line.cartId);
+      await cartDelete(line.cartId);
       cart.BTACH_DELETE([line.cartId]);
     } catch (e) {
-      deps.toast(text(e));
+      toast(rejectionText(e));
     }
   }
 
   function checkout(): void {
     if (cart.CHECKED_LIST_LENGTH === 0) {
-      deps.toast('请选择商品');
+      toast('请选择商品');
       return;
     }
     globalData.selectedProducts = cart.CHECK_LIST.map((l) => ({ ...l, product: { ...l.product } }));
-    deps.openPages('/pkgsPayment/payOrder/payOrder');
+    openPages('/pkgsPayment/payOrder/payOrder');
   }
 
-  return { cart, showSlide, loaded, load, shownQuantity, onStepper, changeQuantity, toggle, toggleAll, toggleSlide, remove, checkout };
-}
-
-/** The cart tab: listeners for the whole process, first load on first show, the 10-minute rule. */
-export function useCart() {
-  const ctl = createCartController({
-    api: { getCartList, forceUpdate: (b) => forceUpdate(b), cartDelete: (id) => cartDelete(id) },
-    toast: (t) => toast(t),
-    openPages: (url) => openPages(url),
-  });
-  const user = useUserStore();
   /** the member whose cart is on screen; another member's sign-in reloads */
   let loadedFor: string | null = null;
 
   usePageEvent('getCarList', () => {
-    if (hasLogin()) void ctl.load();
+    if (hasLogin()) void load();
   });
   usePageEvent('resetStatus', () => {
-    ctl.showSlide.value = false;
+    showSlide.value = false;
   });
 
   onShow(() => {
@@ -154,9 +129,9 @@ export function useCart() {
     const member = user.token;
     if (stale || loadedFor !== member) {
       loadedFor = member;
-      void ctl.load();
+      void load();
     }
   });
 
-  return ctl;
+  return { cart, showSlide, loaded, load, shownQuantity, onStepper, changeQuantity, toggle, toggleAll, toggleSlide, remove, checkout };
 }
