@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bottomGap,
   buyNowLine,
-  createProductDetail,
   inviterCode,
   mediaItems,
   normaliseDetail,
@@ -10,16 +9,24 @@ import {
   rememberInviter,
   sheetLimit,
   sheetStart,
-  type DetailDeps,
+  useProductDetail,
 } from './useProductDetail';
 import { globalData } from '@/app/globalData';
 import type { BuyControl, ProductDetail } from '@/api/types/product';
+import { emit } from '@/app/events';
+import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
+import { confirm, getSystemInfo, navigateTo, toast } from '@/platform';
+import { openPage } from '@/testing';
+import { detailApi } from './detailApi';
 
-// the controller gets its service calls and UI injected; the request client is not needed
+// the page's own request client, its page helpers and its events are spies
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('@/platform/device', () => ({}));
-vi.mock('@/api/http', () => ({ Http: class {}, http: {}, seg: String }));
-vi.mock('@/common/mixins', () => ({}));
+vi.mock('./detailApi', () => {
+  const api = { getProductDetail: vi.fn(), forceUpdate: vi.fn() };
+  return { detailApi: () => api };
+});
+vi.mock('@/common/mixins', () => ({ getItem: vi.fn(), setItem: vi.fn(), hasLogin: vi.fn(), navigateToMiniProgram: vi.fn() }));
+vi.mock('@/app/events', async () => ({ ...(await vi.importActual<object>('@/app/events')), emit: vi.fn() }));
 
 const product = (over: Partial<ProductDetail> = {}): ProductDetail => ({
   productId: 7,
@@ -35,22 +42,20 @@ const product = (over: Partial<ProductDetail> = {}): ProductDetail => ({
   ...over,
 });
 
+/** The page set up (not opened) over a service holding `detail`; `deps` are the spies it reaches. */
 function setup(detail: unknown = product(), opts: { signedIn?: boolean; mine?: string } = {}) {
+  vi.clearAllMocks();
   const store = new Map<string, unknown>(opts.mine ? [['myInviteCode', opts.mine]] : []);
-  const deps: DetailDeps = {
-    api: { getProductDetail: vi.fn(async () => structuredClone(detail)), forceUpdate: vi.fn(async (b) => ({ quantity: b.quantity })) },
-    toast: vi.fn(),
-    getItem: (k) => store.get(k) ?? '',
-    setItem: (k, v) => void store.set(k, v),
-    navigateTo: vi.fn(),
-    navigateToMiniProgram: vi.fn(),
-    raise: vi.fn(),
-    hasLogin: () => opts.signedIn ?? true,
-    askLogin: vi.fn(),
-    windowWidth: () => 375,
-    safeBottom: () => 0,
-  };
-  return { ctl: createProductDetail(deps), deps, store };
+  const api = detailApi();
+  vi.mocked(api.getProductDetail).mockImplementation(async () => structuredClone(detail));
+  vi.mocked(api.forceUpdate).mockImplementation(async (b) => ({ quantity: b.quantity }));
+  vi.mocked(getItem).mockImplementation(((k: string) => store.get(k) ?? '') as typeof getItem);
+  vi.mocked(setItem).mockImplementation((k, v) => void store.set(k, v));
+  vi.mocked(hasLogin).mockReturnValue(opts.signedIn ?? true);
+  vi.mocked(getSystemInfo).mockReturnValue({ ...getSystemInfo(), windowWidth: 375, safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 } });
+  const deps = { api, toast: vi.mocked(toast), navigateTo: vi.mocked(navigateTo), navigateToMiniProgram: vi.mocked(navigateToMiniProgram), raise: vi.mocked(emit) };
+  const ctl = openPage(() => useProductDetail(), { path: '/pkgsProduct/product/detail', open: false }).result;
+  return { ctl, deps, store };
 }
 
 describe('invite code of a shared link', () => {
@@ -205,7 +210,7 @@ describe('quantity sheet confirmation', () => {
     await ctl.load({ productId: '7' });
     ctl.openSheet(1);
     await ctl.confirmQuantity(2);
-    expect(deps.askLogin).toHaveBeenCalled();
+    expect(confirm).toHaveBeenCalledWith({ content: '请先登录' });
     expect(deps.api.forceUpdate).not.toHaveBeenCalled();
   });
 

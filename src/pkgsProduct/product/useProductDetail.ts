@@ -4,20 +4,16 @@
  * The page talks to the service through its own request client.
  */
 import { reactive } from 'vue';
-import { Http } from '@/api/http';
-import { makeProductApi } from '@/api/product';
-import { makeCartApi } from '@/api/cart';
 import type { CartLine } from '@/api/types/cart';
 import type { BuyControl, ProductDetail, RecommendProduct } from '@/api/types/product';
-import { config } from '@/config';
 import { emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
 import { safeUrl } from '@/common/url';
-import { confirm, navigateTo, onLoad, onShareAppMessage, toast, url, LOGIN_ROUTE, type PageUrl, type Query } from '@/platform';
-import { getSystemInfo } from '@/platform/device';
+import { confirm, getSystemInfo, navigateTo, onLoad, onShareAppMessage, toast, url, LOGIN_ROUTE, type PageUrl, type Query } from '@/platform';
 import { num } from '@/store/cart';
+import { detailApi } from './detailApi';
 
 /** 1 = put into the cart, 2 = buy now */
 export type SheetType = 1 | 2;
@@ -170,31 +166,18 @@ export function normaliseDetail(reply: unknown): ProductDetail | null {
   return d;
 }
 
-// ---- the page controller ----------------------------------------------------
-
-export interface DetailApi {
-  getProductDetail: (productId: string | number, query: { proxyFlag: boolean }) => Promise<unknown>;
-  forceUpdate: (body: { quantity: number; productId: ProductDetail['productId'] }) => Promise<Partial<CartLine> | null>;
-}
-
-export interface DetailDeps {
-  api: DetailApi;
-  toast: (text: string) => void;
-  getItem: (key: string) => unknown;
-  setItem: (key: string, value: unknown) => void;
-  navigateTo: (url: PageUrl) => void;
-  navigateToMiniProgram: (appId: string, path: string) => void;
-  raise: (name: 'getCarList' | 'resetStatus') => void;
-  hasLogin: () => boolean;
-  /** asks a guest to sign in (the login dialog) */
-  askLogin: () => void;
-  windowWidth: () => number;
-  safeBottom: () => number;
+/** A guest adding to the cart is asked to sign in: the login dialog, without the home fallback of `openPages`. */
+function askLogin(): void {
+  void confirm({ content: '请先登录' }).then((ok) => {
+    if (ok) navigateTo(LOGIN_ROUTE);
+  });
 }
 
 const text = (e: unknown): string => (typeof e === 'string' ? e : e instanceof Error ? e.message : '');
 
-export function createProductDetail(deps: DetailDeps) {
+/** Product detail: the product, its media and recommendations, the quantity sheet, sharing. */
+export function useProductDetail() {
+  const api = detailApi();
   const state = reactive({
     productId: '',
     circleList: [] as MediaItem[],
@@ -219,7 +202,7 @@ export function createProductDetail(deps: DetailDeps) {
     if (id === '' || id === undefined || id === null) return;
     const mine = ++loading;
     try {
-      const reply = await deps.api.getProductDetail(id, { proxyFlag: state.proxyFlag });
+      const reply = await api.getProductDetail(id, { proxyFlag: state.proxyFlag });
       if (mine !== loading) return;
       const d = normaliseDetail(reply);
       if (!d) throw '商品信息有误';
@@ -231,17 +214,17 @@ export function createProductDetail(deps: DetailDeps) {
       state.status = d.status ?? 0;
       state.gapHeight = bottomGap(baseGap, state.status);
     } catch (e) {
-      if (mine === loading) deps.toast(text(e));
+      if (mine === loading) toast(text(e));
     }
   }
 
   function load(query: Query): Promise<void> {
-    rememberInviter(query, deps);
+    rememberInviter(query, { getItem, setItem });
     state.roomId = query.room_id || '';
     state.productId = query.productId || '';
     state.proxyFlag = !!query.proxyFlag;
-    state.swiperHeight = deps.windowWidth();
-    const inset = deps.safeBottom();
+    state.swiperHeight = getSystemInfo().windowWidth;
+    const inset = (getSystemInfo().safeAreaInsets?.bottom ?? 0);
     baseGap = 65 + (inset > 0 ? inset : 0);
     state.gapHeight = baseGap;
     return loadProduct(state.productId);
@@ -256,7 +239,7 @@ export function createProductDetail(deps: DetailDeps) {
     const p = state.productInfo;
     if (!p) return;
     if (p.appId && p.path) {
-      deps.navigateToMiniProgram(String(p.appId), String(p.path));
+      navigateToMiniProgram(String(p.appId), String(p.path));
       return;
     }
     state.type = type;
@@ -288,35 +271,35 @@ export function createProductDetail(deps: DetailDeps) {
       limit: sheetFacts().limit,
       roomId: state.roomId,
       cartCount: state.quantity,
-      signedIn: deps.hasLogin(),
+      signedIn: hasLogin(),
     });
     switch (verdict.kind) {
       case 'stock':
         state.showPopup = false;
-        deps.toast('亲，该商品库存不足');
+        toast('亲，该商品库存不足');
         return;
       case 'limit':
-        deps.toast(LIMIT_TEXT[state.type]);
+        toast(LIMIT_TEXT[state.type]);
         return;
       case 'live':
-        deps.toast('亲，该商品不允许添加到购物车哦');
+        toast('亲，该商品不允许添加到购物车哦');
         return;
       case 'same':
         state.showPopup = false;
         return;
       case 'login':
         state.showPopup = false;
-        deps.askLogin();
+        askLogin();
         return;
       case 'update':
         try {
-          const reply = await deps.api.forceUpdate({ quantity: n, productId: p.productId });
+          const reply = await api.forceUpdate({ quantity: n, productId: p.productId });
           // the line now holds what the service says (n unless it capped it)
           state.quantity = reply && typeof reply === 'object' && reply.quantity !== undefined ? num(reply.quantity) : n;
           state.showPopup = false;
-          deps.raise('getCarList');
+          emit('getCarList');
         } catch (e) {
-          deps.toast(text(e));
+          toast(text(e));
         }
         return;
       case 'buy': {
@@ -324,7 +307,7 @@ export function createProductDetail(deps: DetailDeps) {
         state.showPopup = false;
         const target = payOrderUrl(state.proxyFlag, state.roomId);
         // buy-now is open to guests: a plain push, not the login-gated one
-        setTimeout(() => deps.navigateTo(target), 0);
+        setTimeout(() => navigateTo(target), 0);
         return;
       }
     }
@@ -337,47 +320,12 @@ export function createProductDetail(deps: DetailDeps) {
   }
 
   function share() {
-    return shareTarget(deps.getItem('myInviteCode'), state.productId);
+    return shareTarget(getItem('myInviteCode'), state.productId);
   }
+
+  onLoad((query) => void load(query));
+  usePageEvent('updateDetail', () => void reload());
+  onShareAppMessage(() => share());
 
   return { state, load, reload, loadProduct, openSheet, closeSheet, sheetFacts, confirmQuantity, openRecommend, share };
-}
-
-let detailApi: DetailApi | null = null;
-/** Product detail's own request client, created on first use and kept for the process. */
-function ownApi(): DetailApi {
-  if (!detailApi) {
-    const detailHttp = new Http(config);
-    const product = makeProductApi(detailHttp);
-    const cart = makeCartApi(detailHttp);
-    detailApi = {
-      getProductDetail: (id, query) => product.getProductDetail(id, query),
-      forceUpdate: (body) => cart.forceUpdate(body),
-    };
-  }
-  return detailApi;
-}
-
-export function useProductDetail() {
-  const ctl = createProductDetail({
-    api: ownApi(),
-    toast: (t) => toast(t),
-    getItem: (k) => getItem(k),
-    setItem: (k, v) => setItem(k, v),
-    navigateTo: (target) => navigateTo(target),
-    navigateToMiniProgram: (appId, path) => navigateToMiniProgram(appId, path),
-    raise: (name) => emit(name),
-    hasLogin: () => hasLogin(),
-    askLogin: () => {
-      void confirm({ content: '请先登录' }).then((ok) => {
-        if (ok) navigateTo(LOGIN_ROUTE);
-      });
-    },
-    windowWidth: () => getSystemInfo().windowWidth,
-    safeBottom: () => getSystemInfo().safeAreaInsets?.bottom ?? 0,
-  });
-  onLoad((query) => void ctl.load(query));
-  usePageEvent('updateDetail', () => void ctl.reload());
-  onShareAppMessage(() => ctl.share());
-  return ctl;
 }
