@@ -31,6 +31,11 @@ describe('boundaries of the code', () => {
     expect(appCode.filter((f) => pattern.test(f.text)).map((f) => f.path)).toEqual([]);
   });
 
+  it('renders paged lists only through the list kit', () => {
+    const users = sources.filter((f) => /<van-list\b/.test(f.text)).map((f) => f.path);
+    expect(users).toEqual(['components/PagedList.vue']);
+  });
+
   it('the shell and the home tab import no page group statically', () => {
     const shell = sources.filter((f) => f.path.startsWith('platform/') || f.path.startsWith('app/') || f.path === 'App.vue' || f.path === 'main.ts' || f.path.startsWith('pages/index/'));
     const staticGroupImport = /^\s*import\s[^;]*from\s*'@\/pkgs[A-Za-z]+\//m;
