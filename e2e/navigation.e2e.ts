@@ -85,6 +85,9 @@ test.describe('deep links and back', () => {
   });
 });
 
+/** Pages whose title follows what they load: the bank card is "修改银行卡" once a card is on record. */
+const TITLE_FROM_DATA: Record<string, RegExp> = { '/pkgsUser/bank/add': /^(添加银行卡|修改银行卡)$/ };
+
 /** Opened without their parameters, these pages say so and go back by themselves. */
 const CLOSES_ITSELF = new Set(['/pkgsOrder/logistics/logistics']);
 
@@ -106,7 +109,7 @@ test('every route of the registry opens with its title', async ({ app, page }) =
       await expect.soft(navBar(page), route.path).toBeVisible();
       await expect.soft(navTitle(page), route.path).not.toHaveText(DEFAULT_TITLE);
     } else {
-      await expect.soft(navTitle(page), route.path).toHaveText(route.title);
+      await expect.soft(navTitle(page), route.path).toHaveText(TITLE_FROM_DATA[route.path] ?? route.title);
     }
     if (route.tab !== undefined) {
       await expect.soft(tabBar(page), `${route.path} is a tab`).toBeVisible();
