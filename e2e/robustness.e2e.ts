@@ -98,6 +98,10 @@ const PAGES: Row[] = [
   },
   { name: 'quick payment', route: '/pkgsPayment/quickPayForSD/quickPayForSD', query: { orderId: '1', isFirstLoad: '1' }, path: 'sdpay/quickPay' },
   { name: 'agreement', route: '/pkgsNotice/agreement/agreement', query: { type: '1' }, path: 'agreement/register' },
+  { name: 'registration', route: '/pages/login/register', query: { inviteCode: 'VM10001' }, path: 'member/getHeadImage' },
+  { name: 'bank card', route: '/pkgsUser/bank/add', query: {}, path: 'memberAccount/getMemberAccountList' },
+  { name: 'invitation poster', route: '/pkgsUser/invite/invite', query: {}, path: 'mine/getInviteImage' },
+  { name: 'account switching', route: '/pkgsUser/switchAccount/switchAccount', query: {}, path: 'sso/list' },
 ];
 
 /** Values put raw into the address; the bad escape and the HTML stay as typed. */

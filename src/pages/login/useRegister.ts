@@ -9,6 +9,7 @@ import { getRegisterCode } from '@/api/code';
 import type { InviterRecord } from '@/api/types/account';
 import { getItem } from '@/common/mixins';
 import { BAD_SIGN_IN_REPLY, codeToken, errorText, isSignInRecord, useCodeButton, useFinishSignIn, useLoginForm } from '@/common/form';
+import { safeUrl } from '@/common/url';
 import { onLoad, throttle, toast, type Query } from '@/platform';
 import { meCodeRefusal, registerBody, registerRefusal } from './registerRules';
 
@@ -35,7 +36,7 @@ export function useRegister() {
     if (!inviteCode.value) return;
     try {
       const info = await getHeadImage({ inviteCode: inviteCode.value });
-      inviteInfo.value = info && typeof info === 'object' ? info : {};
+      inviteInfo.value = info && typeof info === 'object' ? { ...info, headImage: safeUrl(info.headImage) } : {};
     } catch (e) {
       inviteInfo.value = null;
       toast(errorText(e));

@@ -1,6 +1,7 @@
 /** The rows of the settings page: what each shows, whether it has an arrow, and what a tap does. */
 import type { MemberRecord } from '@/api/types/member';
 import type { RoutePath } from '@/platform';
+import { safeUrl } from '@/common/url';
 
 export type RowAction =
   | { kind: 'none' }
@@ -33,7 +34,7 @@ export function settingRows(info: MemberRecord, version: string): [SettingRow[],
   const identityCard = text(info.identityCard);
   const complete: RowAction = profileComplete(info) ? { kind: 'none' } : { kind: 'complete' };
   const first: SettingRow[] = [
-    { label: '头像', image: text(info.headImage), arrow: false, action: { kind: 'avatar' } },
+    { label: '头像', image: safeUrl(info.headImage), arrow: false, action: { kind: 'avatar' } },
     { label: '会员编号', value: text(info.inviteCode), arrow: false, action: { kind: 'none' } },
     { label: '手机号', value: text(info.phone), arrow: Number(info.memberType) === 0, action: open('/pkgsUser/changeNumber/changeNumber') },
     { label: '昵称', value: text(info.nickName), arrow: true, action: { kind: 'nickname' } },

@@ -7,6 +7,7 @@ import { ref } from 'vue';
 import { getSsoList, ssoDelete, ssoLogin } from '@/api/member';
 import type { LinkedAccount } from '@/api/types/member';
 import { BAD_SIGN_IN_REPLY, errorText, isSignInRecord, useFinishSignIn } from '@/common/form';
+import { safeUrl } from '@/common/url';
 import { confirm, onLoad, toast, usePage } from '@/platform';
 
 export const SWITCH_GUARD_MS = 1000;
@@ -35,7 +36,7 @@ export function useSwitchAccount() {
   async function load(): Promise<void> {
     try {
       const reply = await getSsoList();
-      list.value = Array.isArray(reply) ? reply.filter(isEntry) : [];
+      list.value = Array.isArray(reply) ? reply.filter(isEntry).map((a) => ({ ...a, headImage: safeUrl(a.headImage) })) : [];
     } catch (e) {
       toast(errorText(e));
     }
