@@ -1,2 +1,49 @@
 /** Records of the material endpoints. */
-export {};
+
+/** A post of the material circle. */
+export interface PostRecord {
+  materialId: number | string;
+  headImage?: string;
+  nickName?: string;
+  /** when it was published, as the service words it */
+  createDateTip?: string;
+  title?: string;
+  content?: string;
+  imageArray?: string[];
+  /** '' when the post has no video */
+  videoUrl?: string;
+}
+
+/** A category of the material library, either level. */
+export interface LibraryCategory {
+  categoryId: number | string;
+  name?: string;
+  /** 0: has a second level; any other value: holds picture sets */
+  lastFlag?: number | string;
+}
+
+/** A picture set of the library. */
+export interface PictureSet {
+  title?: string;
+  thumbImage?: string;
+  imageArray?: string[];
+  /** 0 single column, 1 two-column wall */
+  style?: number | string;
+}
+
+/** An entry of an article category. */
+export interface ArticleEntry {
+  articleId: number | string;
+  title?: string;
+  thumbImage?: string;
+  createDate?: string;
+}
+
+export interface ArticleRecord {
+  title?: string;
+  createDate?: string;
+  videoUrl?: string;
+  videoThumb?: string;
+  /** markup, shown sanitised */
+  content?: string;
+}
