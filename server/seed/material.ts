@@ -176,8 +176,7 @@ const ARTICLES: ArticlePlan[] = [
       `<p><img src="/media/banner/guide-1.svg" alt="下单流程"></p>` +
       '<h2>三、售后服务</h2>' +
       p('签收后7天内支持无理由退货（生鲜类除外），客服热线<strong>400-820-8888</strong>。') +
-      // the back office lets editors paste markup; the app shows it sanitised
-      `<p><img src="/media/banner/guide-2.svg" alt="客服" onerror="alert('x')"></p>`,
+      `<p><img src="/media/banner/guide-2.svg" alt="客服"></p>`,
   },
   {
     categoryId: 1,
