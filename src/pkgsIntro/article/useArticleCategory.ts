@@ -23,7 +23,7 @@ export function useArticleCategory() {
   const loaded = ref(false);
 
   onLoad(async (query) => {
-    setTitle(query.title ?? '');
+    if (query.title) setTitle(query.title);
     style.value = articleStyleOf(query.articleStyle);
     const id = String(query.param ?? '').trim();
     if (!id) {

@@ -38,7 +38,7 @@ export function useMaterialDetail() {
 
   onLoad(() => {
     const set = (globalData.materialDetail ?? {}) as PictureSet;
-    setTitle(typeof set.title === 'string' ? set.title : '');
+    if (typeof set.title === 'string' && set.title) setTitle(set.title);
     pictures.value = Array.isArray(set.imageArray) ? set.imageArray.map(safeUrl).filter(Boolean) : [];
     style.value = Number(set.style) === 1 ? 1 : 0;
     if (style.value === 1) void measure();
