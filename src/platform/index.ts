@@ -14,7 +14,6 @@ export * from './device';
 export * from './clipboard';
 export * from './share';
 export * from './album';
-export * from './saveMedia';
 export * from './preview';
 export * from './imageInfo';
 export * from './picker';

@@ -45,7 +45,6 @@ export async function fakePlatform(overrides: Partial<Platform> = {}): Promise<P
     setClipboard: vi.fn(async () => undefined),
     saveImageToAlbum: vi.fn(async () => undefined),
     saveVideoToAlbum: vi.fn(async () => undefined),
-    saveMediaToAlbum: vi.fn(async () => true),
     previewImages: vi.fn(),
     getImageSize: vi.fn(async () => ({ width: 600, height: 600 })),
     chooseImage: vi.fn(async () => ''),

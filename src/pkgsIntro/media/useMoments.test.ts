@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/material', () => ({ getCircleList: vi.fn() }));
+vi.mock('@/common/saveToAlbum', () => ({ saveToAlbum: vi.fn(async () => true) }));
 
 import { getCircleList } from '@/api/material';
-import { previewImages, saveMediaToAlbum, setClipboard, shareLink, toast } from '@/platform';
+import { previewImages, setClipboard, shareLink, toast } from '@/platform';
+import { saveToAlbum } from '@/common/saveToAlbum';
 import { flush, openPage } from '@/testing';
 import { useMoments } from './useMoments';
 
@@ -34,7 +36,7 @@ describe('the material circle', () => {
   it('saves a post through the album routine with its own completion text', async () => {
     const m = await open();
     await m.download({ ...post, videoUrl: '/media/video/v.mp4' });
-    expect(saveMediaToAlbum).toHaveBeenCalledWith(['/media/material/a.svg', '/media/material/b.svg'], '/media/video/v.mp4', '下载完成');
+    expect(saveToAlbum).toHaveBeenCalledWith(['/media/material/a.svg', '/media/material/b.svg'], '/media/video/v.mp4', { doneText: '下载完成' });
     expect(m.saving.value).toBeNull();
   });
 

@@ -4,8 +4,9 @@
  * album), "复制" (title and text) and "转发" (the phone's share action).
  */
 import { ref } from 'vue';
-import { onLoad, previewImages, saveMediaToAlbum, shareLink, toast, url } from '@/platform';
+import { onLoad, previewImages, shareLink, toast, url } from '@/platform';
 import { setCopy } from '@/common/mixins';
+import { saveToAlbum } from '@/common/saveToAlbum';
 import { usePagedList } from '@/common/paging';
 import { safeUrl } from '@/common/url';
 import { getCircleList } from '@/api/material';
@@ -57,7 +58,7 @@ export function useMoments() {
     if (saving.value) return;
     saving.value = { images: postImages(post), video: postVideo(post) };
     try {
-      await saveMediaToAlbum(saving.value.images, saving.value.video, '下载完成');
+      await saveToAlbum(saving.value.images, saving.value.video, { doneText: '下载完成' });
     } finally {
       saving.value = null;
     }
