@@ -14,7 +14,9 @@ import { deferred, flush, openPage, type TestPage } from '@/testing';
 const session = vi.hoisted(() => ({ stale: false, signedIn: true }));
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/cart', () => ({ getCartList: vi.fn(async () => []), forceUpdate: vi.fn(), cartDelete: vi.fn() }));
-vi.mock('@/common/mixins', () => ({ computeTabUpdate: () => session.stale, hasLogin: () => session.signedIn, openPages: vi.fn() }));
+vi.mock('@/common/mixins', async () =>
+  (await import('@/testing')).fakeHelpers({ computeTabUpdate: () => session.stale, hasLogin: () => session.signedIn }),
+);
 
 const line = (id: number, price = 1990, quantity = 1): CartLine => ({
   cartId: 100 + id,

@@ -1,17 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ getCategoryList: vi.fn(), getProductByCategory: vi.fn() }));
-const helpers = vi.hoisted(() => ({ computeTabUpdate: vi.fn(() => false), openPages: vi.fn() }));
 
 vi.mock('@/api/category', () => ({ getCategoryList: api.getCategoryList }));
 vi.mock('@/api/product', () => ({ getProductByCategory: api.getProductByCategory }));
-vi.mock('@/common/mixins', () => helpers);
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
+import * as mixins from '@/common/mixins';
 import * as platform from '@/platform';
 import { flush } from '@/testing';
 import { openProduct, productAreaHeight, useCategory } from './useCategory';
 import { globalData } from '@/app/globalData';
+
+const helpers = vi.mocked(mixins);
 const cats = [{ categoryId: 1, name: '生鲜水果' }, { categoryId: 2, name: '休闲零食' }, { categoryId: 3, name: '酒水饮料' }];
 const page = (n: number, currentPage = 1) => ({ list: Array.from({ length: n }, (_, i) => ({ productId: i + 1 })), currentPage, totalCount: 30 });
 const askedCategories = () => api.getProductByCategory.mock.calls.map((c) => c[0]);

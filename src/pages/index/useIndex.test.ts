@@ -1,26 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ getList: vi.fn(), getCurrentLive: vi.fn(), getCountNotRead: vi.fn() }));
-const helpers = vi.hoisted(() => ({
-  hasLogin: vi.fn(() => true),
-  computeTabUpdate: vi.fn(() => false),
-  setTabBarBadge: vi.fn(),
-  removeTabBarBadge: vi.fn(),
-  forceUpdateSystemInfo: vi.fn(async () => undefined),
-  setLocalDeviceId: vi.fn(),
-  getItem: vi.fn((): unknown => ''),
-}));
 
 vi.mock('@/api/home', () => ({ getList: api.getList }));
 vi.mock('@/api/live', () => ({ getCurrentLive: api.getCurrentLive }));
 vi.mock('@/api/message', () => ({ getCountNotRead: api.getCountNotRead }));
-vi.mock('@/common/mixins', () => helpers);
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
+import * as mixins from '@/common/mixins';
 import { toast } from '@/platform';
 import { flush } from '@/testing';
 import { useIndex } from './useIndex';
 import { emit } from '@/app/events';
+
+const helpers = vi.mocked(mixins);
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -5,11 +5,7 @@ import type { MemberRecord } from '@/api/types/member';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/account', () => ({ login: vi.fn(), wxPhoneLogin: vi.fn() }));
-vi.mock('@/common/mixins', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/mixins')>()),
-  getItem: vi.fn(() => ''),
-  openPages: vi.fn(),
-}));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 
 const { navigateBack, toast } = await import('@/platform');
 const { login, wxPhoneLogin } = await import('@/api/account');

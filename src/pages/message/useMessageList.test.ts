@@ -5,7 +5,10 @@ import type { MessageRecord } from '@/api/types/message';
 
 vi.mock('@/api/message', () => ({ getMessageList: vi.fn() }));
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('@/common/mixins', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/mixins')>()), openPages: vi.fn() }));
+// the 10-minute tab rule runs for real here, on the test's clock
+vi.mock('@/common/mixins', async () =>
+  (await import('@/testing')).fakeHelpers({ computeTabUpdate: (await vi.importActual<typeof import('@/common/mixins')>('@/common/mixins')).computeTabUpdate }),
+);
 
 const { getMessageList } = await import('@/api/message');
 const { openPages } = await import('@/common/mixins');

@@ -2,12 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('@/common/mixins', () => ({
-  computeTabUpdate: vi.fn(() => false),
-  forceUpdateSystemInfo: vi.fn(async () => undefined),
-  openPages: vi.fn(),
-  removeTabBarBadge: vi.fn(),
-}));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/api/member', () => ({ getUserInfo: vi.fn() }));
 vi.mock('@/api/order', () => ({ getOrderStatusCount: vi.fn() }));
 vi.mock('@/api/account', () => ({ logout: vi.fn() }));

@@ -3,7 +3,7 @@ import type { Query } from '@/platform';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/agreement', () => ({ getRegisterAgreement: vi.fn(), getPrivacyAgreement: vi.fn() }));
-vi.mock('@/common/mixins', () => ({ setNavTitle: vi.fn() }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 
 const { toast } = await import('@/platform');
 const { getRegisterAgreement, getPrivacyAgreement } = await import('@/api/agreement');

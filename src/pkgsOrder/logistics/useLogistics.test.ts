@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('@/common/mixins', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/mixins')>()), setCopy: vi.fn(async () => undefined) }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/api/order', () => ({ getExpressDetail: vi.fn() }));
 
 import { getExpressDetail } from '@/api/order';

@@ -2,11 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRecord } from '@/api/types/order';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('@/common/mixins', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/mixins')>()),
-  openPages: vi.fn(),
-  setCopy: vi.fn(async () => undefined),
-}));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/api/order', () => ({
   getOrderDetailById: vi.fn(),
   cancelOrder: vi.fn(),

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderRecord } from '@/api/types/order';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('@/common/mixins', () => ({ openPages: vi.fn() }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/api/order', () => ({ getOrderList: vi.fn() }));
 
 import { getOrderList } from '@/api/order';

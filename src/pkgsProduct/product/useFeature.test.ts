@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ getConfig: vi.fn(), getProductByCategory: vi.fn() }));
-const helpers = vi.hoisted(() => ({ openPages: vi.fn(), navigateToMiniProgram: vi.fn() }));
 vi.mock('@/api/category', () => ({ getConfig: api.getConfig }));
 vi.mock('@/api/product', () => ({ getProductByCategory: api.getProductByCategory }));
-vi.mock('@/common/mixins', () => helpers);
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 import * as platform from '@/platform';
 import { createTestPage, flush } from '@/testing';
 import { featureBackground, useFeature } from './useFeature';
+
 
 /** the composable in a page of its own, whose title it sets */
 function feature() {

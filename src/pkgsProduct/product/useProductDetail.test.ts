@@ -25,7 +25,7 @@ vi.mock('./detailApi', () => {
   const api = { getProductDetail: vi.fn(), forceUpdate: vi.fn() };
   return { detailApi: () => api };
 });
-vi.mock('@/common/mixins', () => ({ getItem: vi.fn(), setItem: vi.fn(), hasLogin: vi.fn(), navigateToMiniProgram: vi.fn() }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/app/events', async () => ({ ...(await vi.importActual<object>('@/app/events')), emit: vi.fn() }));
 
 const product = (over: Partial<ProductDetail> = {}): ProductDetail => ({

@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ searchProducts: vi.fn() }));
-const helpers = vi.hoisted(() => ({ openPages: vi.fn(), navigateToMiniProgram: vi.fn() }));
 vi.mock('@/api/product', () => api);
-vi.mock('@/common/mixins', () => helpers);
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
+import * as mixins from '@/common/mixins';
 import * as platform from '@/platform';
 import { flush } from '@/testing';
 import { useSearch } from './useSearch';
+
+const helpers = vi.mocked(mixins);
 
 const page = (currentPage: number, n = 10) => ({ list: Array.from({ length: n }, (_, i) => ({ productId: currentPage * 100 + i })), currentPage, totalCount: 25 });
 

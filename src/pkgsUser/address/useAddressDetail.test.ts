@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressForm } from './useAddressDetail';
 
 vi.mock('@/api/address', () => ({ getAddressDetail: vi.fn(), addAddress: vi.fn(), updateAddress: vi.fn() }));
-vi.mock('@/common/mixins', async () => ({ ...(await vi.importActual<object>('@/common/mixins')), setNavTitle: vi.fn() }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const api = await import('@/api/address');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/api/address', () => ({ getAddressList: vi.fn(), deleteAddressById: vi.fn() }));
-vi.mock('@/common/mixins', async () => ({ ...(await vi.importActual<object>('@/common/mixins')), openPages: vi.fn() }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const api = await import('@/api/address');

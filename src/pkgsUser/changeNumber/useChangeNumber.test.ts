@@ -5,12 +5,7 @@ import { createPinia, setActivePinia } from 'pinia';
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/code', () => ({ getCode: vi.fn(), getChangeCode: vi.fn() }));
 vi.mock('@/api/member', () => ({ checkOldPhone: vi.fn(), updateMember: vi.fn() }));
-vi.mock('@/common/mixins', async () => ({
-  ...(await vi.importActual<typeof import('@/platform/storage')>('@/platform/storage')),
-  getItem: (await vi.importActual<typeof import('@/platform/storage')>('@/platform/storage')).getStorage,
-  setItem: (await vi.importActual<typeof import('@/platform/storage')>('@/platform/storage')).setStorage,
-  useGoBack: () => vi.fn(),
-}));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 
 const { toast } = await import('@/platform');
 const { getCode, getChangeCode } = await import('@/api/code');
