@@ -1,6 +1,9 @@
 import { test, expect, DEMO } from './fixtures';
 import type { Page } from '@playwright/test';
 import { dialog, navTitle, shown, toast, watchRequests } from './shell';
+import { failOnAppErrors } from './accounts-kit';
+
+failOnAppErrors();
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();

@@ -1,6 +1,9 @@
 import { test, expect, DEMO, type TestServer } from './fixtures';
 import type { Page } from '@playwright/test';
 import { dialog, navTitle, shown, toast, visit, watchRequests } from './shell';
+import { failOnAppErrors } from './accounts-kit';
+
+failOnAppErrors();
 
 const stored = async (page: Page, key: string) => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null');
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });

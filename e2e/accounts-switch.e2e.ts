@@ -1,6 +1,9 @@
 import { test, expect, DEMO } from './fixtures';
 import type { Page } from '@playwright/test';
 import { dialog, navTitle, shown, toast, watchRequests } from './shell';
+import { failOnAppErrors } from './accounts-kit';
+
+failOnAppErrors();
 
 const stored = async (page: Page, key: string) => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null');
 const card = (page: Page, no: string) => page.locator('.card').filter({ visible: true }).filter({ hasText: `账号：${no}` });
