@@ -102,6 +102,13 @@ const PAGES: Row[] = [
   { name: 'bank card', route: '/pkgsUser/bank/add', query: {}, path: 'memberAccount/getMemberAccountList' },
   { name: 'invitation poster', route: '/pkgsUser/invite/invite', query: {}, path: 'mine/getInviteImage' },
   { name: 'account switching', route: '/pkgsUser/switchAccount/switchAccount', query: {}, path: 'sso/list' },
+  { name: 'pool list', route: '/pkgsPurchase/position/position', query: {}, path: 'purchase/position/list' },
+  { name: 'pool periods', route: '/pkgsPurchase/detail/detail', query: { positionId: '301' }, path: 'purchase/sequence/list' },
+  { name: 'purchase orders', route: '/pkgsPurchase/order/order', query: {}, path: 'purchase/order/list' },
+  { name: 'material circle', route: '/pkgsIntro/media/moments', query: {}, path: 'material/circle/page' },
+  { name: 'material library', route: '/pkgsIntro/media/library', query: {}, path: 'material/dataBank/category/list' },
+  { name: 'article category', route: '/pkgsIntro/article/category', query: { title: '商学院', param: '1', articleStyle: '2' }, path: 'material/article/list' },
+  { name: 'article', route: '/pkgsIntro/article/detail', query: { title: '新人必读', param: '1' }, path: 'material/article/get' },
 ];
 
 /** Values put raw into the address; the bad escape and the HTML stay as typed. */
