@@ -109,6 +109,30 @@ const PAGES: Row[] = [
   { name: 'material library', route: '/pkgsIntro/media/library', query: {}, path: 'material/dataBank/category/list' },
   { name: 'article category', route: '/pkgsIntro/article/category', query: { title: '商学院', param: '1', articleStyle: '2' }, path: 'material/article/list' },
   { name: 'article', route: '/pkgsIntro/article/detail', query: { title: '新人必读', param: '1' }, path: 'material/article/get' },
+  { name: 'balance page', route: '/pkgsWealth/wealth/balanceStat', query: { currencyType: '1' }, path: 'balance/getBalanceList' },
+  { name: 'ledger entry detail', route: '/pkgsWealth/wealth/balanceDetail', query: { balanceId: '1' }, path: 'balance/getBalanceInfo' },
+  { name: 'consumption rights', route: '/pkgsWealth/wealth/wealth', query: {}, path: 'memberFreeze/getList' },
+  { name: 'profit detail', route: '/pkgsWealth/wealth/profitDetail', query: { freezeId: '1' }, path: 'memberFreeze/getDetail' },
+  { name: 'pre-settled list', route: '/pkgsWealth/wealth/preWealth', query: {}, path: 'memberFreeze/getMockList' },
+  { name: 'coupons', route: '/pkgsWealth/ticket/ticket', query: {}, path: 'ticket/page' },
+  { name: 'expense records', route: '/pkgsUser/expensesRecord/expensesRecord', query: {}, path: 'mine/getSaleMoney' },
+  { name: 'withdrawal', route: '/pkgsWealth/expenditure/withdraw', query: { amount: '12345' }, path: 'memberAccount/getMemberAccountList' },
+  { name: 'transfer', route: '/pkgsWealth/expenditure/transfer', query: { amount: '12345', currencyType: '1' }, path: 'balance/getRulesByType' },
+  { name: 'exchange', route: '/pkgsWealth/expenditure/exchange', query: { amount: '880000', currencyType: '4' }, path: 'balance/getRulesByType' },
+  {
+    name: 'transfer confirmation',
+    route: '/pkgsWealth/expenditure/transferConfirm',
+    query: {
+      transferInfo: encodeURIComponent(JSON.stringify({ transferAmount: 1.23, remark: 'a&b=c', receiverInfo: { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' } })),
+      currencyType: '1',
+    },
+    path: 'balance/transfer',
+    act: async (page) => {
+      await page.getByPlaceholder('请输入支付密码').fill(DEMO.member.payPassword!);
+      await page.getByRole('button', { name: '确认' }).filter({ visible: true }).click();
+    },
+    noShape: true,
+  },
 ];
 
 /** Values put raw into the address; the bad escape and the HTML stay as typed. */

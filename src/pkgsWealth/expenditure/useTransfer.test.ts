@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Query } from '@/platform';
+
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
+vi.mock('@/api/member', () => ({ getMemberInfo: vi.fn(), getRulesByType: vi.fn() }));
+vi.mock('@/api/wallet', () => ({ transfer: vi.fn() }));
+vi.mock('@/common/mixins', async () => ({ ...(await vi.importActual<object>('@/common/mixins')), openPages: vi.fn() }));
+
+const { toast, navigateBack, parseUrl } = await import('@/platform');
+const { md5Hex } = await import('@/platform/crypto');
+const { getMemberInfo, getRulesByType } = await import('@/api/member');
+const { transfer } = await import('@/api/wallet');
+const { openPages } = await import('@/common/mixins');
+const { bus } = await import('@/app/events');
+const { useUserStore } = await import('@/store/user');
+const { flush, openPage, deferred } = await import('@/testing');
+const { useTransfer, LOOKUP_WAIT_MS } = await import('./useTransfer');
+const { useTransferConfirm, BACK_DELAY_MS } = await import('./useTransferConfirm');
+
+const opened: Array<{ unload: () => void }> = [];
+afterEach(() => {
+  opened.splice(0).forEach((p) => p.unload());
+  vi.useRealTimers();
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+  vi.mocked(getRulesByType).mockResolvedValue({ configValue: '规则' });
+  vi.mocked(getMemberInfo).mockResolvedValue({ memberId: 3, userName: '王思雨', inviteCode: 'VM10003' });
+});
+
+async function openTransfer(query: Query = { amount: '12345', currencyType: '1' }) {
+  const host = openPage(() => useTransfer(), { query, path: '/pkgsWealth/expenditure/transfer' });
+  opened.push(host);
+  useUserStore().userInfo = { memberId: 1, inviteCode: 'VM10001' };
+  await flush();
+  return host.result;
+}
+
+describe('transfer page', () => {
+  it('waits for the lookup the same tap started before checking, then hands over the receiver', async () => {
+    const t = await openTransfer();
+    const reply = deferred<{ memberId: number; userName: string; inviteCode: string }>();
+    vi.mocked(getMemberInfo).mockReturnValueOnce(reply.promise);
+    t.account.value = 'VM10003';
+    t.edit('1.23');
+    t.remark.value = 'a&b=c%d#e';
+    void t.lookUp();
+    t.submit();
+    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS - 100);
+    reply.resolve({ memberId: 3, userName: '王思雨', inviteCode: 'VM10003' });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(toast).not.toHaveBeenCalled();
+    const to = vi.mocked(openPages).mock.calls[0]![0];
+    const { path, query } = parseUrl(to);
+    expect(path).toBe('/pkgsWealth/expenditure/transferConfirm');
+    expect(JSON.parse(decodeURIComponent(query.transferInfo!))).toEqual({
+      transferAmount: 1.23,
+      remark: 'a&b=c%d#e',
+      receiverInfo: { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' },
+    });
+    expect(query.currencyType).toBe('1');
+  });
+
+  it('a lookup that fails keeps the record but no longer counts it as found', async () => {
+    const t = await openTransfer();
+    t.account.value = 'VM10003';
+    await t.lookUp();
+    vi.mocked(getMemberInfo).mockRejectedValueOnce('转赠对象不存在');
+    t.account.value = 'VM99999';
+    await t.lookUp();
+    expect(t.receiver.value).toMatchObject({ memberId: 3 });
+    t.edit('5');
+    t.submit();
+    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS);
+    expect(toast).toHaveBeenLastCalledWith('转赠对象账号不能为空');
+    expect(openPages).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, 1, 2],
+    [{ currencyType: '3' }, 3, 4],
+    [{ currencyType: '5' }, 5, 2],
+  ])('%j transfers kind %d with rule text %d', async (query, kind, rule) => {
+    const t = await openTransfer(query as Query);
+    expect(t.currencyType.value).toBe(kind);
+    expect(getRulesByType).toHaveBeenCalledWith({ type: rule });
+  });
+});
+
+async function openConfirm(query: Query) {
+  const host = openPage(() => useTransferConfirm(), { query, path: '/pkgsWealth/expenditure/transferConfirm' });
+  opened.push(host);
+  await flush();
+  return host.result;
+}
+
+const handOver = (remark = '好友 & 100%') =>
+  encodeURIComponent(JSON.stringify({ transferAmount: '1.23', remark, receiverInfo: { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' } }));
+
+describe('transfer confirmation', () => {
+  it('refuses a password of blanks and sends the digest of the password as typed', async () => {
+    const c = await openConfirm({ transferInfo: handOver(), currencyType: '1' });
+    c.password.value = '   ';
+    await c.submit();
+    expect(toast).toHaveBeenCalledWith('请输入密码');
+    expect(transfer).not.toHaveBeenCalled();
+    c.password.value = ' 888888';
+    await c.submit();
+    expect(transfer).toHaveBeenCalledWith({ memberId: 3, transferMoney: 123, password: md5Hex(' 888888'), remark: '好友 & 100%', currencyType: '1' });
+  });
+
+  it('on success raises the events, says so and goes back two pages after 1000 ms; no second transfer', async () => {
+    const seen: string[] = [];
+    const on = (name: string) => () => seen.push(name);
+    const wealth = on('updateWealth');
+    const user = on('editUser');
+    bus.on('updateWealth', wealth);
+    bus.on('editUser', user);
+    const c = await openConfirm({ transferInfo: handOver(), currencyType: '1' });
+    c.password.value = '888888';
+    await c.submit();
+    await c.submit();
+    expect(transfer).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['updateWealth', 'editUser']);
+    expect(toast).toHaveBeenCalledWith('转赠成功');
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS - 1);
+    expect(navigateBack).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigateBack).toHaveBeenCalledWith(2);
+    bus.off('updateWealth', wealth);
+    bus.off('editUser', user);
+  });
+
+  it('a refusal keeps the password and stays', async () => {
+    vi.mocked(transfer).mockRejectedValueOnce('支付密码错误');
+    const c = await openConfirm({ transferInfo: handOver(), currencyType: '1' });
+    c.password.value = '000000';
+    await c.submit();
+    expect(toast).toHaveBeenCalledWith('支付密码错误');
+    expect(c.password.value).toBe('000000');
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
+    expect(navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('a missing or broken hand-over says so and sends nothing', async () => {
+    const c = await openConfirm({ transferInfo: '%7Bbroken' });
+    expect(toast).toHaveBeenCalledWith('转赠信息有误，请返回重新填写');
+    c.password.value = '888888';
+    await c.submit();
+    expect(transfer).not.toHaveBeenCalled();
+  });
+});
