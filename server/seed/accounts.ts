@@ -38,6 +38,13 @@ export interface AccountLink {
   b: number;
 }
 
+/** The photos the demo members sent with their cards (the app's own sample pictures). */
+const PHOTOS = {
+  idcardFrontImg: '/pkgsUser/static/images/idcard-front.png',
+  idcardBackImg: '/pkgsUser/static/images/idcard-back.png',
+  bankUrl: '/pkgsUser/static/images/card.png',
+};
+
 const BANK_NAMES = ['云岭商业银行', '东岸银行', '锦川农商银行', '泰和银行', '北辰银行', '星海银行', '南湖村镇银行', '长风银行'];
 
 export function seedBanks(): BankRow[] {
@@ -51,12 +58,12 @@ export function seedBankCards(members: Member[], banks: BankRow[]): BankCardRow[
   return [
     ...card(1, byNo('VM10001'), banks[0], {
       bankUser: '林若溪', bankAccount: '6222021001122334455', bankArea: '北京市@北京市@东城区', bankBranch: '东城支行',
-      idcardFrontImg: '/media/material/idcard-front-1.svg', idcardBackImg: '/media/material/idcard-back-1.svg', bankUrl: '/media/material/bankcard-1.svg',
+      ...PHOTOS,
       accountStatus: 1, checkRemark: '',
     }),
     ...card(2, byNo('VM10003'), banks[3], {
       bankUser: '王思雨', bankAccount: '6217001234567890123', bankArea: '上海市@上海市@徐汇区', bankBranch: '徐家汇支行',
-      idcardFrontImg: '/media/material/idcard-front-3.svg', idcardBackImg: '/media/material/idcard-back-3.svg', bankUrl: '/media/material/bankcard-3.svg',
+      ...PHOTOS,
       accountStatus: 2, checkRemark: '银行卡照片不清晰，请重新上传',
     }),
   ];
