@@ -7,51 +7,13 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
-import type { AppEnv, Ctx, RouteModule } from './context';
+import type { AppEnv, Ctx } from './context';
 import { ServiceError } from './envelope';
 import { APP_HEADERS, allowedOrigin, authMiddleware } from './auth';
 import { contentRoutes, contentSvg, mediaRoutes } from './media';
 import { devRoutes, faultMiddleware } from './dev';
-import account from './routes/account';
-import member from './routes/member';
-import live from './routes/live';
-import message from './routes/message';
-import agreement from './routes/agreement';
-import appInfo from './routes/app';
-import order from './routes/order';
-import catalog from './routes/catalog';
-import product from './routes/product';
-import cart from './routes/cart';
-import address from './routes/address';
-import payment, { quickPayPage } from './routes/payment';
-import code from './routes/code';
-import upload, { uploadFiles } from './routes/upload';
-import purchase from './routes/purchase';
-import material from './routes/material';
-import wallet from './routes/wallet';
-import sales from './routes/sales';
-
-/** Every endpoint module, mirroring src/api/. Add new modules here. */
-export const routeModules: RouteModule[] = [
-  account,
-  member,
-  live,
-  message,
-  agreement,
-  appInfo,
-  order,
-  catalog,
-  product,
-  cart,
-  address,
-  payment,
-  code,
-  upload,
-  purchase,
-  material,
-  wallet,
-  sales,
-];
+import { serviceModules } from './modules';
+import { replyContract } from './contract';
 
 export interface AppOptions {
   /** a built app (index.html and its assets) served at `/` */
@@ -130,16 +92,16 @@ export function createApp(ctx: Ctx, options: AppOptions = {}): Hono {
     maxAge: 600,
   }));
   api.use('*', faultMiddleware(ctx));
+  api.use('*', replyContract(ctx.config.apiBase));
   api.use('*', authMiddleware(ctx));
-  for (const register of routeModules) register(api, ctx);
+  for (const m of serviceModules) m.routes?.(api, ctx);
   api.notFound((c) => c.json({ code: 404, message: '接口不存在', data: null }, 404));
   app.route(prefix, api);
 
   app.route('/content', contentRoutes());
   app.route('/media', mediaRoutes());
-  app.route('/uploads', uploadFiles(ctx));
   app.route('/__dev', devRoutes(ctx));
-  app.route('/sdpay', quickPayPage(ctx));
+  for (const m of serviceModules) m.pages?.(app, ctx);
   app.get('/favicon.ico', (c) => c.body(contentSvg('logo.png') ?? '', 200, { 'content-type': 'image/svg+xml' }));
   if (options.staticDir) app.route('/', staticApp(options.staticDir));
   return app;

@@ -3,7 +3,7 @@ import { aesEncryptBase64, md5Hex } from '../src/platform/crypto';
 import { createApp } from './app';
 import { loadServerConfig } from './config';
 import { verifySign, SIGN_WINDOW_MS } from './auth';
-import { createState } from './state';
+import { createState } from './modules';
 import type { Ctx } from './context';
 
 const config = loadServerConfig('test');

@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono';
 import type { State } from './state';
 import type { Member } from './seed/members';
-import { ServiceError } from './envelope';
+import { refuse, ServiceError } from './envelope';
 
 export interface ServerConfig {
   mode: 'development' | 'test' | 'production';
@@ -27,6 +27,23 @@ export type AppEnv = { Variables: { token: string } };
 export type ServiceApp = Hono<AppEnv>;
 /** A route module registers its endpoints (paths relative to the service prefix). */
 export type RouteModule = (r: ServiceApp, ctx: Ctx) => void;
+
+/** A control module adds its own `/__dev/<name>` routes. */
+export type DevModule = (r: Hono, ctx: Ctx) => void;
+
+/**
+ * One area of the service: the slice of data it seeds, its endpoints, its
+ * development controls and any pages it serves outside the service prefix.
+ * The areas are listed once, in server/modules.ts.
+ */
+export interface ServiceModule {
+  /** Fills this area's slice of a fresh state; areas seed in list order, so a seed may read earlier slices. */
+  seed?: (state: State, now: number) => void;
+  routes?: RouteModule;
+  dev?: DevModule;
+  /** pages outside the service prefix, e.g. a bank page under /sdpay */
+  pages?: (app: Hono, ctx: Ctx) => void;
+}
 
 /** The body of a POST as a record, whether JSON, form or multipart. */
 export async function readBody(c: Context): Promise<Record<string, unknown>> {
@@ -72,4 +89,16 @@ export function page<T>(all: T[], query: { currentPage?: unknown; pageSize?: unk
     totalCount: all.length,
     totalPage: Math.max(1, Math.ceil(all.length / pageSize)),
   };
+}
+
+/** The JSON body of a development control request as a record; an empty body is an empty record. */
+export async function jsonBody(c: { req: { text(): Promise<string> } }): Promise<Record<string, unknown>> {
+  const text = await c.req.text();
+  if (!text) return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return refuse('请求数据格式错误');
+  }
 }

@@ -4,18 +4,11 @@
  * the service runs in development or test mode.
  */
 import { Hono, type MiddlewareHandler } from 'hono';
-import type { AppEnv, Ctx } from './context';
-import { createState } from './state';
+import { jsonBody, type AppEnv, type Ctx } from './context';
+import { createState, serviceModules } from './modules';
 import { fail, ok, refuse } from './envelope';
 import { createSession } from './auth';
 import { findMember, publicMember } from './seed/members';
-import { setLiveRunning } from './routes/live';
-import { catalogDev } from './routes/catalog';
-import { agreementDev } from './routes/agreement';
-import { orderDev } from './routes/order';
-import { paymentDev } from './routes/payment';
-import { accountsDev } from './routes/member';
-import { walletDev } from './routes/wallet';
 
 export interface Fault {
   /** API path prefix below the service prefix, e.g. 'cart/list' */
@@ -29,11 +22,7 @@ export interface Fault {
   times?: number;
 }
 
-/** A control module adds its own `/__dev/<name>` routes. */
-export type DevModule = (r: Hono, ctx: Ctx) => void;
-
-/** Controls of other areas (orders moving on, verification codes...). Add new modules here. */
-export const devModules: DevModule[] = [catalogDev, agreementDev, orderDev, paymentDev, accountsDev, walletDev];
+export type { DevModule } from './context';
 
 interface DevState {
   faults: Fault[];
@@ -80,17 +69,6 @@ export function faultMiddleware(ctx: Ctx): MiddlewareHandler<AppEnv> {
   };
 }
 
-async function jsonBody(c: { req: { text(): Promise<string> } }): Promise<Record<string, unknown>> {
-  const text = await c.req.text();
-  if (!text) return {};
-  try {
-    const v: unknown = JSON.parse(text);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return refuse('请求数据格式错误');
-  }
-}
-
 export function devRoutes(ctx: Ctx): Hono {
   const st = devState(ctx);
   const r = new Hono();
@@ -134,11 +112,6 @@ export function devRoutes(ctx: Ctx): Hono {
     st.offsetMs = Number(b.offsetMs) || 0;
     return ok(c, { now: ctx.now() });
   });
-  r.post('/live', async (c) => {
-    const b = await jsonBody(c);
-    setLiveRunning(ctx, b.running !== false);
-    return ok(c);
-  });
-  for (const register of devModules) register(r, ctx);
+  for (const m of serviceModules) m.dev?.(r, ctx);
   return r;
 }

@@ -10,7 +10,7 @@ import { getRequestListener } from '@hono/node-server';
 import { createApp } from './app';
 import { loadServerConfig, ROOT } from './config';
 import type { Ctx, ServerConfig } from './context';
-import { createState } from './state';
+import { createState } from './modules';
 
 export interface StartOptions {
   port?: number;

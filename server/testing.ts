@@ -1,8 +1,9 @@
 /** Route tests: the service in-process with a fresh seeded state, a fixed clock and requests sent as a demo member. */
 import { Hono, type Context } from 'hono';
-import { createState } from './state';
+import { createState } from './modules';
 import { ServiceError } from './envelope';
-import type { AppEnv, Ctx, RouteModule } from './context';
+import { replyContract } from './contract';
+import type { AppEnv, Ctx, ServiceModule } from './context';
 
 export const TEST_NOW = Date.UTC(2025, 4, 20, 2, 0, 0);
 
@@ -32,8 +33,17 @@ export function answerError(e: Error, c: Context) {
     : c.json({ code: 500, message: String(e), data: null });
 }
 
-/** The given route modules under `/orvane`; `app` takes further mounts (development controls, web pages). */
-export function testService(...modules: RouteModule[]) {
+export interface ServiceOptions {
+  /** cut replies down to their declarations, as the service does for the app; route tests see whole replies */
+  contract?: boolean;
+}
+
+/** The endpoints of the given areas under `/orvane`, over a fully seeded state; `app` takes further mounts (development controls, web pages). */
+export function testService(...modules: ServiceModule[]) {
+  return serviceWith({}, ...modules);
+}
+
+export function serviceWith(options: ServiceOptions, ...modules: ServiceModule[]) {
   const state = createState(TEST_NOW);
   const ctx: Ctx = { state, config: { mode: 'test' } as Ctx['config'], now: () => TEST_NOW };
   const api = new Hono<AppEnv>();
@@ -41,8 +51,9 @@ export function testService(...modules: RouteModule[]) {
     c.set('token', c.req.header('X-Access-Token') ?? '');
     await next();
   });
+  if (options.contract) api.use('*', replyContract('/orvane/'));
   api.onError(answerError);
-  for (const register of modules) register(api, ctx);
+  for (const m of modules) m.routes?.(api, ctx);
   const app = new Hono();
   app.onError(answerError);
   app.route('/orvane', api);

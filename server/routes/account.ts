@@ -3,12 +3,12 @@
  * phone-number login, logout, registration under an inviter, password reset
  * and the lookup of the accounts on a phone.
  */
-import type { RouteModule, Ctx } from '../context';
+import type { RouteModule, Ctx, ServiceModule } from '../context';
 import { readBody } from '../context';
 import { ok, refuse, ServiceError } from '../envelope';
 import { createSession, endSession } from '../auth';
 import { md5Hex } from '../../src/platform/crypto';
-import { DEFAULT_PASSWORD, findMember, member, publicMember, stamp, type Member } from '../seed/members';
+import { DEFAULT_PASSWORD, findMember, member, publicMember, seedMembers, stamp, type Member } from '../seed/members';
 import { useCode } from '../codes';
 import { nextId } from '../state';
 
@@ -53,7 +53,7 @@ export function accountEntry(m: Member) {
   return { inviteCode: m.inviteCode, nickName: m.nickName, headImage: m.headImage, createDate: m.createTime };
 }
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   r.post('/login', async (c) => {
     const b = await readBody(c);
     const m = findMember(ctx.state.members, text(b.username));
@@ -144,3 +144,10 @@ export default ((r, ctx) => {
     return ok(c, ctx.state.members.filter((m) => m.phone === phone).map(accountEntry));
   });
 }) satisfies RouteModule;
+
+export default {
+  seed: (state, now) => {
+    state.members = seedMembers(now);
+  },
+  routes,
+} satisfies ServiceModule;

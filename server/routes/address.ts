@@ -1,10 +1,10 @@
 /** The member's address book. */
 import type { Context } from 'hono';
-import type { AppEnv, Ctx, RouteModule } from '../context';
+import type { AppEnv, Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, page, readBody } from '../context';
 import { ok, refuse } from '../envelope';
 import { nextId } from '../state';
-import { addressRecord, findAddress, memberAddresses, type AddressFields, type AddressRow } from '../seed/addresses';
+import { addressRecord, findAddress, memberAddresses, seedAddresses, type AddressFields, type AddressRow } from '../seed/addresses';
 
 const MAX_ADDRESSES = 20;
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
@@ -30,7 +30,7 @@ function addressFields(b: Record<string, unknown>): AddressFields {
   return f;
 }
 
-export default ((r, ctx: Ctx) => {
+const routes = ((r, ctx: Ctx) => {
   const own = (c: Context<AppEnv>, id: unknown) => {
     const a = findAddress(ctx.state, currentMember(c, ctx).id, id);
     if (!a) refuse('收货地址不存在');
@@ -82,3 +82,10 @@ export default ((r, ctx: Ctx) => {
     return ok(c, null);
   });
 }) satisfies RouteModule;
+
+export default {
+  seed: (state) => {
+    state.addresses = seedAddresses(state);
+  },
+  routes,
+} satisfies ServiceModule;

@@ -1,6 +1,6 @@
 /** The service agreement and the privacy policy, kept as markup. */
 import type { Hono } from 'hono';
-import type { Ctx, RouteModule } from '../context';
+import type { Ctx, RouteModule, ServiceModule } from '../context';
 import type { State } from '../state';
 import { ok, refuse } from '../envelope';
 
@@ -60,7 +60,12 @@ export function agreementDev(r: Hono, ctx: Ctx): void {
   });
 }
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   r.get('/agreement/register', (c) => ok(c, current(ctx, '1', REGISTER_AGREEMENT)));
   r.get('/agreement/privacy', (c) => ok(c, current(ctx, '2', PRIVACY_AGREEMENT)));
 }) satisfies RouteModule;
+
+export default {
+  routes,
+  dev: agreementDev,
+} satisfies ServiceModule;

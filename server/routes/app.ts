@@ -1,5 +1,5 @@
 /** The update record of the installed app's release line. */
-import type { RouteModule } from '../context';
+import type { RouteModule, ServiceModule } from '../context';
 import { ok } from '../envelope';
 
 export const LATEST_VERSION = {
@@ -9,6 +9,10 @@ export const LATEST_VERSION = {
   url: '/download/velmora-1.5.0.apk',
 };
 
-export default ((r) => {
+const routes = ((r) => {
   r.get('/app/version', (c) => ok(c, LATEST_VERSION));
 }) satisfies RouteModule;
+
+export default {
+  routes,
+} satisfies ServiceModule;

@@ -1,11 +1,11 @@
 /** The member's cart: counts, lines, adding, setting a quantity, deleting lines. */
 import type { Context } from 'hono';
-import type { AppEnv, Ctx, RouteModule } from '../context';
+import type { AppEnv, Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, readBody } from '../context';
 import { ok, refuse } from '../envelope';
 import { nextId, type State } from '../state';
 import { findProduct, type ProductRow } from '../seed/catalog';
-import { cartCap, type CartLineRow } from '../seed/cart';
+import { cartCap, seedCarts, type CartLineRow } from '../seed/cart';
 
 /** The text the app shows when a product from a live room is put into the cart. */
 export const LIVE_CART_REFUSAL = '亲，该商品不允许添加到购物车哦';
@@ -56,7 +56,7 @@ function setLine(ctx: Ctx, memberId: number, p: ProductRow, quantity: number): C
   return row;
 }
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   const mine = (c: Context<AppEnv>) => {
     const m = currentMember(c, ctx);
     return { m, lines: ctx.state.carts.filter((l) => l.memberId === m.id) };
@@ -104,3 +104,10 @@ export default ((r, ctx) => {
     return ok(c, null);
   });
 }) satisfies RouteModule;
+
+export default {
+  seed: (state) => {
+    state.carts = seedCarts(state);
+  },
+  routes,
+} satisfies ServiceModule;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import catalogRoutes from './catalog';
-import { createState } from '../state';
+import { createState } from '../modules';
 import { ServiceError } from '../envelope';
 import type { AppEnv, Ctx } from '../context';
 
@@ -9,7 +9,7 @@ function setup() {
   const ctx: Ctx = { state: createState(0), config: { mode: 'test' } as Ctx['config'], now: () => 0 };
   const api = new Hono<AppEnv>();
   api.onError((e, c) => c.json({ code: e instanceof ServiceError ? e.code : 500, message: e.message, data: null }));
-  catalogRoutes(api, ctx);
+  catalogRoutes.routes(api, ctx);
   const get = async (path: string) => (await (await api.request(path)).json()) as { code: number; message: string; data: any };
   return { ctx, get };
 }

@@ -1,16 +1,16 @@
 /** The storefront: home layout, product lists by category, search, categories and feature pages. */
 import type { Hono } from 'hono';
-import type { Ctx, RouteModule } from '../context';
+import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { page } from '../context';
 import { ok, refuse } from '../envelope';
-import { findProduct, listedProducts, productCard } from '../seed/catalog';
+import { findProduct, listedProducts, productCard, seedCatalog } from '../seed/catalog';
 
 /** A search keyword: trimmed, compared without case. */
 export function normaliseKey(value: unknown): string {
   return typeof value === 'string' ? value.trim().toLowerCase() : '';
 }
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   r.get('/index/list', (c) => ok(c, structuredClone(ctx.state.catalog.home)));
 
   r.get('/product/list/:id', (c) => {
@@ -49,3 +49,11 @@ export function catalogDev(r: Hono, ctx: Ctx): void {
     return ok(c, productCard(p));
   });
 }
+
+export default {
+  seed: (state, now) => {
+    state.catalog = seedCatalog(now);
+  },
+  routes,
+  dev: catalogDev,
+} satisfies ServiceModule;

@@ -1,5 +1,5 @@
 /** Verification codes: the guests' three requests (with their token) and the signed-in member's two. */
-import type { RouteModule } from '../context';
+import type { RouteModule, ServiceModule } from '../context';
 import { currentMember } from '../context';
 import { ok, refuse } from '../envelope';
 import { findMember } from '../seed/members';
@@ -11,7 +11,7 @@ export const changeTarget = (inviteCode: string, phone: string) => `${inviteCode
 
 const q = (v: string | undefined) => (v ?? '').trim();
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   r.get('/checkNumber/register', (c) => {
     const phone = q(c.req.query('phone'));
     if (!MOBILE.test(phone)) refuse('手机号码格式错误');
@@ -55,3 +55,10 @@ export default ((r, ctx) => {
     return ok(c);
   });
 }) satisfies RouteModule;
+
+export default {
+  seed: (state) => {
+    state.codes = [];
+  },
+  routes,
+} satisfies ServiceModule;

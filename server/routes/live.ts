@@ -1,5 +1,5 @@
 /** Live broadcasts: the home page's live bar shows while one is running. */
-import type { RouteModule, Ctx } from '../context';
+import { jsonBody, type Ctx, type DevModule, type RouteModule, type ServiceModule } from '../context';
 import { ok } from '../envelope';
 import type { State } from '../state';
 
@@ -26,7 +26,21 @@ export function setLiveRunning(ctx: Ctx, running: boolean): void {
   else liveOff.add(ctx.state);
 }
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   r.get('/live/getCurrentLive', (c) => ok(c, liveOff.has(ctx.state) ? null : ROOMS.find((x) => x.status === 1) ?? null));
   r.get('/live/getLiveList', (c) => ok(c, ROOMS.filter((x) => x.status !== 1 || !liveOff.has(ctx.state))));
 }) satisfies RouteModule;
+
+/** `/__dev/live` { running }: starts or stops the running room. */
+const liveDev: DevModule = (r, ctx) => {
+  r.post('/live', async (c) => {
+    const b = await jsonBody(c);
+    setLiveRunning(ctx, b.running !== false);
+    return ok(c);
+  });
+};
+
+export default {
+  routes,
+  dev: liveDev,
+} satisfies ServiceModule;

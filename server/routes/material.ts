@@ -3,7 +3,7 @@
  * the library's two levels of categories with their picture sets and its search,
  * and the articles of a category.
  */
-import type { Ctx, RouteModule } from '../context';
+import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { page } from '../context';
 import { ok, refuse } from '../envelope';
 import type { State } from '../state';
@@ -103,4 +103,7 @@ export const routes = ((r, ctx) => {
   });
 }) satisfies RouteModule;
 
-export default routes;
+export default {
+  seed,
+  routes,
+} satisfies ServiceModule;

@@ -3,12 +3,12 @@
  * payment password, phone change, bank card, invitation poster and linked accounts.
  */
 import type { Hono } from 'hono';
-import type { RouteModule, Ctx } from '../context';
+import type { RouteModule, Ctx, ServiceModule } from '../context';
 import { currentMember, readBody } from '../context';
 import { ok, refuse } from '../envelope';
 import { endSession } from '../auth';
 import { findMember, publicMember, type Member } from '../seed/members';
-import type { BankCardRow } from '../seed/accounts';
+import { seedBankCards, seedBanks, seedLinks, type BankCardRow } from '../seed/accounts';
 import { lastCode, useCode, type CodePurpose } from '../codes';
 import { nextId } from '../state';
 import { DIGEST, ID_CARD, MOBILE, signIn } from './account';
@@ -95,7 +95,7 @@ function linkedAccounts(ctx: Ctx, m: Member): Member[] {
   return [m, ...ctx.state.members.filter((x) => ids.includes(x.id))];
 }
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   r.get('/mine/memberCenter', (c) => ok(c, publicMember(currentMember(c, ctx))));
 
   r.post('/member/updateMember', async (c) => {
@@ -226,3 +226,13 @@ export function accountsDev(r: Hono, ctx: Ctx): void {
     return ok(c, { ...publicMember(m), inviterCode: inviter?.inviteCode ?? '', hasPayPassword: !!m.payPasswordMd5 });
   });
 }
+
+export default {
+  seed: (state) => {
+    state.banks = seedBanks();
+    state.bankCards = seedBankCards(state.members, state.banks);
+    state.links = seedLinks(state.members);
+  },
+  routes,
+  dev: accountsDev,
+} satisfies ServiceModule;

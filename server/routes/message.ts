@@ -1,10 +1,10 @@
 /** The member's messages: the paged list, one message (which marks it read) and the unread count behind the tab badge. */
-import type { RouteModule } from '../context';
+import type { RouteModule, ServiceModule } from '../context';
 import { currentMember, page } from '../context';
 import { ok, refuse } from '../envelope';
-import { messageRecord } from '../seed/messages';
+import { messageRecord, seedMessages } from '../seed/messages';
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   const own = (memberId: number) => ctx.state.messages.filter((m) => m.memberId === memberId);
 
   r.get('/message/countNotRead', (c) => ok(c, own(currentMember(c, ctx).id).filter((m) => m.isRead === 0).length));
@@ -26,3 +26,10 @@ export default ((r, ctx) => {
     return ok(c, messageRecord(row));
   });
 }) satisfies RouteModule;
+
+export default {
+  seed: (state, now) => {
+    state.messages = seedMessages(state, now);
+  },
+  routes,
+} satisfies ServiceModule;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import orderRoutes, { moveOrder } from './order';
-import { createState, type State } from '../state';
+import { createState } from '../modules';
+import type { State } from '../state';
 import { ServiceError } from '../envelope';
 import { TEST_NOW as NOW, testService } from '../testing';
 import { createOrder, markPaid, findOrder, type OrderRow } from '../seed/orders';

@@ -1,22 +1,12 @@
 /** Orders of the signed-in member: list by state, counts, detail, cancel, revoke, receipt and parcel tracking. */
 import type { Context, Hono } from 'hono';
-import type { AppEnv, Ctx, RouteModule } from '../context';
+import type { AppEnv, Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, page, readBody } from '../context';
 import { ok, refuse } from '../envelope';
 import type { State } from '../state';
 import type { Member } from '../seed/members';
 import { KIND_OF_PAY_TYPE, book, orderRefund } from '../seed/wallet';
-import {
-  ORDER_CLOSED,
-  ORDER_REVOKED,
-  ORDER_STATUS_TEXT,
-  PAY_TYPE_TEXT,
-  formatChinaTime,
-  restoreStock,
-  seeded,
-  shipOrder,
-  type OrderRow,
-} from '../seed/orders';
+import { formatChinaTime, ORDER_CLOSED, ORDER_REVOKED, ORDER_STATUS_TEXT, PAY_TYPE_TEXT, restoreStock, seeded, seedOrders, shipOrder, type OrderRow } from '../seed/orders';
 
 /** orderStatus 999 asks for every state. */
 export const ALL_STATES = 999;
@@ -126,7 +116,7 @@ export function moveOrder(state: State, orderId: unknown, status: unknown, now: 
   return row;
 }
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   r.get('/order/list', (c) => {
     const member = currentMember(c, ctx);
     const q = c.req.query();
@@ -200,3 +190,11 @@ export function orderDev(r: Hono, ctx: Ctx): void {
     return ok(c, orderRecord(moveOrder(ctx.state, body.orderId, body.status, ctx.now())));
   });
 }
+
+export default {
+  seed: (state, now) => {
+    state.orders = seedOrders(state, now);
+  },
+  routes,
+  dev: orderDev,
+} satisfies ServiceModule;

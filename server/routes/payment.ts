@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import type { AppEnv, Ctx, RouteModule } from '../context';
+import type { AppEnv, Ctx, RouteModule, ServiceModule, DevModule } from '../context';
 import { currentMember, readBody } from '../context';
 import { ok, refuse, ServiceError } from '../envelope';
 import type { State } from '../state';
@@ -14,7 +14,6 @@ import type { Member } from '../seed/members';
 import { findAddress } from '../seed/addresses';
 import { removeCartProducts } from '../seed/cart';
 import { createOrder, findOrder, markPaid, type OrderKind, type OrderRow } from '../seed/orders';
-import type { DevModule } from '../dev';
 import { KIND_OF_PAY_TYPE, book, orderPayment } from '../seed/wallet';
 
 /** Orders of at least this many fen of goods ship free, except to the remote regions. */
@@ -157,7 +156,7 @@ function ticketsOf(state: State): Map<string, string> {
   return t;
 }
 
-export default ((r, ctx: Ctx) => {
+const routes = ((r, ctx: Ctx) => {
   r.post('/freight/freightInit', async (c) => {
     const m = currentMember(c, ctx);
     const b = await readBody(c);
@@ -301,3 +300,11 @@ export const paymentDev: DevModule = (r, ctx) => {
     return ok(c, { orderId: row.orderId, orderStatus: row.orderStatus });
   });
 };
+
+export default {
+  routes,
+  dev: paymentDev,
+  pages: (app, ctx) => {
+    app.route('/sdpay', quickPayPage(ctx));
+  },
+} satisfies ServiceModule;

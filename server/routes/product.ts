@@ -1,5 +1,5 @@
 /** Product detail: the whole product with its recommended products and the member's cart count. */
-import type { RouteModule } from '../context';
+import type { RouteModule, ServiceModule } from '../context';
 import { optionalMember } from '../context';
 import { ok, refuse } from '../envelope';
 import { findProduct, productCard, type ProductRow } from '../seed/catalog';
@@ -8,7 +8,7 @@ import { cartQuantity } from '../seed/cart';
 /** Fields that only the service uses. */
 const INTERNAL: Array<keyof ProductRow> = ['recommend', 'recommendIds', 'sort', 'categoryId'];
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   r.get('/product/get/:id', (c) => {
     const p = findProduct(ctx.state.catalog, c.req.param('id'));
     if (!p) refuse('商品不存在');
@@ -23,3 +23,7 @@ export default ((r, ctx) => {
     return ok(c, out);
   });
 }) satisfies RouteModule;
+
+export default {
+  routes,
+} satisfies ServiceModule;

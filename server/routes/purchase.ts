@@ -4,7 +4,7 @@
  * password, reservations (joined automatically when their period opens) and the
  * member's purchase orders.
  */
-import type { Ctx, RouteModule } from '../context';
+import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, page, readBody } from '../context';
 import { ok, refuse, ServiceError } from '../envelope';
 import type { State } from '../state';
@@ -232,4 +232,7 @@ export const routes = ((r, ctx) => {
   });
 }) satisfies RouteModule;
 
-export default routes;
+export default {
+  seed,
+  routes,
+} satisfies ServiceModule;

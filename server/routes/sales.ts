@@ -4,7 +4,7 @@
  * member whose line spent most) and the B department (all other lines); the same split
  * for the QX points the group put into purchase pools.
  */
-import type { Ctx, RouteModule } from '../context';
+import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, page } from '../context';
 import { ok, refuse } from '../envelope';
 import type { State } from '../state';
@@ -79,7 +79,7 @@ const periodOf = (type: unknown): Period => {
   return refuse('type 只能是 1 或 2');
 };
 
-export default ((r, ctx: Ctx) => {
+const routes = ((r, ctx: Ctx) => {
   r.get('/mine/getSaleMoney', (c) => {
     const m = currentMember(c, ctx);
     const q = c.req.query();
@@ -116,3 +116,7 @@ export default ((r, ctx: Ctx) => {
     return ok(c, { totalJoinMoney: total, ...rest });
   });
 }) satisfies RouteModule;
+
+export default {
+  routes,
+} satisfies ServiceModule;

@@ -5,7 +5,7 @@
  */
 import { Hono, type Context } from 'hono';
 import { randomBytes } from 'node:crypto';
-import type { AppEnv, Ctx, RouteModule } from '../context';
+import type { AppEnv, Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember } from '../context';
 import { ok, refuse } from '../envelope';
 import type { UploadRow } from '../state';
@@ -45,7 +45,7 @@ async function store(c: Context<AppEnv>, ctx: Ctx): Promise<string> {
   return `/uploads/${name}`;
 }
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   r.post('/upload/uploadFile', async (c) => ok(c, await store(c, ctx)));
 
   r.post('/upload/uploadHeadImage', async (c) => {
@@ -69,3 +69,13 @@ export function uploadFiles(ctx: Ctx): Hono {
   });
   return r;
 }
+
+export default {
+  seed: (state) => {
+    state.uploads = new Map();
+  },
+  routes,
+  pages: (app, ctx) => {
+    app.route('/uploads', uploadFiles(ctx));
+  },
+} satisfies ServiceModule;

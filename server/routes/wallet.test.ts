@@ -128,7 +128,7 @@ describe('transfer', () => {
 
   it('finds the receiver by member number', async () => {
     const { call } = setup();
-    expect((await call('GET', '/member/getMemberInfoByKey?key=%20vm10003%20')).data).toEqual({ memberId: 3, userName: '王思雨', inviteCode: 'VM10003' });
+    expect((await call('GET', '/member/getMemberInfoByKey?key=%20vm10003%20')).data).toEqual({ memberId: 3, userName: '王思雨', nickName: '王思雨', inviteCode: 'VM10003' });
     expect(await call('GET', '/member/getMemberInfoByKey?key=VM99999')).toMatchObject({ code: 1, message: '转赠对象不存在' });
   });
 });

@@ -3,7 +3,7 @@
  * transfers, exchanges, withdrawals, rule texts, the receiver lookup and coupons.
  */
 import type { Hono } from 'hono';
-import type { Ctx, RouteModule } from '../context';
+import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, page, readBody } from '../context';
 import { ok, refuse, ServiceError } from '../envelope';
 import type { State } from '../state';
@@ -23,6 +23,7 @@ import {
   dateTime,
   qxToChange,
   reviewDeal,
+  seedWallet,
   transferBetween,
   type CurrencyType,
   type DealRow,
@@ -138,7 +139,7 @@ function exchangeCode(ctx: Ctx): string {
   return `EX${dateShort(ctx.now()).replace(/-/g, '')}${String(ctx.now() % 1e6).padStart(6, '0')}${String(exchangeSeq).padStart(4, '0')}`;
 }
 
-export default ((r, ctx) => {
+const routes = ((r, ctx) => {
   r.get('/balance/getMoneyTotal', (c) => {
     const m = currentMember(c, ctx);
     const out: Record<string, number> = {};
@@ -182,7 +183,7 @@ export default ((r, ctx) => {
     if (!key) refuse('请输入转赠对象账号');
     const found = findMember(ctx.state.members, key);
     if (!found) refuse('转赠对象不存在');
-    return ok(c, { memberId: found.id, userName: nameOf(found), inviteCode: found.inviteCode });
+    return ok(c, { memberId: found.id, userName: nameOf(found), nickName: found.nickName, inviteCode: found.inviteCode });
   });
 
   r.post('/balance/transfer', async (c) => {
@@ -305,3 +306,11 @@ export function walletDev(r: Hono, ctx: Ctx): void {
     return ok(c, { dealId: deal.dealId, dealStatus: deal.dealStatus, availableMoney: balanceOf(m, 1) });
   });
 }
+
+export default {
+  seed: (state, now) => {
+    state.wallet = seedWallet(state, now);
+  },
+  routes,
+  dev: walletDev,
+} satisfies ServiceModule;

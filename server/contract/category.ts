@@ -1,0 +1,7 @@
+/** Category module: the category tab and feature pages (paths of this service's choosing). */
+import { listOf, rec, type Replies } from './shape';
+
+export default {
+  'GET category/list': listOf(rec('categoryId name')),
+  'GET category/config': rec('name imageUrl? operation'),
+} satisfies Replies;

@@ -1,0 +1,104 @@
+/**
+ * The reply declarations of every endpoint module, and the middleware that
+ * cuts each reply down to its declaration before it is sent.
+ */
+import type { MiddlewareHandler } from 'hono';
+import { fits, parseKey, projectReply, type Declaration, type EndpointKey, type Replies } from './shape';
+import account from './account';
+import address from './address';
+import agent from './agent';
+import agreement from './agreement';
+import app from './app';
+import cart from './cart';
+import category from './category';
+import code from './code';
+import home from './home';
+import live from './live';
+import material from './material';
+import member from './member';
+import message from './message';
+import order from './order';
+import payment from './payment';
+import product from './product';
+import purchase from './purchase';
+import upload from './upload';
+import wallet from './wallet';
+
+/** By endpoint module, as the app's api/ folder names them (`app` is the update check). */
+export const contractModules: Readonly<Record<string, Replies>> = {
+  account,
+  address,
+  agent,
+  agreement,
+  app,
+  cart,
+  category,
+  code,
+  home,
+  live,
+  material,
+  member,
+  message,
+  order,
+  payment,
+  product,
+  purchase,
+  upload,
+  wallet,
+};
+
+export interface Declared extends EndpointKey {
+  module: string;
+  /** the key as written in its module */
+  key: string;
+  declaration: Declaration;
+}
+
+export const declared: readonly Declared[] = Object.entries(contractModules).flatMap(([module, replies]) =>
+  Object.entries(replies).map(([key, declaration]) => ({ ...parseKey(key), module, key, declaration })),
+);
+
+export function declarationFor(method: string, path: string): Declared | undefined {
+  const m = method.toUpperCase();
+  return declared.find((d) => d.method === m && fits(d.pattern, path));
+}
+
+/**
+ * Endpoints whose replies still go out whole, by `METHOD pattern`, because
+ * the app still reads a field their declaration does not give.
+ */
+export const projectionPending: ReadonlySet<string> = new Set<string>([
+  // display lines without productId
+  'POST freight/calc',
+  'POST freight/activityCalc',
+  'GET order/get/:',
+]);
+
+/**
+ * Cuts the `data` of every JSON envelope of a declared endpoint down to its
+ * declaration. Mounted on the service's own routes; `prefix` is where they
+ * live (e.g. '/orvane/').
+ */
+export function replyContract(prefix: string): MiddlewareHandler {
+  const base = prefix.replace(/\/+$/, '');
+  return async (c, next) => {
+    await next();
+    const url = new URL(c.req.url);
+    if (!url.pathname.startsWith(base + '/')) return;
+    const found = declarationFor(c.req.method, url.pathname.slice(base.length + 1));
+    if (!found || projectionPending.has(`${found.method} ${found.pattern}`)) return;
+    if (!(c.res.headers.get('content-type') ?? '').includes('application/json')) return;
+    let envelope: unknown;
+    try {
+      envelope = await c.res.clone().json();
+    } catch {
+      return;
+    }
+    if (!envelope || typeof envelope !== 'object' || typeof (envelope as { code?: unknown }).code !== 'number') return;
+    const e = envelope as { code: number; message: unknown; data?: unknown };
+    const body = JSON.stringify({ code: e.code, message: e.message, data: projectReply(e.data ?? null, e.code, found.declaration) });
+    c.res = new Response(body, { status: c.res.status, headers: { 'content-type': 'application/json' } });
+    // the earlier reply's headers are carried over, its length must not be
+    c.res.headers.delete('content-length');
+  };
+}
