@@ -134,6 +134,19 @@ describe('the service envelope and sessions', () => {
     const other = await s.call('GET', 'live/getCurrentLive', { headers: { Origin: 'https://evil.example' } });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it('sends the declared reply fields only, keeping the envelope and the cross-origin headers', async () => {
+    const s = service();
+    const token = (await login(s, 'VM10001', '123456')).data!.accessToken as string;
+    const r = await s.call('GET', 'cart/list', { token, headers: { Origin: 'capacitor://localhost' } });
+    expect(r.status).toBe(200);
+    expect(r.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+    const { code, data } = JSON.parse(r.text) as { code: number; data: Array<{ product: Record<string, unknown> }> };
+    expect(code).toBe(0);
+    expect(Object.keys(data[0]!.product).sort()).toEqual(['addCartQuantity', 'name', 'price', 'productId', 'thumbUrl']);
+    const refused = JSON.parse((await s.call('POST', 'order/pay', { token, form: { orderId: '1', payType: '5', payPassword: '' } })).text);
+    expect(refused).toMatchObject({ code: 1, data: null });
+  });
 });
 
 describe('development controls', () => {
