@@ -25,7 +25,7 @@ export default {
   }),
   'POST memberDeal/addDeal': nothing,
   // the pages read only `totalCount`; the coupon fields are this service's choice
-  'GET ticket/page': paged(rec('ticketId name money status endDate')),
+  'GET ticket/page': paged(rec('ticketId name money minMoney status startDate endDate')),
   'GET balance/getConfigByKey': rec('configValue'),
   'POST balance/availableExchangePurchase': nothing,
   'POST balance/purchaseExchangeAvailable': nothing,
