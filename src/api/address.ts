@@ -1,8 +1,8 @@
-import { http, seg, type Body, type QueryParams } from './http';
+import { http, seg, type Body } from './http';
 import type { AddressRecord } from './types/address';
-import type { Paged } from './types/common';
+import type { PageQuery, Paged } from './types/common';
 
-export const getAddressList = (query: QueryParams) => http.get<Paged<AddressRecord>>('address/list', query);
+export const getAddressList = (query: PageQuery) => http.get<Paged<AddressRecord>>('address/list', query);
 export const getAddressDetail = (id: string | number) => http.get<AddressRecord>(`address/info/${seg(id)}`);
 export const addAddress = (body: Body) => http.post<unknown>('address/add', body, { type: 'json' });
 export const updateAddress = (body: Body) => http.post<unknown>('address/update', body, { type: 'json' });

@@ -6,6 +6,7 @@
  */
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { toast } from '@/platform';
+import type { PageQuery } from '@/api/types/common';
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error';
 
@@ -17,10 +18,7 @@ export interface PageReply<T> {
   totalPage?: number | string;
 }
 
-export interface PageQuery {
-  currentPage: number;
-  pageSize: number;
-}
+export type { PageQuery };
 
 export type FetchPage<T> = (query: PageQuery) => Promise<PageReply<T> | null | undefined>;
 
