@@ -1,4 +1,4 @@
-import { http, seg, type Body, type QueryParams } from './http';
+import { http, seg, type Body } from './http';
 import type { PageQuery, Paged } from './types/common';
 import type { ExpressDetail, OrderRecord, OrderStatusCount } from './types/order';
 
