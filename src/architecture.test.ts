@@ -4,11 +4,11 @@ import { join, relative } from 'node:path';
 
 const SRC = new URL('.', import.meta.url).pathname;
 
-function files(dir: string): string[] {
+function files(dir: string, wanted: (name: string) => boolean = (name) => /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name)): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return files(path);
-    return /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : [];
+    if (statSync(path).isDirectory()) return files(path, wanted);
+    return wanted(name) ? [path] : [];
   });
 }
 
@@ -40,5 +40,17 @@ describe('boundaries of the code', () => {
     const shell = sources.filter((f) => f.path.startsWith('platform/') || f.path.startsWith('app/') || f.path === 'App.vue' || f.path === 'main.ts' || f.path.startsWith('pages/index/'));
     const staticGroupImport = /^\s*import\s[^;]*from\s*'@\/pkgs[A-Za-z]+\//m;
     expect(shell.filter((f) => staticGroupImport.test(f.text)).map((f) => f.path)).toEqual([]);
+  });
+});
+
+describe('unit tests', () => {
+  const tests = files(SRC, (name) => /\.test\.ts$/.test(name)).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }));
+
+  it.each([
+    ['the platform', /vi\.mock\(\s*'@\/platform'\s*,(?![^;]*fakePlatform)/],
+    ['the page helpers', /vi\.mock\(\s*'@\/common\/mixins'\s*,(?![^;]*fakeHelpers)/],
+    ['flush and deferred', /^\s*(const|function)\s+(flush|deferred)\b/m],
+  ])('stand in for %s only through the kit in testing/', (_what, pattern) => {
+    expect(tests.filter((f) => pattern.test(f.text)).map((f) => f.path)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('@/common/mixins', () => ({ openPages: vi.fn() }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/api/material', () => ({ getArticleList: vi.fn() }));
 
 import { getArticleList } from '@/api/material';

@@ -4,7 +4,7 @@ import type { Query } from '@/platform';
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/member', () => ({ getMemberInfo: vi.fn(), getRulesByType: vi.fn() }));
 vi.mock('@/api/wallet', () => ({ transfer: vi.fn() }));
-vi.mock('@/common/mixins', async () => ({ ...(await vi.importActual<object>('@/common/mixins')), openPages: vi.fn() }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 
 const { toast, navigateBack, parseUrl } = await import('@/platform');
 const { md5Hex } = await import('@/platform/crypto');

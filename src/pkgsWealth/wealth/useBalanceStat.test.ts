@@ -3,7 +3,7 @@ import type { Query } from '@/platform';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/wallet', () => ({ getMoneyTotal: vi.fn(), getBalanceList: vi.fn(), getConfigByKey: vi.fn() }));
-vi.mock('@/common/mixins', () => ({ openPages: vi.fn() }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 
 const { toast } = await import('@/platform');
 const { getMoneyTotal, getBalanceList, getConfigByKey } = await import('@/api/wallet');
