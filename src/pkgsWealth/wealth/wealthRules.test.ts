@@ -70,6 +70,8 @@ describe('ledger amounts', () => {
     [undefined, 100, '1', 'red'],
     [1, '-500', '+-5', 'red'],
     [0, 'abc', '0', 'green'],
+    [1, 12.5, '+0', 'red'],
+    [0, NaN, '0', 'green'],
   ])('flowType %j of %j shows "%s" in %s', (flowType, money, text, color) => {
     expect(ledgerAmount(flowType, money)).toEqual({ text, color });
   });
@@ -86,6 +88,8 @@ describe('ledger amounts', () => {
     [1, 2500, '+25', 'red'],
     [-1, 2500, '25', 'green'],
     [0, 2500, '25', 'green'],
+    [1, 'x', '+0', 'red'],
+    [1, 0.5, '+0', 'red'],
   ])('profit type %j of %d shows "%s" in %s', (type, money, text, color) => {
     expect(profitAmount(type, money)).toEqual({ text, color });
   });

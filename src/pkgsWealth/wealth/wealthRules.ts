@@ -54,17 +54,17 @@ export interface SignedAmount {
 
 /** A ledger amount: "+" exactly when money came in, green exactly when it went out. */
 export function ledgerAmount(flowType: unknown, flowMoney: unknown): SignedAmount {
-  return { text: (isOne(flowType) ? '+' : '') + formatPrice(flowMoney, 2), color: isZero(flowType) ? 'green' : 'red' };
+  return { text: (isOne(flowType) ? '+' : '') + formatPrice(fen(flowMoney), 2), color: isZero(flowType) ? 'green' : 'red' };
 }
 
 /** A profit amount: credits red with "+", everything else green without sign. */
 export function profitAmount(type: unknown, profitMoney: unknown): SignedAmount {
   const credit = Number(type) > 0;
-  return { text: (credit ? '+' : '') + formatPrice(profitMoney, 2), color: credit ? 'red' : 'green' };
+  return { text: (credit ? '+' : '') + formatPrice(fen(profitMoney), 2), color: credit ? 'red' : 'green' };
 }
 
 /** A pre-settled amount: always red, "+" for credits. */
-export const preProfitAmount = (type: unknown, profitMoney: unknown): string => (Number(type) > 0 ? '+' : '') + formatPrice(profitMoney, 2);
+export const preProfitAmount = (type: unknown, profitMoney: unknown): string => (Number(type) > 0 ? '+' : '') + formatPrice(fen(profitMoney), 2);
 
 export const remarkLine = (remark: unknown): string => '说明：' + (typeof remark === 'string' && remark !== '' ? remark : '无');
 
