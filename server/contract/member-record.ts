@@ -3,7 +3,7 @@ import { rec } from './shape';
 
 export const memberRecord = rec(
   `inviteCode phone nickName headImage userName identityCard memberType memberTypeStr leaderLevel leaderLevelStr
-   viType viTypeStr shopType title serviceTel availableMoney rechargeMoney changeCoin purchaseCoin compoundCoin`,
+   viType viTypeStr shopType title serviceTel availableMoney rechargeMoney changeCoin purchaseCoin compoundCoin memberId`,
 );
 
 export const signedIn = { ...memberRecord, accessToken: true } as const;
