@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('@/common/mixins', () => ({ openPages: vi.fn() }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/api/purchase', () => ({ getPositionList: vi.fn() }));
 
 import { getPositionList } from '@/api/purchase';

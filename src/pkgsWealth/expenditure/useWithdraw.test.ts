@@ -4,7 +4,7 @@ import type { Query } from '@/platform';
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/member', () => ({ getAccountList: vi.fn(), getRulesByType: vi.fn() }));
 vi.mock('@/api/wallet', () => ({ applyWithdraw: vi.fn(), availableExchangePurchase: vi.fn(), purchaseExchangeAvailable: vi.fn() }));
-vi.mock('@/common/mixins', async () => ({ ...(await vi.importActual<object>('@/common/mixins')), openPages: vi.fn() }));
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 
 const { toast, confirm, navigateBack } = await import('@/platform');
 const { getAccountList, getRulesByType } = await import('@/api/member');
