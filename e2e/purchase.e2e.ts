@@ -123,3 +123,19 @@ test('the pool page opened without a pool says so and goes back', async ({ app, 
   await expect(navBar(page).getByText('订单', { exact: true })).toBeVisible({ timeout: 3000 });
   await expect(shown(page, '新春好物拼券池')).toBeVisible();
 });
+
+test('the pool list reloads itself when a countdown reaches zero', async ({ app, page, server }) => {
+  const errors = watchErrors(page);
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pkgsPurchase/position/position');
+  const spring = poolList(page).locator('.pool-card').filter({ hasText: '新春好物拼券池' });
+  const band = (await spring.locator('.countdown-band').textContent()) ?? '';
+  const [, h, m, s] = /(\d+):(\d\d):(\d\d)/.exec(band)!.map(Number);
+  // the open period closes a few seconds from now; the next one opens two minutes after that
+  await server.dev('clock', { offsetMs: ((h * 60 + m) * 60 + s) * 1000 - 15_000 });
+  await app.open('/pkgsPurchase/position/position');
+  await expect(spring.locator('.pool-card__badge')).toHaveText('拼团中');
+  await expect(spring.locator('.pool-card__badge')).toHaveText('即将开团', { timeout: 30_000 });
+  await expect(spring.locator('.countdown-band')).toContainText(/开团倒计时\s*00:0[12]:\d\d/);
+  expect(errors).toEqual([]);
+});
