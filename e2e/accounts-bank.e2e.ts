@@ -132,3 +132,22 @@ test('the certification pages are displays', async ({ app, page }) => {
   await expect(shown(page, '请点击下面按钮，进入实名认证。')).toBeVisible();
   await expect(page.getByRole('button', { name: '实名认证' })).toBeVisible();
 });
+
+test('a refused card sent again and approved by the review takes a withdrawal', async ({ app, page, server }) => {
+  await app.signIn(DEMO.agent, { fast: true });
+  await app.open('/pkgsUser/bank/add');
+  await expect(shown(page, '审核失败')).toBeVisible();
+  await field(page, '请输入你的开户支行').fill('徐汇滨江支行');
+  await tap(page, '提交');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await server.dev('bankReview', { inviteCode: DEMO.agent.inviteCode, status: 1 });
+
+  await app.open('/pkgsWealth/wealth/balanceStat', { currencyType: 1 });
+  await page.locator('[data-route="/pkgsWealth/wealth/balanceStat"]').filter({ visible: true }).getByRole('button', { name: '提现' }).click();
+  const form = page.locator('[data-route="/pkgsWealth/expenditure/withdraw"]').filter({ visible: true });
+  await expect(form.getByText('尾号 0123')).toBeVisible();
+  await form.getByLabel('提现金额').fill('100');
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(dialog(page)).toContainText('提交成功，请等待审核');
+});
