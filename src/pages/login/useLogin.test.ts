@@ -14,6 +14,7 @@ const { bus } = await import('@/app/events');
 const { useUserStore } = await import('@/store/user');
 const { useLogin } = await import('./useLogin');
 const { useWxLogin, WX_UNAVAILABLE } = await import('./useWxLogin');
+const { takeWxPhone } = await import('./wxPhoneHandOver');
 const { createTestPage } = await import('@/testing');
 
 const member = (over: Partial<MemberRecord> = {}): MemberRecord => ({
@@ -169,7 +170,9 @@ describe('WeChat phone login', () => {
     vi.mocked(wxPhoneLogin).mockResolvedValue({ code: 6, message: '', data: { phone: '13900001111', phoneToken: 'p&t=1' } });
     await tapWx(async () => 'wx-code');
     expect(wxPhoneLogin).toHaveBeenCalledWith('wx-code', { openId: '' });
-    expect(openPages).toHaveBeenCalledWith('/pages/login/register?phone=13900001111&phoneToken=p%26t%3D1');
+    // the proof is handed over beside the address, never in it
+    expect(openPages).toHaveBeenCalledWith('/pages/login/register?phone=13900001111');
+    expect(takeWxPhone('13900001111')).toEqual({ phone: '13900001111', phoneToken: 'p&t=1' });
     expect(useUserStore().hasLogin).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(events).toEqual([]);

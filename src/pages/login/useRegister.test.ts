@@ -11,6 +11,7 @@ const { getRegisterCode } = await import('@/api/code');
 const { useUserStore } = await import('@/store/user');
 const { openPage, flush } = await import('@/testing');
 const { useRegister } = await import('./useRegister');
+const { handOverWxPhone } = await import('./wxPhoneHandOver');
 
 beforeEach(() => {
   vi.useRealTimers();
@@ -99,6 +100,15 @@ describe('registration page', () => {
     r.model.phone = '13612345670';
     r.blurPhone();
     expect(r.codeShown.value).toBe(true);
+  });
+
+  it('takes the WeChat proof handed over for the number in its address, and no other', async () => {
+    handOverWxPhone({ phone: '13612345678', phoneToken: 'proof' });
+    const r = await opened({ inviteCode: 'VM10001', phone: '13612345678' });
+    expect(r.codeShown.value).toBe(false);
+    handOverWxPhone({ phone: '13612345678', phoneToken: 'proof' });
+    const other = await opened({ inviteCode: 'VM10001', phone: '13612345670' });
+    expect(other.codeShown.value).toBe(true);
   });
 
   it('the code request checks the phone first and carries the token', async () => {

@@ -12,6 +12,7 @@ import { BAD_SIGN_IN_REPLY, codeToken, errorText, isSignInRecord, useCodeButton,
 import { safeUrl } from '@/common/url';
 import { onLoad, throttle, toast, type Query } from '@/platform';
 import { meCodeRefusal, registerBody, registerRefusal } from './registerRules';
+import { takeWxPhone } from './wxPhoneHandOver';
 
 export const REGISTER_BACK = 2;
 
@@ -45,7 +46,8 @@ export function useRegister() {
 
   function load(query: Query): void {
     const phone = queryText(query.phone);
-    const phoneToken = queryText(query.phoneToken);
+    // WeChat login hands the proof over in memory; an address may still carry it
+    const phoneToken = queryText(query.phoneToken) || (takeWxPhone(phone)?.phoneToken ?? '');
     if (phone && phoneToken) {
       model.phone = phone;
       wxPhone.phone = phone;

@@ -9,13 +9,11 @@ import { throttle, toast, url } from '@/platform';
 import { getWxPhoneCode } from '@/platform/wechat';
 import { getItem, openPages } from '@/common/mixins';
 import { BAD_SIGN_IN_REPLY, errorText, isSignInRecord, useFinishSignIn } from '@/common/form';
+import { handOverWxPhone, type WxPhone } from './wxPhoneHandOver';
 
 export const WX_UNAVAILABLE = '当前环境不支持微信登录';
 
-export interface WxPhone {
-  phone: string;
-  phoneToken: string;
-}
+export type { WxPhone };
 
 export interface WxLoginOptions {
   getCode?: () => Promise<string | null>;
@@ -27,8 +25,10 @@ function isUnregistered(reply: unknown): reply is Envelope<WxPhone> {
   return !!reply && typeof reply === 'object' && (reply as { code?: unknown }).code === 6;
 }
 
+/** Registration with the number in its query; the proof travels beside the address, never in it. */
 export function openRegister({ phone, phoneToken }: WxPhone): void {
-  openPages(url('/pages/login/register', { phone, phoneToken }));
+  handOverWxPhone({ phone, phoneToken });
+  openPages(url('/pages/login/register', { phone }));
 }
 
 export function useWxLogin(opts: WxLoginOptions = {}) {
