@@ -114,6 +114,14 @@ describe('the library', () => {
     expect(lib.sets.value.map((s) => s.title)).toEqual(['set-2']);
   });
 
+  it('a library without categories shows the empty state and asks nothing more', async () => {
+    vi.mocked(api.getCategoryList).mockResolvedValue([]);
+    const lib = await open();
+    expect(lib.setsLoaded.value).toBe(true);
+    expect(api.getDataList).not.toHaveBeenCalled();
+    expect(api.getCategoryChildrenList).not.toHaveBeenCalled();
+  });
+
   it('opening a set hands it over to the detail page', async () => {
     const lib = await open();
     const set = lib.sets.value[0]!;

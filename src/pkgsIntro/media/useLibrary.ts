@@ -73,6 +73,8 @@ export function useLibrary() {
       return;
     }
     if (first.value[0]) await choose(first.value[0]);
+    // a library without categories says it is empty
+    else setsLoaded.value = true;
   });
 
   function tapFirst(c: LibraryCategory): Promise<void> {
