@@ -3,14 +3,15 @@ import { listOf, nothing, paged, rec, type Replies } from './shape';
 import { memberRecord, signedIn } from './member-record';
 
 /** Level fields as team lists carry them. */
-const LEVELS = 'memberType memberTypeStr viType viTypeStr leaderLevel leaderLevelStr';
+const levels = rec('memberType memberTypeStr viType viTypeStr leaderLevel leaderLevelStr');
 
 const teamMember = rec(
-  `memberId ${LEVELS} headImage nickName inviteNumber phone inviteCode pvShowFlag needPlaceFlag placeTypeStr memberCount
+  `memberId headImage nickName inviteNumber phone inviteCode pvShowFlag needPlaceFlag placeTypeStr memberCount
    joinDate totalJoinMoney bigJoinName bigJoinMoney bigInviteCode`,
+  levels,
 );
 
-const departments = 'bigSaleMoney bigUserName bigPhone smallSaleMoney';
+const departments = rec('bigSaleMoney bigUserName bigPhone smallSaleMoney');
 
 export default {
   'POST member/updateMember': nothing,
@@ -35,8 +36,8 @@ export default {
   'GET mine/getSaleMoney': paged(
     rec('totalSaleMoney', { myGroupVo: rec('headImage memberTypeStr viType viTypeStr nickName phone') }),
   ),
-  'GET mine/getCurrentCircleSaleMoney': rec(`totalSaleMoney ${departments}`),
-  'GET mine/getMemberPurchase': rec(`totalJoinMoney ${departments}`),
+  'GET mine/getCurrentCircleSaleMoney': rec('totalSaleMoney', departments),
+  'GET mine/getMemberPurchase': rec('totalJoinMoney', departments),
   'POST member/checkOldPhone': nothing,
   'GET sso/list': listOf(rec('memberId inviteCode nickName headImage createDate')),
   'POST sso/login/:id': signedIn,

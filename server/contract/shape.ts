@@ -13,8 +13,8 @@ export interface ShapeRecord {
 }
 
 /** A reply whose `data` has another shape per envelope code; a code left out answers no data. */
-export class ByCode {
-  constructor(readonly codes: Readonly<Record<number, Shape>>) {}
+export class ByCode<C extends Readonly<Record<number, Shape>> = Readonly<Record<number, Shape>>> {
+  constructor(readonly codes: C) {}
 }
 
 /** Without `ByCode` a declaration is the shape of the code-0 reply; other codes then answer no data. */
@@ -23,13 +23,14 @@ export type Declaration = Shape | ByCode;
 /** The declarations of one endpoint module, keyed `METHOD path`, the path relative to the service prefix with `:name` for its parameter. */
 export type Replies = Readonly<Record<string, Declaration>>;
 
-export const byCode = (codes: Record<number, Shape>) => new ByCode(codes);
+export const byCode = <const C extends Record<number, Shape>>(codes: C) => new ByCode(codes);
 
 /** The usual page of a paged list: its entries, the page number and the total number of entries. */
-export const paged = (entry: Shape, more: ShapeRecord = {}): ShapeRecord => ({ list: [entry], currentPage: true, totalCount: true, ...more });
+export const paged = <const E extends Shape, const M extends ShapeRecord = Record<never, never>>(entry: E, more: M = {} as M) =>
+  ({ list: [entry] as const, currentPage: true, totalCount: true, ...more }) as { readonly list: readonly [E]; readonly currentPage: true; readonly totalCount: true } & M;
 
 /** A list of entries of one shape. */
-export const listOf = (entry: Shape): readonly [Shape] => [entry];
+export const listOf = <const E extends Shape>(entry: E): readonly [E] => [entry];
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isList = (s: Shape): s is readonly [Shape] => Array.isArray(s);
@@ -110,7 +111,13 @@ export function fits(pattern: string, path: string): boolean {
   return want.length === got.length && want.every((seg, i) => (seg === ':' ? got[i] !== '' : seg === got[i]));
 }
 
+type Split<S extends string, D extends string> = S extends `${infer A}${D}${infer B}` ? A | Split<B, D> : S;
+/** The blank-separated names of a text, as a union of literal types. */
+export type Words<S extends string> = Exclude<Split<Split<S, '\n'>, ' '>, ''>;
+
 /** A record of the fields named in `names` (blank-separated), each kept whole, and of the `nested` shapes. */
+export function rec<const S extends string>(names: S): { readonly [K in Words<S>]: true };
+export function rec<const S extends string, const N extends ShapeRecord>(names: S, nested: N): { readonly [K in Words<S>]: true } & N;
 export function rec(names: string, nested: ShapeRecord = {}): ShapeRecord {
   const out: Record<string, Shape> = {};
   for (const name of names.split(/\s+/).filter(Boolean)) out[name] = true;

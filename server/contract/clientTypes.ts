@@ -1,0 +1,159 @@
+/**
+ * Compile-time tie between the app's reply types (src/api/types) and these
+ * declarations: every named field of a reply type must be declared, so the
+ * type check fails when the app comes to type a field the service does not
+ * send. The third argument of `Undeclared` names fields the app adds or
+ * hands over itself, or still reads while it is moved off them.
+ */
+import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from '../../src/api/types/account';
+import type { AddressRecord } from '../../src/api/types/address';
+import type { Agreement } from '../../src/api/types/agreement';
+import type { CartLine, CartProduct } from '../../src/api/types/cart';
+import type { Category, FeatureConfig } from '../../src/api/types/category';
+import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '../../src/api/types/home';
+import type { ArticleEntry, ArticleRecord, LibraryCategory, PictureSet, PostRecord } from '../../src/api/types/material';
+import type {
+  BankCardRecord,
+  BankEntry,
+  GroupMember,
+  InviteImage,
+  LinkedAccount,
+  MemberByKey,
+  MemberRecord,
+  PurchaseSummary,
+  RuleText,
+  SaleEntry,
+  SaleSummary,
+} from '../../src/api/types/member';
+import type { MessageRecord } from '../../src/api/types/message';
+import type { ExpressDetail, ExpressInfo, LogisticsTrace, OrderLine, OrderRecord, OrderStatusCount } from '../../src/api/types/order';
+import type { DisplayProductLine, FreightInitReply, FreightReply, OrderCreated, PayTypeAllow, WxPayParams } from '../../src/api/types/payment';
+import type { BuyControl, ProductCard, ProductDetail, RecommendProduct } from '../../src/api/types/product';
+import type { PeriodRecord, PoolRecord, PurchaseOrderRecord, SubscribeInfo } from '../../src/api/types/purchase';
+import type {
+  BalanceDetail,
+  BalanceTransferInfo,
+  ConfigValue,
+  LedgerEntry,
+  LinkedOrder,
+  LinkedProduct,
+  MoneyTotals,
+  ProfitDetail,
+  ProfitEntry,
+  ProfitTotal,
+  WithdrawalInfo,
+} from '../../src/api/types/wallet';
+import type account from './account';
+import type address from './address';
+import type agreement from './agreement';
+import type cart from './cart';
+import type category from './category';
+import type home from './home';
+import type material from './material';
+import type member from './member';
+import type message from './message';
+import type order from './order';
+import type payment from './payment';
+import type product from './product';
+import type purchase from './purchase';
+import type wallet from './wallet';
+import type { ByCode } from './shape';
+
+/** The field names a declared record gives, without the `?` of optional ones. */
+type Given<D> = [D] extends [never] ? never : Named<D> extends infer K ? (K extends `${infer N}?` ? N : K) : never;
+/** The named fields of a type, leaving out index signatures. */
+type Named<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };
+/** Named fields of the reply type `T` that the declaration `D` does not give. */
+export type Undeclared<T, D, Own extends string = never> = Exclude<Named<T>, Given<D> | Own>;
+
+type Entry<D> = D extends readonly [infer E] ? E : never;
+type Field<D, K extends string> = K extends keyof D ? D[K] : `${K}?` extends keyof D ? D[`${K}?`] : never;
+type Page<D> = Entry<Field<D, 'list'>>;
+type None<T extends never> = T;
+
+type Home = (typeof home)['GET index/list'];
+type Detail = (typeof product)['GET product/get/:id'];
+type Order = (typeof order)['GET order/get/:id'];
+type Freight = (typeof payment)['POST freight/calc'];
+type Init = (typeof payment)['POST freight/freightInit'];
+type Ledger = (typeof wallet)['GET balance/getBalanceInfo/:id'];
+type ProfitShape = (typeof wallet)['GET memberFreeze/getDetail/:id'];
+type Code<D, C extends number> = D extends ByCode<infer M> ? (C extends keyof M ? M[C] : never) : never;
+
+export type ReplyTypesDeclared = [
+  // account
+  None<Undeclared<AccountEntry, Entry<(typeof account)['POST member/listInviteCode']>>>,
+  None<Undeclared<RegisterReply, (typeof account)['POST member/register']>>,
+  None<Undeclared<InviterRecord, (typeof account)['GET member/getHeadImage']>>,
+  None<Undeclared<WxPhoneBinding, Code<(typeof account)['POST wxPhoneLogin/:code'], 6>>>,
+  // address, agreement, category, message
+  None<Undeclared<AddressRecord, (typeof address)['GET address/info/:id']>>,
+  None<Undeclared<Agreement, (typeof agreement)['GET agreement/register']>>,
+  None<Undeclared<Category, Entry<(typeof category)['GET category/list']>>>,
+  None<Undeclared<FeatureConfig, (typeof category)['GET category/config']>>,
+  None<Undeclared<MessageRecord, (typeof message)['GET message/getMessageInfo/:id']>>,
+  // cart: the store ticks lines and totals them; buy-now lines carry an activity id
+  None<Undeclared<CartLine, Entry<(typeof cart)['GET cart/list']>, 'isChecked' | 'totalPrice' | 'actId'>>,
+  None<Undeclared<CartProduct, Field<Entry<(typeof cart)['GET cart/list']>, 'product'>>>,
+  // home
+  None<Undeclared<HomeReply, Home>>,
+  None<Undeclared<ContentItem, Entry<Field<Home, 'circle'>>>>,
+  // blocks share the content item type, which carries the banners' key
+  None<Undeclared<HomeBlock, Entry<Field<Home, 'bannerBox'>>, 'color'>>,
+  // the app opens a block child by its own values, not by the product's id
+  None<Undeclared<BlockProduct, Field<Entry<Field<Entry<Field<Home, 'bannerBox'>>, 'children'>>, 'product'>, 'productId'>>,
+  // product
+  None<Undeclared<ProductCard, Page<(typeof product)['GET product/list/:id']>>>,
+  None<Undeclared<ProductDetail, Detail>>,
+  None<Undeclared<BuyControl, Field<Detail, 'buyControlModelVo'>>>,
+  None<Undeclared<RecommendProduct, Entry<Field<Detail, 'recommendListVo'>>>>,
+  // order: display lines still read productId while checkout is moved off it
+  None<Undeclared<OrderRecord, Order>>,
+  None<Undeclared<OrderLine, Entry<Field<Order, 'productVos'>>, 'productId'>>,
+  None<Undeclared<ExpressInfo, Entry<Field<Order, 'expressInfoVoList'>>>>,
+  None<Undeclared<OrderStatusCount, (typeof order)['GET order/getOrderStatusCount']>>,
+  None<Undeclared<ExpressDetail, (typeof order)['POST order/getExpressDetail']>>,
+  None<Undeclared<LogisticsTrace, Entry<Field<(typeof order)['POST order/getExpressDetail'], 'logisticsTraceDetailList'>>>>,
+  // payment: the provider's sign type is fixed by the app, not read
+  None<Undeclared<FreightInitReply, Init>>,
+  None<Undeclared<PayTypeAllow, Field<Init, 'payTypeAllow'>>>,
+  None<Undeclared<FreightReply, Freight>>,
+  None<Undeclared<DisplayProductLine, Entry<Field<Freight, 'products'>>, 'productId' | 'actId'>>,
+  None<Undeclared<OrderCreated, (typeof payment)['POST order/add']>>,
+  None<Undeclared<WxPayParams, (typeof payment)['GET wxpay/appletPay/:id'], 'signType'>>,
+  // member
+  None<Undeclared<MemberRecord, (typeof account)['POST login']>>,
+  None<Undeclared<BankCardRecord, Entry<(typeof member)['GET memberAccount/getMemberAccountList']>>>,
+  None<Undeclared<BankEntry, Entry<(typeof member)['GET balance/bank/list']>>>,
+  None<Undeclared<LinkedAccount, Entry<(typeof member)['GET sso/list']>>>,
+  None<Undeclared<InviteImage, (typeof member)['GET mine/getInviteImage']>>,
+  None<Undeclared<MemberByKey, (typeof member)['GET member/getMemberInfoByKey']>>,
+  None<Undeclared<RuleText, (typeof member)['GET balance/getRulesByType']>>,
+  None<Undeclared<SaleEntry, Page<(typeof member)['GET mine/getSaleMoney']>>>,
+  None<Undeclared<GroupMember, Field<Page<(typeof member)['GET mine/getSaleMoney']>, 'myGroupVo'>>>,
+  None<Undeclared<SaleSummary, (typeof member)['GET mine/getCurrentCircleSaleMoney']>>,
+  None<Undeclared<PurchaseSummary, (typeof member)['GET mine/getMemberPurchase']>>,
+  // material
+  None<Undeclared<PostRecord, Page<(typeof material)['GET material/circle/page']>>>,
+  None<Undeclared<LibraryCategory, Entry<(typeof material)['GET material/dataBank/category/list']>>>,
+  None<Undeclared<PictureSet, Entry<(typeof material)['GET material/dataBank/list']>>>,
+  None<Undeclared<ArticleEntry, Entry<(typeof material)['GET material/article/list/:id']>>>,
+  None<Undeclared<ArticleRecord, (typeof material)['GET material/article/get/:id']>>,
+  // purchase
+  None<Undeclared<PoolRecord, Entry<(typeof purchase)['GET purchase/position/list']>>>,
+  None<Undeclared<PeriodRecord, Entry<(typeof purchase)['GET purchase/sequence/list/:id']>>>,
+  None<Undeclared<PurchaseOrderRecord, Page<(typeof purchase)['GET purchase/order/list']>>>,
+  None<Undeclared<SubscribeInfo, (typeof purchase)['POST purchase/subscribe/get/:id']>>,
+  // wallet
+  None<Undeclared<MoneyTotals, (typeof wallet)['GET balance/getMoneyTotal']>>,
+  None<Undeclared<LedgerEntry, Page<(typeof wallet)['GET balance/getBalanceList']>>>,
+  None<Undeclared<BalanceDetail, Ledger>>,
+  None<Undeclared<LinkedOrder, Field<ProfitShape, 'order'>>>,
+  None<Undeclared<LinkedProduct, Entry<Field<Field<Ledger, 'order'>, 'productVos'>>>>,
+  None<Undeclared<BalanceTransferInfo, Field<Ledger, 'balanceTransfer'>>>,
+  None<Undeclared<WithdrawalInfo, Field<Ledger, 'balanceMemberDeal'>>>,
+  None<Undeclared<ProfitEntry, Page<(typeof wallet)['GET memberFreeze/getList']>>>,
+  None<Undeclared<ProfitDetail, ProfitShape>>,
+  None<Undeclared<ProfitTotal, (typeof wallet)['GET profit/getProfitTotal']>>,
+  None<Undeclared<ConfigValue, (typeof wallet)['GET balance/getConfigByKey']>>,
+];
