@@ -10,18 +10,11 @@ import { pageStack } from '@/platform/pages/stack';
 
 type Platform = typeof import('@/platform');
 
-/**
- * Every back, direct or page-bound (`useGoBack`), reaches the stack's
- * back; this spy records it there and goes nowhere.
- */
-export function spyOnBack(record: (n?: number) => void = () => {}) {
-  return vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => record(n));
-}
-
 export async function fakePlatform(overrides: Partial<Platform> = {}): Promise<Platform> {
   const real = await vi.importActual<Platform>('@/platform');
   const navigateBack = vi.fn<Platform['navigateBack']>();
-  spyOnBack((n) => navigateBack(n));
+  // every back, direct or page-bound (`useGoBack`), reaches the stack's back: record it there and go nowhere
+  vi.spyOn(pageStack(), 'navigateBack').mockImplementation((n) => navigateBack(n));
   return {
     ...real,
     toast: vi.fn(),
