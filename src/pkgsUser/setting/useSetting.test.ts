@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
+vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
+vi.mock('@/api/member', () => ({ updateMember: vi.fn() }));
+vi.mock('@/api/upload', () => ({ uploadHeadImage: vi.fn() }));
+
+const { toast } = await import('@/platform');
+const { openPages } = await import('@/common/mixins');
+const { updateMember } = await import('@/api/member');
+const { uploadHeadImage } = await import('@/api/upload');
+const { bus } = await import('@/app/events');
+const { openPage, flush } = await import('@/testing');
+const { useUserStore } = await import('@/store/user');
+const { useSetting } = await import('./useSetting');
+
+const png = new Blob([new Uint8Array(8)], { type: 'image/png' });
+const edits = vi.fn();
+bus.on('editUser', edits);
+
+beforeEach(() => {
+  vi.mocked(toast).mockClear();
+  vi.mocked(openPages).mockClear();
+  vi.mocked(updateMember).mockReset().mockResolvedValue(null);
+  vi.mocked(uploadHeadImage).mockReset().mockResolvedValue('');
+  edits.mockClear();
+});
+
+function open(pick: () => Promise<Blob | string>, member: Record<string, unknown> = { nickName: '林若溪', userName: '林若溪', identityCard: '110101199003071234', memberType: 0 }) {
+  const p = openPage(() => useSetting(pick), { open: false });
+  useUserStore().SET_USER_INFO(member);
+  p.open();
+  return p.result;
+}
+const row = (s: ReturnType<typeof useSetting>, label: string) => [...s.groups.value[0], ...s.groups.value[1]].find((r) => r.label === label)!;
+
+describe('settings page', () => {
+  it('uploads the chosen avatar under "file", then tells the app', async () => {
+    const s = open(async () => png);
+    s.tap(row(s, '头像'));
+    await flush();
+    expect(uploadHeadImage).toHaveBeenCalledWith({ filePath: png, name: 'file' });
+    expect(edits).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('修改成功');
+  });
+
+  it('a cancelled picker does nothing; a refused upload says why and tells nobody', async () => {
+    const s = open(() => Promise.reject(new Error('cancelled')));
+    s.tap(row(s, '头像'));
+    await flush();
+    expect(uploadHeadImage).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    const t = open(async () => png);
+    vi.mocked(uploadHeadImage).mockRejectedValueOnce('图片不能超过5M');
+    t.tap(row(t, '头像'));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('图片不能超过5M');
+    expect(edits).not.toHaveBeenCalled();
+  });
+
+  it('changes the nickname through the prompt, and a cancel sends nothing', async () => {
+    const s = open(async () => png);
+    s.tap(row(s, '昵称'));
+    expect(s.showPrompt.value).toBe(true);
+    await s.promptAction(1, '溪溪');
+    expect(s.showPrompt.value).toBe(false);
+    expect(updateMember).not.toHaveBeenCalled();
+    await s.promptAction(2, '溪溪');
+    expect(updateMember).toHaveBeenCalledWith({ updateFrom: 4, nickName: '溪溪' });
+    expect(edits).toHaveBeenCalledTimes(1);
+  });
+
+  it('completed name rows do nothing; the phone row opens the change for any member type', () => {
+    const s = open(async () => png, { memberType: 10, userName: '林若溪', identityCard: '110101199003071234' });
+    s.tap(row(s, '姓名'));
+    expect(openPages).not.toHaveBeenCalled();
+    s.tap(row(s, '手机号'));
+    expect(openPages).toHaveBeenCalledWith('/pkgsUser/changeNumber/changeNumber');
+  });
+});
