@@ -1,5 +1,5 @@
 /**
- * The platform layer for unit tests: `vi.mock('@/platform', () => fakePlatform())`.
+ * The platform layer for unit tests: `vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform())`.
  * Page hooks, urls, the registry, storage and the shipped `throttle` stay real;
  * what would reach the screen or the device is a spy with a neutral result,
  * and navigation is recorded instead of done. Tests read the spies from

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderRecord } from '@/api/types/order';
 import {
+  ORDER_TABS,
   addressLine,
   continuePayUrl,
   dialogText,
   orderAmount,
   orderButtons,
-  orderStatusOfTab,
   parcelLabel,
   showsLogistics,
   splitTime,
@@ -24,7 +24,7 @@ describe('tabs', () => {
     [undefined, 0, 999], ['', 0, 999], ['6', 0, 999], ['-1', 0, 999], ['2.5', 0, 999], ['abc', 0, 999],
   ])('type %s opens tab %i asking for state %i', (type, index, status) => {
     expect(tabIndex(type)).toBe(index);
-    expect(orderStatusOfTab(tabIndex(type))).toBe(status);
+    expect(ORDER_TABS[tabIndex(type)].orderStatus).toBe(status);
   });
 });
 

@@ -20,8 +20,6 @@ export function tabIndex(type: unknown): number {
   return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length && String(type ?? '').trim() !== '' ? n : 0;
 }
 
-export const orderStatusOfTab = (index: number): number => ORDER_TABS[index]?.orderStatus ?? 999;
-
 const fen = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
 /** The order amount shown in detail, in the kind of money the order is paid with. */

@@ -122,8 +122,3 @@ export function useGoBack(): (n?: number) => void {
     navigateBack(n);
   };
 }
-
-/** What the top page offers for sharing, if it said. */
-export function currentShareContent(): ShareContent | null {
-  return pageStack().top.value?.shareContent() ?? null;
-}
