@@ -4,7 +4,7 @@
  * page that was hidden shows the right time when it comes back. When one of
  * them reaches zero the whole list reloads once.
  */
-import { onScopeDispose, ref } from 'vue';
+import { getCurrentScope, onScopeDispose, ref } from 'vue';
 import { onHide, onShow, onUnload } from '@/platform';
 import { hasCountdown } from './purchaseRules';
 
@@ -60,7 +60,7 @@ export function useCountdowns<T extends Counting>(entries: () => readonly T[], r
   });
   onHide(stop);
   onUnload(stop);
-  onScopeDispose(stop);
+  if (getCurrentScope()) onScopeDispose(stop);
 
   return { remaining, restart, tick };
 }
