@@ -20,10 +20,7 @@ export function seed(state: State, now: number): void {
   state.material = seedMaterial(state, now);
 }
 
-function slice(ctx: Ctx): MaterialState {
-  if (!ctx.state.material) seed(ctx.state, ctx.now());
-  return ctx.state.material;
-}
+const slice = (ctx: Ctx): MaterialState => ctx.state.material;
 
 const keyOf = (v: unknown) => (typeof v === 'string' ? v.trim().toLowerCase() : '');
 

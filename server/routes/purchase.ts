@@ -33,11 +33,7 @@ export function seed(state: State, now: number): void {
   state.purchase = seedPurchase(state, now);
 }
 
-/** Lazily seeded for states built before this area had a slice of its own. */
-function slice(ctx: Ctx): PurchaseState {
-  if (!ctx.state.purchase) seed(ctx.state, ctx.now());
-  return ctx.state.purchase;
-}
+const slice = (ctx: Ctx): PurchaseState => ctx.state.purchase;
 
 function poolName(s: PurchaseState, p: PeriodRow): string {
   return s.pools.find((x) => x.positionId === p.positionId)?.name ?? '';
