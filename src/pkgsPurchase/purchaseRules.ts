@@ -1,5 +1,6 @@
 /** Rules shared by the pool pages: states, badges, countdown bands, buttons and the amount checks. */
 import type { PeriodRecord } from '@/api/types/purchase';
+import { yuanToFen } from '@/common/money';
 
 export const GREEN = '#1aad19';
 export const RED = '#ff0a0a';
@@ -70,13 +71,11 @@ export interface AmountInput {
   purchaseCoin: number;
 }
 
-/** The typed yuan as whole fen, rounded half up from the decimal text itself; NaN when it is no number. */
+/** The typed yuan as whole fen (the shared yuan-to-fen rule); NaN when it is no plain decimal number. */
 export function toFen(amount: string): number {
   const m = /^(\d*)(?:\.(\d*))?$/.exec(amount.trim());
   if (!m || (m[1] === '' && !m[2])) return NaN;
-  const frac = (m[2] ?? '').padEnd(3, '0');
-  const fen = Number(m[1] || '0') * 100 + Number(frac.slice(0, 2));
-  return Number(frac[2]) >= 5 ? fen + 1 : fen;
+  return yuanToFen(amount);
 }
 
 /** The first failing check of the amount sheet, or null when the request may go. */
