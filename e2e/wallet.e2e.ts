@@ -207,3 +207,33 @@ test('"购物" opens the shopping-voucher category', async ({ app, page }) => {
   await header(page).getByRole('button', { name: '购物' }).click();
   await expect(page).toHaveURL(/pkgsProduct\/product\/feature\?categoryId=6/);
 });
+
+test('from the personal centre a member gives cash points away and the centre shows the new figure', async ({ app, page, server }) => {
+  const errors = watchErrors(page);
+  await app.open('/pages/user/user');
+  const figure = page.locator('.user__figure').filter({ visible: true }).filter({ hasText: '现金积分' });
+  await expect(figure.locator('.user__amount')).toHaveText('500');
+  await figure.click();
+  await expect(navTitle(page)).toHaveText('现金积分');
+  await expect(header(page).getByRole('button')).toHaveText(['转赠']);
+  await header(page).getByRole('button', { name: '转赠' }).click();
+
+  const form = top(page, '/pkgsWealth/expenditure/transfer');
+  await expect(form.getByText('可转赠现金积分')).toBeVisible();
+  await expect(form.getByText('转赠现金积分', { exact: true })).toBeVisible();
+  await form.getByPlaceholder('请输入转赠对象账号').fill('vm10003');
+  await form.getByPlaceholder('请输入转赠对象账号').press('Tab');
+  await expect(form.getByLabel('已找到转赠对象')).toBeVisible();
+  await form.getByLabel('转赠金额').fill('10');
+  await form.getByRole('button', { name: '确认' }).click();
+  const confirmPage = top(page, '/pkgsWealth/expenditure/transferConfirm');
+  await confirmPage.getByPlaceholder('请输入支付密码').fill(DEMO.member.payPassword!);
+  await confirmPage.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '转赠成功')).toBeVisible();
+  await expect(header(page).locator('.wealth-header__amount')).toHaveText('490');
+  expect(server.running.ctx.state.members.find((m) => m.inviteCode === 'VM10003')!.rechargeMoney).toBe(201000);
+
+  await page.goBack();
+  await expect(figure.locator('.user__amount')).toHaveText('490');
+  expect(errors).toEqual([]);
+});
