@@ -1,8 +1,10 @@
 import { http, seg, type Body } from './http';
 import type { AddressRecord } from './types/address';
-import type { PageQuery, Paged } from './types/common';
+import type { PageQuery } from './types/common';
+import { readPage } from './read';
 
-export const getAddressList = (query: PageQuery) => http.get<Paged<AddressRecord>>('address/list', query);
+export const getAddressList = (query: PageQuery) =>
+  http.get<unknown>('address/list', query).then((v) => readPage<AddressRecord>(v, { where: 'address/list', key: 'addressId' }));
 export const getAddressDetail = (id: string | number) => http.get<AddressRecord>(`address/info/${seg(id)}`);
 export const addAddress = (body: Body) => http.post<unknown>('address/add', body, { type: 'json' });
 export const updateAddress = (body: Body) => http.post<unknown>('address/update', body, { type: 'json' });

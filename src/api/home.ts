@@ -1,4 +1,27 @@
 import { http, type QueryParams } from './http';
-import type { HomeReply } from './types/home';
+import { isRecord, type Rec } from '@/common/coerce';
+import { readList, readRecord } from './read';
+import type { BlockChild, ContentItem, HomeBlock, HomeReply } from './types/home';
 
-export const getList = (query?: QueryParams) => http.get<HomeReply>('index/list', query);
+function readChild(c: Rec): BlockChild {
+  const child = c as BlockChild;
+  return isRecord(c.product) ? child : { ...child, product: undefined };
+}
+
+function readBlock(b: Rec): HomeBlock {
+  return { ...(b as HomeBlock), children: readList(b.children, { where: 'index/list bannerBox children', key: 'id', read: readChild }) };
+}
+
+/** Banners are keyed by their colour, buttons, blocks and children by their id. */
+export function readHome(value: unknown): HomeReply {
+  const r = readRecord(value);
+  return {
+    circle: readList<ContentItem>(r.circle, { where: 'index/list circle', key: 'color' }),
+    notice: isRecord(r.notice) ? (r.notice as ContentItem) : null,
+    button: readList<ContentItem>(r.button, { where: 'index/list button', key: 'id' }),
+    bannerBox: readList(r.bannerBox, { where: 'index/list bannerBox', key: 'id', read: readBlock }),
+    amount: r.amount as HomeReply['amount'],
+  };
+}
+
+export const getList = (query?: QueryParams) => http.get<unknown>('index/list', query).then(readHome);

@@ -6,6 +6,7 @@
 import { url, toast, type PageUrl } from '@/platform';
 import { globalData } from '@/app/globalData';
 import { openPages } from './mixins';
+import { text } from './coerce';
 
 type Value = string | number;
 
@@ -17,10 +18,6 @@ export function classifyCode(classify: unknown): number {
   if (typeof classify === 'number') return classify;
   if (typeof classify === 'string' && /^\s*\d+\s*$/.test(classify)) return Number(classify);
   return NaN;
-}
-
-function text(v: unknown): Value {
-  return typeof v === 'number' || typeof v === 'string' ? v : '';
 }
 
 /** The address a code opens, or null when it opens nothing. */
@@ -63,7 +60,7 @@ export function jumpByClassify(classify: unknown, isTitle?: unknown, title?: unk
   if (code === 1) {
     // stored before switching so the category tab finds it on its very next show,
     // and kept even when the login gate refuses a guest
-    globalData.categoryId = String(text(param));
+    globalData.categoryId = text(param);
     openPages('/pages/category/category', 'tab');
     return;
   }

@@ -69,6 +69,13 @@ describe('usePagedList', () => {
     expect(p.list.value).toHaveLength(6);
   });
 
+  it('counts the entries the endpoint left out: a full page with a dropped entry is not the last', async () => {
+    const p = usePagedList<number>(async ({ currentPage }) => ({ ...reply(currentPage, items(0, 9)), received: 10 }));
+    await p.loadMore();
+    expect(p.list.value).toHaveLength(9);
+    expect(p.state.value).toBe('idle');
+  });
+
   it('marks an empty first page as empty and finished', async () => {
     const p = usePagedList<number>(async () => reply(1, [], 0));
     expect(p.empty.value).toBe(false);

@@ -16,6 +16,8 @@ export interface PageReply<T> {
   currentPage?: number | string;
   totalCount?: number | string;
   totalPage?: number | string;
+  /** entries the service sent, unreadable ones the endpoint left out included */
+  received?: number;
 }
 
 export type { PageQuery };
@@ -83,7 +85,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     list.value = replyPage === 1 ? entries : [...list.value, ...entries];
     page.value = replyPage;
     loaded.value = true;
-    move(isLast(reply ?? {}, replyPage, entries.length) ? 'done' : 'idle');
+    move(isLast(reply ?? {}, replyPage, reply?.received ?? entries.length) ? 'done' : 'idle');
   }
 
   /** The next page, when the list is neither loading nor finished. */

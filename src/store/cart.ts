@@ -3,15 +3,11 @@ import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
 import type { CartLine } from '@/api/types/cart';
 import type { Fen } from '@/api/types/common';
+import { num } from '@/common/coerce';
 
 /** A line as the store holds it: selection and line total always set. */
 export type StoredCartLine = CartLine & { isChecked: boolean; totalPrice: Fen };
 
-/** Amounts and counts may arrive as texts; anything unreadable counts as 0. */
-export function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
 
 function lineTotal(line: CartLine, quantity: unknown): Fen {
   return num(line.product?.price) * num(quantity);

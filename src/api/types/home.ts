@@ -27,10 +27,13 @@ export interface BlockProduct {
   marketPrice?: Fen | string;
 }
 
+/** A child of a list block; type-7 children carry a product. */
+export type BlockChild = ContentItem & { product?: BlockProduct };
+
 /** A home list block: its `type` picks the layout, `children` hold its pictures or products. */
 export interface HomeBlock extends ContentItem {
   type?: number | string;
-  children?: (ContentItem & { product?: BlockProduct })[];
+  children?: BlockChild[];
 }
 
 /** The reply of index/list; every part may be missing. */

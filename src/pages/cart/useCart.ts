@@ -10,7 +10,8 @@ import { computeTabUpdate, hasLogin, openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { onShow, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
-import { num, useCartStore, type StoredCartLine } from '@/store/cart';
+import { num } from '@/common/coerce';
+import { useCartStore, type StoredCartLine } from '@/store/cart';
 
 /** A stepper value as the service gets it: an integer, 1 when it is not a number. */
 export function readQuantity(value: unknown): number {

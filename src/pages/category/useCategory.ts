@@ -76,8 +76,7 @@ export function useCategory() {
 
   async function loadCategories(): Promise<void> {
     try {
-      const reply = await getCategoryList();
-      tabs.value = Array.isArray(reply) ? reply.filter((t) => t && typeof t === 'object' && t.categoryId !== undefined && t.categoryId !== null) : [];
+      tabs.value = await getCategoryList();
     } catch (e) {
       toast(rejectionText(e));
       return;

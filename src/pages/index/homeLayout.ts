@@ -2,14 +2,14 @@
  * Layout rules of the service-laid home page: which frame a list block gets,
  * the carousel height, and taking a home reply apart without trusting its shape.
  */
-import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '@/api/types/home';
+import type { BlockChild, ContentItem, HomeBlock, HomeReply } from '@/api/types/home';
 
 /** style 0 is the inset layout; anything else is edge to edge. */
 export function isInset(item: { style?: unknown } | null | undefined): boolean {
   return item != null && item.style !== undefined && item.style !== null && item.style !== '' && Number(item.style) === 0;
 }
 
-export type BlockChild = ContentItem & { product?: BlockProduct };
+export type { BlockChild };
 
 export type BlockLayout =
   /** the block's own picture at full width */

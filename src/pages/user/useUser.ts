@@ -10,10 +10,9 @@ import { getUserInfo } from '@/api/member';
 import { getOrderStatusCount } from '@/api/order';
 import { logout as logoutRequest } from '@/api/account';
 import type { MemberRecord } from '@/api/types/member';
+import { isRecord } from '@/common/coerce';
 import type { OrderStatusCount } from '@/api/types/order';
 import { balanceUrl, emptyCounts, orderListUrl, otherEntries, type OtherEntry } from './userRules';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The request client hands unknown reply codes over as the whole envelope; that is no record to keep. */
 export function isEnvelope(v: unknown): v is { code: number; message: unknown } {

@@ -4,6 +4,7 @@ import { onLoad, toast, throttle } from '@/platform';
 import { setCopy, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getExpressDetail } from '@/api/order';
+import { text } from '@/common/coerce';
 import type { ExpressDetail } from '@/api/types/order';
 import { splitTime } from '../order/orderRules';
 
@@ -21,14 +22,14 @@ export function useLogistics() {
   const back = useGoBack();
 
   async function load(orderCode: string, expressCode: string): Promise<void> {
-    let reply: ExpressDetail;
+    let reply: ExpressDetail | null;
     try {
       reply = await getExpressDetail({ orderCode, expressCode });
     } catch (e) {
       toast(rejectionText(e));
       return;
     }
-    if (reply && typeof reply === 'object' && reply.orderNo) detail.value = reply;
+    if (reply?.orderNo) detail.value = reply;
   }
 
   onLoad((query) => {
@@ -43,10 +44,9 @@ export function useLogistics() {
   });
 
   const traces = computed<TraceRow[]>(() => {
-    const list = detail.value?.logisticsTraceDetailList;
-    return (Array.isArray(list) ? list : []).map((t) => {
-      const [date, time] = splitTime(t?.timeStr);
-      return { date, time, status: String(t?.logisticsStatusStr ?? ''), desc: String(t?.desc ?? '') };
+    return (detail.value?.logisticsTraceDetailList ?? []).map((t) => {
+      const [date, time] = splitTime(t.timeStr);
+      return { date, time, status: text(t.logisticsStatusStr), desc: text(t.desc) };
     });
   });
 

@@ -1,6 +1,7 @@
 /** Rules of the order pages: tabs, amounts, buttons and texts by state and payment type. */
 import type { ExpressInfo, OrderLine, OrderRecord } from '@/api/types/order';
 import { url, type PageUrl } from '@/platform/pages/url';
+import { num } from '@/common/coerce';
 
 export const ORDER_TABS = [
   { title: '全部', orderStatus: 999 },
@@ -20,7 +21,7 @@ export function tabIndex(type: unknown): number {
   return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length && String(type ?? '').trim() !== '' ? n : 0;
 }
 
-const fen = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+const fen = num;
 
 /** The order amount shown in detail, in the kind of money the order is paid with. */
 export function orderAmount(order: OrderRecord): number {

@@ -83,7 +83,7 @@ describe('loading', () => {
   });
 
   it('does not take a malformed reply as an order', async () => {
-    const page = await open('oops' as unknown as OrderRecord);
+    const page = await open(null as unknown as OrderRecord);
     expect(page.order.value).toBeNull();
     expect(toast).toHaveBeenCalled();
   });

@@ -29,8 +29,6 @@ export const URGE_DELAY_MS = 500;
 /** Shown for a page opened without an order id, as the service words an unknown order. */
 export const MISSING_ORDER = '订单不存在';
 
-const isRecord = (v: unknown): v is OrderRecord => !!v && typeof v === 'object' && !Array.isArray(v);
-
 export function useOrderDetail() {
   const orderId = ref('');
   const order = shallowRef<OrderRecord | null>(null);
@@ -46,21 +44,21 @@ export function useOrderDetail() {
       toast(MISSING_ORDER);
       return;
     }
-    let reply: unknown;
+    let reply: OrderRecord | null;
     try {
       reply = await getOrderDetailById(orderId.value);
     } catch (e) {
       toast(rejectionText(e));
       return;
     }
-    if (!isRecord(reply)) {
+    if (!reply) {
       toast('订单数据异常，请稍后重试');
       return;
     }
     order.value = reply;
     addressLine.value = joinAddress(reply.address);
     dialogText.value = dialogTextFor(reply.orderStatus);
-    parcels.value = Array.isArray(reply.expressInfoVoList) ? reply.expressInfoVoList.filter(isRecord) : [];
+    parcels.value = reply.expressInfoVoList ?? [];
   }
 
   onLoad((query) => {

@@ -8,6 +8,8 @@ import type { AddressRecord } from '@/api/types/address';
 import type { DisplayProductLine, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
 import type { AppEventName } from '@/app/events';
 import { formatPrice } from '@/common/filters';
+import { idOf, isRecord, num, text, type Rec } from '@/common/coerce';
+import type { OrderLine } from '@/api/types/order';
 
 export const LINES_LOST = '商品数据丢失，请返回后重试！';
 
@@ -35,7 +37,6 @@ export interface ModeSetup {
 }
 
 const on = (v: string | undefined) => v === '1';
-const text = (v: string | undefined) => (typeof v === 'string' ? v : '');
 
 /** Decides the mode at load; the first row of the table that matches wins. */
 export function decideMode(q: Query): ModeSetup {
@@ -83,15 +84,12 @@ export function decideMode(q: Query): ModeSetup {
   return { ...base, buyNowFlag: on(q.buyNowFlag) };
 }
 
-type Loose = Record<string, unknown>;
-const isRecord = (v: unknown): v is Loose => !!v && typeof v === 'object' && !Array.isArray(v);
-const idOf = (v: unknown): string | number | undefined =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined;
+type Loose = Rec;
 
 /**
- * A handed-over line (a cart line with its `product`, a buy-now line, or a
- * display line of an order or freight reply) as a display line; null when it
- * names no product or no positive quantity.
+ * A handed-over line (a cart line with its `product`, a buy-now line, a stock
+ * or agent selection) as a display line; null when it names no product or no
+ * positive quantity, since the request lines are built from these.
  */
 export function toDisplayLine(raw: unknown): DisplayProductLine | null {
   if (!isRecord(raw)) return null;
@@ -117,9 +115,14 @@ export function handedLines(value: unknown): DisplayProductLine[] {
   return value.map(toDisplayLine).filter((l): l is DisplayProductLine => l !== null);
 }
 
-/** Display lines of a service reply (freight `products`, order `productVos`). */
-export function replyLines(value: unknown): DisplayProductLine[] {
-  return handedLines(value);
+/**
+ * Display lines of a service reply (freight `products`, a continued order's
+ * `productVos`), whose entries the endpoint has read: keyed by `id`, with no
+ * `productId`. A hand-over that is no list gives none.
+ */
+export function replyLines(value: readonly (DisplayProductLine | OrderLine)[] | undefined): DisplayProductLine[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((l) => ({ id: l.id, thumbUrl: text(l.thumbUrl), name: text(l.name), price: num(l.price), quantity: num(l.quantity) }));
 }
 
 export function toRequestLine(line: DisplayProductLine): RequestProductLine {

@@ -26,7 +26,8 @@ const { createTestPage, deferred } = await import('@/testing');
 
 
 const cartLine = (productId: number, quantity = 1) => ({ cartId: productId * 10, productId, quantity, product: { productId, name: `商品${productId}`, thumbUrl: '', price: 1000 } });
-const shown = (productId: number, quantity = 1) => ({ id: productId, productId, thumbUrl: '', name: `商品${productId}`, price: 1000, quantity });
+/** A display line as freight replies and an order's `productVos` give it: keyed by `id`, no `productId`. */
+const shown = (productId: number, quantity = 1) => ({ id: 100 + productId, thumbUrl: '', name: `商品${productId}`, price: 1000, quantity });
 const home = { addressId: 11, contact: '林若溪', phone: '13800000001', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路90号' };
 const freightReply = (over = {}) => ({ totalMoney: 2000, products: [shown(3, 2)], pv: 300, pvFlag: true, pvName: '积分', profitInfo: '', freight: 0, showCloudInventoryTag: false, ...over });
 
@@ -63,8 +64,16 @@ describe('loading', () => {
     expect(pay.freightInit).toHaveBeenCalledWith({ products: [{ productId: 3, quantity: 2, actId: '' }], proxyFlag: false, pickUpFlag: false });
     expect(pay.getFreight).toHaveBeenCalledWith(expect.objectContaining({ addressId: 11, payType: 5, buyNowFlag: false }));
     expect(page.state).toMatchObject({ address: home, payType: 5, defaultPayType: 5, availableMoney: 12345, totalMoney: 2000, pvFlag: true });
-    expect(page.state.productInfo).toEqual([{ ...shown(3, 2), actId: '' }]);
+    expect(page.state.productInfo).toEqual([shown(3, 2)]);
     expect(page.canPay.value).toBe(true);
+  });
+
+  it('asks again with the handed-over request lines after the reply replaced the shown ones', async () => {
+    const page = await opened();
+    page.onPayType(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pay.getFreight).toHaveBeenLastCalledWith(expect.objectContaining({ payType: 1, products: [{ productId: 3, quantity: 2, actId: '' }] }));
+    expect(page.state.selectedProducts).toEqual([shown(3, 2)]);
   });
 
   it.each([[[]], [undefined], [[{ quantity: 1 }]]])('an empty or unusable hand-over %j sends nothing and cannot pay', async (lines) => {
@@ -255,6 +264,8 @@ describe('continue mode', () => {
     expect(page.state.address).toEqual({ province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路90号', contact: '林若溪', phone: '13800000001' });
     expect(pay.freightInit).not.toHaveBeenCalled();
     expect(pay.getFreight).not.toHaveBeenCalled();
+    expect(page.state.productInfo).toEqual([shown(4)]);
+    expect(page.canPay.value).toBe(true);
     await page.pay();
     expect(pay.addOrder).not.toHaveBeenCalled();
     expect(ui.redirectTo).toHaveBeenCalledWith('/pkgsPayment/balancePayment/balancePayment?orderId=77&orderCode=VM77&totalMoney=4550&proxyFlag=0&pickUpFlag=0&payType=8&isContinue=1');

@@ -8,6 +8,7 @@ import { getDefaultAddress } from '@/api/address';
 import { addActOrder, addCloudOrder, addOrder, freightInit, getActFreight, getFreight } from '@/api/payment';
 import type { AddressRecord } from '@/api/types/address';
 import type { DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
+import type { OrderRecord } from '@/api/types/order';
 import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/paging';
@@ -243,7 +244,7 @@ export function usePayOrder() {
   }
 
   function setupContinue(): void {
-    const order = (globalData.orderInfo ?? {}) as Record<string, unknown>;
+    const order: Partial<OrderRecord> = globalData.orderInfo ?? {};
     s.continueOrderInfo = order;
     void nextTick(() => {
       const payType = Number(order.payType);

@@ -7,7 +7,7 @@ import type { ProductDetail } from '@/api/types/product';
 import { config } from '@/config';
 
 export interface DetailApi {
-  getProductDetail: (productId: string | number, query: { proxyFlag: boolean }) => Promise<unknown>;
+  getProductDetail: (productId: string | number, query: { proxyFlag: boolean }) => Promise<ProductDetail | null>;
   forceUpdate: (body: { quantity: number; productId: ProductDetail['productId'] }) => Promise<Partial<CartLine> | null>;
 }
 

@@ -4,13 +4,13 @@ import {
   buyNowLine,
   inviterCode,
   mediaItems,
-  normaliseDetail,
   parseCustomParams,
   rememberInviter,
   sheetLimit,
   sheetStart,
   useProductDetail,
 } from './useProductDetail';
+import { readProductDetail } from '@/api/product';
 import { globalData } from '@/app/globalData';
 import type { BuyControl, ProductDetail } from '@/api/types/product';
 import { emit } from '@/app/events';
@@ -47,7 +47,7 @@ function setup(detail: unknown = product(), opts: { signedIn?: boolean; mine?: s
   vi.clearAllMocks();
   const store = new Map<string, unknown>(opts.mine ? [['myInviteCode', opts.mine]] : []);
   const api = detailApi();
-  vi.mocked(api.getProductDetail).mockImplementation(async () => structuredClone(detail));
+  vi.mocked(api.getProductDetail).mockImplementation(async () => readProductDetail(structuredClone(detail)));
   vi.mocked(api.forceUpdate).mockImplementation(async (b) => ({ quantity: b.quantity }));
   vi.mocked(getItem).mockImplementation(((k: string) => store.get(k) ?? '') as typeof getItem);
   vi.mocked(setItem).mockImplementation((k, v) => void store.set(k, v));
@@ -122,10 +122,10 @@ describe('product rules', () => {
   });
 
   it('reads a reply with prices as texts and no buy-control record', () => {
-    const d = normaliseDetail({ productId: 1, price: '1990', stock: '4', buyControlModelVo: 'x', recommendListVo: null });
+    const d = readProductDetail({ productId: 1, price: '1990', stock: '4', buyControlModelVo: 'x', recommendListVo: null });
     expect(d).toMatchObject({ stock: 4, buyControlModelVo: null, recommendListVo: [], circleList: [], status: 0 });
     expect(buyNowLine(d!, 2)).toMatchObject({ quantity: 2, totalPrice: 3980, product: { price: 1990 } });
-    expect(normaliseDetail('oops')).toBeNull();
+    expect(readProductDetail('oops')).toBeNull();
   });
 });
 

@@ -12,7 +12,7 @@ import { usePageEvent } from '@/app/usePageEvent';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
 import { safeUrl } from '@/common/url';
 import { confirm, getSystemInfo, navigateTo, onLoad, onShareAppMessage, toast, url, LOGIN_ROUTE, type PageUrl, type Query } from '@/platform';
-import { num } from '@/store/cart';
+import { num } from '@/common/coerce';
 import { detailApi } from './detailApi';
 
 /** 1 = put into the cart, 2 = buy now */
@@ -152,20 +152,6 @@ export function shareTarget(myInviteCode: unknown, productId: string) {
   return { title: 'VelmoraMALL', path: url('/pkgsProduct/product/detail', { inviteCode: code, productId }) };
 }
 
-/** A malformed reply's fields become safe values, so the page renders whatever arrives. */
-export function normaliseDetail(reply: unknown): ProductDetail | null {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  const d = { ...(reply as ProductDetail) };
-  const control = d.buyControlModelVo;
-  d.buyControlModelVo = control && typeof control === 'object' && !Array.isArray(control) ? control : null;
-  d.recommendListVo = Array.isArray(d.recommendListVo) ? d.recommendListVo.filter((r) => !!r && typeof r === 'object') : [];
-  d.circleList = Array.isArray(d.circleList) ? d.circleList.filter((u): u is string => typeof u === 'string') : [];
-  d.stock = num(d.stock);
-  d.quantity = num(d.quantity);
-  d.status = num(d.status);
-  return d;
-}
-
 /** A guest adding to the cart is asked to sign in: the login dialog, without the home fallback of `openPages`. */
 function askLogin(): void {
   void confirm({ content: '请先登录' }).then((ok) => {
@@ -202,9 +188,8 @@ export function useProductDetail() {
     if (id === '' || id === undefined || id === null) return;
     const mine = ++loading;
     try {
-      const reply = await api.getProductDetail(id, { proxyFlag: state.proxyFlag });
+      const d = await api.getProductDetail(id, { proxyFlag: state.proxyFlag });
       if (mine !== loading) return;
-      const d = normaliseDetail(reply);
       if (!d) throw '商品信息有误';
       state.circleList = mediaItems(d);
       state.productInfo = d;

@@ -1,6 +1,6 @@
 /** Which purchase buttons and tip the bar shows for a sale status. */
 import type { BuyControl } from '@/api/types/product';
-import { num } from '@/store/cart';
+import { num } from '@/common/coerce';
 
 export interface BarLayout {
   /** 'pair': cart and buy-now side by side; 'single': one button that does nothing */
