@@ -45,10 +45,10 @@ const block = (children: unknown[]) => ({ id: 1, type: 4, children });
 const order = (over: Rec) => ({ orderId: 1, orderCode: 'VM1', payMoney: 2000, freight: 0, ...over });
 
 const ROWS: Row[] = [
-  { name: 'home banners', method: 'get', call: () => getList(), key: 'color', reply: (circle) => ({ circle }), pick: (a) => a.circle },
-  { name: 'home buttons', method: 'get', call: () => getList(), key: 'id', reply: (button) => ({ button }), pick: (a) => a.button },
-  { name: 'home blocks', method: 'get', call: () => getList(), key: 'id', reply: (bannerBox) => ({ bannerBox }), pick: (a) => a.bannerBox },
-  { name: 'home block children', method: 'get', call: () => getList(), key: 'id', reply: (c) => ({ bannerBox: [block(c)] }), pick: (a) => a.bannerBox[0].children },
+  { name: 'home banners', method: 'get', call: () => getList(), key: null, reply: (circle) => ({ circle }), pick: (a) => a.circle },
+  { name: 'home buttons', method: 'get', call: () => getList(), key: null, reply: (button) => ({ button }), pick: (a) => a.button },
+  { name: 'home blocks', method: 'get', call: () => getList(), key: null, reply: (bannerBox) => ({ bannerBox }), pick: (a) => a.bannerBox },
+  { name: 'home block children', method: 'get', call: () => getList(), key: null, reply: (c) => ({ bannerBox: [block(c)] }), pick: (a) => a.bannerBox[0].children },
   { name: 'categories', method: 'get', call: () => getCategoryList(), key: 'categoryId', reply: (l) => l, pick: (a) => a },
   { name: 'category products', method: 'get', call: () => getProductByCategory(1, page1), key: 'productId', reply: page, pick: (a) => a.list },
   { name: 'search results', method: 'get', call: () => searchProducts({ ...page1, key: '茶' }), key: 'productId', reply: page, pick: (a) => a.list },
