@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, normalize, relative } from 'node:path';
 
 const SRC = new URL('.', import.meta.url).pathname;
 
@@ -40,6 +40,33 @@ describe('boundaries of the code', () => {
     const shell = sources.filter((f) => f.path.startsWith('platform/') || f.path.startsWith('app/') || f.path === 'App.vue' || f.path === 'main.ts' || f.path.startsWith('pages/index/'));
     const staticGroupImport = /^\s*import\s[^;]*from\s*'@\/pkgs[A-Za-z]+\//m;
     expect(shell.filter((f) => staticGroupImport.test(f.text)).map((f) => f.path)).toEqual([]);
+  });
+
+  it('no module reaches itself through its value imports', () => {
+    const known = new Set(sources.map((f) => f.path));
+    const target = (from: string, spec: string): string | undefined => {
+      const base = spec.startsWith('@/') ? spec.slice(2) : spec.startsWith('.') ? normalize(join(dirname(from), spec)) : null;
+      return base === null ? undefined : [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((c) => known.has(c));
+    };
+    const deps = new Map(sources.map((f) => [
+      f.path,
+      [...f.text.matchAll(/^\s*(?:import|export)\s+(?!type\b)[^'";]*?from\s*'([^']+)'/gm)].map((m) => target(f.path, m[1]!)).filter((d): d is string => !!d),
+    ]));
+    const cycles: string[] = [];
+    const state = new Map<string, 'open' | 'done'>();
+    const trail: string[] = [];
+    const visit = (n: string): void => {
+      state.set(n, 'open');
+      trail.push(n);
+      for (const d of deps.get(n) ?? []) {
+        if (state.get(d) === 'open') cycles.push([...trail.slice(trail.indexOf(d)), d].join(' → '));
+        else if (!state.has(d)) visit(d);
+      }
+      trail.pop();
+      state.set(n, 'done');
+    };
+    for (const f of sources) if (!state.has(f.path)) visit(f.path);
+    expect(cycles).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import { url, toast, type PageUrl } from '@/platform';
 import { globalData } from '@/app/globalData';
-import { openPages } from './mixins';
+import { openPages } from './mixins/gate';
 import { text } from './coerce';
 
 type Value = string | number;

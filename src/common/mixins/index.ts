@@ -5,73 +5,29 @@
  */
 import { computed, type ComputedRef } from 'vue';
 import {
-  confirm,
   getAppInfo,
   getShareServices,
   getStorage,
   getSystemInfo,
   navigateBack,
-  navigateTo,
-  redirectTo,
   setClipboard,
   setNavTitle as setPageTitle,
   setStorage,
   setTabBadge,
-  switchTab,
   toast,
   uuid,
-  HOME_ROUTE,
-  LOGIN_ROUTE,
-  type NavKind,
-  type PageUrl,
-  type RoutePath,
 } from '@/platform';
 import { globalData } from '@/app/globalData';
 import { useUserStore } from '@/store/user';
 import { jumpByClassify } from '../jumpByClassify';
+import { GUEST_PAGES, hasLogin, isGuestPage, openPages } from './gate';
 
-export { jumpByClassify };
-
-export const GUEST_PAGES: readonly RoutePath[] = [
-  '/pages/index/index',
-  '/pkgsProduct/product/detail',
-  '/pages/login/forgetPass',
-  '/pages/login/register',
-  '/pages/login/login',
-  '/pages/login/wxLogin',
-  '/pages/login/search',
-  '/pages/login/accountList',
-  '/pkgsNotice/agreement/agreement',
-  '/pkgsIntro/intro/intro',
-];
+export { GUEST_PAGES, hasLogin, isGuestPage, jumpByClassify, openPages };
 
 /** Index of the message tab, the only one with a badge. */
 const MESSAGE_TAB = 2;
 /** A tab page reloads on show when this long has passed since the last reload. */
 export const TAB_RELOAD_MS = 600000;
-
-/** Open to guests when any guest page occurs in the address, query included. */
-export function isGuestPage(url: string): boolean {
-  return GUEST_PAGES.some((page) => url.includes(page));
-}
-
-function navigate(url: PageUrl, kind: NavKind): void {
-  if (kind === 'redirect') redirectTo(url);
-  else if (kind === 'tab') switchTab(url);
-  else navigateTo(url);
-}
-
-/** Login-gated navigation. */
-export function openPages(url: PageUrl, kind: NavKind = 'to'): void {
-  if (hasLogin() || isGuestPage(url)) {
-    navigate(url, kind);
-    return;
-  }
-  void confirm({ content: '请先登录' }).then((ok) => {
-    if (ok) navigateTo(LOGIN_ROUTE);
-    else switchTab(HOME_ROUTE);
-  });
-}
 
 export function goBack(n = 1): void {
   navigateBack(n);
@@ -158,10 +114,6 @@ export function compareVersion(a?: string, b?: string): number {
   return -1;
 }
 
-/** Reads the session store's HAS_LOGIN. */
-export function hasLogin(): boolean {
-  return useUserStore().HAS_LOGIN;
-}
 
 export interface PageHelpers {
   openPages: typeof openPages;

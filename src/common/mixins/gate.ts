@@ -1,0 +1,48 @@
+/**
+ * Navigation with the login gate: a guest reaches only the guest pages and is
+ * asked to sign in for any other. Kept apart from the other page helpers so the
+ * content-item dispatcher can use it without importing them.
+ */
+import { confirm, navigateTo, redirectTo, switchTab, HOME_ROUTE, LOGIN_ROUTE, type NavKind, type PageUrl, type RoutePath } from '@/platform';
+import { useUserStore } from '@/store/user';
+
+export const GUEST_PAGES: readonly RoutePath[] = [
+  '/pages/index/index',
+  '/pkgsProduct/product/detail',
+  '/pages/login/forgetPass',
+  '/pages/login/register',
+  '/pages/login/login',
+  '/pages/login/wxLogin',
+  '/pages/login/search',
+  '/pages/login/accountList',
+  '/pkgsNotice/agreement/agreement',
+  '/pkgsIntro/intro/intro',
+];
+
+/** Reads the session store's HAS_LOGIN. */
+export function hasLogin(): boolean {
+  return useUserStore().HAS_LOGIN;
+}
+
+/** Open to guests when any guest page occurs in the address, query included. */
+export function isGuestPage(url: string): boolean {
+  return GUEST_PAGES.some((page) => url.includes(page));
+}
+
+function navigate(url: PageUrl, kind: NavKind): void {
+  if (kind === 'redirect') redirectTo(url);
+  else if (kind === 'tab') switchTab(url);
+  else navigateTo(url);
+}
+
+/** Login-gated navigation. */
+export function openPages(url: PageUrl, kind: NavKind = 'to'): void {
+  if (hasLogin() || isGuestPage(url)) {
+    navigate(url, kind);
+    return;
+  }
+  void confirm({ content: '请先登录' }).then((ok) => {
+    if (ok) navigateTo(LOGIN_ROUTE);
+    else switchTab(HOME_ROUTE);
+  });
+}
