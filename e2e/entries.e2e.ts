@@ -162,7 +162,8 @@ const ROWS: Row[] = [
     path: 'freight/calc',
     method: 'POST',
     data: { totalMoney: 3000, products: around(displayLine(1, '甲结算商品'), displayLine(2, '乙结算商品'), { name: '无键结算商品' }), pv: 0, pvFlag: false, pvName: '', profitInfo: '', freight: 0, showCloudInventoryTag: false },
-    shows: ['甲结算商品', '乙结算商品'],
+    // the summary shows the first line and counts them all
+    shows: ['甲结算商品', '共2件商品'],
     hides: ['无键结算商品'],
     reach: async (page) => {
       const first = page.locator('.cart-card').filter({ visible: true }).first();

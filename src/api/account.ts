@@ -1,4 +1,5 @@
 import { http, seg, type Body, type Envelope, type QueryParams } from './http';
+import { readList } from './read';
 import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from './types/account';
 import type { MemberRecord } from './types/member';
 
@@ -14,4 +15,5 @@ export const register = (body: Body) => http.post<RegisterReply>('member/registe
 export const getHeadImage = (query: QueryParams) => http.get<InviterRecord>('member/getHeadImage', query);
 export const resetPassword = (body: Body) => http.post<unknown>('member/resetPassword', body);
 export const checkMeCode = (query: QueryParams) => http.get<unknown>('member/checkMeCode', query);
-export const getAccountList = (body: Body) => http.post<AccountEntry[]>('member/listInviteCode', body);
+export const getAccountList = (body: Body) =>
+  http.post<unknown>('member/listInviteCode', body).then((v) => readList<AccountEntry>(v, { where: 'member/listInviteCode', key: 'inviteCode' }));

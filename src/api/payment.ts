@@ -1,18 +1,40 @@
 import { http, seg, type Body, type QueryParams } from './http';
-import { isRecord } from '@/common/coerce';
-import { readList } from './read';
-import type { DisplayProductLine, FreightInitReply, FreightReply, OrderCreated, WxPayParams } from './types/payment';
+import { isRecord, num, optNum, text } from '@/common/coerce';
+import { readList, readRecord } from './read';
+import type { DisplayProductLine, FreightInitReply, FreightReply, OrderCreated, PayTypeAllow, WxPayParams } from './types/payment';
+
+/** The payment types a checkout may use and the balances to show beside them. */
+export function readFreightInit(value: unknown): FreightInitReply {
+  const r = readRecord(value);
+  const allow = isRecord(r.payTypeAllow) ? (r.payTypeAllow as PayTypeAllow) : {};
+  const preset = optNum(allow.defaultPayType);
+  const { defaultPayType: _sent, ...flags } = allow;
+  return {
+    payTypeAllow: preset === undefined ? flags : { ...flags, defaultPayType: preset },
+    availableMoney: num(r.availableMoney),
+    changeCoin: num(r.changeCoin),
+    rechargeMoney: num(r.rechargeMoney),
+  };
+}
 
 /** A freight reply with its display lines (keyed by `id`, no `productId`) read one by one. */
 export function readFreight(where: string) {
   return (value: unknown): FreightReply => {
-    if (!isRecord(value)) return { products: [] };
-    const r = value as FreightReply;
-    return { ...r, products: readList<DisplayProductLine>(r.products, { where: `${where} products`, key: 'id' }) };
+    const r = readRecord(value);
+    return {
+      totalMoney: num(r.totalMoney),
+      products: readList<DisplayProductLine>(r.products, { where: `${where} products`, key: 'id' }),
+      pv: num(r.pv),
+      pvFlag: r.pvFlag === true,
+      pvName: text(r.pvName),
+      profitInfo: text(r.profitInfo),
+      freight: num(r.freight),
+      showCloudInventoryTag: r.showCloudInventoryTag === true,
+    };
   };
 }
 
-export const freightInit = (body: Body) => http.post<FreightInitReply>('freight/freightInit', body, { type: 'json' });
+export const freightInit = (body: Body) => http.post<unknown>('freight/freightInit', body, { type: 'json' }).then(readFreightInit);
 export const getFreight = (body: Body) => http.post<unknown>('freight/calc', body, { type: 'json' }).then(readFreight('freight/calc'));
 export const getActFreight = (body: Body) => http.post<unknown>('freight/activityCalc', body, { type: 'json' }).then(readFreight('freight/activityCalc'));
 export const addOrder = (body: Body) => http.post<OrderCreated>('order/add', body, { type: 'json' });

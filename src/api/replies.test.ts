@@ -9,6 +9,9 @@ import { getExpressDetail, getOrderDetailById, getOrderList } from './order';
 import { getAddressList } from './address';
 import { getMessageList } from './message';
 import { getActFreight, getFreight } from './payment';
+import { getProxyCategory, getProxyList, getProxyProductList } from './agent';
+import { getBankList, getChildUser, getCountInviteMember, getSsoList } from './member';
+import { getAccountList } from './account';
 
 vi.mock('@/platform', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(), navigateTo: vi.fn(), getStorage: vi.fn(() => ''), getSystemInfo: vi.fn(() => ({})) }));
 
@@ -63,6 +66,14 @@ const ROWS: Row[] = [
   { name: 'messages', method: 'get', call: () => getMessageList(page1), key: 'messageId', reply: page, pick: (a) => a.list },
   { name: 'freight lines', method: 'post', call: () => getFreight({}), key: 'id', reply: (products) => ({ totalMoney: 1, products }), pick: (a) => a.products },
   { name: 'activity freight lines', method: 'post', call: () => getActFreight({}), key: 'id', reply: (products) => ({ totalMoney: 1, products }), pick: (a) => a.products },
+  { name: 'agent registrations', method: 'get', call: () => getProxyList(page1), key: 'memberId', reply: page, pick: (a) => a.list },
+  { name: 'stock categories', method: 'get', call: () => getProxyCategory({ memberId: 1 }), key: 'categoryId', reply: (l) => l, pick: (a) => a },
+  { name: 'stock products', method: 'get', call: () => getProxyProductList(1, page1), key: 'productId', reply: page, pick: (a) => a.list },
+  { name: 'team level counts', method: 'get', call: () => getCountInviteMember({}), key: null, reply: (l) => l, pick: (a) => a },
+  { name: 'team members', method: 'get', call: () => getChildUser({}), key: 'memberId', reply: (list) => ({ list }), pick: (a) => a.list },
+  { name: 'banks', method: 'get', call: () => getBankList(), key: 'bankId', reply: (l) => l, pick: (a) => a },
+  { name: 'linked accounts', method: 'get', call: () => getSsoList(), key: 'memberId', reply: (l) => l, pick: (a) => a },
+  { name: 'accounts on a phone', method: 'post', call: () => getAccountList({ phone: '13800000001' }), key: 'inviteCode', reply: (l) => l, pick: (a) => a },
 ];
 const page1 = { currentPage: 1, pageSize: 10 };
 

@@ -1,3 +1,56 @@
+import type { Fen } from './common';
+
+/** A product category offered for the member an agent buys stock for. */
+export interface ProxyCategory {
+  categoryId: string | number;
+  name?: string;
+}
+
+/** A product of the stock selection; `quantity` is set by the page (0 or the chosen quantity). */
 export interface ProxyProduct {
-  [key: string]: unknown;
+  productId: string | number;
+  thumbUrl?: string;
+  name?: string;
+  /** fen per piece */
+  price?: Fen;
+  quantity?: number;
+}
+
+/** Answer of a registration by an agent. */
+export interface ProxyRegistered {
+  /** the new member */
+  memberId?: string | number;
+  /** the agent's registration record */
+  logId?: string | number;
+}
+
+/** An entry of the agent's registration history, keyed by `memberId`. */
+export interface ProxyEntry {
+  memberId: string | number;
+  /** parameter of the declaration detail */
+  logId?: string | number;
+  headImage?: string;
+  userName?: string;
+  memberTypeStr?: string;
+  phone?: string;
+  /** 0 while no declaration has succeeded */
+  memberType?: number;
+}
+
+/** A declaration of the registration history. */
+export interface ProxyDetail {
+  headImage?: string;
+  memberUserName?: string;
+  inviteCode?: string;
+  phone?: string;
+  memberTypeStr?: string;
+  memberType?: number;
+  referrerMemberUserName?: string;
+  referrerInviteCode?: string;
+  /** may be empty */
+  orderCode?: string;
+  /** may be empty */
+  payDate?: string;
+  memberId?: string | number;
+  allowRevoke?: boolean;
 }

@@ -109,3 +109,39 @@ export interface PurchaseSummary {
   bigPhone?: string;
   smallSaleMoney?: Fen;
 }
+
+/** Members of one level in the member's team; the first entry is the total over all levels. */
+export interface LevelCount {
+  memberType?: number | string;
+  /** level name, or the name of the total */
+  memberTypeStr?: string;
+  counts?: number;
+}
+
+/** A member of the member's team, keyed by `memberId`. */
+export interface TeamMember {
+  memberId: string | number;
+  memberType?: number;
+  memberTypeStr?: string;
+  viType?: number;
+  viTypeStr?: string;
+  leaderLevel?: number;
+  leaderLevelStr?: string;
+  headImage?: string;
+  nickName?: string;
+  /** members this member brought in; 0 or empty shows nothing */
+  inviteNumber?: number | string;
+  phone?: string;
+  inviteCode?: string;
+  /** the service position and team figures are shown */
+  pvShowFlag?: boolean;
+  /** the member still needs a service position */
+  needPlaceFlag?: boolean;
+  placeTypeStr?: string;
+  memberCount?: number;
+  joinDate?: string;
+  totalJoinMoney?: Fen;
+  bigJoinName?: string;
+  bigJoinMoney?: Fen;
+  bigInviteCode?: string;
+}

@@ -2,8 +2,8 @@ import type { Fen } from './common';
 
 /** A product line of an order. */
 export interface OrderLine {
-  id?: string | number;
-  productId?: string | number;
+  /** list key */
+  id: string | number;
   thumbUrl?: string;
   name?: string;
   price?: Fen;

@@ -19,9 +19,12 @@ export interface RequestProductLine {
   actId: string | number;
 }
 
-/** A product line as shown at checkout. */
+/**
+ * A product line as shown at checkout, keyed by `id`. Lines of freight replies
+ * and of an order's `productVos` carry no `productId`; handed-over lines do.
+ */
 export interface DisplayProductLine {
-  id?: string | number;
+  id: string | number;
   productId?: string | number;
   thumbUrl?: string;
   name?: string;
@@ -31,22 +34,24 @@ export interface DisplayProductLine {
   [key: string]: unknown;
 }
 
+/** The allowed payment types and the balances, as `freightInit` gives them; missing parts read as none. */
 export interface FreightInitReply {
-  payTypeAllow?: PayTypeAllow;
-  availableMoney?: Fen;
-  changeCoin?: Fen;
-  rechargeMoney?: Fen;
+  payTypeAllow: PayTypeAllow;
+  availableMoney: Fen;
+  changeCoin: Fen;
+  rechargeMoney: Fen;
 }
 
+/** Totals and display lines, as `getFreight` and `getActFreight` give them; missing parts read as none. */
 export interface FreightReply {
-  totalMoney?: Fen;
-  products?: DisplayProductLine[];
-  pv?: number;
-  pvFlag?: boolean;
-  pvName?: string;
-  profitInfo?: string;
-  freight?: Fen;
-  showCloudInventoryTag?: boolean;
+  totalMoney: Fen;
+  products: DisplayProductLine[];
+  pv: number;
+  pvFlag: boolean;
+  pvName: string;
+  profitInfo: string;
+  freight: Fen;
+  showCloudInventoryTag: boolean;
 }
 
 export interface OrderCreated {

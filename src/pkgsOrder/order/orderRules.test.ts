@@ -83,7 +83,7 @@ describe('texts', () => {
   });
 
   it('sums the quantities of malformed lines as numbers', () => {
-    expect(totalQuantity([{ quantity: 2 }, { quantity: '3' as unknown as number }, {}])).toBe(5);
+    expect(totalQuantity([{ id: 1, quantity: 2 }, { id: 2, quantity: '3' as unknown as number }, { id: 3 }])).toBe(5);
     expect(totalQuantity(undefined)).toBe(0);
   });
 

@@ -40,7 +40,7 @@ beforeEach(() => {
   globalData.buyStockProducts = [];
   globalData.orderInfo = {};
   vi.mocked(getDefaultAddress).mockResolvedValue(home);
-  vi.mocked(pay.freightInit).mockResolvedValue({ payTypeAllow: { availableMoneyFlag: true, wechatPayFlag: true, defaultPayType: 5 }, availableMoney: 12345 });
+  vi.mocked(pay.freightInit).mockResolvedValue({ payTypeAllow: { availableMoneyFlag: true, wechatPayFlag: true, defaultPayType: 5 }, availableMoney: 12345, changeCoin: 0, rechargeMoney: 0 });
   vi.mocked(pay.getFreight).mockResolvedValue(freightReply());
   vi.mocked(pay.getActFreight).mockResolvedValue(freightReply());
   for (const f of [pay.addOrder, pay.addCloudOrder, pay.addActOrder]) vi.mocked(f).mockResolvedValue({ orderId: 901, orderCode: 'VM901', totalMoney: 2000 });

@@ -182,16 +182,15 @@ export function usePayOrder() {
       toast(rejectionText(e));
       return;
     }
-    const allow = reply?.payTypeAllow && typeof reply.payTypeAllow === 'object' ? reply.payTypeAllow : {};
+    const allow = reply.payTypeAllow;
     s.payTypeAllow = allow;
-    const preset = Number(allow.defaultPayType);
-    if (allow.defaultPayType !== undefined && allow.defaultPayType !== null && Number.isFinite(preset)) {
-      s.defaultPayType = preset;
-      s.payType = preset;
+    if (allow.defaultPayType !== undefined) {
+      s.defaultPayType = allow.defaultPayType;
+      s.payType = allow.defaultPayType;
     }
-    s.availableMoney = Number(reply?.availableMoney) || 0;
-    s.changeCoin = Number(reply?.changeCoin) || 0;
-    s.rechargeMoney = Number(reply?.rechargeMoney) || 0;
+    s.availableMoney = reply.availableMoney;
+    s.changeCoin = reply.changeCoin;
+    s.rechargeMoney = reply.rechargeMoney;
     applyFreightRule();
   }
 
@@ -200,15 +199,14 @@ export function usePayOrder() {
     void calcFreight(s.activityFlag ? 'activity' : 'ordinary');
   }
 
-  function takeFreight(reply: FreightReply | null | undefined): void {
-    const r = reply ?? {};
-    s.totalMoney = Number(r.totalMoney) || 0;
-    s.pv = Number(r.pv) || 0;
-    s.pvFlag = r.pvFlag === true;
-    s.pvName = typeof r.pvName === 'string' ? r.pvName : '';
-    s.freight = Number(r.freight) || 0;
-    s.profitInfo = typeof r.profitInfo === 'string' ? r.profitInfo : '';
-    s.showCloudInventoryTag = r.showCloudInventoryTag === true;
+  function takeFreight(r: FreightReply): void {
+    s.totalMoney = r.totalMoney;
+    s.pv = r.pv;
+    s.pvFlag = r.pvFlag;
+    s.pvName = r.pvName;
+    s.freight = r.freight;
+    s.profitInfo = r.profitInfo;
+    s.showCloudInventoryTag = r.showCloudInventoryTag;
     const lines = replyLines(r.products);
     s.productInfo = lines;
     s.selectedProducts = lines;

@@ -20,7 +20,7 @@ describe('order card', () => {
   });
 
   it('sums the quantities and shows the amount paid', () => {
-    const w = mount(OrderCard, { props: { order: order({ productVos: [{ quantity: 2, price: 1 }, { quantity: 3, price: 1 }] }) } });
+    const w = mount(OrderCard, { props: { order: order({ productVos: [{ id: 1, quantity: 2, price: 1 }, { id: 2, quantity: 3, price: 1 }] }) } });
     expect(w.find('.order-card__sum').text()).toBe('共5件商品，总金额\u00a0¥26');
   });
 
