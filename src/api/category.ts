@@ -1,7 +1,8 @@
 import { http, type QueryParams } from './http';
-import { readList } from './read';
+import { readList, readRecord } from './read';
 import type { Category, FeatureConfig } from './types/category';
 
 export const getCategoryList = () =>
   http.get<unknown>('category/list').then((v) => readList<Category>(v, { where: 'category/list', key: 'categoryId' }));
-export const getConfig = (query: QueryParams) => http.get<FeatureConfig>('category/config', query);
+/** A feature category's presentation; a reply that is no record reads as an empty one. */
+export const getConfig = (query: QueryParams) => http.get<unknown>('category/config', query).then((v) => readRecord(v) as Partial<FeatureConfig>);

@@ -2,16 +2,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http } from './http';
 import { getList } from './home';
-import { getCategoryList } from './category';
+import { getCategoryList, getConfig } from './category';
 import { getProductByCategory, getProductDetail, searchProducts } from './product';
-import { getCartList } from './cart';
+import { forceUpdate, getCartList } from './cart';
 import { getExpressDetail, getOrderDetailById, getOrderList } from './order';
 import { getAddressList } from './address';
-import { getMessageList } from './message';
+import { getMessageDetail, getMessageList } from './message';
 import { getActFreight, getFreight } from './payment';
 import { getProxyCategory, getProxyList, getProxyProductList } from './agent';
 import { getBankList, getChildUser, getCountInviteMember, getSsoList } from './member';
 import { getAccountList } from './account';
+import { getBalanceList, getMockProfitList, getProfitList, getTicketList } from './wallet';
 
 vi.mock('@/platform', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(), navigateTo: vi.fn(), getStorage: vi.fn(() => ''), getSystemInfo: vi.fn(() => ({})) }));
 
@@ -74,6 +75,10 @@ const ROWS: Row[] = [
   { name: 'banks', method: 'get', call: () => getBankList(), key: 'bankId', reply: (l) => l, pick: (a) => a },
   { name: 'linked accounts', method: 'get', call: () => getSsoList(), key: 'memberId', reply: (l) => l, pick: (a) => a },
   { name: 'accounts on a phone', method: 'post', call: () => getAccountList({ phone: '13800000001' }), key: 'inviteCode', reply: (l) => l, pick: (a) => a },
+  { name: 'ledger entries', method: 'get', call: () => getBalanceList(page1), key: 'balanceId', reply: (list) => ({ list, currentPage: 1, totalPage: 1 }), pick: (a) => a.list },
+  { name: 'profit entries', method: 'get', call: () => getProfitList(page1), key: 'freezeId', reply: page, pick: (a) => a.list },
+  { name: 'sample profit entries', method: 'get', call: () => getMockProfitList(), key: null, reply: (l) => l, pick: (a) => a },
+  { name: 'coupons', method: 'get', call: () => getTicketList(page1), key: null, reply: page, pick: (a) => a.list },
 ];
 const page1 = { currentPage: 1, pageSize: 10 };
 
@@ -119,5 +124,22 @@ describe('lists in replies', () => {
     }
     vi.spyOn(http, 'post').mockResolvedValue('oops');
     expect(await getExpressDetail({})).toBeNull();
+  });
+
+  it.each([
+    [{ quantity: 3 }, 3],
+    [{ quantity: '4' }, 4],
+    [{ quantity: 'x' }, undefined],
+    [null, undefined],
+    ['oops', undefined],
+  ])('a quantity change answered with %j keeps %j', async (reply, quantity) => {
+    vi.spyOn(http, 'post').mockResolvedValue(reply);
+    expect(await forceUpdate({ productId: 1, quantity: 2 })).toEqual({ quantity });
+  });
+
+  it('a message or feature presentation that is no record reads as none', async () => {
+    vi.spyOn(http, 'get').mockResolvedValue('oops');
+    expect(await getMessageDetail(1)).toBeNull();
+    expect(await getConfig({ categoryId: 1 })).toEqual({});
   });
 });

@@ -29,3 +29,8 @@ export interface CartLine {
   /** activity id, when the line comes from an activity */
   actId?: number | string;
 }
+
+/** What a quantity change answers: the quantity the service kept, when it names one. */
+export interface QuantityAnswer {
+  quantity?: number;
+}

@@ -10,7 +10,6 @@ import { computeTabUpdate, hasLogin, openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { onShow, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
-import { num } from '@/common/coerce';
 import { useCartStore, type StoredCartLine } from '@/store/cart';
 
 /** A stepper value as the service gets it: an integer, 1 when it is not a number. */
@@ -73,7 +72,7 @@ export function useCart() {
     try {
       const reply = await forceUpdate({ productId: line.productId, quantity });
       if (latest.get(key) !== mine) return;
-      const answered = reply && typeof reply === 'object' && reply.quantity !== undefined ? num(reply.quantity) : quantity;
+      const answered = reply.quantity ?? quantity;
       cart.UPDATE_CART_LIST({ productId: line.productId, quantity: answered });
     } catch (e) {
       if (latest.get(key) !== mine) return;

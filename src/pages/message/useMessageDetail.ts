@@ -30,7 +30,7 @@ export function useMessageDetail() {
     }
     try {
       const reply = await getMessageDetail(id);
-      message.value = reply && typeof reply === 'object' ? reply : null;
+      message.value = reply;
     } catch (e) {
       toast(rejectionText(e));
     }

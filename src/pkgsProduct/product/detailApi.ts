@@ -2,13 +2,13 @@
 import { Http } from '@/api/http';
 import { makeCartApi } from '@/api/cart';
 import { makeProductApi } from '@/api/product';
-import type { CartLine } from '@/api/types/cart';
+import type { QuantityAnswer } from '@/api/types/cart';
 import type { ProductDetail } from '@/api/types/product';
 import { config } from '@/config';
 
 export interface DetailApi {
   getProductDetail: (productId: string | number, query: { proxyFlag: boolean }) => Promise<ProductDetail | null>;
-  forceUpdate: (body: { quantity: number; productId: ProductDetail['productId'] }) => Promise<Partial<CartLine> | null>;
+  forceUpdate: (body: { quantity: number; productId: ProductDetail['productId'] }) => Promise<QuantityAnswer>;
 }
 
 let api: DetailApi | null = null;

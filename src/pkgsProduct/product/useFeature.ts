@@ -33,7 +33,7 @@ export function useFeature() {
   async function loadConfig(): Promise<void> {
     try {
       const reply = await getConfig({ categoryId: categoryId.value });
-      configData.value = reply && typeof reply === 'object' ? reply : {};
+      configData.value = reply;
       if (typeof configData.value.name === 'string' && configData.value.name) setNavTitle(configData.value.name);
     } catch (e) {
       toast(rejectionText(e));

@@ -280,7 +280,7 @@ export function useProductDetail() {
         try {
           const reply = await api.forceUpdate({ quantity: n, productId: p.productId });
           // the line now holds what the service says (n unless it capped it)
-          state.quantity = reply && typeof reply === 'object' && reply.quantity !== undefined ? num(reply.quantity) : n;
+          state.quantity = reply.quantity ?? n;
           state.showPopup = false;
           emit('getCarList');
         } catch (e) {

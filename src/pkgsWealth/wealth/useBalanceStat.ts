@@ -48,7 +48,7 @@ export function useBalanceStat() {
       if (mine !== generation) return;
       clearTimeout(timer);
       timer = setTimeout(() => (triggered.value = false), INDICATOR_MS);
-      const entries = Array.isArray(reply?.list) ? reply.list.filter((e) => !!e && typeof e === 'object') : [];
+      const entries = reply.list ?? [];
       const page = Number(reply?.currentPage) || pageNo || 1;
       list.value = page === 1 ? entries : [...list.value, ...entries];
       currentPage.value = page;
