@@ -67,12 +67,7 @@ export function declarationFor(method: string, path: string): Declared | undefin
  * Endpoints whose replies still go out whole, by `METHOD pattern`, because
  * the app still reads a field their declaration does not give.
  */
-export const projectionPending: ReadonlySet<string> = new Set<string>([
-  // display lines without productId
-  'POST freight/calc',
-  'POST freight/activityCalc',
-  'GET order/get/:',
-]);
+export const projectionPending: ReadonlySet<string> = new Set<string>([]);
 
 /**
  * Cuts the `data` of every JSON envelope of a declared endpoint down to its

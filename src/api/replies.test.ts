@@ -14,7 +14,7 @@ import { getBankList, getChildUser, getCountInviteMember, getSsoList } from './m
 import { getAccountList } from './account';
 import { getBalanceList, getMockProfitList, getProfitList, getTicketList } from './wallet';
 
-vi.mock('@/platform', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(), navigateTo: vi.fn(), getStorage: vi.fn(() => ''), getSystemInfo: vi.fn(() => ({})) }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 type Rec = Record<string, unknown>;
 
