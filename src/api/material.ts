@@ -1,11 +1,20 @@
 import { http, seg, type QueryParams } from './http';
+import { readList, readPage } from './read';
 import type { Paged } from './types/common';
 import type { ArticleEntry, ArticleRecord, LibraryCategory, PictureSet, PostRecord } from './types/material';
 
-export const getCircleList = (query: QueryParams) => http.get<Paged<PostRecord>>('material/circle/page', query);
-export const getCategoryList = () => http.get<LibraryCategory[]>('material/dataBank/category/list');
-export const getCategoryChildrenList = (query: QueryParams) => http.get<LibraryCategory[]>('material/dataBank/category/listChildren', query);
-export const getDataList = (query: QueryParams) => http.get<PictureSet[]>('material/dataBank/list', query);
-export const getSearchList = (query: QueryParams) => http.get<PictureSet[]>('material/dataBank/search', query);
-export const getArticleList = (id: string | number) => http.get<ArticleEntry[]>(`material/article/list/${seg(id)}`);
+// The pages key entries by position where an id is missing, so any record is an entry.
+
+const categories = (where: string) => (v: unknown) => readList<LibraryCategory>(v, { where });
+const sets = (where: string) => (v: unknown) => readList<PictureSet>(v, { where });
+
+export const getCircleList = (query: QueryParams): Promise<Paged<PostRecord>> =>
+  http.get<unknown>('material/circle/page', query).then((v) => readPage<PostRecord>(v, { where: 'material/circle/page' }));
+export const getCategoryList = () => http.get<unknown>('material/dataBank/category/list').then(categories('material/dataBank/category/list'));
+export const getCategoryChildrenList = (query: QueryParams) =>
+  http.get<unknown>('material/dataBank/category/listChildren', query).then(categories('material/dataBank/category/listChildren'));
+export const getDataList = (query: QueryParams) => http.get<unknown>('material/dataBank/list', query).then(sets('material/dataBank/list'));
+export const getSearchList = (query: QueryParams) => http.get<unknown>('material/dataBank/search', query).then(sets('material/dataBank/search'));
+export const getArticleList = (id: string | number): Promise<ArticleEntry[]> =>
+  http.get<unknown>(`material/article/list/${seg(id)}`).then((v) => readList<ArticleEntry>(v, { where: 'material/article/list' }));
 export const getArticleDetail = (id: string | number) => http.get<ArticleRecord>(`material/article/get/${seg(id)}`);

@@ -13,6 +13,8 @@ import { getProxyCategory, getProxyList, getProxyProductList } from './agent';
 import { getBankList, getChildUser, getCountInviteMember, getSsoList } from './member';
 import { getAccountList } from './account';
 import { getBalanceList, getMockProfitList, getProfitList, getTicketList } from './wallet';
+import { getOrderList as getPurchaseOrders, getPositionList, getSequenceList } from './purchase';
+import { getArticleList, getCategoryChildrenList, getCategoryList as getLibraryCategories, getCircleList, getDataList, getSearchList } from './material';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
@@ -79,6 +81,15 @@ const ROWS: Row[] = [
   { name: 'profit entries', method: 'get', call: () => getProfitList(page1), key: 'freezeId', reply: page, pick: (a) => a.list },
   { name: 'sample profit entries', method: 'get', call: () => getMockProfitList(), key: null, reply: (l) => l, pick: (a) => a },
   { name: 'coupons', method: 'get', call: () => getTicketList(page1), key: null, reply: page, pick: (a) => a.list },
+  { name: 'pools', method: 'get', call: () => getPositionList(), key: null, reply: (l) => l, pick: (a) => a },
+  { name: 'pool periods', method: 'get', call: () => getSequenceList(1), key: null, reply: (l) => l, pick: (a) => a },
+  { name: 'purchase orders', method: 'get', call: () => getPurchaseOrders(page1), key: null, reply: page, pick: (a) => a.list },
+  { name: 'material posts', method: 'get', call: () => getCircleList(page1), key: null, reply: page, pick: (a) => a.list },
+  { name: 'library categories', method: 'get', call: () => getLibraryCategories(), key: null, reply: (l) => l, pick: (a) => a },
+  { name: 'library subcategories', method: 'get', call: () => getCategoryChildrenList({ categoryId: 1 }), key: null, reply: (l) => l, pick: (a) => a },
+  { name: 'picture sets', method: 'get', call: () => getDataList({ categoryId: 1 }), key: null, reply: (l) => l, pick: (a) => a },
+  { name: 'picture set search', method: 'get', call: () => getSearchList({ key: '茶' }), key: null, reply: (l) => l, pick: (a) => a },
+  { name: 'articles', method: 'get', call: () => getArticleList(1), key: null, reply: (l) => l, pick: (a) => a },
 ];
 const page1 = { currentPage: 1, pageSize: 10 };
 
