@@ -3,14 +3,13 @@ import { readList } from './read';
 import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from './types/account';
 import type { MemberRecord } from './types/member';
 
-type Rec = Record<string, unknown>;
-
 export const login = (body: Body) => http.post<MemberRecord>('login', body);
 export const logout = () => http.post<unknown>('logout');
 /** Resolves with the member record, or with the whole envelope when its code is 6. */
 export const wxPhoneLogin = (code: string, body: Body) => http.post<MemberRecord | Envelope<WxPhoneBinding>>(`/wxPhoneLogin/${seg(code)}`, body);
-export const getWxOpenId = (id: string | number, _ignored?: unknown) => http.get<Rec>(`wx/getWxOpenId/${seg(id)}`);
-export const getWxPhone = (body: Body) => http.post<Rec>('wx/getWxPhone', body);
+/** No page reads these two replies. */
+export const getWxOpenId = (id: string | number, _ignored?: unknown) => http.get<unknown>(`wx/getWxOpenId/${seg(id)}`);
+export const getWxPhone = (body: Body) => http.post<unknown>('wx/getWxPhone', body);
 export const register = (body: Body) => http.post<RegisterReply>('member/register', body, { type: 'json' });
 export const getHeadImage = (query: QueryParams) => http.get<InviterRecord>('member/getHeadImage', query);
 export const resetPassword = (body: Body) => http.post<unknown>('member/resetPassword', body);
