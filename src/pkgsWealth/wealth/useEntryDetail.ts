@@ -7,16 +7,17 @@ import type { BalanceDetail, ProfitDetail } from '@/api/types/wallet';
 import { balanceSections, balanceSummary, profitSections, profitSummary, type DetailSection } from './wealthRules';
 
 export const MISSING_ENTRY = '流水不存在';
+export const MISSING_PROFIT = '收益记录不存在';
 export const ODD_REPLY = '流水数据异常，请稍后重试';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
-function useDetail<T extends object>(key: string, fetch: (id: string) => Promise<T>, summary: (d: T) => { amount: string; hint: string }, sections: (d: T) => DetailSection[]) {
+function useDetail<T extends object>(key: string, missing: string, fetch: (id: string) => Promise<T>, summary: (d: T) => { amount: string; hint: string }, sections: (d: T) => DetailSection[]) {
   const detail = shallowRef<T | null>(null);
   onLoad(async (query) => {
     const id = String(query[key] ?? '').trim();
     if (!id) {
-      toast(MISSING_ENTRY);
+      toast(missing);
       return;
     }
     let reply: unknown;
@@ -39,5 +40,5 @@ function useDetail<T extends object>(key: string, fetch: (id: string) => Promise
   };
 }
 
-export const useBalanceDetail = () => useDetail<BalanceDetail>('balanceId', getBalanceDetail, balanceSummary, balanceSections);
-export const useProfitDetail = () => useDetail<ProfitDetail>('freezeId', getProfitDetail, profitSummary, profitSections);
+export const useBalanceDetail = () => useDetail<BalanceDetail>('balanceId', MISSING_ENTRY, getBalanceDetail, balanceSummary, balanceSections);
+export const useProfitDetail = () => useDetail<ProfitDetail>('freezeId', MISSING_PROFIT, getProfitDetail, profitSummary, profitSections);
