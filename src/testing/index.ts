@@ -3,4 +3,4 @@ export { flush, deferred } from './async';
 export { formCheck } from './form';
 export { fakePlatform } from './platform';
 export { fakeHelpers } from './helpers';
-export { createTestPage, openPage, mountPage, type TestPage } from './page';
+export { createTestPage, openPage, mountPage, unloadPages, type TestPage } from './page';

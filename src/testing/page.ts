@@ -12,10 +12,19 @@ import { PAGE_KEY, runDetached } from '@/platform/pages/hooks';
 import type { RoutePath } from '@/platform/pages/registry';
 
 let ids = 100000;
+/** pages made here and not yet unloaded */
+const live = new Set<PageInstance>();
+
+/** Unloads every page the kit made that is still open: `afterEach(unloadPages)`. */
+export function unloadPages(): void {
+  for (const page of [...live]) page.unload();
+  live.clear();
+}
 
 /** A page and the events the page framework sends it. */
 export function createTestPage(query: Query = {}, path: RoutePath | '/test/page' = '/test/page') {
   const page = new PageInstance(ids++, path, query, '');
+  live.add(page);
   return {
     page,
     /** runs a composable as if in the page's setup, so its hooks attach here */

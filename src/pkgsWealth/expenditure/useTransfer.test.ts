@@ -13,13 +13,12 @@ const { transfer } = await import('@/api/wallet');
 const { openPages } = await import('@/common/mixins');
 const { bus } = await import('@/app/events');
 const { useUserStore } = await import('@/store/user');
-const { flush, openPage, deferred } = await import('@/testing');
+const { flush, openPage, deferred, unloadPages } = await import('@/testing');
 const { useTransfer, LOOKUP_WAIT_MS } = await import('./useTransfer');
 const { useTransferConfirm, BACK_DELAY_MS } = await import('./useTransferConfirm');
 
-const opened: Array<{ unload: () => void }> = [];
 afterEach(() => {
-  opened.splice(0).forEach((p) => p.unload());
+  unloadPages();
   vi.useRealTimers();
 });
 
@@ -32,7 +31,6 @@ beforeEach(() => {
 
 async function openTransfer(query: Query = { amount: '12345', currencyType: '1' }) {
   const host = openPage(() => useTransfer(), { query, path: '/pkgsWealth/expenditure/transfer' });
-  opened.push(host);
   useUserStore().userInfo = { memberId: 1, inviteCode: 'VM10001' };
   await flush();
   return host.result;
@@ -91,7 +89,6 @@ describe('transfer page', () => {
 
 async function openConfirm(query: Query) {
   const host = openPage(() => useTransferConfirm(), { query, path: '/pkgsWealth/expenditure/transferConfirm' });
-  opened.push(host);
   await flush();
   return host.result;
 }

@@ -11,14 +11,13 @@ const { getAccountList, getRulesByType } = await import('@/api/member');
 const { applyWithdraw, availableExchangePurchase, purchaseExchangeAvailable } = await import('@/api/wallet');
 const { openPages } = await import('@/common/mixins');
 const { emit, bus } = await import('@/app/events');
-const { flush, openPage } = await import('@/testing');
+const { flush, openPage, unloadPages } = await import('@/testing');
 const { useWithdraw, NO_CARD, CARD_NOT_APPROVED, SUBMITTED, OVER_LIMIT, BACK_DELAY_MS } = await import('./useWithdraw');
 const { useExchange } = await import('./useExchange');
 
 const approved = { id: 1, bankName: '云岭商业银行', bankAccount: '6222021001122334455', accountStatus: 1 };
-const opened: Array<{ unload: () => void }> = [];
 afterEach(() => {
-  opened.splice(0).forEach((p) => p.unload());
+  unloadPages();
   vi.useRealTimers();
 });
 
@@ -31,7 +30,6 @@ beforeEach(() => {
 
 async function open<T>(setup: () => T, query: Query, path: '/pkgsWealth/expenditure/withdraw' | '/pkgsWealth/expenditure/exchange') {
   const host = openPage(setup, { query, path });
-  opened.push(host);
   await flush();
   return host.result;
 }

@@ -9,7 +9,7 @@ const { toast } = await import('@/platform');
 const { getMoneyTotal, getBalanceList, getConfigByKey } = await import('@/api/wallet');
 const { openPages } = await import('@/common/mixins');
 const { emit } = await import('@/app/events');
-const { flush, openPage, deferred } = await import('@/testing');
+const { flush, openPage, deferred, unloadPages } = await import('@/testing');
 const { useBalanceStat, ALL_LOADED, INDICATOR_MS, UNKNOWN_KIND } = await import('./useBalanceStat');
 
 const entry = (id: number) => ({ balanceId: id, typeStr: '订单支付', createDate: '2025-05-20 10:00:00', flowType: 0, flowMoney: 100, remark: '' });
@@ -21,12 +21,10 @@ beforeEach(() => {
   vi.mocked(getBalanceList).mockImplementation(async (q) => ({ list: [entry(Number(q.currentPage ?? 1))], currentPage: Number(q.currentPage ?? 1), totalPage: 1 }));
 });
 
-const opened: Array<{ unload: () => void }> = [];
-afterEach(() => opened.splice(0).forEach((p) => p.unload()));
+afterEach(unloadPages);
 
 async function open(query: Query = { currencyType: '1' }) {
   const host = openPage(() => useBalanceStat(), { query, path: '/pkgsWealth/wealth/balanceStat' });
-  opened.push(host);
   await flush();
   return { ...host, s: host.result };
 }
@@ -109,7 +107,6 @@ describe('balance page', () => {
     await flush();
     expect(s.amount.value).toBe(222);
     expect(getBalanceList).toHaveBeenLastCalledWith({ currentPage: 1, pageSize: 10, currencyType: 1 });
-    opened.splice(0);
     unload();
     emit('updateWealth');
     await flush();
