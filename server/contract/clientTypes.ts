@@ -3,7 +3,7 @@
  * declarations: every named field of a reply type must be declared, so the
  * type check fails when the app comes to type a field the service does not
  * send. The third argument of `Undeclared` names fields the app adds or
- * hands over itself, or still reads while it is moved off them.
+ * hands over itself.
  */
 import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from '../../src/api/types/account';
 import type { AddressRecord } from '../../src/api/types/address';
@@ -107,14 +107,15 @@ export type ReplyTypesDeclared = [
   None<Undeclared<ProductDetail, Detail>>,
   None<Undeclared<BuyControl, Field<Detail, 'buyControlModelVo'>>>,
   None<Undeclared<RecommendProduct, Entry<Field<Detail, 'recommendListVo'>>>>,
-  // order: display lines still read productId while checkout is moved off it
+  // order
   None<Undeclared<OrderRecord, Order>>,
-  None<Undeclared<OrderLine, Entry<Field<Order, 'productVos'>>, 'productId'>>,
+  None<Undeclared<OrderLine, Entry<Field<Order, 'productVos'>>>>,
   None<Undeclared<ExpressInfo, Entry<Field<Order, 'expressInfoVoList'>>>>,
   None<Undeclared<OrderStatusCount, (typeof order)['GET order/getOrderStatusCount']>>,
   None<Undeclared<ExpressDetail, (typeof order)['POST order/getExpressDetail']>>,
   None<Undeclared<LogisticsTrace, Entry<Field<(typeof order)['POST order/getExpressDetail'], 'logisticsTraceDetailList'>>>>,
-  // payment: the provider's sign type is fixed by the app, not read
+  // payment: display lines handed over from the cart or buy-now carry the product and activity ids, reply lines do
+  // not; the provider's sign type is fixed by the app, not read
   None<Undeclared<FreightInitReply, Init>>,
   None<Undeclared<PayTypeAllow, Field<Init, 'payTypeAllow'>>>,
   None<Undeclared<FreightReply, Freight>>,
