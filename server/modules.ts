@@ -23,6 +23,7 @@ import purchase from './routes/purchase';
 import material from './routes/material';
 import wallet from './routes/wallet';
 import sales from './routes/sales';
+import agent from './routes/agent';
 
 export const serviceModules: ServiceModule[] = [
   account,
@@ -43,6 +44,7 @@ export const serviceModules: ServiceModule[] = [
   material,
   wallet,
   sales,
+  agent,
 ];
 
 /** A fresh, deterministic state for the clock value `now`. */

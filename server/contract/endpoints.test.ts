@@ -14,17 +14,6 @@ const NOT_ANSWERED_YET = [
   // account
   'GET wx/getWxOpenId/:',
   'POST wx/getWxPhone',
-  // member: team
-  'GET mine/countInviteMember',
-  'GET mine/getChildUsers',
-  // agent
-  'POST proxy/user/register',
-  'GET proxy/user/checkPhone',
-  'GET proxy/user/proxyList',
-  'GET proxy/category/list',
-  'GET proxy/product/list/:',
-  'GET proxy/user/proxyDetail/:',
-  'POST proxy/user/cancel/:',
 ];
 
 describe('endpoints of the app and of the service', () => {

@@ -152,6 +152,19 @@ const SAMPLES: Sample[] = [
   { method: 'GET', path: (s, svc) => `/memberFreeze/getDetail/${s.wallet.freezes.find((f) => f.memberId === svc.member('VM10001').id && f.orderId)!.freezeId}` },
   { method: 'GET', path: '/ticket/page?currentPage=1&pageSize=10' },
   { method: 'GET', path: '/balance/getConfigByKey' },
+  // agent and team
+  { method: 'GET', path: '/mine/countInviteMember', as: 'VM10003' },
+  { method: 'GET', path: '/mine/getChildUsers?memberType=999&key=&currentPage=1&pageSize=10000', as: 'VM10003' },
+  {
+    method: 'POST',
+    path: '/proxy/user/register',
+    body: { meCode: '', password: '', payPassword: '', userName: '钱多多', identityCard: '', phone: '13566667777', inviteCode: 'VM10003' },
+    as: 'VM10003',
+  },
+  { method: 'GET', path: '/proxy/user/proxyList?currentPage=1&pageSize=10&params=', as: 'VM10003' },
+  { method: 'GET', path: (s) => `/proxy/category/list?memberId=${s.agent.logs[0]!.memberId}`, as: 'VM10003' },
+  { method: 'GET', path: (s) => `/proxy/product/list/${s.catalog.categories.find((c) => c.name === '酒水饮料')!.categoryId}?currentPage=1&pageSize=10&memberId=${s.agent.logs[0]!.memberId}`, as: 'VM10003' },
+  { method: 'GET', path: (s) => `/proxy/user/proxyDetail/${s.agent.logs[0]!.logId}`, as: 'VM10003' },
 ];
 
 const keyOf = (method: string, path: string) => {

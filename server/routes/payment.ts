@@ -15,6 +15,7 @@ import { findAddress } from '../seed/addresses';
 import { removeCartProducts } from '../seed/cart';
 import { createOrder, findOrder, markPaid, type OrderKind, type OrderRow } from '../seed/orders';
 import { KIND_OF_PAY_TYPE, book, orderPayment } from '../seed/wallet';
+import { checkCustomer } from './agent';
 
 /** Orders of at least this many fen of goods ship free, except to the remote regions. */
 export const FREE_SHIPPING_FROM = 9900;
@@ -87,6 +88,7 @@ function quote(ctx: Ctx, member: Member, b: Record<string, unknown>) {
   const proxy = flag(b.proxyFlag);
   const pickUp = flag(b.pickUpFlag);
   if (proxy && !text(b.memberId)) refuse('请选择报单会员');
+  if (proxy) checkCustomer(ctx.state, member, b.memberId, b.logId);
   payTypeOf(b.payType);
   const goods = goodsOf(lines);
   const freight = freightOf(lines, address?.province, pickUp);
@@ -128,6 +130,7 @@ function place(ctx: Ctx, c: Context<AppEnv>, b: Record<string, unknown>, kind: O
     freight: q.freight,
     remark,
     proxyMemberId: proxy ? Number(b.memberId) || null : null,
+    logId: proxy ? Number(b.logId) || null : null,
     deliverType: Number(b.deliverType) === 1 ? 1 : 0,
     orderFrom: Number(b.orderFrom) === 2 ? 2 : 1,
     roomId: text(b.roomId),

@@ -5,6 +5,7 @@
  */
 import type { State } from '../state';
 import { nextId } from '../state';
+import { MEMBER_TYPE_STR } from './members';
 
 /** States the app acts on, plus the two end states the service uses after a cancel or a revoke. */
 export type OrderStatus = 1 | 2 | 16 | 3 | 4 | 17 | 5 | 6;
@@ -105,6 +106,8 @@ export interface OrderRow {
   parcels: Parcel[];
   /** the customer an agent bought for */
   proxyMemberId: number | null;
+  /** the agent's registration record the purchase declares */
+  logId: number | null;
   /** 1: the goods go to the member's cloud stock instead of being shipped */
   deliverType: number;
   orderFrom: number;
@@ -133,6 +136,7 @@ export interface CreateOrderInput {
   remark?: string;
   sellerRemark?: string;
   proxyMemberId?: number | null;
+  logId?: number | null;
   deliverType?: number;
   orderFrom?: number;
   roomId?: string;
@@ -219,6 +223,7 @@ export function createOrder(state: State, input: CreateOrderInput): OrderRow {
     lines,
     parcels: [],
     proxyMemberId: input.proxyMemberId ?? null,
+    logId: input.logId ?? null,
     deliverType: input.deliverType ?? 0,
     orderFrom: input.orderFrom ?? 1,
     roomId: input.roomId ?? '',
@@ -230,6 +235,15 @@ export function createOrder(state: State, input: CreateOrderInput): OrderRow {
   if (input.takeStock !== false) moveStock(state, lines, -1);
   state.orders.push(row);
   return row;
+}
+
+/** A paid declaration lifts its customer from level 0 (no declaration yet) to the first level. */
+function declared(state: State, row: OrderRow): void {
+  const customer = state.members.find((m) => m.id === row.proxyMemberId);
+  if (customer && customer.memberType === 0) {
+    customer.memberType = 10;
+    customer.memberTypeStr = MEMBER_TYPE_STR[10];
+  }
 }
 
 /**
@@ -249,6 +263,7 @@ export function markPaid(state: State, orderId: number | string, payType: number
   } else {
     row.orderStatus = 2;
   }
+  if (row.kind === 'proxy') declared(state, row);
   return row;
 }
 
