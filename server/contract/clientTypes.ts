@@ -7,6 +7,7 @@
  */
 import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from '../../src/api/types/account';
 import type { AddressRecord } from '../../src/api/types/address';
+import type { ProxyCategory, ProxyDetail, ProxyEntry, ProxyProduct, ProxyRegistered } from '../../src/api/types/agent';
 import type { Agreement } from '../../src/api/types/agreement';
 import type { CartLine, CartProduct } from '../../src/api/types/cart';
 import type { Category, FeatureConfig } from '../../src/api/types/category';
@@ -17,6 +18,7 @@ import type {
   BankEntry,
   GroupMember,
   InviteImage,
+  LevelCount,
   LinkedAccount,
   MemberByKey,
   MemberRecord,
@@ -24,6 +26,7 @@ import type {
   RuleText,
   SaleEntry,
   SaleSummary,
+  TeamMember,
 } from '../../src/api/types/member';
 import type { MessageRecord } from '../../src/api/types/message';
 import type { ExpressDetail, ExpressInfo, LogisticsTrace, OrderLine, OrderRecord, OrderStatusCount } from '../../src/api/types/order';
@@ -45,6 +48,7 @@ import type {
 } from '../../src/api/types/wallet';
 import type account from './account';
 import type address from './address';
+import type agent from './agent';
 import type agreement from './agreement';
 import type cart from './cart';
 import type category from './category';
@@ -134,6 +138,14 @@ export type ReplyTypesDeclared = [
   None<Undeclared<GroupMember, Field<Page<(typeof member)['GET mine/getSaleMoney']>, 'myGroupVo'>>>,
   None<Undeclared<SaleSummary, (typeof member)['GET mine/getCurrentCircleSaleMoney']>>,
   None<Undeclared<PurchaseSummary, (typeof member)['GET mine/getMemberPurchase']>>,
+  None<Undeclared<LevelCount, Entry<(typeof member)['GET mine/countInviteMember']>>>,
+  None<Undeclared<TeamMember, Entry<Field<(typeof member)['GET mine/getChildUsers'], 'list'>>>>,
+  // agent: the stock selection keeps its own quantities
+  None<Undeclared<ProxyRegistered, (typeof agent)['POST proxy/user/register']>>,
+  None<Undeclared<ProxyCategory, Entry<(typeof agent)['GET proxy/category/list']>>>,
+  None<Undeclared<ProxyProduct, Page<(typeof agent)['GET proxy/product/list/:id']>, 'quantity'>>,
+  None<Undeclared<ProxyEntry, Page<(typeof agent)['GET proxy/user/proxyList']>>>,
+  None<Undeclared<ProxyDetail, (typeof agent)['GET proxy/user/proxyDetail/:id']>>,
   // material
   None<Undeclared<PostRecord, Page<(typeof material)['GET material/circle/page']>>>,
   None<Undeclared<LibraryCategory, Entry<(typeof material)['GET material/dataBank/category/list']>>>,

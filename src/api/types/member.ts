@@ -64,10 +64,11 @@ export interface InviteImage {
   shareUrl?: string;
 }
 
-/** The member found by `getMemberInfo` (the receiver of a transfer). */
+/** The member found by `getMemberInfo` (the receiver of a transfer, an agent's inviter). */
 export interface MemberByKey {
   memberId?: number | string;
   userName?: string;
+  nickName?: string;
   inviteCode?: string;
 }
 
