@@ -40,7 +40,7 @@ describe('history', () => {
     host.unload();
     emit('updateProxyList');
     expect(getProxyList).toHaveBeenCalledTimes(4);
-    host.result.open({ logId: 11 });
+    host.result.open({ memberId: 1, logId: 11 });
     expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({ path: '/pkgsMember/proxy/historyDetail', query: { logId: '11' } });
   });
 });
