@@ -18,6 +18,7 @@ import {
   type PageUrl,
 } from '@/platform';
 import { removeStorage } from '@/store/user';
+import { isRecord } from '@/common/coerce';
 
 type Signer = typeof import('@/platform/crypto');
 let signer: Signer | null = null;
@@ -143,10 +144,6 @@ function storedText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function queryText(params: QueryParams): string {

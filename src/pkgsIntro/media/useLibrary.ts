@@ -12,8 +12,6 @@ import { getCategoryChildrenList, getCategoryList, getDataList, getSearchList } 
 import type { LibraryCategory, PictureSet } from '@/api/types/material';
 import { SEARCH_CATEGORY, hasChildren, isSearchCategory, sameId, withSearch, withoutSearch } from './libraryRules';
 
-const entriesOf = <T>(reply: unknown): T[] => (Array.isArray(reply) ? reply.filter((x) => x && typeof x === 'object') : []);
-
 export function useLibrary() {
   const first = shallowRef<LibraryCategory[]>([]);
   const currentFirst = ref<string | number>('');
@@ -31,7 +29,7 @@ export function useLibrary() {
     try {
       const reply = await ask();
       if (mine !== setsCall) return;
-      sets.value = entriesOf<PictureSet>(reply);
+      sets.value = reply;
       setsLoaded.value = true;
     } catch (e) {
       if (mine === setsCall) toast(rejectionText(e));
@@ -46,7 +44,7 @@ export function useLibrary() {
     try {
       const reply = await getCategoryChildrenList({ categoryId: c.categoryId });
       if (mine !== childrenCall) return;
-      second.value = entriesOf<LibraryCategory>(reply);
+      second.value = reply;
       const head = second.value[0];
       currentSecond.value = head ? head.categoryId : '';
       if (head) await loadCategorySets(head);
@@ -67,7 +65,7 @@ export function useLibrary() {
 
   onLoad(async () => {
     try {
-      first.value = entriesOf<LibraryCategory>(await getCategoryList());
+      first.value = await getCategoryList();
     } catch (e) {
       toast(rejectionText(e));
       return;
@@ -100,7 +98,7 @@ export function useLibrary() {
       return;
     }
     if (mine !== setsCall) return;
-    sets.value = entriesOf<PictureSet>(reply);
+    sets.value = reply;
     setsLoaded.value = true;
     if (!isSearchCategory(first.value[0])) {
       first.value = withSearch(first.value);

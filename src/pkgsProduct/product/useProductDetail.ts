@@ -13,6 +13,7 @@ import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixi
 import { safeUrl } from '@/common/url';
 import { confirm, getSystemInfo, navigateTo, onLoad, onShareAppMessage, toast, url, LOGIN_ROUTE, type PageUrl, type Query } from '@/platform';
 import { num } from '@/common/coerce';
+import { rejectionText } from '@/common/paging';
 import { detailApi } from './detailApi';
 
 /** 1 = put into the cart, 2 = buy now */
@@ -159,7 +160,6 @@ function askLogin(): void {
   });
 }
 
-const text = (e: unknown): string => (typeof e === 'string' ? e : e instanceof Error ? e.message : '');
 
 /** Product detail: the product, its media and recommendations, the quantity sheet, sharing. */
 export function useProductDetail() {
@@ -199,7 +199,7 @@ export function useProductDetail() {
       state.status = d.status ?? 0;
       state.gapHeight = bottomGap(baseGap, state.status);
     } catch (e) {
-      if (mine === loading) toast(text(e));
+      if (mine === loading) toast(rejectionText(e));
     }
   }
 
@@ -284,7 +284,7 @@ export function useProductDetail() {
           state.showPopup = false;
           emit('getCarList');
         } catch (e) {
-          toast(text(e));
+          toast(rejectionText(e));
         }
         return;
       case 'buy': {

@@ -1,5 +1,6 @@
 /** The bank-card form: filled from the stored card, checked in screen order, and the body it sends. */
 import type { BankCardRecord } from '@/api/types/member';
+import { text } from '@/common/coerce';
 
 export const SAMPLE_FRONT = '/pkgsUser/static/images/idcard-front.png';
 export const SAMPLE_BACK = '/pkgsUser/static/images/idcard-back.png';
@@ -28,7 +29,6 @@ export function emptyBankForm(): BankForm {
   return { bankUser: '', bankAccount: '', bankName: '', bankId: '', bankLogo: '', selectAddress: '', bankCardAddress: '', idcardFrontImg: '', idcardBackImg: '', bankUrl: '' };
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The stored region "省@市@区" as the field shows it, "省 市 区". */
 export const areaText = (bankArea: unknown) => text(bankArea).replace(/@/g, ' ');

@@ -2,10 +2,10 @@
 import { formatPrice } from '@/common/filters';
 import { fen } from '@/common/money';
 import type { GroupMember } from '@/api/types/member';
+import { isRecord, text } from '@/common/coerce';
 
 export const EXPENSE_TABS = ['日消费', '月消费', '累计消费', 'QX积分'] as const;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The level name, with "-" and the V-rank name for a member with a V rank. */
 export function levelText(m: GroupMember | undefined | null): string {
@@ -20,7 +20,6 @@ export interface SummaryCard {
   line: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The three cards of a summary, or none for a reply without fields. */
 export function summaryCards(summary: unknown, totalField: 'totalSaleMoney' | 'totalJoinMoney'): SummaryCard[] {

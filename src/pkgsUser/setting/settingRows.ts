@@ -2,6 +2,7 @@
 import type { MemberRecord } from '@/api/types/member';
 import type { RoutePath } from '@/platform';
 import { safeUrl } from '@/common/url';
+import { text } from '@/common/coerce';
 
 export type RowAction =
   | { kind: 'none' }
@@ -20,7 +21,6 @@ export interface SettingRow {
   action: RowAction;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const open = (path: RoutePath): RowAction => ({ kind: 'open', path });
 
 /** Both legal name and identity card are on record: their rows no longer open profile completion. */

@@ -95,7 +95,11 @@ describe('account switching', () => {
   });
 
   it('keeps the shown list when loading fails, and drops malformed entries', async () => {
-    vi.mocked(getSsoList).mockResolvedValueOnce([LIST[0], null, 'x', { nickName: 'no id' }, LIST[1]] as never);
+    // the endpoint's own reading of a reply with malformed entries
+    const { http } = await import('@/api/http');
+    const real = await vi.importActual<typeof import('@/api/member')>('@/api/member');
+    vi.spyOn(http, 'get').mockResolvedValueOnce([LIST[0], null, 'x', { nickName: 'no id' }, LIST[1]]);
+    vi.mocked(getSsoList).mockImplementationOnce(real.getSsoList);
     const { result: s } = await opened();
     expect(s.list.value.map((a) => a.memberId)).toEqual([1, 24]);
     vi.mocked(getSsoList).mockRejectedValueOnce('网络异常');

@@ -26,7 +26,6 @@ export function firstTapGuard<A extends unknown[]>(fn: (...a: A) => unknown, ms 
   };
 }
 
-const isEntry = (v: unknown): v is LinkedAccount => !!v && typeof v === 'object' && (v as LinkedAccount).memberId != null;
 
 export function useSwitchAccount() {
   const list = ref<LinkedAccount[]>([]);
@@ -36,7 +35,7 @@ export function useSwitchAccount() {
   async function load(): Promise<void> {
     try {
       const reply = await getSsoList();
-      list.value = Array.isArray(reply) ? reply.filter(isEntry).map((a) => ({ ...a, headImage: safeUrl(a.headImage) })) : [];
+      list.value = reply.map((a) => ({ ...a, headImage: safeUrl(a.headImage) }));
     } catch (e) {
       toast(errorText(e));
     }

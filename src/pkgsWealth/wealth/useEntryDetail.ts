@@ -5,12 +5,12 @@ import { rejectionText } from '@/common/paging';
 import { getBalanceDetail, getProfitDetail } from '@/api/wallet';
 import type { BalanceDetail, ProfitDetail } from '@/api/types/wallet';
 import { balanceSections, balanceSummary, profitSections, profitSummary, type DetailSection } from './wealthRules';
+import { isRecord } from '@/common/coerce';
 
 export const MISSING_ENTRY = '流水不存在';
 export const MISSING_PROFIT = '收益记录不存在';
 export const ODD_REPLY = '流水数据异常，请稍后重试';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function useDetail<T extends object>(key: string, missing: string, fetch: (id: string) => Promise<T>, summary: (d: T) => { amount: string; hint: string }, sections: (d: T) => DetailSection[]) {
   const detail = shallowRef<T | null>(null);

@@ -7,7 +7,6 @@ import { rejectionText, usePagedList } from '@/common/paging';
 import { getMockProfitList, getProfitList, getProfitTotal } from '@/api/wallet';
 import type { ProfitEntry } from '@/api/types/wallet';
 
-const isEntry = (v: unknown): v is ProfitEntry => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export function useWealth() {
   const amount = ref(0);
@@ -43,7 +42,7 @@ export function usePreWealth() {
   async function load(): Promise<void> {
     try {
       const reply = await getMockProfitList();
-      list.value = Array.isArray(reply) ? reply.filter(isEntry) : [];
+      list.value = reply;
       loaded.value = true;
     } catch (e) {
       toast(rejectionText(e));

@@ -2,6 +2,7 @@
 import { formatPrice } from '@/common/filters';
 import { fen } from '@/common/money';
 import type { BalanceDetail, LinkedOrder, MoneyTotals, ProfitDetail } from '@/api/types/wallet';
+import { text } from '@/common/coerce';
 
 /** Header buttons, by action code. */
 export const ACTION_LABEL: Record<number, string> = { 1: '提现', 2: '转赠', 3: '兑换', 4: '购物' };
@@ -102,12 +103,6 @@ export interface DetailSection {
   title: string;
   rows: DetailRow[];
   products?: ProductLine[];
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
 }
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
