@@ -1,8 +1,8 @@
-import { http, seg, type Body } from './http';
+import { http, seg } from './http';
 import { isRecord, type Rec } from '@/common/coerce';
 import { readList, readPage } from './read';
 import type { PageQuery, Paged } from './types/common';
-import type { ExpressDetail, ExpressInfo, LogisticsTrace, OrderLine, OrderRecord, OrderStatusCount } from './types/order';
+import type { ExpressDetail, ExpressInfo, ExpressQuery, LogisticsTrace, OrderLine, OrderRecord, OrderStatusCount } from './types/order';
 
 /** An order with its lines (keyed by `id`) and parcels read one by one; its amounts stay as sent. */
 function readOrder(where: string) {
@@ -39,4 +39,4 @@ export const getOrderDetailById = (id: string | number) => http.get<unknown>(`or
 export const cancelOrder = (id: string | number) => http.post<unknown>(`order/cancel/${seg(id)}`);
 export const confirmReceived = (id: string | number) => http.post<unknown>(`order/received/${seg(id)}`);
 export const orderRevoke = (id: string | number) => http.post<unknown>(`order/revoke/${seg(id)}`);
-export const getExpressDetail = (body: Body) => http.post<unknown>('order/getExpressDetail', body).then(readExpressDetail);
+export const getExpressDetail = (body: ExpressQuery) => http.post<unknown>('order/getExpressDetail', { ...body }).then(readExpressDetail);

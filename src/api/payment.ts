@@ -1,7 +1,20 @@
-import { http, seg, type Body, type QueryParams } from './http';
+import { http, seg, type QueryParams } from './http';
 import { isRecord, num, optNum, text } from '@/common/coerce';
 import { readList, readRecord } from './read';
-import type { DisplayProductLine, FreightInitReply, FreightReply, OrderCreated, PayTypeAllow, WxPayParams } from './types/payment';
+import type {
+  ActFreightBody,
+  ActOrderBody,
+  BalancePayBody,
+  DisplayProductLine,
+  FreightBody,
+  FreightInitBody,
+  FreightInitReply,
+  FreightReply,
+  OrderBody,
+  OrderCreated,
+  PayTypeAllow,
+  WxPayParams,
+} from './types/payment';
 
 /** The payment types a checkout may use and the balances to show beside them. */
 export function readFreightInit(value: unknown): FreightInitReply {
@@ -34,13 +47,13 @@ export function readFreight(where: string) {
   };
 }
 
-export const freightInit = (body: Body) => http.post<unknown>('freight/freightInit', body, { type: 'json' }).then(readFreightInit);
-export const getFreight = (body: Body) => http.post<unknown>('freight/calc', body, { type: 'json' }).then(readFreight('freight/calc'));
-export const getActFreight = (body: Body) => http.post<unknown>('freight/activityCalc', body, { type: 'json' }).then(readFreight('freight/activityCalc'));
-export const addOrder = (body: Body) => http.post<OrderCreated>('order/add', body, { type: 'json' });
-export const addActOrder = (body: Body) => http.post<OrderCreated>('order/drawProduct', body, { type: 'json' });
-export const addCloudOrder = (body: Body) => http.post<OrderCreated>('cloudInventory/add', body, { type: 'json' });
-export const balancePay = (body: Body) => http.post<unknown>('order/pay', body);
+export const freightInit = (body: FreightInitBody) => http.post<unknown>('freight/freightInit', { ...body }, { type: 'json' }).then(readFreightInit);
+export const getFreight = (body: FreightBody) => http.post<unknown>('freight/calc', { ...body }, { type: 'json' }).then(readFreight('freight/calc'));
+export const getActFreight = (body: ActFreightBody) => http.post<unknown>('freight/activityCalc', { ...body }, { type: 'json' }).then(readFreight('freight/activityCalc'));
+export const addOrder = (body: OrderBody) => http.post<OrderCreated>('order/add', { ...body }, { type: 'json' });
+export const addActOrder = (body: ActOrderBody) => http.post<OrderCreated>('order/drawProduct', { ...body }, { type: 'json' });
+export const addCloudOrder = (body: OrderBody) => http.post<OrderCreated>('cloudInventory/add', { ...body }, { type: 'json' });
+export const balancePay = (body: BalancePayBody) => http.post<unknown>('order/pay', { ...body });
 export const wxPay = (id: string | number, query?: QueryParams) => http.get<WxPayParams>(`wxpay/appletPay/${seg(id)}`, query);
 export const aliPay = (id: string | number) => http.get<string>(`alipay/appPay/${seg(id)}`);
 export const quickPay = (id: string | number) => http.get<string>(`sdpay/quickPay/${seg(id)}`);

@@ -67,8 +67,8 @@ const ROWS: Row[] = [
   { name: 'logistics traces', method: 'post', call: () => getExpressDetail({ orderCode: 'VM1', expressCode: 'SF1' }), key: null, reply: (l) => ({ orderNo: 'SF1', logisticsTraceDetailList: l }), pick: (a) => a.logisticsTraceDetailList },
   { name: 'addresses', method: 'get', call: () => getAddressList(page1), key: 'addressId', reply: page, pick: (a) => a.list },
   { name: 'messages', method: 'get', call: () => getMessageList(page1), key: 'messageId', reply: page, pick: (a) => a.list },
-  { name: 'freight lines', method: 'post', call: () => getFreight({}), key: 'id', reply: (products) => ({ totalMoney: 1, products }), pick: (a) => a.products },
-  { name: 'activity freight lines', method: 'post', call: () => getActFreight({}), key: 'id', reply: (products) => ({ totalMoney: 1, products }), pick: (a) => a.products },
+  { name: 'freight lines', method: 'post', call: () => getFreight({ payType: 5, orderFrom: 1, proxyFlag: false, pickUpFlag: false, buyNowFlag: false, ticketFlag: false, products: [] }), key: 'id', reply: (products) => ({ totalMoney: 1, products }), pick: (a) => a.products },
+  { name: 'activity freight lines', method: 'post', call: () => getActFreight({ payType: 5, orderFrom: 1, products: [], activityType: 1, activityId: 'A1' }), key: 'id', reply: (products) => ({ totalMoney: 1, products }), pick: (a) => a.products },
   { name: 'agent registrations', method: 'get', call: () => getProxyList(page1), key: 'memberId', reply: page, pick: (a) => a.list },
   { name: 'stock categories', method: 'get', call: () => getProxyCategory({ memberId: 1 }), key: 'categoryId', reply: (l) => l, pick: (a) => a },
   { name: 'stock products', method: 'get', call: () => getProxyProductList(1, page1), key: 'productId', reply: page, pick: (a) => a.list },
@@ -134,7 +134,7 @@ describe('lists in replies', () => {
       expect(await getProductDetail(1)).toBeNull();
     }
     vi.spyOn(http, 'post').mockResolvedValue('oops');
-    expect(await getExpressDetail({})).toBeNull();
+    expect(await getExpressDetail({ orderCode: 'VM1', expressCode: 'SF1' })).toBeNull();
   });
 
   it.each([

@@ -10,3 +10,15 @@ export interface AddressRecord {
   defaultFlag?: boolean;
   [key: string]: unknown;
 }
+
+/** Body of `addAddress`; `updateAddress` sends it with the `addressId`. */
+export interface AddressBody {
+  contact: string;
+  phone: string;
+  detail: string;
+  defaultFlag: boolean;
+  province: string;
+  city: string;
+  district: string;
+  addressId?: string | number;
+}

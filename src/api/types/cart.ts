@@ -34,3 +34,9 @@ export interface CartLine {
 export interface QuantityAnswer {
   quantity?: number;
 }
+
+/** Body of `addCart` and `forceUpdate`: a product and its quantity. */
+export interface CartChange {
+  productId: string | number;
+  quantity: number;
+}

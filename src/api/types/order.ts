@@ -68,3 +68,9 @@ export interface ExpressDetail {
   logisticsCompanyName?: string;
   logisticsTraceDetailList?: LogisticsTrace[];
 }
+
+/** Body of `getExpressDetail`: the order number and the parcel's waybill number. */
+export interface ExpressQuery {
+  orderCode: string;
+  expressCode: string;
+}

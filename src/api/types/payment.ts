@@ -16,7 +16,60 @@ export interface PayTypeAllow {
 export interface RequestProductLine {
   productId: string | number;
   quantity: number;
+  /** the line's activity id, or '' */
   actId: string | number;
+}
+
+/** Body of `freightInit`. */
+export interface FreightInitBody {
+  products: RequestProductLine[];
+  proxyFlag: boolean;
+  pickUpFlag: boolean;
+}
+
+/** Body of `getFreight`; `addressId` is absent while no address is chosen, `memberId` and `logId` only for an agent. */
+export interface FreightBody {
+  addressId?: string | number;
+  payType: number;
+  orderFrom: number;
+  proxyFlag: boolean;
+  pickUpFlag: boolean;
+  buyNowFlag: boolean;
+  ticketFlag: false;
+  products: RequestProductLine[];
+  memberId?: string;
+  logId?: string;
+}
+
+/** Body of `getActFreight`. */
+export interface ActFreightBody {
+  addressId?: string | number;
+  payType: number;
+  orderFrom: number;
+  products: RequestProductLine[];
+  activityType: number;
+  activityId: string;
+}
+
+/** Body of `addOrder` and `addCloudOrder`. */
+export interface OrderBody extends FreightBody {
+  remark: string;
+  roomId?: string;
+  /** 1: into the cloud stock */
+  deliverType?: 1;
+  groupId?: string;
+}
+
+/** Body of `addActOrder`. */
+export interface ActOrderBody extends ActFreightBody {
+  remark: string;
+}
+
+/** Body of `balancePay`; `payPassword` is the MD5 digest of the typed password. */
+export interface BalancePayBody {
+  orderId: string | number;
+  payType: number | string;
+  payPassword: string;
 }
 
 /**

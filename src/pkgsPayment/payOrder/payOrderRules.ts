@@ -5,10 +5,10 @@
  */
 import { url, type PageUrl, type Query } from '@/platform';
 import type { AddressRecord } from '@/api/types/address';
-import type { DisplayProductLine, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
+import type { ActFreightBody, ActOrderBody, DisplayProductLine, FreightBody, OrderBody, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
 import type { AppEventName } from '@/app/events';
 import { formatPrice } from '@/common/filters';
-import { idOf, isRecord, num, text, type Rec } from '@/common/coerce';
+import { idOf, isRecord, num, text } from '@/common/coerce';
 import type { OrderLine } from '@/api/types/order';
 
 export const LINES_LOST = '商品数据丢失，请返回后重试！';
@@ -84,8 +84,6 @@ export function decideMode(q: Query): ModeSetup {
   return { ...base, buyNowFlag: on(q.buyNowFlag) };
 }
 
-type Loose = Rec;
-
 /**
  * A handed-over line (a cart line with its `product`, a buy-now line, a stock
  * or agent selection) as a display line; null when it names no product or no
@@ -155,12 +153,12 @@ function addressPart(address: AddressRecord): { addressId?: string | number } {
   return id === undefined || id === null || id === '' ? {} : { addressId: id };
 }
 
-function proxyPart(s: CheckoutInput): Loose {
+function proxyPart(s: CheckoutInput): Pick<FreightBody, 'memberId' | 'logId'> {
   if (!s.proxyFlag) return {};
   return s.logId ? { memberId: s.memberId, logId: s.logId } : { memberId: s.memberId };
 }
 
-export function freightBody(s: CheckoutInput): Loose {
+export function freightBody(s: CheckoutInput): FreightBody {
   return {
     ...addressPart(s.address),
     payType: s.payType,
@@ -174,7 +172,7 @@ export function freightBody(s: CheckoutInput): Loose {
   };
 }
 
-export function actFreightBody(s: CheckoutInput): Loose {
+export function actFreightBody(s: CheckoutInput): ActFreightBody {
   return {
     ...addressPart(s.address),
     payType: s.payType,
@@ -186,7 +184,7 @@ export function actFreightBody(s: CheckoutInput): Loose {
 }
 
 /** Body of `addOrder` and `addCloudOrder`: the freight request's fields and what only an order carries. */
-export function orderBody(s: CheckoutInput): Loose {
+export function orderBody(s: CheckoutInput): OrderBody {
   return {
     ...freightBody(s),
     remark: s.remark,
@@ -196,7 +194,7 @@ export function orderBody(s: CheckoutInput): Loose {
   };
 }
 
-export function actOrderBody(s: CheckoutInput): Loose {
+export function actOrderBody(s: CheckoutInput): ActOrderBody {
   return { ...actFreightBody(s), remark: s.remark };
 }
 

@@ -291,11 +291,11 @@ export function usePayOrder() {
 
   async function createOrder(): Promise<OrderCreated | null> {
     const which = creatorOf(s);
-    const body = which === 'addActOrder' ? actOrderBody(input()) : orderBody(input());
-    const send = which === 'addActOrder' ? addActOrder : which === 'addCloudOrder' ? addCloudOrder : addOrder;
+    const i = input();
+    const send = () => (which === 'addActOrder' ? addActOrder(actOrderBody(i)) : which === 'addCloudOrder' ? addCloudOrder(orderBody(i)) : addOrder(orderBody(i)));
     s.creating = true;
     try {
-      const reply = await send(body);
+      const reply = await send();
       const id = reply?.orderId;
       if (id === undefined || id === null || id === '') {
         toast(NO_ORDER_ID);

@@ -4,7 +4,7 @@
  */
 import { reactive, ref } from 'vue';
 import { addAddress, getAddressDetail, updateAddress } from '@/api/address';
-import type { AddressRecord } from '@/api/types/address';
+import type { AddressBody, AddressRecord } from '@/api/types/address';
 import { emit } from '@/app/events';
 import { setNavTitle, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
@@ -55,8 +55,8 @@ export function checkForm(form: AddressForm): string | null {
   return null;
 }
 
-export function saveBody(form: AddressForm, addressId: string): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function saveBody(form: AddressForm, addressId: string): AddressBody {
+  const body: AddressBody = {
     contact: form.contact,
     phone: form.phone,
     detail: form.detail,
