@@ -8,11 +8,10 @@ const { toast, navigateBack, parseUrl } = await import('@/platform');
 const { getProxyList, getProxyDetail, proxyOrderRevoke } = await import('@/api/agent');
 const { openPages } = await import('@/common/mixins');
 const { bus, emit } = await import('@/app/events');
-const { flush, openPage, deferred } = await import('@/testing');
+const { flush, openPage, deferred, unloadPages } = await import('@/testing');
 const { useProxyHistory } = await import('./useProxyHistory');
 const { useProxyDetail, BACK_MS } = await import('./useProxyDetail');
 
-const opened: Array<{ unload: () => void }> = [];
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
@@ -20,7 +19,7 @@ beforeEach(() => {
   vi.mocked(getProxyDetail).mockResolvedValue({ memberId: 501, memberType: 0, allowRevoke: true });
 });
 afterEach(() => {
-  opened.splice(0).forEach((p) => p.unload());
+  unloadPages();
   vi.useRealTimers();
 });
 
@@ -48,7 +47,6 @@ describe('history', () => {
 describe('declaration detail', () => {
   async function open() {
     const host = openPage(() => useProxyDetail(), { path: '/pkgsMember/proxy/historyDetail', query: { logId: '11' } });
-    opened.push(host);
     await flush();
     return host.result;
   }

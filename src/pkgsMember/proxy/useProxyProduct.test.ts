@@ -8,7 +8,7 @@ const { toast, parseUrl } = await import('@/platform');
 const { getProxyCategory, getProxyProductList } = await import('@/api/agent');
 const { openPages } = await import('@/common/mixins');
 const { globalData } = await import('@/app/globalData');
-const { flush, openPage } = await import('@/testing');
+const { flush, openPage, unloadPages } = await import('@/testing');
 const { useProxyProduct, NOTHING_CHOSEN } = await import('./useProxyProduct');
 
 const products: Record<string, Array<{ productId: number; name: string; price: number }>> = {
@@ -16,7 +16,6 @@ const products: Record<string, Array<{ productId: number; name: string; price: n
   1: [{ productId: 11, name: '橙子', price: 2990 }],
 };
 
-const opened: Array<{ unload: () => void }> = [];
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
@@ -25,13 +24,12 @@ beforeEach(() => {
   vi.mocked(getProxyProductList).mockImplementation(async (id) => ({ list: products[String(id)] ?? [], currentPage: 1, totalCount: 2 }) as never);
 });
 afterEach(() => {
-  opened.splice(0).forEach((p) => p.unload());
+  unloadPages();
   vi.useRealTimers();
 });
 
 async function open() {
   const host = openPage(() => useProxyProduct(), { path: '/pkgsMember/proxy/product', query: { memberId: '501', logId: '9001' } });
-  opened.push(host);
   await flush();
   return host.result;
 }

@@ -12,10 +12,9 @@ const { checkMeCode } = await import('@/api/account');
 const { checkPhone, proxyAdd } = await import('@/api/agent');
 const { getMemberInfo } = await import('@/api/member');
 const { openPages } = await import('@/common/mixins');
-const { flush, openPage } = await import('@/testing');
+const { flush, openPage, unloadPages } = await import('@/testing');
 const { useProxyRegister } = await import('./useProxyRegister');
 
-const opened: Array<{ unload: () => void }> = [];
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
@@ -26,13 +25,12 @@ beforeEach(() => {
   vi.mocked(confirm).mockResolvedValue(false);
 });
 afterEach(() => {
-  opened.splice(0).forEach((p) => p.unload());
+  unloadPages();
   vi.useRealTimers();
 });
 
 async function open() {
   const host = openPage(() => useProxyRegister(), { path: '/pkgsMember/proxy/register' });
-  opened.push(host);
   await flush();
   return host.result;
 }
