@@ -19,8 +19,12 @@ export const REQUIRED_SETTINGS = [
   'VITE_DEFAULT_PASSWORD',
 ] as const;
 
-export function checkSettings(env: Record<string, string>): string[] {
+/** `mode`: the build mode; a production (release) build speaks to the service over HTTPS only. */
+export function checkSettings(env: Record<string, string>, mode = 'production'): string[] {
   const problems: string[] = [];
+  if (mode === 'production')
+    for (const name of ['VITE_API_BASE_URL', 'VITE_CONTENT_HOST', 'VITE_WEB_HOST'] as const)
+      if (env[name] && /^\s*http:/i.test(env[name])) problems.push(`${name} must not be an http:// address in a release build: use https://`);
   for (const name of REQUIRED_SETTINGS) if (!env[name]) problems.push(`${name} is not set`);
   if (env.VITE_API_BASE_URL && !/orvane\/$/.test(env.VITE_API_BASE_URL)) problems.push('VITE_API_BASE_URL must end with "orvane/"');
   for (const name of ['VITE_AUTH_SALT', 'VITE_CODE_SALT'] as const)
@@ -31,12 +35,12 @@ export function checkSettings(env: Record<string, string>): string[] {
   return problems;
 }
 
-function settingsGuard(env: Record<string, string>): Plugin {
+function settingsGuard(env: Record<string, string>, mode: string): Plugin {
   return {
     name: 'velmora-settings',
     apply: 'build',
     buildStart() {
-      const problems = checkSettings(env);
+      const problems = checkSettings(env, mode);
       if (problems.length) this.error(`Build settings missing or malformed:\n  ${problems.join('\n  ')}\nSet them in the environment or in .env.<mode>.`);
     },
   };
@@ -66,7 +70,7 @@ function chunkOf(id: string): string | undefined {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env), regionDataPlugin(), cspPlugin(env), vantIconFontLocal()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFontLocal()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify('1.5.0'),
@@ -79,6 +83,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       manifest: true,
+      // release builds ship without source maps
+      sourcemap: false,
       rollupOptions: {
         output: {
           // only a group's own modules go into its chunk; shared code stays with the shell instead of being pulled in

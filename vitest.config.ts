@@ -13,7 +13,7 @@ export default defineConfig({
     __APP_VERSION_CODE__: JSON.stringify(151),
   },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
     // Vant's components import their CSS; inlined, Vite handles those imports instead of Node
     server: { deps: { inline: [/vant/] } },

@@ -2,15 +2,13 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useUserStore } from '@/store/user';
-import { initDevice, setStackNotifier, toast } from '@/platform';
+import { initDevice, prepareStorage, setStackNotifier, toast } from '@/platform';
 import { startNativeShell } from '@/app/native';
 import '@/app/shell/global.css';
 
 const app = createApp(App);
 const pinia = createPinia();
 app.use(pinia);
-// the session fills itself from storage before any page asks for it
-useUserStore(pinia);
 
 app.config.errorHandler = (err) => {
   console.error(err);
@@ -22,7 +20,12 @@ window.addEventListener('unhandledrejection', (event) => {
 });
 
 setStackNotifier((text) => toast(text));
-void initDevice();
 void startNativeShell();
 
-app.mount('#app');
+// in the shell, storage comes back from the preferences store first; then the session fills itself from
+// storage before any page asks for it
+void prepareStorage().then(() => {
+  void initDevice();
+  useUserStore(pinia);
+  app.mount('#app');
+});

@@ -1,11 +1,20 @@
 /** The Android/iOS shell's own settings: immersive status bar, splash screen, hardware back button. */
-import { App } from '@capacitor/app';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { isNative, pageStack, exitApp } from '@/platform';
+
+/** Android's back button: back one page, or leave the app from a page with nothing under it (a tab page). */
+export function onBackButton(): void {
+  const stack = pageStack();
+  if (stack.stack.length) stack.navigateBack(1);
+  else void exitApp();
+}
 
 export async function startNativeShell(): Promise<void> {
   if (!isNative()) return;
+  const [{ App }, { StatusBar, Style }, { SplashScreen }] = await Promise.all([
+    import('@capacitor/app'),
+    import('@capacitor/status-bar'),
+    import('@capacitor/splash-screen'),
+  ]);
   try {
     await StatusBar.setOverlaysWebView({ overlay: true });
     // dark text on the light pages
@@ -14,10 +23,5 @@ export async function startNativeShell(): Promise<void> {
     /* iOS has no overlay setting; the web view already draws under the bar */
   }
   void SplashScreen.hide().catch(() => undefined);
-  void App.addListener('backButton', () => {
-    const stack = pageStack();
-    // back on a tab root leaves the app
-    if (stack.stack.length) stack.navigateBack(1);
-    else void exitApp();
-  });
+  void App.addListener('backButton', onBackButton);
 }

@@ -1,11 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { safeUrl } from '@/common/url';
-import { isNative } from './native';
-
-interface MediaPlugin {
-  savePhoto(opts: { path: string; albumIdentifier?: string }): Promise<unknown>;
-  saveVideo(opts: { path: string; albumIdentifier?: string }): Promise<unknown>;
-}
+import { isNative, nativeShell } from './native';
 
 function fileName(url: string, fallback: string): string {
   const last = url.split(/[?#]/)[0].split('/').pop() ?? '';
@@ -38,10 +32,9 @@ async function download(url: string, fallback: string): Promise<void> {
 }
 
 async function saveNative(kind: 'photo' | 'video', url: string): Promise<void> {
-  if (!Capacitor.isPluginAvailable('Media')) throw new Error('no album access');
-  const media = registerPlugin<MediaPlugin>('Media');
-  const opts = { path: url, albumIdentifier: undefined };
-  await (kind === 'photo' ? media.savePhoto(opts) : media.saveVideo(opts));
+  const href = safeUrl(url);
+  if (!href) throw new Error('unsupported address');
+  await (await nativeShell()).saveToAlbum(kind, href);
 }
 
 /** Saves a picture to the photo album; rejects when it could not be saved. */

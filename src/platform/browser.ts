@@ -1,5 +1,4 @@
-import { Browser } from '@capacitor/browser';
-import { isNative } from './native';
+import { isNative, nativeShell } from './native';
 
 /** The absolute http(s) form of an address, or '' for anything else (javascript:, data:, tel: …). */
 export function externalAddress(url: string): string {
@@ -17,7 +16,7 @@ export async function openExternal(url: string): Promise<boolean> {
   const href = externalAddress(url);
   if (!href) return false;
   if (isNative()) {
-    await Browser.open({ url: href });
+    await (await nativeShell()).openBrowser(href);
     return true;
   }
   window.open(href, '_blank', 'noopener,noreferrer');

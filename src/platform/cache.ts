@@ -1,11 +1,7 @@
-import { isNative } from './native';
+import { isNative, nativeShell } from './native';
 
-/** Clears the app's cached files. The web page has none of its own to clear. */
+/** Clears the app's cached files: the shell's cache directory. The web page has none of its own to clear. */
 export async function clearAppCache(): Promise<void> {
   if (!isNative()) return;
-  try {
-    if (typeof caches !== 'undefined') for (const key of await caches.keys()) await caches.delete(key);
-  } catch {
-    /* nothing cached */
-  }
+  await (await nativeShell()).clearCacheDir();
 }

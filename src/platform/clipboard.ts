@@ -1,5 +1,4 @@
-import { Clipboard } from '@capacitor/clipboard';
-import { isNative } from './native';
+import { isNative, nativeShell } from './native';
 
 function legacyCopy(text: string): void {
   const area = document.createElement('textarea');
@@ -16,7 +15,7 @@ function legacyCopy(text: string): void {
 /** Puts the text on the clipboard; rejects when the system refuses. */
 export async function setClipboard(text: string): Promise<void> {
   if (isNative()) {
-    await Clipboard.write({ string: text });
+    await (await nativeShell()).copyText(text);
     return;
   }
   if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {

@@ -3,9 +3,8 @@
  * safe-area insets. Synchronous; the native shell's details arrive once at
  * start (`initDevice`) and the record falls back to the user agent until then.
  */
-import { Device } from '@capacitor/device';
 import { config } from '@/config';
-import { isNative } from './native';
+import { isNative, nativeShell } from './native';
 import { getStorage } from './storage';
 
 export interface SafeAreaInsets {
@@ -86,9 +85,13 @@ export function parseUserAgent(ua: string): UaFacts {
 const SYSTEM_NAMES: Record<string, string> = { ios: 'iOS', android: 'Android', windows: 'Windows', macos: 'macOS', linux: 'Linux' };
 
 let nativeFacts: Partial<UaFacts> & { deviceId?: string } = {};
+let nativeApp: AppInfo | null = null;
+let nativeInsets: SafeAreaInsets | null = null;
 let insetCache: SafeAreaInsets | null = null;
 
 function readInsets(): SafeAreaInsets {
+  // env(safe-area-inset-top) is often 0 on Android under an overlaid status bar: the shell's measure wins
+  if (nativeInsets) return nativeInsets;
   if (insetCache) return insetCache;
   const zero = { top: 0, bottom: 0, left: 0, right: 0 };
   if (typeof document === 'undefined' || !document.body) return zero;
@@ -113,18 +116,23 @@ if (typeof window !== 'undefined') {
 /** Fetches the native shell's device details once; a no-op on the web. */
 export async function initDevice(): Promise<void> {
   if (!isNative()) return;
+  let shell: Awaited<ReturnType<typeof nativeShell>>;
   try {
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-    nativeFacts = {
-      osName: info.operatingSystem === 'ios' || info.operatingSystem === 'android' ? info.operatingSystem : info.platform,
-      osVersion: info.osVersion,
-      deviceBrand: (info.manufacturer || '').toLowerCase(),
-      deviceModel: info.model,
-      deviceType: /ipad|tablet/i.test(info.model) ? 'pad' : 'phone',
-      deviceId: id.identifier,
-    };
+    shell = await nativeShell();
+  } catch {
+    return;
+  }
+  try {
+    const { appVersion, appVersionCode, ...facts } = await shell.readDevice();
+    nativeFacts = facts;
+    if (appVersion && appVersionCode) nativeApp = { version: appVersion, versionCode: appVersionCode };
   } catch {
     /* the user-agent record stands in */
+  }
+  try {
+    nativeInsets = await shell.readInsets();
+  } catch {
+    /* the web view's env() insets stand in */
   }
 }
 
@@ -144,8 +152,8 @@ export function getSystemInfo(): SystemInfo {
     osName: facts.osName,
     osVersion: facts.osVersion,
     system: `${SYSTEM_NAMES[facts.osName] ?? facts.osName} ${facts.osVersion}`.trim(),
-    appVersion: config.versionName,
-    appVersionCode: config.versionCode,
+    appVersion: nativeApp?.version ?? config.versionName,
+    appVersionCode: nativeApp?.versionCode ?? config.versionCode,
     uniPlatform: native ? 'app' : 'web',
     platform: facts.osName,
     windowWidth: w?.innerWidth ?? 0,
@@ -158,7 +166,7 @@ export function getSystemInfo(): SystemInfo {
   };
 }
 
-/** The installed app's version. Built in at build time: the shell's own App.getInfo is not on the web. */
+/** The installed app's version: the shell's own in the native app, the built-in one on the web. */
 export async function getAppInfo(): Promise<AppInfo> {
-  return { version: config.versionName, versionCode: config.versionCode };
+  return nativeApp ?? { version: config.versionName, versionCode: config.versionCode };
 }

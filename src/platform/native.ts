@@ -8,3 +8,12 @@ export function isNative(): boolean {
     return false;
   }
 }
+
+type Shell = typeof import('./shell');
+let shell: Promise<Shell> | null = null;
+
+/** The native adapters, loaded on first use so the web build never fetches them. */
+export function nativeShell(): Promise<Shell> {
+  shell ??= import('./shell');
+  return shell;
+}

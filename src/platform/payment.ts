@@ -10,9 +10,9 @@
  *   Pay reports a failure.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
 import { config } from '@/config';
 import { actionSheet } from './actionSheet';
+import { nativeShell } from './native';
 
 /** The fields handed to WeChat Pay. */
 export interface WxPayRequest {
@@ -105,7 +105,11 @@ let chosen: PaymentProviders | null = null;
 
 /** The providers of this build and platform. */
 export function paymentProviders(): PaymentProviders {
-  if (!chosen) chosen = Capacitor.isNativePlatform() ? nativeProviders() : config.simulatedPay ? simulatedProviders() : noProviders;
+  if (!chosen) {
+    // a shell built without the provider plugin answers "not available" rather than failing on a missing bridge
+    if (Capacitor.isNativePlatform()) chosen = Capacitor.isPluginAvailable('VelmoraPay') ? nativeProviders() : noProviders;
+    else chosen = config.simulatedPay ? simulatedProviders() : noProviders;
+  }
   return chosen;
 }
 
@@ -121,5 +125,5 @@ export function orderFrom(): 1 | 2 {
 
 /** Opens a web page (the bank quick-payment page among them) in the in-app browser of the native shell. */
 export async function openInAppBrowser(url: string): Promise<void> {
-  await Browser.open({ url, presentationStyle: 'fullscreen' });
+  await (await nativeShell()).openBrowser(url);
 }

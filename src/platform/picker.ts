@@ -1,9 +1,12 @@
+import { isNative, nativeShell } from './native';
+
 /**
- * Lets the member choose one picture. The system file chooser serves both the
- * browser and the shells' web views (which route it to the gallery or camera).
+ * Lets the member choose one picture: in the shells from the album or the camera
+ * (`album`: the album only), in a browser with the system file chooser.
  * Rejects when the member cancels.
  */
-export function chooseImage(): Promise<Blob | string> {
+export async function chooseImage(from: 'any' | 'album' = 'any'): Promise<Blob | string> {
+  if (isNative()) return (await nativeShell()).pickImage(from);
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';

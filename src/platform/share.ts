@@ -1,7 +1,6 @@
-import { Share } from '@capacitor/share';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { config } from '@/config';
-import { isNative } from './native';
+import { isNative, nativeShell } from './native';
 import { setClipboard } from './clipboard';
 
 export interface ShareTarget {
@@ -44,7 +43,7 @@ export async function shareLink(target: ShareTarget): Promise<'shared' | 'copied
   const url = webLink(target.path);
   const title = target.title ?? config.appName;
   if (isNative()) {
-    await Share.share({ title, text: title, url });
+    await (await nativeShell()).shareUrl(title, url);
     return 'shared';
   }
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {

@@ -1,7 +1,21 @@
+import { isNative, nativeShell } from './native';
+
 /**
  * Synchronous key-value storage. Values are kept as JSON; a key that is not
  * stored, or whose text is not JSON, reads as the empty text.
  */
+export interface StorageMirror {
+  set(key: string, text: string): void;
+  remove(key: string): void;
+}
+
+let mirror: StorageMirror | null = null;
+
+/** Every later write is also handed to the mirror (the shell's preferences store). */
+export function setStorageMirror(next: StorageMirror | null): void {
+  mirror = next;
+}
+
 export function getStorage<T = unknown>(key: string): T | '' {
   let raw: string | null = null;
   try {
@@ -18,14 +32,28 @@ export function getStorage<T = unknown>(key: string): T | '' {
 }
 
 export function setStorage(key: string, value: unknown): void {
+  const text = JSON.stringify(value);
+  if (text === undefined) return;
+  mirror?.set(key, text);
   try {
-    globalThis.localStorage?.setItem(key, JSON.stringify(value));
+    globalThis.localStorage?.setItem(key, text);
   } catch {
     /* storage full or unavailable: the value lives only in memory for this run */
   }
 }
 
+/** In the shell: restores storage from the preferences store and mirrors later writes there. Run before the app mounts. */
+export async function prepareStorage(): Promise<void> {
+  if (!isNative() || !globalThis.localStorage) return;
+  try {
+    setStorageMirror(await (await nativeShell()).restoreStorage(globalThis.localStorage));
+  } catch (e) {
+    console.warn('storage mirror', e);
+  }
+}
+
 export function removeStorageKey(key: string): void {
+  mirror?.remove(key);
   try {
     globalThis.localStorage?.removeItem(key);
   } catch {

@@ -11,7 +11,7 @@ import { emit } from '@/app/events';
 import { openPages, useGoBack } from '@/common/mixins';
 import { errorText } from '@/common/form';
 import { choosePicture } from '@/common/picture';
-import { confirm, onShow, throttle, toast, useNavTitle } from '@/platform';
+import { chooseImage, confirm, onShow, throttle, toast, useNavTitle } from '@/platform';
 import { useUserStore } from '@/store/user';
 import {
   PICTURE_FIELD, SAMPLE_BACK, SAMPLE_CARD, SAMPLE_FRONT,
@@ -102,7 +102,7 @@ export function useBankCard(pick?: () => Promise<Blob | string>) {
   }
 
   async function uploadBankImage(type: PictureType): Promise<void> {
-    const file = await choosePicture(pick);
+    const file = await choosePicture(pick ?? (() => chooseImage('album')));
     if (!file) return;
     try {
       const address = await uploadFile({ filePath: file, name: 'file', formData: { type: '1' } });

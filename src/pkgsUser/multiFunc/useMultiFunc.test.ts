@@ -57,3 +57,35 @@ describe('multi-function viewer', () => {
     else expect(setNavTitle).not.toHaveBeenCalled();
   });
 });
+
+const { navigateBack } = await import('@/platform');
+
+describe('multi-function viewer on the phone', () => {
+  function onPhone(query: Record<string, string>, open: (url: string) => Promise<void>) {
+    const v = useMultiFunc({ native: () => true, open: vi.fn(open) });
+    v.load(query);
+    return v;
+  }
+
+  it.each([
+    ['6', 'https://www.example.com/intro', 1],
+    ['20', 'https://pay.example.com/sd/1', 0],
+  ])('kind %s opens in the in-app browser; the viewer closes behind a web content item only (%i backs)', async (classify, address, backs) => {
+    if (classify === '20') globalData.sdUrl = address;
+    const opened = vi.fn(async () => undefined);
+    const v = onPhone({ classify, param: address }, opened);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith(address));
+    await Promise.resolve();
+    expect(v.state.outside).toBe(true);
+    expect(vi.mocked(navigateBack).mock.calls.length).toBe(backs);
+  });
+
+  it('a page the browser cannot open is shown in the viewer and the viewer stays', async () => {
+    const v = onPhone({ classify: '6', param: 'https://www.example.com/intro' }, async () => {
+      throw new Error('no browser');
+    });
+    await vi.waitFor(() => expect(v.state.outside).toBe(false));
+    expect(v.state.data).toBe('https://www.example.com/intro');
+    expect(navigateBack).not.toHaveBeenCalled();
+  });
+});

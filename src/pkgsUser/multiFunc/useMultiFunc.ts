@@ -7,7 +7,8 @@ import { reactive } from 'vue';
 import { globalData } from '@/app/globalData';
 import { setNavTitle } from '@/common/mixins';
 import { isWebAddress, safeUrl } from '@/common/url';
-import { toast, type Query } from '@/platform';
+import { isNative, toast, useGoBack, type Query } from '@/platform';
+import { openInAppBrowser } from '@/platform/payment';
 
 export type ViewKind = 'picture' | 'video' | 'web' | 'none';
 export const BAD_WEB_ADDRESS = '页面地址无效';
@@ -19,8 +20,31 @@ export function viewKind(classify: number): ViewKind {
   return 'none';
 }
 
-export function useMultiFunc() {
-  const s = reactive({ classify: 0, data: '', kind: 'none' as ViewKind });
+/** How the phone shows web pages: payment pages refuse framing and use app links, so the in-app browser shows them. */
+export interface OutsideViewer {
+  native(): boolean;
+  open(url: string): Promise<void>;
+}
+
+const shellBrowser: OutsideViewer = { native: isNative, open: openInAppBrowser };
+
+export function useMultiFunc(outside: OutsideViewer = shellBrowser) {
+  /** `outside`: the page is shown by the in-app browser, not by this page */
+  const s = reactive({ classify: 0, data: '', kind: 'none' as ViewKind, outside: false });
+  const goBack = useGoBack();
+
+  /** A web content item closes the viewer behind the browser; one that cannot open there is shown here instead. */
+  async function openOutside(address: string): Promise<void> {
+    s.outside = true;
+    try {
+      await outside.open(address);
+    } catch (e) {
+      console.warn('in-app browser', e);
+      s.outside = false;
+      return;
+    }
+    if (s.classify === 6) goBack();
+  }
 
   function load(query: Query): void {
     if (query.isTitle === '1') setNavTitle(query.title ?? '');
@@ -31,6 +55,7 @@ export function useMultiFunc() {
     if (s.kind === 'web') {
       s.data = isWebAddress(address) ? String(address).trim() : '';
       if (!s.data) toast(BAD_WEB_ADDRESS);
+      else if (outside.native()) void openOutside(s.data);
     } else {
       s.data = safeUrl(address);
     }

@@ -1,0 +1,13 @@
+package com.velmora.mall;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(InsetsPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
