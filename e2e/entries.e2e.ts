@@ -29,6 +29,8 @@ interface Row {
   path: string;
   method?: 'POST';
   data: unknown;
+  /** replies of further requests the page needs first */
+  before?: { path: string; data: unknown }[];
   /** texts of the readable entries */
   shows: string[];
   /** texts of entries that must not show */
@@ -157,6 +159,108 @@ const ROWS: Row[] = [
     hides: ['无键联系人'],
   },
   {
+    name: 'linked accounts',
+    route: '/pkgsUser/switchAccount/switchAccount',
+    path: 'sso/list',
+    data: around(
+      { memberId: 1, inviteCode: 'VM10001', nickName: '甲账号', headImage: '', createDate: '2024-04-15 10:00:00' },
+      { memberId: 24, inviteCode: 'VM20001', nickName: '乙账号', headImage: '', createDate: '2024-11-06 10:00:00' },
+      { inviteCode: 'VM99999', nickName: '无键账号' },
+    ),
+    shows: ['甲账号', '乙账号'],
+    hides: ['无键账号'],
+  },
+  {
+    name: 'pools',
+    route: '/pkgsPurchase/position/position',
+    path: 'purchase/position/list',
+    data: around(
+      { positionId: 301, name: '甲券池', logo: '', minMoney: 10000, maxMoney: 50000, state: 1, stateStr: '进行中' },
+      { positionId: 302, name: '乙券池', logo: '', minMoney: 10000, maxMoney: 50000, state: 1, stateStr: '进行中' },
+    ),
+    shows: ['甲券池', '乙券池'],
+  },
+  {
+    name: 'purchase orders',
+    route: '/pkgsPurchase/order/order',
+    path: 'purchase/order/list',
+    data: page1(around(
+      { orderId: 1, name: '甲购物单', logo: '', payMoney: 10000, payDate: '2025-05-20 10:00:00', isProfitStr: '已收益' },
+      { orderId: 2, name: '乙购物单', logo: '', payMoney: 20000, payDate: '2025-05-21 10:00:00', isProfitStr: '未收益' },
+    )),
+    shows: ['甲购物单', '乙购物单'],
+  },
+  {
+    name: 'material posts',
+    route: '/pkgsIntro/media/moments',
+    path: 'material/circle/page',
+    data: page1(around(
+      { materialId: 1, headImage: '', nickName: '甲小编', createDateTip: '1小时前', title: '甲标题', content: '内容', imageArray: [] },
+      { materialId: 2, headImage: '', nickName: '乙小编', createDateTip: '2小时前', title: '乙标题', content: '内容', imageArray: [] },
+    )),
+    shows: ['甲小编', '乙小编'],
+  },
+  {
+    name: 'ledger entries',
+    route: '/pkgsWealth/wealth/balanceStat',
+    query: { currencyType: '1' },
+    path: 'balance/getBalanceList',
+    data: { list: around(
+      { balanceId: 1, typeStr: '甲流水', createDate: '2025-05-20 10:00:00', flowType: 1, flowMoney: 1000, remark: '' },
+      { balanceId: 2, typeStr: '乙流水', createDate: '2025-05-21 10:00:00', flowType: 0, flowMoney: 500, remark: '' },
+      { typeStr: '无键流水', flowType: 1, flowMoney: 100 },
+    ), currentPage: 1, totalPage: 1 },
+    shows: ['甲流水', '乙流水'],
+    hides: ['无键流水'],
+  },
+  {
+    name: 'consumption rights',
+    route: '/pkgsWealth/wealth/wealth',
+    path: 'memberFreeze/getList',
+    data: page1(around(
+      { freezeId: 1, type: 1, profitMoney: 1000, status: 1, statusStr: '正常', typeStr: '甲权益', createDateShort: '05-20' },
+      { freezeId: 2, type: 1, profitMoney: 2000, status: 1, statusStr: '正常', typeStr: '乙权益', createDateShort: '05-21' },
+      { typeStr: '无键权益', type: 1, profitMoney: 100 },
+    )),
+    shows: ['甲权益', '乙权益'],
+    hides: ['无键权益'],
+  },
+  {
+    name: 'agent registrations',
+    route: '/pkgsMember/proxy/history',
+    path: 'proxy/user/proxyList',
+    data: page1(around(
+      { memberId: 31, logId: 1, headImage: '', userName: '甲会员', memberTypeStr: '会员', phone: '13800000031', memberType: 10 },
+      { memberId: 32, logId: 2, headImage: '', userName: '乙会员', memberTypeStr: '会员', phone: '13800000032', memberType: 0 },
+      { userName: '无键会员', phone: '13800000033' },
+    )),
+    shows: ['甲会员', '乙会员'],
+    hides: ['无键会员'],
+  },
+  {
+    name: 'stock categories',
+    route: '/pkgsMember/proxy/product',
+    query: { memberId: '31', logId: '1' },
+    path: 'proxy/category/list',
+    data: around({ categoryId: 1, name: '甲类目' }, { categoryId: 2, name: '乙类目' }, { name: '无键类目' }),
+    shows: ['甲类目', '乙类目'],
+    hides: ['无键类目'],
+  },
+  {
+    name: 'stock products',
+    route: '/pkgsMember/proxy/product',
+    query: { memberId: '31', logId: '1' },
+    path: 'proxy/product/list',
+    before: [{ path: 'proxy/category/list', data: [{ categoryId: 1, name: '红酒' }] }],
+    data: page1(around(
+      { productId: 1, thumbUrl: '', name: '甲酒', price: 19900 },
+      { productId: 2, thumbUrl: '', name: '乙酒', price: 29900 },
+      { name: '无键酒', price: 100 },
+    )),
+    shows: ['甲酒', '乙酒'],
+    hides: ['无键酒'],
+  },
+  {
     name: 'checkout lines of the freight reply',
     route: '/pages/cart/cart',
     path: 'freight/calc',
@@ -187,7 +291,9 @@ function watchErrors(page: Page): string[] {
 for (const row of ROWS) {
   test(`${row.name}: the readable entries show`, async ({ app, page, server }) => {
     await app.signIn(DEMO.member, { fast: true });
-    await server.dev('fault', { path: row.path, envelope: { code: 0, message: 'success', data: row.data } });
+    for (const f of [...(row.before ?? []), { path: row.path, data: row.data }]) {
+      await server.dev('fault', { path: f.path, envelope: { code: 0, message: 'success', data: f.data } });
+    }
     const errors = watchErrors(page);
     await app.open(row.route, row.query);
     if (row.reach) await row.reach(page);
