@@ -1,5 +1,4 @@
 import { ref, readonly } from 'vue';
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { isNative } from './native';
 
@@ -11,6 +10,7 @@ export const appExited = readonly(exited);
 export async function exitApp(): Promise<void> {
   if (isNative() && Capacitor.getPlatform() === 'android') {
     try {
+      const { App } = await import('@capacitor/app');
       await App.exitApp();
       return;
     } catch {
