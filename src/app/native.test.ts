@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const stack = vi.hoisted(() => ({ stack: [] as unknown[], navigateBack: vi.fn() }));
-const exitApp = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('@/platform', () => ({ isNative: () => true, pageStack: () => stack, exitApp }));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform({ isNative: () => true, pageStack: () => stack as never }));
 
+const { exitApp } = await import('@/platform');
 const { onBackButton } = await import('./native');
 
 describe("Android's back button", () => {
