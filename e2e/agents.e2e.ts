@@ -179,3 +179,53 @@ test('a revocation returns to the history a second later, which shows the member
   expect(agent.availableMoney).toBeGreaterThan(balance);
   expect(errors).toEqual([]);
 });
+
+test('the team shows its counts, filters by level, searches, and keeps only the rows near the screen in the page', async ({ app, page, server }) => {
+  const errors = watchErrors(page);
+  const team = top(page, '/pkgsUser/team/team');
+  await app.open('/pages/user/user');
+  await page.getByText('我的客户', { exact: true }).filter({ visible: true }).click();
+  await expect(navTitle(page)).toHaveText('我的伙伴');
+  const { size } = await server.dev<{ size: number }>('team', { inviteCode: DEMO.agent.inviteCode, size: 0 });
+  await expect(team.locator('.team__total b')).toHaveText(String(size));
+  await expect(team.locator('.team__level')).toHaveCount(6);
+  await expect(team.locator('.team-row').first()).toBeVisible();
+  // hundreds of members, a screenful of rows
+  expect(await team.locator('.team-row').count()).toBeLessThan(30);
+
+  const gold = team.locator('.team__level').filter({ hasText: '金卡会员' });
+  const goldCount = Number((await gold.locator('b').textContent())!.trim());
+  await gold.click();
+  await expect(team.locator('.team-row__level').first()).toHaveText('金卡会员');
+  await expect(team.locator('.team-row__level').first()).toHaveCSS('background-color', 'rgb(236, 142, 60)');
+  await team.locator('.team__list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(team.locator('.team-row__level').last()).toHaveText('金卡会员');
+  expect(goldCount).toBeGreaterThan(0);
+
+  const someone = server.running.ctx.state.members.find((m) => m.parentId === 3 && m.memberType === 20)!;
+  await team.getByPlaceholder('请输入姓名或编号').fill(someone.inviteCode);
+  await team.getByText('搜索', { exact: true }).click();
+  await expect(team.locator('.team-row')).toHaveCount(1);
+  await expect(team.locator('.team-row')).toContainText(`会员编号：${someone.inviteCode}`);
+  await expect(team.locator('.team-row__figures')).toContainText('团队业绩');
+  await team.locator('.team-row').click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('in stock mode a tap on a member asks first, then opens the stock purchase for them', async ({ app, page, server }) => {
+  const errors = watchErrors(page);
+  await app.open('/pkgsUser/team/team', { isStock: 1 });
+  const team = top(page, '/pkgsUser/team/team');
+  const row = team.locator('.team-row').first();
+  const code = (await row.locator('.team-row__line').filter({ hasText: '会员编号：' }).textContent())!.replace('会员编号：', '').trim();
+  await row.click();
+  await expect(dialog(page)).toContainText('确定要使用云库存为当前会员进行报单吗？');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(navTitle(page)).toHaveText('我的伙伴');
+  await row.click();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  const member = server.running.ctx.state.members.find((m) => m.inviteCode === code)!;
+  await expect(page).toHaveURL(new RegExp(`payOrder\\?isStock=1&active=1&memberId=${member.id}$`));
+  expect(errors).toEqual([]);
+});

@@ -160,3 +160,83 @@ function quietLogger() {
     }
   }
 }
+
+// Team list with 10,000 members (added by the team page): rows in the document, the time from the members reply
+// to the first row on screen, and long tasks while the list is scrolled to its end, in Chromium with a 4x CPU slowdown.
+{
+  const { spawn } = await import('node:child_process');
+  const { chromium, devices } = await import('playwright-core');
+  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('team list of 10000: skipped (no Chromium found)');
+  } else {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-team-'));
+    const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+    const service = spawn(bin('tsx'), ['server/main.ts', '--static', dir, '--port', '0', '--mode', 'test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '' } });
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    try {
+      const url = await new Promise((ok, fail) => {
+        let text = '';
+        service.stdout.on('data', (b) => {
+          text += b;
+          const m = /(http:\/\/[\d.:]+)\//.exec(text);
+          if (m) ok(m[1]);
+        });
+        service.once('exit', (code) => fail(new Error(`reference service exited (${code})`)));
+      });
+      const dev = async (path, body) => {
+        const res = await fetch(`${url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+        const env = await res.json();
+        if (env.code !== 0) throw new Error(`dev ${path}: ${env.message}`);
+        return env.data;
+      };
+      const { size } = await dev('team', { inviteCode: 'VM10003', size: 10_000 });
+      const { token, member } = await dev('session', { inviteCode: 'VM10003' });
+      const context = await browser.newContext({ ...devices['Pixel 7'] });
+      await context.addInitScript(({ token, member }) => {
+        localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+        localStorage.setItem('token', JSON.stringify(token));
+        localStorage.setItem('userInfo', JSON.stringify(member));
+        window.__longTasks = [];
+        new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+        new MutationObserver((_, obs) => {
+          if (document.querySelector('.team-row')) {
+            window.__firstRow = performance.now();
+            obs.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      }, { token, member });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${url}/#/pkgsUser/team/team`);
+      await page.waitForFunction(() => window.__firstRow !== undefined, null, { timeout: 60_000 });
+      const firstScreen = await page.evaluate(() => {
+        const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getChildUsers'));
+        return window.__firstRow - (reply?.responseEnd ?? NaN);
+      });
+      const rows = await page.locator('.team-row').count();
+      const scrollStart = await page.evaluate(() => performance.now());
+      await page.evaluate(async () => {
+        const list = document.querySelector('.team__list');
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+        for (let i = 0; i < 300 && list.scrollTop + list.clientHeight < list.scrollHeight - 1; i++) {
+          list.scrollTop += 1200;
+          await frame();
+          await frame();
+        }
+      });
+      const rowsAtEnd = await page.locator('.team-row').count();
+      const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), scrollStart);
+      console.log(`team list of ${size} (Pixel 7, 4x CPU): members reply to first row ${firstScreen.toFixed(0)} ms; rows in the page ${rows} at the top, ${rowsAtEnd} at the end`);
+      console.log(`team list scrolled to its end: ${long.length} long tasks, longest ${long.length ? Math.max(...long.map((t) => t.duration)).toFixed(0) : 0} ms`);
+      await context.close();
+    } finally {
+      await browser.close();
+      service.kill('SIGTERM');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+}
