@@ -34,7 +34,8 @@ describe('native projects', () => {
   });
 
   it('register the shell plugins the app calls', () => {
-    expect(read('android/app/src/main/java/com/velmora/mall/MainActivity.java')).toContain('registerPlugin(InsetsPlugin.class)');
+    const activity = read('android/app/src/main/java/com/velmora/mall/MainActivity.java');
+    for (const plugin of ['InsetsPlugin', 'PrivacyPlugin']) expect(activity).toContain(`registerPlugin(${plugin}.class)`);
     expect(read('android/capacitor.settings.gradle')).toMatch(/capacitor-community-media[\s\S]*capacitor-file-transfer[\s\S]*capacitor-preferences/);
   });
 });

@@ -22,3 +22,4 @@ export * from './browser';
 export * from './app';
 export * from './cache';
 export { isNative } from './native';
+export * from './privacy';

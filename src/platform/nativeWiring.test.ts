@@ -11,6 +11,7 @@ const shell = vi.hoisted(() => ({
   pickImage: vi.fn(),
   saveToAlbum: vi.fn(),
   clearCacheDir: vi.fn(),
+  askPrivacy: vi.fn(),
 }));
 const core = vi.hoisted(() => ({ plugins: new Set<string>() }));
 
@@ -28,6 +29,7 @@ const { openExternal } = await import('./browser');
 const { chooseImage } = await import('./picker');
 const { saveImageToAlbum, saveVideoToAlbum } = await import('./album');
 const { clearAppCache } = await import('./cache');
+const { hasNativePrivacyPrompt, askNativePrivacy } = await import('./privacy');
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -43,6 +45,7 @@ describe('native wiring', () => {
     ['album picture', () => saveImageToAlbum('https://cdn.example/p.png'), 'saveToAlbum', ['photo', 'https://cdn.example/p.png']],
     ['album video', () => saveVideoToAlbum('//cdn.example/v.mp4'), 'saveToAlbum', ['video', 'https://cdn.example/v.mp4']],
     ['cache', () => clearAppCache(), 'clearCacheDir', []],
+    ['privacy prompt', () => askNativePrivacy('https://m.velmora.example/'), 'askPrivacy', ['https://m.velmora.example/']],
   ] as const)('%s goes to the shell, and rejects with it', async (_name, run, adapter, args) => {
     const fn = shell[adapter as keyof typeof shell];
     fn.mockResolvedValue(undefined);
@@ -102,6 +105,16 @@ describe('native wiring', () => {
     setStorage('cart', []);
     expect(localStorage.setItem).toHaveBeenCalledWith('cart', '[]');
     vi.unstubAllGlobals();
+  });
+});
+
+describe('privacy prompt in the shell', () => {
+  it.each([
+    [['VelmoraPrivacy'], true],
+    [[], false],
+  ])('with plugins %j the Android shell asks natively: %s', (plugins, native) => {
+    core.plugins = new Set(plugins);
+    expect(hasNativePrivacyPrompt()).toBe(native);
   });
 });
 

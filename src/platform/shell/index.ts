@@ -170,3 +170,13 @@ export async function clearCacheDir(): Promise<void> {
     }
   }
 }
+
+interface PrivacyPlugin {
+  ask(opts: { policyUrl: string }): Promise<{ accepted?: boolean }>;
+}
+
+/** Android's native first-start privacy prompt; true only when the member accepted. */
+export async function askPrivacy(policyUrl: string): Promise<boolean> {
+  const { accepted } = await registerPlugin<PrivacyPlugin>('VelmoraPrivacy').ask({ policyUrl });
+  return accepted === true;
+}

@@ -5,6 +5,7 @@ const bridge = vi.hoisted(() => ({
   platform: 'android',
   plugins: new Set<string>(),
   insets: { getInsets: (() => Promise.resolve({})) as () => Promise<unknown> },
+  privacy: { ask: (() => Promise.resolve({})) as (opts: unknown) => Promise<unknown> },
 }));
 
 vi.mock('@capacitor/core', () => ({
@@ -13,7 +14,7 @@ vi.mock('@capacitor/core', () => ({
     isNativePlatform: () => true,
     isPluginAvailable: (name: string) => bridge.plugins.has(name),
   },
-  registerPlugin: () => bridge.insets,
+  registerPlugin: (name: string) => (name === 'VelmoraInsets' ? bridge.insets : name === 'VelmoraPrivacy' ? bridge.privacy : {}),
 }));
 vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn() } }));
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(), getId: vi.fn() } }));
@@ -94,6 +95,21 @@ describe('native adapters', () => {
     if (installed) bridge.plugins.add('VelmoraInsets');
     bridge.insets.getInsets = async () => raw;
     expect(await shell.readInsets()).toEqual(expected);
+  });
+
+  it.each([
+    [{ accepted: true }, true],
+    [{ accepted: false }, false],
+    [{}, false],
+  ])('the native privacy prompt answering %j counts as accepted: %s', async (reply, accepted) => {
+    bridge.privacy.ask = vi.fn(async () => reply);
+    expect(await shell.askPrivacy('https://m.velmora.example/#/pkgsNotice/agreement/agreementHideNav?type=2')).toBe(accepted);
+    expect(bridge.privacy.ask).toHaveBeenCalledWith({ policyUrl: 'https://m.velmora.example/#/pkgsNotice/agreement/agreementHideNav?type=2' });
+  });
+
+  it('a privacy prompt the shell cannot show rejects', async () => {
+    bridge.privacy.ask = async () => Promise.reject(new Error('not implemented'));
+    await expect(shell.askPrivacy('https://m.velmora.example/')).rejects.toThrow('not implemented');
   });
 
   it('picks a picture as an upload-ready file, from the album only when asked', async () => {
