@@ -1,5 +1,5 @@
 /** The native projects as committed and synced, and the release settings of the build. */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitor from '../capacitor.config';
@@ -31,6 +31,12 @@ describe('native projects', () => {
     const plist = read('ios/App/App/Info.plist');
     for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])
       expect(plist, key).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`));
+  });
+
+  // the copies `cap sync` writes (not committed): present after `npm run build:native`
+  it.each(['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json'])('%s, once synced, is the release config', (path) => {
+    if (!existsSync(root + path)) return;
+    expect(JSON.parse(read(path)), `${path} is out of date: run npx cap sync`).toMatchObject(JSON.parse(JSON.stringify(capacitor)));
   });
 
   it('register the shell plugins the app calls', () => {

@@ -13,18 +13,19 @@ const shell = vi.hoisted(() => ({
   clearCacheDir: vi.fn(),
   askPrivacy: vi.fn(),
 }));
-const core = vi.hoisted(() => ({ plugins: new Set<string>() }));
+const core = vi.hoisted(() => ({ plugins: new Set<string>(), launchMiniProgram: (() => Promise.resolve()) as (o: unknown) => Promise<void> }));
 
 vi.mock('./native', () => ({ isNative: () => true, nativeShell: async () => shell }));
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android', isPluginAvailable: (n: string) => core.plugins.has(n) },
-  registerPlugin: () => ({ getProviders: async () => ({ providers: ['wxpay'] }) }),
+  registerPlugin: (name: string) =>
+    name === 'VelmoraWeixin' ? { launchMiniProgram: (o: unknown) => core.launchMiniProgram(o) } : { getProviders: async () => ({ providers: ['wxpay'] }) },
 }));
 
 const { initDevice, getSystemInfo, getAppInfo } = await import('./device');
 const { prepareStorage, setStorage, removeStorageKey, getStorage, setStorageMirror } = await import('./storage');
 const { setClipboard } = await import('./clipboard');
-const { shareLink } = await import('./share');
+const { shareLink, getShareServices } = await import('./share');
 const { openExternal } = await import('./browser');
 const { chooseImage } = await import('./picker');
 const { saveImageToAlbum, saveVideoToAlbum } = await import('./album');
@@ -105,6 +106,21 @@ describe('native wiring', () => {
     setStorage('cart', []);
     expect(localStorage.setItem).toHaveBeenCalledWith('cart', '[]');
     vi.unstubAllGlobals();
+  });
+});
+
+describe('mini-program launcher in the shell', () => {
+  it('is the WeChat share service when the shell carries the bridge, and hands over id, path and type', async () => {
+    core.plugins = new Set();
+    expect(await getShareServices()).toEqual([]);
+    core.plugins = new Set(['VelmoraWeixin']);
+    core.launchMiniProgram = vi.fn(async () => undefined);
+    const [weixin] = await getShareServices();
+    expect(weixin.id).toBe('weixin');
+    await weixin.launchMiniProgram({ id: 'gh_1a2b', path: 'pages/goods?id=3', type: 0 });
+    expect(core.launchMiniProgram).toHaveBeenCalledWith({ id: 'gh_1a2b', path: 'pages/goods?id=3', type: 0 });
+    core.launchMiniProgram = async () => Promise.reject(new Error('WeChat not installed'));
+    await expect(weixin.launchMiniProgram({ id: 'gh_1a2b', path: '', type: 0 })).rejects.toThrow('WeChat not installed');
   });
 });
 
