@@ -54,3 +54,20 @@ export interface ProxyDetail {
   memberId?: string | number;
   allowRevoke?: boolean;
 }
+
+/** Query of the phone check of the registration form. */
+export interface PhoneCheckQuery {
+  phone: string;
+}
+
+/** Query of the registration history: a page and the search text ('' until a search). */
+export interface ProxyListQuery {
+  currentPage: number;
+  pageSize: number;
+  params: string;
+}
+
+/** Query of the categories and products offered for a member. */
+export interface ProxyMemberQuery {
+  memberId: string | number;
+}
