@@ -11,6 +11,7 @@ import type { AppEnv, Ctx } from './context';
 import { ServiceError } from './envelope';
 import { APP_HEADERS, allowedOrigin, authMiddleware } from './auth';
 import { contentRoutes, contentSvg, mediaRoutes } from './media';
+import { seededArt } from './seed/pictures';
 import { devRoutes, faultMiddleware } from './dev';
 import { serviceModules } from './modules';
 import { replyContract } from './contract';
@@ -99,7 +100,7 @@ export function createApp(ctx: Ctx, options: AppOptions = {}): Hono {
   app.route(prefix, api);
 
   app.route('/content', contentRoutes());
-  app.route('/media', mediaRoutes());
+  app.route('/media', mediaRoutes((kind, seed) => seededArt(ctx.state, kind, seed)));
   app.route('/__dev', devRoutes(ctx));
   for (const m of serviceModules) m.pages?.(app, ctx);
   app.get('/favicon.ico', (c) => c.body(contentSvg('logo.png') ?? '', 200, { 'content-type': 'image/svg+xml' }));

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { contentRoutes, mediaRoutes, mediaSvg } from './media';
+import { contentRoutes, contentSvg, MEDIA_KINDS, mediaRoutes, mediaSvg, type MediaKind } from './media';
+import { emoji, hasEmoji, TONES } from './art';
+import { createState } from './modules';
+import { seededArt } from './seed/pictures';
 
 describe('generated pictures', () => {
   it.each([
@@ -34,5 +37,70 @@ describe('generated pictures', () => {
       expect(await res.text()).toMatch(/^<svg /);
     }
     expect((await r.request('/content/%E0%A4%A')).status).toBe(404);
+  });
+});
+
+describe('seeded pictures', () => {
+  const state = createState(0);
+  const app = mediaRoutes((kind, seed) => seededArt(state, kind, seed));
+  const media = /^\/media\/([a-z-]+)\/([A-Za-z0-9_-]+)\.svg$/;
+
+  /** Every picture address of the products, the home layout and the feature pages. */
+  function seededAddresses(): string[] {
+    const found = new Set<string>();
+    const visit = (v: unknown) => {
+      if (typeof v === 'string') {
+        if (media.test(v)) found.add(v);
+        for (const m of v.matchAll(/src="(\/media\/[^"]+)"/g)) found.add(m[1]);
+      } else if (v && typeof v === 'object') Object.values(v).forEach(visit);
+    };
+    visit(state.catalog);
+    return [...found];
+  }
+
+  it('draws artwork of its own for every product, banner, block and button address', async () => {
+    const addresses = seededAddresses();
+    expect(addresses).toEqual(expect.arrayContaining(['/media/product/1.svg', '/media/banner/home-1.svg', '/media/material/btn-fruit.svg']));
+    const missing: string[] = [];
+    for (const a of addresses) {
+      const [, kind, seed] = media.exec(a)!;
+      const res = await app.request(a.replace(/^\/media/, ''));
+      const body = await res.text();
+      if (res.status !== 200 || !res.headers.get('content-type')?.includes('image/svg+xml') || !body.startsWith('<svg ')) missing.push(`${a} ${res.status}`);
+      else if (!seededArt(state, kind as MediaKind, seed)) missing.push(`${a} has no artwork`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('draws a product from its own artwork on its category backdrop', () => {
+    const strawberry = state.catalog.products.find((p) => p.name.includes('草莓'))!;
+    const milk = state.catalog.products.find((p) => p.name.includes('纯牛奶'))!;
+    expect([strawberry.icon, milk.icon]).toEqual(['strawberry', 'glass-of-milk']);
+    const a = mediaSvg('product', String(strawberry.productId), seededArt(state, 'product', String(strawberry.productId)));
+    expect(a).toContain(emoji('strawberry', 300, 288, 348));
+    expect(a).toContain(TONES.fruit.light);
+    // the carousel's other pictures are other views of the same artwork
+    const second = mediaSvg('product', `${strawberry.productId}-2`, seededArt(state, 'product', `${strawberry.productId}-2`));
+    expect(second).not.toBe(a);
+  });
+
+  it('writes the headline and sub-line on a banner, escaped, in a font with Chinese glyphs', () => {
+    const svg = mediaSvg('banner', 'x', { title: '年货节 <满减> & 包邮', sub: '满199减30', icons: ['wrapped-gift'], tone: 'festive' });
+    expect(svg).toContain('年货节 &#60;满减&#62; &#38; 包邮');
+    expect(svg).toContain('满199减30');
+    expect(svg).toContain('Noto Sans CJK SC');
+    expect(svg).not.toContain('<满减>');
+  });
+
+  it('knows every artwork the seeds name', () => {
+    const names = new Set<string>(state.catalog.products.map((p) => p.icon));
+    for (const kind of MEDIA_KINDS) for (const seed of ['home-1', 'btn-fruit', 'pool-spring', 'spring-1', 'live-801', 'feature-1'])
+      seededArt(state, kind, seed)?.icons.forEach((n) => names.add(n));
+    expect([...names].filter((n) => !hasEmoji(n))).toEqual([]);
+  });
+
+  it('shows the season’s sale with its words on the launch advert', () => {
+    const advert = contentSvg('index/app/advertise.png')!;
+    expect(advert).toContain('新春年货节');
   });
 });

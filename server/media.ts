@@ -4,6 +4,7 @@
  * also under the content host's `.png` names, which browsers accept by type).
  */
 import { Hono } from 'hono';
+import { emoji, text, TONES, type Art } from './art';
 
 export const MEDIA_KINDS = ['product', 'banner', 'avatar', 'poster', 'material', 'video-cover', 'logo'] as const;
 export type MediaKind = (typeof MEDIA_KINDS)[number];
@@ -48,44 +49,97 @@ function svg(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
 
-/** One simple object in the middle: a bag, a bottle, a box, a cup or a gift. */
-function object(rand: () => number, cx: number, cy: number, s: number, fg: string, accent: string): string {
-  const kind = Math.floor(rand() * 5);
-  const x = r1(cx - s / 2);
-  const y = r1(cy - s / 2);
-  switch (kind) {
-    case 0: // shopping bag
-      return `<path d="M${r1(cx - s * 0.25)} ${r1(y + s * 0.3)} a${r1(s * 0.25)} ${r1(s * 0.25)} 0 0 1 ${r1(s * 0.5)} 0" fill="none" stroke="${fg}" stroke-width="${r1(s * 0.05)}"/>`
-        + `<rect x="${x}" y="${r1(y + s * 0.3)}" width="${r1(s)}" height="${r1(s * 0.7)}" rx="${r1(s * 0.06)}" fill="${fg}"/>`
-        + `<circle cx="${cx}" cy="${r1(y + s * 0.62)}" r="${r1(s * 0.12)}" fill="${accent}"/>`;
-    case 1: // bottle
-      return `<rect x="${r1(cx - s * 0.1)}" y="${y}" width="${r1(s * 0.2)}" height="${r1(s * 0.2)}" fill="${accent}"/>`
-        + `<rect x="${r1(cx - s * 0.28)}" y="${r1(y + s * 0.2)}" width="${r1(s * 0.56)}" height="${r1(s * 0.8)}" rx="${r1(s * 0.14)}" fill="${fg}"/>`
-        + `<rect x="${r1(cx - s * 0.28)}" y="${r1(y + s * 0.5)}" width="${r1(s * 0.56)}" height="${r1(s * 0.2)}" fill="${accent}"/>`;
-    case 2: // box
-      return `<rect x="${x}" y="${r1(y + s * 0.15)}" width="${r1(s)}" height="${r1(s * 0.85)}" rx="${r1(s * 0.04)}" fill="${fg}"/>`
-        + `<rect x="${r1(x - s * 0.05)}" y="${r1(y + s * 0.05)}" width="${r1(s * 1.1)}" height="${r1(s * 0.2)}" fill="${accent}"/>`;
-    case 3: // cup
-      return `<path d="M${x} ${r1(y + s * 0.2)} h${r1(s * 0.8)} l${r1(-s * 0.1)} ${r1(s * 0.8)} h${r1(-s * 0.6)} z" fill="${fg}"/>`
-        + `<circle cx="${r1(x + s * 0.85)}" cy="${r1(y + s * 0.5)}" r="${r1(s * 0.14)}" fill="none" stroke="${fg}" stroke-width="${r1(s * 0.06)}"/>`
-        + `<rect x="${r1(x + s * 0.1)}" y="${r1(y + s * 0.4)}" width="${r1(s * 0.6)}" height="${r1(s * 0.1)}" fill="${accent}"/>`;
-    default: // gift
-      return `<rect x="${x}" y="${r1(y + s * 0.25)}" width="${r1(s)}" height="${r1(s * 0.75)}" fill="${fg}"/>`
-        + `<rect x="${r1(cx - s * 0.08)}" y="${r1(y + s * 0.25)}" width="${r1(s * 0.16)}" height="${r1(s * 0.75)}" fill="${accent}"/>`
-        + `<circle cx="${r1(cx - s * 0.15)}" cy="${r1(y + s * 0.15)}" r="${r1(s * 0.12)}" fill="${accent}"/>`
-        + `<circle cx="${r1(cx + s * 0.15)}" cy="${r1(y + s * 0.15)}" r="${r1(s * 0.12)}" fill="${accent}"/>`;
-  }
+/** Everyday goods drawn when an address names no artwork of its own. */
+const GENERIC = ['shopping-bags', 'wrapped-gift', 'package', 'shopping-cart', 'sparkles', 'red-envelope', 'glowing-star', 'ribbon'];
+const TONE_NAMES = Object.keys(TONES);
+
+function fallbackArt(rand: () => number): Art {
+  const a = GENERIC[Math.floor(rand() * GENERIC.length)];
+  const b = GENERIC[Math.floor(rand() * GENERIC.length)];
+  return { icons: a === b ? [a] : [a, b], tone: TONE_NAMES[Math.floor(rand() * TONE_NAMES.length)] };
 }
 
-/** Background dots scattered by the seed. */
-function dots(rand: () => number, w: number, h: number, colour: string, n: number): string {
+/** The variant a seed asks for: "12" → 0, "12-2" → 1, "12-detail-1" → 3. */
+function variantOf(seed: string): number {
+  const detail = /-detail-(\d+)$/.exec(seed);
+  if (detail) return 2 + Number(detail[1]);
+  const n = /-(\d+)$/.exec(seed);
+  return n ? (Number(n[1]) - 1) % 3 : 0;
+}
+
+function backdrop(w: number, h: number, from: string, to: string, id: string, diagonal = true): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${diagonal ? 1 : 0}" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
+    + `<rect width="${w}" height="${h}" fill="url(#${id})"/>`;
+}
+
+/** Soft bokeh circles in a colour. */
+function dots(rand: () => number, w: number, h: number, colour: string, n: number, opacity = 0.25): string {
   let out = '';
   for (let i = 0; i < n; i++)
-    out += `<circle cx="${r1(rand() * w)}" cy="${r1(rand() * h)}" r="${r1(4 + rand() * Math.min(w, h) * 0.06)}" fill="${colour}" opacity="0.25"/>`;
+    out += `<circle cx="${r1(rand() * w)}" cy="${r1(rand() * h)}" r="${r1(4 + rand() * Math.min(w, h) * 0.06)}" fill="${colour}" opacity="${opacity}"/>`;
   return out;
 }
 
-export function mediaSvg(kind: MediaKind, seed: string): string {
+const shadow = (cx: number, cy: number, rx: number) => `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${r1(rx * 0.16)}" fill="#000000" opacity="0.08"/>`;
+
+/** A square goods picture: centred, close-up, on a card, or a detail sheet with the name. */
+function goods(art: Art, seed: string, rand: () => number, w: number): string {
+  const tone = TONES[art.tone] ?? TONES.home;
+  const [main, ...rest] = art.icons;
+  const c = w / 2;
+  switch (variantOf(seed)) {
+    case 1:
+      return backdrop(w, w, tone.deep, tone.light, 'g')
+        + `<circle cx="${r1(w * 0.8)}" cy="${r1(w * 0.18)}" r="${r1(w * 0.22)}" fill="#ffffff" opacity="0.35"/>`
+        + emoji(main, r1(w * 0.54), r1(w * 0.56), r1(w * 0.92), -8);
+    case 2:
+      return `<rect width="${w}" height="${w}" fill="${tone.deep}"/>` + dots(rand, w, w, '#ffffff', 10, 0.35)
+        + `<rect x="${r1(w * 0.1)}" y="${r1(w * 0.1)}" width="${r1(w * 0.8)}" height="${r1(w * 0.8)}" rx="${r1(w * 0.08)}" fill="#ffffff" opacity="0.92"/>`
+        + shadow(c, r1(w * 0.74), r1(w * 0.2)) + emoji(main, c, r1(w * 0.48), r1(w * 0.5))
+        + (rest[0] ? emoji(rest[0], r1(w * 0.76), r1(w * 0.24), r1(w * 0.14), 12) : '');
+    case 3:
+    case 4: {
+      const lines = variantOf(seed) === 3 ? ['精选好货 层层把关', '产地直采 新鲜直达'] : ['正品保障 · 极速发货', '七天无理由 · 售后无忧'];
+      return `<rect width="${w}" height="${w}" fill="${tone.light}"/>`
+        + `<circle cx="${c}" cy="${r1(w * 0.38)}" r="${r1(w * 0.27)}" fill="${tone.deep}"/>`
+        + emoji(main, c, r1(w * 0.38), r1(w * 0.42))
+        + (art.title ? text(art.title.slice(0, 14), c, r1(w * 0.8), r1(w * 0.055), tone.ink, 700, 'middle') : '')
+        + text(lines[0], c, r1(w * (art.title ? 0.88 : 0.82)), r1(w * 0.04), '#666666', 400, 'middle')
+        + (art.title ? '' : text(lines[1], c, r1(w * 0.9), r1(w * 0.04), '#666666', 400, 'middle'));
+    }
+    default:
+      return `<rect width="${w}" height="${w}" fill="${tone.light}"/>` + dots(rand, w, w, tone.deep, 6, 0.6)
+        + `<circle cx="${c}" cy="${r1(w * 0.47)}" r="${r1(w * 0.35)}" fill="${tone.deep}" opacity="0.7"/>`
+        + shadow(c, r1(w * 0.82), r1(w * 0.22)) + emoji(main, c, r1(w * 0.48), r1(w * 0.58));
+  }
+}
+
+/** Headline, sub-line and a button on the left, the artwork on the right. */
+function banner(art: Art, rand: () => number, w: number, h: number, cta = '立即查看'): string {
+  const tone = TONES[art.tone] ?? TONES.home;
+  const bold = !!art.bold;
+  const [main, ...rest] = art.icons;
+  const ink = bold ? '#ffffff' : tone.ink;
+  let body = bold ? backdrop(w, h, '#ff5a3c', '#d4111b', 'g') : backdrop(w, h, tone.light, tone.deep, 'g');
+  body += dots(rand, w, h, bold ? '#ffd166' : '#ffffff', 10, bold ? 0.3 : 0.5);
+  const big = r1(h * 0.64);
+  body += `<circle cx="${r1(w * 0.76)}" cy="${r1(h * 0.52)}" r="${r1(h * 0.4)}" fill="#ffffff" opacity="${bold ? 0.3 : 0.45}"/>`;
+  body += emoji(main, r1(w * 0.76), r1(h * 0.52), big);
+  if (rest[0]) body += emoji(rest[0], r1(w * 0.93), r1(h * 0.78), r1(h * 0.3), 10);
+  if (rest[1]) body += emoji(rest[1], r1(w * 0.6), r1(h * 0.2), r1(h * 0.2), -12);
+  if (art.title) {
+    const size = art.title.length > 6 ? r1(h * 0.12) : r1(h * 0.15);
+    body += text(art.title, r1(w * 0.064), r1(h * 0.42), size, ink, 700);
+    if (art.sub) body += text(art.sub, r1(w * 0.064), r1(h * 0.58), r1(h * 0.075), ink, 400);
+    const bx = r1(w * 0.064);
+    const by = r1(h * 0.68);
+    body += `<rect x="${bx}" y="${by}" width="${r1(h * 0.42)}" height="${r1(h * 0.14)}" rx="${r1(h * 0.07)}" fill="${bold ? '#ffffff' : tone.ink}"/>`
+      + text(cta, r1(bx + h * 0.21), r1(by + h * 0.095), r1(h * 0.065), bold ? '#d4111b' : '#ffffff', 700, 'middle');
+  }
+  return body;
+}
+
+export function mediaSvg(kind: MediaKind, seed: string, given?: Art): string {
   const [w, h] = SIZES[kind];
   const rand = seededRandom(kind + ':' + seed);
   const [bg, fg, accent] = PALETTES[Math.floor(rand() * PALETTES.length)];
@@ -97,35 +151,51 @@ export function mediaSvg(kind: MediaKind, seed: string): string {
     return svg(w, h, `<circle cx="48" cy="48" r="46" fill="${fg}"/><rect x="24" y="40" width="48" height="30" rx="4" fill="${bg}"/>`
       + `<path d="M20 40 L48 22 L76 40 z" fill="${bg}"/><rect x="28" y="74" width="40" height="6" fill="${accent}"/>`);
   }
-  const min = Math.min(w, h);
-  let body = `<rect width="${w}" height="${h}" fill="${bg}"/>` + dots(rand, w, h, fg, 8);
-  if (kind === 'banner') {
-    body += `<rect x="40" y="${h - 110}" width="${r1(w * 0.45)}" height="28" rx="14" fill="${fg}"/>`
-      + `<rect x="40" y="${h - 66}" width="${r1(w * 0.3)}" height="18" rx="9" fill="${fg}" opacity="0.6"/>`
-      + object(rand, w * 0.75, h / 2, min * 0.55, fg, accent);
-  } else if (kind === 'poster') {
-    body += object(rand, w / 2, h * 0.38, w * 0.5, fg, accent)
-      + `<rect x="0" y="${h - 300}" width="${w}" height="300" fill="#ffffff" opacity="0.85"/>`
-      + `<rect x="${w - 260}" y="${h - 260}" width="220" height="220" fill="none" stroke="${fg}" stroke-width="8"/>`;
-  } else if (kind === 'video-cover') {
-    body += object(rand, w * 0.3, h / 2, min * 0.5, fg, accent)
+  const art = given ?? fallbackArt(rand);
+  const tone = TONES[art.tone] ?? TONES.home;
+  if (kind === 'product' || kind === 'material') return svg(w, h, goods(art, seed, rand, w));
+  if (kind === 'banner') return svg(w, h, banner(art, rand, w, h));
+  if (kind === 'video-cover') {
+    return svg(w, h, banner({ ...art, title: undefined }, rand, w, h)
+      + (art.title ? `<rect x="0" y="${h - 76}" width="${w}" height="76" fill="#000000" opacity="0.35"/>` + text(art.title.slice(0, 20), 32, h - 28, 30, '#ffffff', 700) : '')
       + `<circle cx="${w / 2}" cy="${h / 2}" r="56" fill="#000000" opacity="0.45"/>`
-      + `<path d="M${w / 2 - 18} ${h / 2 - 28} l48 28 l-48 28 z" fill="#ffffff"/>`;
-  } else {
-    body += object(rand, w / 2, h / 2, min * 0.55, fg, accent);
+      + `<path d="M${w / 2 - 18} ${h / 2 - 28} l48 28 l-48 28 z" fill="#ffffff"/>`);
   }
-  return svg(w, h, body);
+  // poster
+  const [main, ...rest] = art.icons;
+  const ink = art.bold ? '#ffffff' : tone.ink;
+  return svg(w, h, (art.bold ? backdrop(w, h, '#ff5a3c', '#c8101a', 'g', false) : backdrop(w, h, tone.light, tone.deep, 'g', false))
+    + dots(rand, w, h, art.bold ? '#ffd166' : '#ffffff', 16, 0.35)
+    + (art.title ? text(art.title, w / 2, 200, 76, ink, 700, 'middle') : '')
+    + (art.sub ? text(art.sub, w / 2, 270, 34, ink, 400, 'middle') : '')
+    + `<circle cx="${w / 2}" cy="620" r="250" fill="#ffffff" opacity="0.3"/>`
+    + emoji(main, w / 2, 620, 400)
+    + (rest[0] ? emoji(rest[0], 600, 860, 150, 12) : '')
+    + `<rect x="0" y="${h - 300}" width="${w}" height="300" fill="#ffffff" opacity="0.9"/>`
+    + text('长按识别二维码', 60, h - 160, 34, '#333333', 700) + text('VelmoraMALL · 品质生活', 60, h - 105, 26, '#888888')
+    + `<rect x="${w - 260}" y="${h - 260}" width="220" height="220" rx="12" fill="none" stroke="${tone.ink}" stroke-width="8"/>`);
+}
+
+/** The launch advert: the season's sale over its artwork. */
+function advert(): string {
+  const w = 750;
+  const h = 1334;
+  return svg(w, h, backdrop(w, h, '#ff6b4a', '#c8101a', 'g', false) + dots(seededRandom('advert'), w, h, '#ffd166', 24, 0.3)
+    + text('新春年货节', w / 2, 300, 104, '#ffffff', 700, 'middle')
+    + text('好物低至5折 · 全场满199包邮', w / 2, 390, 38, '#ffe8a3', 400, 'middle')
+    + `<circle cx="${w / 2}" cy="720" r="230" fill="#ffffff" opacity="0.14"/>`
+    + emoji('wrapped-gift', w / 2, 730, 340)
+    + emoji('red-paper-lantern', 130, 520, 170, -10) + emoji('red-paper-lantern', 620, 520, 170, 10)
+    + emoji('firecracker', 140, 960, 150, -20) + emoji('red-envelope', 610, 960, 150, 15)
+    + `<rect x="225" y="1080" width="300" height="84" rx="42" fill="#ffd166"/>`
+    + text('立即抢购', w / 2, 1134, 38, '#c8101a', 700, 'middle'));
 }
 
 /** The content host's own pictures, by path below the content prefix. */
 export function contentSvg(path: string): string | null {
   switch (path) {
     case 'index/app/advertise.png':
-      return svg(750, 1334, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff6b5b"/><stop offset="1" stop-color="#f21414"/></linearGradient></defs>`
-        + `<rect width="750" height="1334" fill="url(#g)"/>` + dots(seededRandom('advert'), 750, 1334, '#ffffff', 24)
-        + object(() => 0.9, 375, 560, 320, '#ffffff', '#ffd166')
-        + `<rect x="175" y="900" width="400" height="40" rx="20" fill="#ffffff" opacity="0.9"/>`
-        + `<rect x="235" y="970" width="280" height="24" rx="12" fill="#ffffff" opacity="0.6"/>`);
+      return advert();
     case 'index/app/index-bg.png':
       return svg(750, 500, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f21414"/><stop offset="1" stop-color="#f21414" stop-opacity="0"/></linearGradient></defs>`
         + `<rect width="750" height="500" fill="url(#g)"/>`);
@@ -140,14 +210,17 @@ export function contentSvg(path: string): string | null {
 
 const SVG_HEADERS = { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' };
 
+/** What a seeded address shows; addresses without artwork get everyday goods by their seed. */
+export type ArtLookup = (kind: MediaKind, seed: string) => Art | undefined;
+
 /** `/media/<kind>/<seed>.svg`; video files are not generated and answer an empty 404. */
-export function mediaRoutes(): Hono {
+export function mediaRoutes(lookup: ArtLookup = () => undefined): Hono {
   const r = new Hono();
   r.get('/:kind/:file', (c) => {
     const kind = c.req.param('kind');
     const m = /^([A-Za-z0-9_-]{1,64})\.svg$/.exec(c.req.param('file'));
     if (!m || !(MEDIA_KINDS as readonly string[]).includes(kind)) return c.body(null, 404);
-    return c.body(mediaSvg(kind as MediaKind, m[1]), 200, SVG_HEADERS);
+    return c.body(mediaSvg(kind as MediaKind, m[1], lookup(kind as MediaKind, m[1])), 200, SVG_HEADERS);
   });
   return r;
 }

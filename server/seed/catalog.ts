@@ -4,6 +4,7 @@
  * Product ids start at 1; category ids at 1 in tab order.
  */
 import { seededRandom } from '../media';
+import type { TONES } from '../art';
 
 /** Purchase limits of a product. */
 export interface BuyControlRow {
@@ -58,6 +59,9 @@ export interface ProductRow {
   path: string;
   /** position within its category (lower first) */
   sort: number;
+  /** artwork and backdrop of its generated pictures (not sent) */
+  icon: string;
+  tone: keyof typeof TONES;
   [key: string]: unknown;
 }
 
@@ -140,122 +144,153 @@ export function listedProducts(catalog: CatalogState, categoryId?: number): Prod
     .sort((a, b) => a.sort - b.sort || a.productId - b.productId);
 }
 
+/** A size label, or a label with its price relative to the first size. */
+type Size = string | [string, number];
+
 interface CategorySpec {
   name: string;
+  /** fictional brands of this category; an item may name its own */
   brands: string[];
-  /** item name, sizes, base price in yuan */
-  items: [string, string[], number][];
+  /** item name, sizes, price of the first size in yuan, artwork, the item's own brands */
+  items: [string, Size[], number, string, string[]?][];
   feature: string;
   operation: string;
+  tone: keyof typeof TONES;
 }
 
 const CATEGORIES: CategorySpec[] = [
   {
     name: '生鲜水果',
-    brands: ['果园直供', '鲜丰', '山野农家'],
+    brands: ['果语山田', '鲜果时令', '拾果记'],
     items: [
-      ['阿克苏冰糖心苹果', ['5斤装', '10斤装'], 45.9], ['赣南脐橙', ['5斤装', '9斤装'], 39.9], ['海南金钻凤梨', ['3个装', '6个装'], 49.9],
-      ['丹东99草莓', ['1斤装', '2斤装'], 69], ['云南蓝莓', ['4盒装', '8盒装'], 59.9], ['烟台红富士', ['5斤装'], 35.8],
-      ['泰国金枕榴莲', ['3-4斤', '5-6斤'], 168], ['攀枝花凯特芒果', ['5斤装'], 42.8], ['智利车厘子', ['2斤装 JJ级'], 139], ['四川不知火丑橘', ['5斤装'], 36.9],
+      ['阿克苏冰糖心苹果', ['5斤装', '10斤装'], 45.9, 'red-apple'], ['赣南脐橙', ['5斤装', '9斤装'], 39.9, 'tangerine'],
+      ['海南金钻凤梨', ['3个装', '6个装'], 49.9, 'pineapple'], ['丹东99草莓', ['1斤装', '2斤装'], 69, 'strawberry'],
+      ['云南蓝莓', ['4盒装', '8盒装'], 59.9, 'blueberries'], ['烟台红富士', ['5斤装'], 35.8, 'red-apple'],
+      ['泰国金枕榴莲', ['3-4斤', ['5-6斤', 1.5]], 168, 'melon'], ['攀枝花凯特芒果', ['5斤装'], 42.8, 'mango'],
+      ['智利车厘子', ['2斤装 JJ级'], 139, 'cherries'], ['四川不知火丑橘', ['5斤装'], 36.9, 'tangerine'],
     ],
     feature: '鲜果季',
     operation: '#fff4e8',
+    tone: 'fruit',
   },
   {
     name: '休闲零食',
-    brands: ['良品小铺', '三只松鼠', '百草园'],
+    brands: ['松果铺子', '嘉味坊', '小食光'],
     items: [
-      ['每日坚果', ['750g/30袋', '375g/15袋'], 89], ['手撕牛肉干', ['200g', '500g'], 49.9], ['夏威夷果', ['500g'], 39.9],
-      ['芒果干', ['228g', '500g'], 25.9], ['原味碧根果', ['500g'], 45.8], ['海苔脆片', ['40g*6袋'], 19.9],
-      ['黑糖沙琪玛', ['1kg'], 29.9], ['蛋黄酥', ['6枚装', '12枚装'], 32.8], ['猪肉脯', ['300g'], 36.9], ['山楂条', ['500g'], 16.8],
+      ['每日坚果', ['375g/15袋', '750g/30袋'], 49, 'chestnut'], ['手撕牛肉干', ['200g', ['500g', 2.3]], 49.9, 'cut-of-meat'],
+      ['夏威夷果', ['500g'], 39.9, 'chestnut'], ['芒果干', ['228g', ['500g', 2]], 25.9, 'mango'],
+      ['原味碧根果', ['500g'], 45.8, 'peanuts'], ['海苔脆片', ['40g*6袋'], 19.9, 'rice-cracker'],
+      ['黑糖沙琪玛', ['1kg'], 29.9, 'cookie'], ['蛋黄酥', ['6枚装', '12枚装'], 32.8, 'moon-cake'],
+      ['猪肉脯', ['300g'], 36.9, 'bacon'], ['山楂条', ['500g'], 16.8, 'candy'],
     ],
     feature: '零食狂欢节',
     operation: '/content/index/feature/snack-bg.png',
+    tone: 'snack',
   },
   {
     name: '酒水饮料',
-    brands: ['茅台镇', '农夫山泉', '青岛'],
+    brands: ['清泉记'],
     items: [
-      ['酱香型白酒 53度', ['500ml', '500ml*2瓶'], 299], ['天然矿泉水', ['550ml*24瓶'], 36], ['精酿白啤', ['500ml*12听'], 79],
-      ['云南高山普洱茶', ['357g 七子饼'], 168], ['西湖龙井 明前特级', ['250g'], 398], ['NFC橙汁', ['300ml*10瓶'], 59.9],
-      ['气泡水 白桃味', ['480ml*15瓶'], 49.9], ['干红葡萄酒', ['750ml*6瓶'], 399], ['安吉白茶', ['100g'], 218], ['椰子水', ['1L*6瓶'], 69],
+      ['酱香型白酒 53度', ['500ml', '500ml*2瓶'], 299, 'sake', ['赤水坊', '醇酿坊']], ['天然矿泉水', ['550ml*24瓶'], 36, 'potable-water', ['清泉记', '山泉源']],
+      ['精酿白啤', ['500ml*12听'], 79, 'beer-mug', ['麦田酿造', '赤水坊']], ['云南高山普洱茶', ['357g 七子饼'], 168, 'teacup-without-handle', ['云岭茶语', '茗山堂']],
+      ['西湖龙井 明前特级', ['250g'], 398, 'teapot', ['茗山堂', '云岭茶语']], ['NFC橙汁', ['300ml*10瓶'], 59.9, 'beverage-box', ['果源鲜榨', '山泉源']],
+      ['气泡水 白桃味', ['480ml*15瓶'], 49.9, 'bubble-tea', ['山泉源', '清泉记']], ['干红葡萄酒', ['750ml*6瓶'], 399, 'wine-glass', ['橡木庄园', '醇酿坊']],
+      ['安吉白茶', ['100g'], 218, 'leafy-green', ['茗山堂', '云岭茶语']], ['椰子水', ['1L*6瓶'], 69, 'coconut', ['果源鲜榨', '清泉记']],
     ],
     feature: '好酒好茶',
     operation: '#f3ecff',
+    tone: 'drink',
   },
   {
     name: '美妆护肤',
-    brands: ['雪域', '花西子', '珀莱雅'],
+    brands: ['雪羽', '花间语', '澜肌'],
     items: [
-      ['玻尿酸保湿面膜', ['25ml*10片'], 99], ['烟酰胺精华液', ['30ml'], 199], ['氨基酸洁面乳', ['120g'], 69],
-      ['防晒霜 SPF50+', ['50ml'], 129], ['雕花口红', ['3.5g'], 149], ['空气蜜粉', ['8g'], 139],
-      ['水乳套装', ['120ml+120ml'], 299], ['眼霜', ['20g'], 239], ['卸妆水', ['500ml'], 89], ['身体乳', ['400ml'], 79],
+      ['玻尿酸保湿面膜', ['25ml*10片'], 99, 'lotion-bottle'], ['烟酰胺精华液', ['30ml'], 199, 'test-tube'], ['氨基酸洁面乳', ['120g'], 69, 'soap'],
+      ['防晒霜 SPF50+', ['50ml'], 129, 'sun-with-face'], ['雕花口红', ['3.5g'], 149, 'lipstick'], ['空气蜜粉', ['8g'], 139, 'sparkles'],
+      ['水乳套装', ['120ml+120ml'], 299, 'lotion-bottle'], ['眼霜', ['20g'], 239, 'eye'], ['卸妆水', ['500ml'], 89, 'droplet'], ['身体乳', ['400ml'], 79, 'lotion-bottle'],
     ],
     feature: '美妆焕新',
     operation: '#ffeef3',
+    tone: 'beauty',
   },
   {
     name: '个人护理',
-    brands: ['舒适达', '海飞丝', '云南白药'],
+    brands: ['净初', '沐森', '清研'],
     items: [
-      ['牙膏', ['120g*3支'], 59.9], ['去屑洗发水', ['750ml'], 69.9], ['电动牙刷', ['声波款'], 299],
-      ['沐浴露', ['1L'], 49.9], ['护手霜', ['50g*3支'], 39.9], ['漱口水', ['500ml*2瓶'], 45],
-      ['洗衣凝珠', ['52颗'], 59.9], ['抽纸', ['130抽*24包'], 49.9], ['湿巾', ['80片*6包'], 35.9], ['剃须刀', ['三刀头'], 199],
+      ['牙膏', ['120g*3支'], 59.9, 'tooth'], ['去屑洗发水', ['750ml'], 69.9, 'lotion-bottle'], ['电动牙刷', ['声波款'], 299, 'toothbrush'],
+      ['沐浴露', ['1L'], 49.9, 'bathtub'], ['护手霜', ['50g*3支'], 39.9, 'hand-with-fingers-splayed'], ['漱口水', ['500ml*2瓶'], 45, 'droplet'],
+      ['洗衣凝珠', ['52颗'], 59.9, 'bubbles'], ['抽纸', ['130抽*24包'], 49.9, 'roll-of-paper'], ['湿巾', ['80片*6包'], 35.9, 'sponge'], ['剃须刀', ['三刀头'], 199, 'razor'],
     ],
     feature: '洗护囤货',
     operation: '#eaf6ff',
+    tone: 'care',
   },
   {
     name: '家居日用',
-    brands: ['京造', '网易严选', '罗莱'],
+    brands: ['栖木家', '棉语', '素舍'],
     items: [
-      ['纯棉四件套 简约条纹', ['1.5m床', '1.8m床'], 299], ['乳胶枕', ['单只装'], 199], ['不锈钢保温杯', ['500ml'], 89],
-      ['收纳箱', ['60L*3个'], 79], ['厨房刀具套装', ['7件套'], 259], ['不粘锅炒锅', ['32cm'], 189],
-      ['羽绒被', ['200*230cm'], 599], ['浴巾', ['2条装'], 69], ['香薰蜡烛', ['200g'], 59], ['拖鞋', ['4双装'], 49.9],
+      ['纯棉四件套 简约条纹', ['1.5m床', ['1.8m床', 1.2]], 299, 'bed'], ['乳胶枕', ['单只装'], 199, 'bed'], ['不锈钢保温杯', ['500ml'], 89, 'cup-with-straw'],
+      ['收纳箱', ['60L*3个'], 79, 'package'], ['厨房刀具套装', ['7件套'], 259, 'kitchen-knife'], ['不粘锅炒锅', ['32cm'], 189, 'cooking'],
+      ['羽绒被', ['200*230cm'], 599, 'couch-and-lamp'], ['浴巾', ['2条装'], 69, 'bathtub'], ['香薰蜡烛', ['200g'], 59, 'candle'], ['拖鞋', ['4双装'], 49.9, 'flat-shoe'],
     ],
     feature: '居家好物',
     operation: '#f5f0e6',
+    tone: 'home',
   },
   {
     name: '数码家电',
-    brands: ['小米', '华为', '美的'],
+    brands: ['极光科技', '声悦', '厨立方'],
     items: [
-      ['无线蓝牙耳机', ['降噪版'], 599], ['智能手环', ['NFC版'], 249], ['充电宝', ['20000mAh'], 129],
-      ['空气炸锅', ['5.5L'], 399], ['电饭煲', ['4L'], 349], ['破壁料理机', ['1.75L'], 699],
-      ['扫地机器人', ['自动集尘'], 2199], ['电热水壶', ['1.7L'], 99], ['吹风机', ['负离子'], 299], ['智能台灯', ['护眼款'], 199],
+      ['无线蓝牙耳机', ['降噪版'], 599, 'headphone'], ['智能手环', ['NFC版'], 249, 'watch'], ['充电宝', ['20000mAh'], 129, 'battery'],
+      ['空气炸锅', ['5.5L'], 399, 'cooking'], ['电饭煲', ['4L'], 349, 'cooked-rice'], ['破壁料理机', ['1.75L'], 699, 'cup-with-straw'],
+      ['扫地机器人', ['自动集尘'], 2199, 'robot'], ['电热水壶', ['1.7L'], 99, 'hot-beverage'], ['吹风机', ['负离子'], 299, 'dashing-away'], ['智能台灯', ['护眼款'], 199, 'light-bulb'],
     ],
     feature: '数码尝鲜',
     operation: '/content/index/feature/digital-bg.png',
+    tone: 'digital',
   },
   {
     name: '母婴用品',
-    brands: ['好孩子', '贝亲', '飞鹤'],
+    brands: ['贝护', '暖暖熊', '小禾苗'],
     items: [
-      ['婴儿纸尿裤', ['L码 60片', 'XL码 52片'], 129], ['婴幼儿奶粉 3段', ['800g'], 268], ['宝宝湿巾', ['80抽*10包'], 69],
-      ['儿童保温杯', ['350ml'], 99], ['婴儿推车', ['轻便折叠'], 899], ['宽口径奶瓶', ['240ml'], 89],
-      ['儿童积木', ['200块'], 159], ['宝宝米粉', ['250g'], 49], ['婴儿洗衣液', ['1L*2瓶'], 59], ['安抚奶嘴', ['2只装'], 39],
+      ['婴儿纸尿裤', ['L码 60片', ['XL码 52片', 1.05]], 129, 'baby'], ['婴幼儿奶粉 3段', ['800g'], 268, 'baby-bottle'], ['宝宝湿巾', ['80抽*10包'], 69, 'sponge'],
+      ['儿童保温杯', ['350ml'], 99, 'cup-with-straw'], ['婴儿推车', ['轻便折叠'], 899, 'baby'], ['宽口径奶瓶', ['240ml'], 89, 'baby-bottle'],
+      ['儿童积木', ['200块'], 159, 'teddy-bear'], ['宝宝米粉', ['250g'], 49, 'bowl-with-spoon'], ['婴儿洗衣液', ['1L*2瓶'], 59, 'bubbles'], ['安抚奶嘴', ['2只装'], 39, 'baby-bottle'],
     ],
     feature: '母婴专场',
     operation: '#eefbf1',
+    tone: 'baby',
   },
   {
     name: '健康滋补',
-    brands: ['同仁堂', '汤臣倍健', '宁安堡'],
+    brands: ['本草堂', '禾康', '滋元'],
     items: [
-      ['宁夏中宁特级枸杞', ['500g'], 68], ['长白山人参', ['5支装'], 298], ['东阿阿胶糕', ['500g'], 258],
-      ['蛋白粉', ['450g'], 198], ['维生素C片', ['100片'], 89], ['鱼油软胶囊', ['200粒'], 168],
-      ['燕窝', ['5盏装'], 599], ['红枣', ['1kg'], 39.9], ['黑芝麻丸', ['27丸'], 49.9], ['石斛', ['50g'], 188],
+      ['宁夏中宁特级枸杞', ['500g'], 68, 'cherries'], ['长白山人参', ['5支装'], 298, 'herb'], ['阿胶糕', ['500g'], 258, 'chocolate-bar'],
+      ['蛋白粉', ['450g'], 198, 'flexed-biceps'], ['维生素C片', ['100片'], 89, 'pill'], ['鱼油软胶囊', ['200粒'], 168, 'fish'],
+      ['燕窝', ['5盏装'], 599, 'bird'], ['红枣', ['1kg'], 39.9, 'chestnut'], ['黑芝麻丸', ['27丸'], 49.9, 'rice-ball'], ['石斛', ['50g'], 188, 'potted-plant'],
     ],
     feature: '滋补养生',
     operation: '#fff8e1',
+    tone: 'health',
   },
 ];
 
 /** The large category: a thousand everyday staples for the big-list case. */
 const BULK_NAME = '量贩囤货';
-const BULK_ITEMS = ['五常稻花香大米', '压榨花生油', '高筋面粉', '挂面', '生抽酱油', '陈醋', '食用盐', '白砂糖', '纯牛奶', '鸡蛋', '火腿肠', '方便面', '速冻水饺', '卷纸', '洗洁精', '垃圾袋', '保鲜膜', '牙刷', '香皂', '洗衣粉'];
+/** name, price of one in yuan, artwork, its two brands */
+const BULK_ITEMS: [string, number, string, [string, string]][] = [
+  ['五常稻花香大米 5kg', 59.9, 'sheaf-of-rice', ['禾丰源', '北田']], ['压榨花生油 5L', 89.9, 'peanuts', ['禾丰源', '金穗坊']],
+  ['高筋面粉 2.5kg', 22.9, 'bread', ['麦香园', '金穗坊']], ['鸡蛋挂面 1kg', 12.9, 'steaming-bowl', ['麦香园', '北田']],
+  ['特级生抽酱油 1.9L', 19.9, 'bottle-with-popping-cork', ['酱园老铺', '味鲜坊']], ['山西老陈醋 800ml', 13.9, 'bottle-with-popping-cork', ['酱园老铺', '味鲜坊']],
+  ['未加碘精制盐 400g', 3.5, 'salt', ['味鲜坊', '酱园老铺']], ['一级白砂糖 1kg', 9.9, 'ice', ['麦香园', '味鲜坊']],
+  ['全脂纯牛奶 250ml*12盒', 49.9, 'glass-of-milk', ['草原牧歌', '牧心']], ['散养土鸡蛋 30枚', 32.9, 'egg', ['牧心', '草原牧歌']],
+  ['火腿肠 40g*10支', 15.9, 'hot-dog', ['肉匠铺', '鲜厨']], ['红烧牛肉面 5连包', 14.9, 'steaming-bowl', ['鲜厨', '麦香园']],
+  ['三鲜速冻水饺 1kg', 29.9, 'dumpling', ['鲜厨', '肉匠铺']], ['原木卷纸 10卷', 29.9, 'roll-of-paper', ['柔木', '云朵纸品']],
+  ['洗洁精 1.5kg', 15.9, 'bubbles', ['洁净家', '清漾']], ['加厚垃圾袋 100只', 12.9, 'wastebasket', ['洁净家', '清漾']],
+  ['食品级保鲜膜 100m', 16.9, 'takeout-box', ['清漾', '洁净家']], ['软毛牙刷 4支', 19.9, 'toothbrush', ['柔木', '清漾']],
+  ['植物香皂 4块', 16.9, 'soap', ['清漾', '洁净家']], ['浓缩洗衣粉 2kg', 25.9, 'bubbles', ['洁净家', '清漾']],
+];
 const BULK_SIZES = ['家庭装', '量贩装', '整箱装', '组合装', '特惠装'];
-const BULK_BRANDS = ['金龙鱼', '鲁花', '海天', '伊利', '蒙牛', '维达', '心相印', '白猫', '立白', '思念'];
 
 const PRICE_NAMES = ['会员价', '会员价', '零售价', 'VIP价'];
 const DESCS = ['产地直发 新鲜到家', '品质之选 放心购买', '限时特惠 买到就是赚到', '品牌直营 正品保障', '好评如潮 回购率高', '满199包邮'];
@@ -285,6 +320,7 @@ function makeProduct(
   size: string,
   baseYuan: number,
   rand: () => number,
+  art: { icon: string; tone: keyof typeof TONES },
 ): ProductRow {
   const name = `${brand} ${item} ${size}`;
   const price = shopPrice(yuanToFen(baseYuan * (0.85 + rand() * 0.3)));
@@ -331,6 +367,8 @@ function makeProduct(
     appId: mini ? MINI_APP_ID : '',
     path: mini ? `pages/goods/detail?id=${productId}` : '',
     sort,
+    icon: art.icon,
+    tone: art.tone,
   };
 }
 
@@ -343,18 +381,24 @@ function seedProducts(): { categories: CategoryRow[]; products: ProductRow[] } {
     const categoryId = ci + 1;
     categories.push({ categoryId, name: spec.name, sort: categoryId });
     for (let k = 0; k < 30; k++) {
-      const [item, sizes, base] = spec.items[k % spec.items.length];
-      const brand = spec.brands[Math.floor(k / spec.items.length) % spec.brands.length];
-      products.push(makeProduct(id++, categoryId, k, brand, item, sizes[k % sizes.length], base, rand));
+      const [item, sizes, base, icon, own] = spec.items[k % spec.items.length];
+      const brands = own ?? spec.brands;
+      const brand = brands[Math.floor(k / spec.items.length) % brands.length];
+      const round = Math.floor(k / spec.items.length);
+      const size = sizes[round % sizes.length];
+      const [label, factor] = typeof size === 'string' ? [size, round % sizes.length === 0 ? 1 : 1.8] : size;
+      products.push(makeProduct(id++, categoryId, k, brand, item, label, base * factor, rand, { icon, tone: spec.tone }));
     }
   });
   const bulkId = CATEGORIES.length + 1;
   categories.push({ categoryId: bulkId, name: BULK_NAME, sort: bulkId });
   for (let k = 0; k < 1000; k++) {
-    const item = BULK_ITEMS[k % BULK_ITEMS.length];
-    const brand = BULK_BRANDS[Math.floor(k / BULK_ITEMS.length) % BULK_BRANDS.length];
-    const size = `${BULK_SIZES[Math.floor(k / 200) % BULK_SIZES.length]} ${1 + (k % 12)}件`;
-    products.push(makeProduct(id++, bulkId, k, brand, item, size, 9.9 + (k % 40) * 2.5, rand));
+    const [item, base, icon, brands] = BULK_ITEMS[k % BULK_ITEMS.length];
+    const brand = brands[Math.floor(k / BULK_ITEMS.length) % 2];
+    const count = 1 + (k % 12);
+    const size = `${BULK_SIZES[Math.floor(k / 200) % BULK_SIZES.length]} ${count}件`;
+    // several pieces cost a little less each
+    products.push(makeProduct(id++, bulkId, k, brand, item, size, base * count * (count > 1 ? 0.92 : 1), rand, { icon, tone: 'staple' }));
   }
   // Each detail page recommends the recommended products of its own category.
   for (const p of products) {

@@ -33,7 +33,7 @@ const CARRIERS = [
 
 const ACTIVITIES: Template[] = [
   { title: '年货节限时特惠', content: '年货节全场满299减50 &amp; 新人专享券包，限时3天，先到先得！', banner: 11 },
-  { title: '中秋团圆礼盒上新', content: '&#x4e2d;秋礼盒8折起，广式月饼、坚果礼盒任选，满199包邮。', banner: 12 },
+  { title: '新春团圆礼盒上新', content: '&#x65b0;春礼盒8折起，坚果礼盒、精品茶礼任选，满199包邮。', banner: 12 },
   { title: '会员日双倍积分', content: '每月18日会员日，下单即享QX积分双倍返还，&lt;限会员&gt;参与。', banner: 13 },
   { title: '拼券池新一期开放', content: '第36期拼券池已开放预约，名额有限，欢迎参与。', banner: 0 },
   { title: '春茶预售开启', content: '明前龙井、碧螺春预售中，付定金立减&#32;30元&hellip;', banner: 14 },
