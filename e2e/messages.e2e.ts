@@ -6,7 +6,7 @@ const tab = (page: Page, text: string) => tabBar(page).getByText(text, { exact: 
 const messageTab = (page: Page) => page.locator('[data-route="/pages/message/list"]').filter({ visible: true });
 const entries = (page: Page) => messageTab(page).locator('.message-item');
 const entry = (page: Page, title: string) => entries(page).filter({ hasText: title }).first();
-const newMark = 'img[alt="new"]';
+const newMark = '.message-item__new';
 const badge = (page: Page) => tabBar(page).locator('.van-badge');
 
 test('a guest on the message tab sees the login prompt and nothing is asked', async ({ app, page }) => {
@@ -27,9 +27,10 @@ test('reading an unread message takes its new mark away and lowers the badge by 
   await tab(page, '消息').click();
   await expect(entries(page)).toHaveCount(10);
   await expect(messageTab(page).locator(newMark)).toHaveCount(3);
+  await expect(messageTab(page).locator(newMark).first()).toHaveText('新');
 
   // a shipped notice has no picture; the activity notice under it shows its picture full width
-  await expect(entries(page).nth(0).locator('img:not([alt="new"])')).toHaveCount(0);
+  await expect(entries(page).nth(0).locator('img')).toHaveCount(0);
   const picture = await entries(page).nth(1).locator('.message-item__img').boundingBox();
   const card = await entries(page).nth(1).boundingBox();
   expect(Math.round(picture!.width)).toBe(Math.round(card!.width));

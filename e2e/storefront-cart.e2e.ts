@@ -28,6 +28,7 @@ test('a member adds a product from detail, changes it in the cart, ticks it and 
   await sheet(page).locator('.van-stepper__plus').click();
   await sheet(page).getByRole('button', { name: '确认' }).click();
   await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByText('已加入购物车')).toBeVisible();
 
   await bar(page).getByText('购物车', { exact: true }).click();
   const card = page.locator('.cart-card').filter({ hasText: name });

@@ -64,6 +64,34 @@ test('a keyword search lists results and loads page 2 on scroll', async ({ app, 
   await expect(cards).toHaveCount(20);
 });
 
+test('a search without results says so under the picture', async ({ app, page }) => {
+  await app.open('/pkgsProduct/product/search', { key: '火星土特产' });
+  const search = top(page, '/pkgsProduct/product/search');
+  await expect(search.locator('.van-empty').getByText('暂无相关商品')).toBeVisible();
+  await expect(search.locator('.product-card')).toHaveCount(0);
+});
+
+test('the home tab’s first screen shows every picture it asks for', async ({ app, page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await app.open();
+  const home = top(page, '/pages/index/index');
+  await expect(home.locator('.index-swiper img').first()).toBeVisible();
+  await expect(home.locator('.index-buttons__item img').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const shown = await home.locator('img').evaluateAll((imgs) => imgs
+    .filter((img) => {
+      const r = img.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+    })
+    .map((img) => ({ src: (img as HTMLImageElement).src, ok: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 })));
+  expect(shown.length).toBeGreaterThan(5);
+  expect(shown.filter((x) => !x.ok).map((x) => x.src)).toEqual([]);
+  expect(missing).toEqual([]);
+});
+
 test('a search opened with a keyword shows no keyword box', async ({ app, page }) => {
   await app.signIn(DEMO.member, { fast: true });
   await app.open('/pkgsProduct/product/search', { key: '大米' });

@@ -147,6 +147,7 @@ describe('quantity sheet confirmation', () => {
     ctl.openSheet(1);
     await ctl.confirmQuantity(5);
     expect(deps.api.forceUpdate).toHaveBeenCalledWith({ quantity: 5, productId: 7 });
+    expect(deps.toast).toHaveBeenCalledWith('已加入购物车');
     expect(ctl.state.quantity).toBe(5);
     expect(ctl.state.showPopup).toBe(false);
     expect(deps.raise).toHaveBeenCalledWith('getCarList');
@@ -161,6 +162,7 @@ describe('quantity sheet confirmation', () => {
     ctl.openSheet(1);
     await ctl.confirmQuantity(4);
     expect(deps.toast).toHaveBeenCalledWith('库存不足');
+    expect(deps.toast).not.toHaveBeenCalledWith('已加入购物车');
     expect([ctl.state.showPopup, ctl.state.quantity]).toEqual([true, 3]);
     expect(deps.raise).not.toHaveBeenCalled();
   });

@@ -282,6 +282,7 @@ export function useProductDetail() {
           // the line now holds what the service says (n unless it capped it)
           state.quantity = reply.quantity ?? n;
           state.showPopup = false;
+          toast('已加入购物车');
           emit('getCarList');
         } catch (e) {
           toast(rejectionText(e));
