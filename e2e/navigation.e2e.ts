@@ -123,3 +123,18 @@ test('every route of the registry opens with its title', async ({ app, page }) =
   }
   expect(errors).toEqual([]);
 });
+
+test('a page not built yet says "功能开发中，敬请期待" under the empty picture instead of staying blank', async ({ app, page }) => {
+  await app.open();
+  const look = await page.evaluate(() => {
+    const stub = document.createElement('div');
+    stub.className = 'page-placeholder';
+    document.body.append(stub);
+    const after = getComputedStyle(stub, '::after').content;
+    const before = getComputedStyle(stub, '::before').backgroundImage;
+    stub.remove();
+    return { after, before };
+  });
+  expect(look.after).toBe('"功能开发中，敬请期待"');
+  expect(look.before).toContain('/static/images/empty/');
+});
