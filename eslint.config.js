@@ -7,7 +7,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig([
-  globalIgnores(['dist*/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', 'public/']),
+  globalIgnores(['dist*/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', 'public/', 'shots/']),
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],
