@@ -123,6 +123,11 @@ export function orderFrom(): 1 | 2 {
   return Capacitor.getPlatform() === 'ios' ? 2 : 1;
 }
 
+/** Resolves once the member closes the in-app browser of the native shell. */
+export async function inAppBrowserClosed(): Promise<void> {
+  await (await nativeShell()).browserClosed();
+}
+
 /** Opens a web page (the bank quick-payment page among them) in the in-app browser of the native shell. */
 export async function openInAppBrowser(url: string): Promise<void> {
   await (await nativeShell()).openBrowser(url);

@@ -61,31 +61,42 @@ describe('multi-function viewer', () => {
 const { navigateBack } = await import('@/platform');
 
 describe('multi-function viewer on the phone', () => {
-  function onPhone(query: Record<string, string>, open: (url: string) => Promise<void>) {
-    const v = useMultiFunc({ native: () => true, open: vi.fn(open) });
+  function onPhone(query: Record<string, string>, open: (url: string) => Promise<void>, closed: () => Promise<void> = () => new Promise(() => undefined)) {
+    const v = useMultiFunc({ native: () => true, open: vi.fn(open), closed: vi.fn(closed) });
     v.load(query);
     return v;
   }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
 
-  it.each([
-    ['6', 'https://www.example.com/intro', 1],
-    ['20', 'https://pay.example.com/sd/1', 0],
-  ])('kind %s opens in the in-app browser; the viewer closes behind a web content item only (%i backs)', async (classify, address, backs) => {
-    if (classify === '20') globalData.sdUrl = address;
+  it('a web content item opens in the in-app browser and the viewer closes behind it', async () => {
     const opened = vi.fn(async () => undefined);
-    const v = onPhone({ classify, param: address }, opened);
-    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith(address));
-    await Promise.resolve();
+    const v = onPhone({ classify: '6', param: 'https://www.example.com/intro' }, opened);
+    await settle();
+    expect(opened).toHaveBeenCalledWith('https://www.example.com/intro');
     expect(v.state.outside).toBe(true);
-    expect(vi.mocked(navigateBack).mock.calls.length).toBe(backs);
+    expect(vi.mocked(navigateBack).mock.calls).toEqual([[1]]);
+  });
+
+  it('the quick-payment page stays behind the browser and closes when the member closes the browser', async () => {
+    globalData.sdUrl = 'https://pay.example.com/sd/1';
+    let close = () => undefined as void;
+    const opened = vi.fn(async () => undefined);
+    onPhone({ classify: '20' }, opened, () => new Promise<void>((r) => (close = r)));
+    await settle();
+    expect(opened).toHaveBeenCalledWith('https://pay.example.com/sd/1');
+    expect(navigateBack).not.toHaveBeenCalled();
+    close();
+    await settle();
+    expect(vi.mocked(navigateBack).mock.calls).toEqual([[1]]);
   });
 
   it('a page the browser cannot open is shown in the viewer and the viewer stays', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const v = onPhone({ classify: '6', param: 'https://www.example.com/intro' }, async () => {
       throw new Error('no browser');
     });
-    await vi.waitFor(() => expect(v.state.outside).toBe(false));
-    expect(v.state.data).toBe('https://www.example.com/intro');
+    await settle();
+    expect(v.state).toMatchObject({ outside: false, data: 'https://www.example.com/intro' });
     expect(navigateBack).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import { globalData } from '@/app/globalData';
 import { setNavTitle } from '@/common/mixins';
 import { isWebAddress, safeUrl } from '@/common/url';
 import { isNative, toast, useGoBack, type Query } from '@/platform';
-import { openInAppBrowser } from '@/platform/payment';
+import { inAppBrowserClosed, openInAppBrowser } from '@/platform/payment';
 
 export type ViewKind = 'picture' | 'video' | 'web' | 'none';
 export const BAD_WEB_ADDRESS = '页面地址无效';
@@ -24,18 +24,25 @@ export function viewKind(classify: number): ViewKind {
 export interface OutsideViewer {
   native(): boolean;
   open(url: string): Promise<void>;
+  /** resolves when the member closes the browser */
+  closed(): Promise<void>;
 }
 
-const shellBrowser: OutsideViewer = { native: isNative, open: openInAppBrowser };
+const shellBrowser: OutsideViewer = { native: isNative, open: openInAppBrowser, closed: inAppBrowserClosed };
 
 export function useMultiFunc(outside: OutsideViewer = shellBrowser) {
   /** `outside`: the page is shown by the in-app browser, not by this page */
   const s = reactive({ classify: 0, data: '', kind: 'none' as ViewKind, outside: false });
   const goBack = useGoBack();
 
-  /** A web content item closes the viewer behind the browser; one that cannot open there is shown here instead. */
+  /**
+   * A web content item closes the viewer behind the browser; the quick-payment page's viewer closes when the
+   * member closes the browser. A page that cannot open there is shown here instead.
+   */
   async function openOutside(address: string): Promise<void> {
     s.outside = true;
+    // true once the member closed the browser; false where the shell gives no close signal
+    const closed = s.classify === 20 ? outside.closed().then(() => true, () => false) : null;
     try {
       await outside.open(address);
     } catch (e) {
@@ -43,7 +50,11 @@ export function useMultiFunc(outside: OutsideViewer = shellBrowser) {
       s.outside = false;
       return;
     }
-    if (s.classify === 6) goBack();
+    if (!closed) {
+      goBack();
+      return;
+    }
+    if (await closed) goBack();
   }
 
   function load(query: Query): void {

@@ -3,7 +3,7 @@
  * inside the Android/iOS shell only, so the web build's first screen stays free of it.
  * Every adapter rejects with an Error when the plugin call fails.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
@@ -102,6 +102,20 @@ export async function shareUrl(title: string, url: string): Promise<void> {
 /** Opens an address in the in-app browser (Custom Tabs / Safari view), which follows app links. */
 export async function openBrowser(url: string): Promise<void> {
   await Browser.open({ url, presentationStyle: 'fullscreen' });
+}
+
+/** Resolves once the member closes the in-app browser. */
+export async function browserClosed(): Promise<void> {
+  let handle: PluginListenerHandle | undefined;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      Browser.addListener('browserFinished', () => resolve()).then((h) => {
+        handle = h;
+      }, reject);
+    });
+  } finally {
+    void handle?.remove();
+  }
 }
 
 /** One picture from the album or the camera (`album` only: the album), as a file ready for upload. */

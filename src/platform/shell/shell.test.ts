@@ -21,7 +21,7 @@ vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(), getId: vi.fn()
 vi.mock('@capacitor/preferences', () => ({ Preferences: { keys: vi.fn(), get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
-vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
+vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(), addListener: vi.fn() } }));
 vi.mock('@capacitor/camera', () => ({
   Camera: { getPhoto: vi.fn() },
   CameraResultType: { Uri: 'uri' },
@@ -75,6 +75,23 @@ describe('native adapters', () => {
   it.each(calls)('%s rejects when the plugin does', async (_name, plugin, method, run) => {
     plugin[method] = refused();
     await expect(run()).rejects.toThrow('plugin refused');
+  });
+
+  it('tells when the member closed the in-app browser and stops listening', async () => {
+    let finished = () => undefined as void;
+    const remove = vi.fn(async () => undefined);
+    vi.mocked(Browser.addListener).mockImplementation(async (_event, fn) => {
+      finished = fn as () => void;
+      return { remove };
+    });
+    const closed = shell.browserClosed();
+    await Promise.resolve();
+    expect(Browser.addListener).toHaveBeenCalledWith('browserFinished', expect.any(Function));
+    finished();
+    await closed;
+    expect(remove).toHaveBeenCalled();
+    vi.mocked(Browser.addListener).mockRejectedValue(new Error('no browser'));
+    await expect(shell.browserClosed()).rejects.toThrow('no browser');
   });
 
   it('reads the device record and the installed version', async () => {
