@@ -1,18 +1,19 @@
 import { http, seg, type Body, type QueryParams } from './http';
 import { readList, readPage } from './read';
 import type { Paged } from './types/common';
-import type { BankCardRecord, BankEntry, InviteImage, LevelCount, LinkedAccount, MemberByKey, MemberRecord, PurchaseSummary, RuleText, SaleEntry, SaleSummary, TeamMember } from './types/member';
+import type { BankCardRecord, BankEntry, InviteImage, LevelCount, LinkedAccount, MemberByKey, MemberRecord, PurchaseSummary, RuleText, SaleEntry, SaleSummary, TeamMember, TeamQuery } from './types/member';
 
 export const updateMember = (body: Body) => http.post<unknown>('member/updateMember', body);
 export const resetPayPassword = (body: Body) => http.post<unknown>('member/resetPayPassword', body);
 export const getUserInfo = () => http.get<MemberRecord>('mine/memberCenter');
 export const getInviteImage = () => http.get<InviteImage>('mine/getInviteImage');
 export const getMemberInfo = (query: QueryParams) => http.get<MemberByKey>('member/getMemberInfoByKey', query);
-export const getCountInviteMember = (query: QueryParams): Promise<LevelCount[]> =>
+/** The team page asks with nothing. */
+export const getCountInviteMember = (query: QueryParams = {}): Promise<LevelCount[]> =>
   http.get<unknown>('mine/countInviteMember', query).then((v) => readList<LevelCount>(v, { where: 'mine/countInviteMember' }));
 /** The whole team in one page: `list` only. */
-export const getChildUser = (query: QueryParams): Promise<Paged<TeamMember>> =>
-  http.get<unknown>('mine/getChildUsers', query).then((v) => readPage<TeamMember>(v, { where: 'mine/getChildUsers', key: 'memberId' }));
+export const getChildUser = (query: TeamQuery): Promise<Paged<TeamMember>> =>
+  http.get<unknown>('mine/getChildUsers', { ...query }).then((v) => readPage<TeamMember>(v, { where: 'mine/getChildUsers', key: 'memberId' }));
 export const getBankList = () => http.get<unknown>('/balance/bank/list').then((v) => readList<BankEntry>(v, { where: 'balance/bank/list', key: 'bankId' }));
 export const addBank = (body: Body) => http.post<unknown>('memberAccount/bind', body, { type: 'json' });
 export const updateMemberAccount = (body: Body) => http.post<unknown>('memberAccount/updateMemberAccount', body, { type: 'json' });

@@ -1,4 +1,4 @@
-import { http, seg, type QueryParams } from './http';
+import { http, seg } from './http';
 import { isRecord, num, optNum, text } from '@/common/coerce';
 import { readList, readRecord } from './read';
 import type {
@@ -14,6 +14,7 @@ import type {
   OrderCreated,
   PayTypeAllow,
   WxPayParams,
+  WxPayQuery,
 } from './types/payment';
 
 /** The payment types a checkout may use and the balances to show beside them. */
@@ -54,6 +55,6 @@ export const addOrder = (body: OrderBody) => http.post<OrderCreated>('order/add'
 export const addActOrder = (body: ActOrderBody) => http.post<OrderCreated>('order/drawProduct', { ...body }, { type: 'json' });
 export const addCloudOrder = (body: OrderBody) => http.post<OrderCreated>('cloudInventory/add', { ...body }, { type: 'json' });
 export const balancePay = (body: BalancePayBody) => http.post<unknown>('order/pay', { ...body });
-export const wxPay = (id: string | number, query?: QueryParams) => http.get<WxPayParams>(`wxpay/appletPay/${seg(id)}`, query);
+export const wxPay = (id: string | number, query: WxPayQuery) => http.get<WxPayParams>(`wxpay/appletPay/${seg(id)}`, { ...query });
 export const aliPay = (id: string | number) => http.get<string>(`alipay/appPay/${seg(id)}`);
 export const quickPay = (id: string | number) => http.get<string>(`sdpay/quickPay/${seg(id)}`);

@@ -1,8 +1,8 @@
-import { http, seg, type Http, type QueryParams } from './http';
+import { http, seg, type Http } from './http';
 import { isRecord, num } from '@/common/coerce';
 import { readList, readPage } from './read';
 import type { PageQuery, Paged } from './types/common';
-import type { ProductCard, ProductDetail, RecommendProduct } from './types/product';
+import type { ProductCard, ProductDetail, ProductDetailQuery, RecommendProduct } from './types/product';
 
 const readCards = (where: string) => (v: unknown): Paged<ProductCard> => readPage<ProductCard>(v, { where, key: 'productId' });
 
@@ -29,8 +29,8 @@ export function readProductDetail(value: unknown): ProductDetail | null {
 export const makeProductApi = (h: Http) => ({
   getProductByCategory: (categoryId: string | number, query: PageQuery) =>
     h.get<unknown>(`product/list/${seg(categoryId)}`, query).then(readCards('product/list')),
-  getProductDetail: (productId: string | number, query?: QueryParams) =>
-    h.get<unknown>(`product/get/${seg(productId)}`, query).then(readProductDetail),
+  getProductDetail: (productId: string | number, query?: ProductDetailQuery) =>
+    h.get<unknown>(`product/get/${seg(productId)}`, query && { ...query }).then(readProductDetail),
   searchProducts: (query: PageQuery & { key: string }) => h.get<unknown>('product/search', query).then(readCards('product/search')),
 });
 

@@ -47,3 +47,21 @@ export interface ArticleRecord {
   /** markup, shown sanitised */
   content?: string;
 }
+
+/** Query of the material circle: a page, the post type and the search text. */
+export interface CircleQuery {
+  currentPage: number;
+  pageSize: number;
+  type: number;
+  key: string;
+}
+
+/** Query of a library category's subcategories or picture sets. */
+export interface LibraryCategoryQuery {
+  categoryId: string | number;
+}
+
+/** Query of the picture-set search. */
+export interface LibrarySearchQuery {
+  key: string;
+}

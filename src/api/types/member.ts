@@ -146,3 +146,11 @@ export interface TeamMember {
   bigJoinMoney?: Fen;
   bigInviteCode?: string;
 }
+
+/** Query of the team list: the level filter, the search text and one page holding everyone. */
+export interface TeamQuery {
+  memberType: string | number;
+  key: string;
+  currentPage: number;
+  pageSize: number;
+}

@@ -121,3 +121,8 @@ export interface WxPayParams {
   paySign?: string;
   signType?: string;
 }
+
+/** Query of `wxPay`: the stored WeChat open id, '' when none. */
+export interface WxPayQuery {
+  openId: string;
+}

@@ -75,3 +75,8 @@ export interface ProductDetail extends Product {
   appId?: string;
   path?: string;
 }
+
+/** Query of product detail: whether an agent views it. */
+export interface ProductDetailQuery {
+  proxyFlag: boolean;
+}
