@@ -190,8 +190,12 @@ test('the team shows its counts, filters by level, searches, and keeps only the 
   await expect(team.locator('.team__total b')).toHaveText(String(size));
   await expect(team.locator('.team__level')).toHaveCount(6);
   await expect(team.locator('.team-row').first()).toBeVisible();
-  // hundreds of members, a screenful of rows
+  // hundreds of members, a screenful of rows, each placed at its known height with nothing cut off
   expect(await team.locator('.team-row').count()).toBeLessThan(30);
+  const cut = await team.locator('.team-row').evaluateAll((rows) =>
+    rows.filter((r) => r.scrollHeight > r.clientHeight || [...r.querySelectorAll('.team-row__line, .team-row__name')].some((l) => l.scrollHeight > l.clientHeight + 1)).length,
+  );
+  expect(cut).toBe(0);
 
   const gold = team.locator('.team__level').filter({ hasText: '金卡会员' });
   const goldCount = Number((await gold.locator('b').textContent())!.trim());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { levelColor, readCounts, teamRow } from './teamRules';
+import { levelColor, readCounts, rowHeight, teamRow } from './teamRules';
 
 describe('level badge colour', () => {
   it.each([
@@ -52,5 +52,16 @@ describe('counts', () => {
       levels: [{ memberType: 0, memberTypeStr: '普通会员', counts: 3 }],
     });
     expect(readCounts([])).toEqual({ total: { memberType: 999, memberTypeStr: '总人数', counts: 0 }, levels: [] });
+  });
+});
+
+describe('row heights', () => {
+  it.each([
+    ['a plain member', {}, 24 + 22 + 4 * 20],
+    ['with an honour rank', { leaderLevel: 1, leaderLevelStr: '一星奖衔' }, 24 + 22 + 5 * 20],
+    ['with position and figures', { pvShowFlag: true, needPlaceFlag: true }, 24 + 22 + 5 * 20 + 59],
+    ['with all of them', { pvShowFlag: true, leaderLevel: 2, leaderLevelStr: '二星奖衔' }, 24 + 22 + 6 * 20 + 59],
+  ])('%s', (_, extra, row) => {
+    expect(rowHeight(teamRow({ memberId: 1, ...extra }))).toEqual({ row, slot: row + 10 });
   });
 });

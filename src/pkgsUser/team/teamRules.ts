@@ -75,3 +75,17 @@ export function readCounts(reply: readonly LevelCount[]): Counts {
     levels,
   };
 }
+
+/** Row geometry, px: the list places rows by these heights instead of measuring them. */
+export const ROW = { padding: 24, gap: 10, name: 22, line: 20, figures: 59 } as const;
+
+/** Lines of the info column below the name: phone, number, sales count and join date, plus honour and position when shown. */
+export function rowLines(view: Pick<TeamRowView, 'honour' | 'showsPlace'>): number {
+  return 4 + (view.honour ? 1 : 0) + (view.showsPlace ? 1 : 0);
+}
+
+/** The row's own height (border box) and the slot it takes with the gap below it. */
+export function rowHeight(view: Pick<TeamRowView, 'honour' | 'showsPlace' | 'figures'>): { row: number; slot: number } {
+  const row = ROW.padding + ROW.name + rowLines(view) * ROW.line + (view.figures ? ROW.figures : 0);
+  return { row, slot: row + ROW.gap };
+}
