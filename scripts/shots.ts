@@ -60,6 +60,13 @@ async function main(): Promise<void> {
 
     await open('/pages/index/index');
     await shot('home');
+    // the blocks below the first screen
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 760);
+    await settle(page);
+    await shot('home-blocks');
+    await open('/pages/category/category');
+    await shot('category');
     await open('/pkgsProduct/product/detail?productId=4');
     await shot('product-detail');
     await open('/pages/cart/cart');

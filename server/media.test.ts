@@ -31,7 +31,7 @@ describe('generated pictures', () => {
 
   it('serves the advert, the home background and the logo of the content host', async () => {
     const r = contentRoutes();
-    for (const p of ['index/app/advertise.png', 'index/app/index-bg.png', 'logo.png']) {
+    for (const p of ['index/app/advertise.png', 'index/app/index-bg.png', 'index/app/index-logo.png', 'logo.png']) {
       const res = await r.request(`/content/${p}`);
       expect(res.status, p).toBe(200);
       expect(await res.text()).toMatch(/^<svg /);

@@ -199,6 +199,10 @@ export function contentSvg(path: string): string | null {
     case 'index/app/index-bg.png':
       return svg(750, 500, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f21414"/><stop offset="1" stop-color="#f21414" stop-opacity="0"/></linearGradient></defs>`
         + `<rect width="750" height="500" fill="url(#g)"/>`);
+    case 'index/app/index-logo.png':
+      // on the red home header
+      return svg(200, 200, `<rect width="200" height="200" rx="44" fill="#ffffff"/>`
+        + `<path d="M48 58 L100 148 L152 58" fill="none" stroke="#f21414" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/>`);
     case 'logo.png':
     case 'index/app/logo.png':
       return svg(200, 200, `<rect width="200" height="200" rx="44" fill="#f21414"/>`
