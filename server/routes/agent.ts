@@ -11,7 +11,7 @@ import { ok, refuse } from '../envelope';
 import { md5Hex } from '../../src/platform/crypto';
 import { DEFAULT_PASSWORD, MEMBER_TYPE_STR, findMember, member, stamp, type Member } from '../seed/members';
 import { listedProducts } from '../seed/catalog';
-import { ORDER_REVOKED, formatChinaTime, restoreStock, type OrderRow } from '../seed/orders';
+import { ORDER_REVOKED, createOrder, formatChinaTime, markPaid, restoreStock, type OrderRow } from '../seed/orders';
 import { KIND_OF_PAY_TYPE, book, orderRefund } from '../seed/wallet';
 import { nextId, type State } from '../state';
 import { DIGEST, ID_CARD, MOBILE, NO_INVITER, checkFreeMeCode } from './account';
@@ -386,10 +386,35 @@ export function agentDev(r: Hono, ctx: Ctx): void {
   });
 }
 
+/** Paid purchases of the generated team members, so the team figures have something to add up. */
+function seedTeamSales(state: State, members: Member[], now: number): void {
+  const products = listedProducts(state.catalog).filter((p) => p.status === 0);
+  members.forEach((m, k) => {
+    if (k % 3 !== 0 || products.length === 0) return;
+    const p = products[(k * 7) % products.length]!;
+    const quantity = 1 + (k % 3);
+    const at = now - (2 + (k % 60)) * 24 * 3600_000;
+    const row = createOrder(state, {
+      memberId: m.id,
+      lines: [{ productId: p.productId, name: p.name, thumbUrl: p.thumbUrl, price: p.price, quantity }],
+      address: { contact: m.userName || m.nickName, phone: m.phone, province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 90 号' },
+      payType: 1,
+      kind: 'normal',
+      takeStock: false,
+      now: at,
+    });
+    markPaid(state, row.orderId, 1, at + 60_000);
+  });
+}
+
 export default {
   seed: (state, now) => {
     const agent = findMember(state.members, 'VM10003');
-    if (agent) growTeam(state, agent, 300, now);
+    if (agent) {
+      const before = state.members.length;
+      growTeam(state, agent, 300, now);
+      seedTeamSales(state, state.members.slice(before), now);
+    }
     state.agent = { logs: seedLogs(state, now) };
   },
   routes,
