@@ -24,7 +24,7 @@ function client(overrides: { authKey?: string } = {}) {
     confirm: vi.fn(async () => false),
     getStorage: (k) => store[k] ?? '',
     removeStorage: vi.fn(() => delete store.token),
-    systemInfo: () => ({ uniPlatform: 'web', osName: 'android' }),
+    systemInfo: () => ({ platformKind: 'web', osName: 'android' }),
   };
   const cfg = { ...loadServerConfig('test'), ...overrides, baseUrl: `${server.url}/orvane/` };
   return { http: new Http(cfg, deps), store, deps };

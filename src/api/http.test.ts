@@ -37,7 +37,7 @@ function setup(opts: { store?: Record<string, unknown>; device?: DeviceHeaderSou
       delete store.token;
       delete store.userInfo;
     }),
-    systemInfo: () => opts.device ?? { uniPlatform: 'web', osName: 'android', deviceBrand: 'Xiaomi', appVersion: '1.4.0', appVersionCode: 140 },
+    systemInfo: () => opts.device ?? { platformKind: 'web', osName: 'android', deviceBrand: 'Xiaomi', appVersion: '1.4.0', appVersionCode: 140 },
     fetch: vi.fn(async (input: string, init: RequestInit) => {
       sent.push({ url: new URL(input), method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body: init.body });
       if (typeof reply === 'function') return reply(init);
@@ -243,7 +243,7 @@ describe('what goes over the wire', () => {
   });
 
   it('device texts a header cannot carry are percent-encoded instead of failing the request', async () => {
-    const { http, sent } = setup({ device: { uniPlatform: 'app', osName: 'android', deviceModel: '华为 Mate\r\n60' } });
+    const { http, sent } = setup({ device: { platformKind: 'app', osName: 'android', deviceModel: '华为 Mate\r\n60' } });
     await http.get('a');
     expect(sent[0].headers.deviceModel).toBe(encodeURIComponent('华为 Mate60'));
   });
@@ -254,7 +254,7 @@ describe('accessType', () => {
     ['app', 'android', '1'],
     ['app', 'ios', '2'],
     ['app', 'harmonyos', '0'],
-    ['mp-weixin', 'ios', '3'],
+    ['wechat-mini', 'ios', '3'],
     ['web', 'android', '4'],
     ['h5', 'ios', '4'],
     ['mp-alipay', 'ios', ''],

@@ -67,7 +67,7 @@ export interface HttpConfig {
 
 /** The device-record fields the headers are made of. */
 export interface DeviceHeaderSource {
-  uniPlatform?: string;
+  platformKind?: string;
   osName?: string;
   deviceId?: string;
   deviceBrand?: string;
@@ -126,10 +126,10 @@ function defaultDeps(): HttpDeps {
 }
 
 /** The platform code of the `accessType` header; '' sends the header without value. */
-export function accessTypeOf(uniPlatform: unknown, osName: unknown): string {
-  if (uniPlatform === 'app') return osName === 'android' ? '1' : osName === 'ios' ? '2' : '0';
-  if (uniPlatform === 'mp-weixin') return '3';
-  if (uniPlatform === 'web' || uniPlatform === 'h5') return '4';
+export function accessTypeOf(platformKind: unknown, osName: unknown): string {
+  if (platformKind === 'app') return osName === 'android' ? '1' : osName === 'ios' ? '2' : '0';
+  if (platformKind === 'wechat-mini') return '3';
+  if (platformKind === 'web' || platformKind === 'h5') return '4';
   return '';
 }
 
@@ -214,7 +214,7 @@ export class Http {
       // no device facts available: the device headers go out empty
     }
     this.defaults = {
-      accessType: accessTypeOf(info.uniPlatform, info.osName),
+      accessType: accessTypeOf(info.platformKind, info.osName),
       deviceId: headerText(info.deviceId),
       deviceBrand: headerText(info.deviceBrand),
       deviceModel: headerText(info.deviceModel),

@@ -21,7 +21,7 @@ describe('device record', () => {
 
   it('answers a web record with the built-in app version outside the shell', async () => {
     const info = getSystemInfo();
-    expect(info).toMatchObject({ uniPlatform: 'web', appVersion: '1.5.0', appVersionCode: 151, statusBarHeight: 0 });
+    expect(info).toMatchObject({ platformKind: 'web', appVersion: '1.5.0', appVersionCode: 151, statusBarHeight: 0 });
     expect(info.safeAreaInsets).toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
     await expect(getAppInfo()).resolves.toEqual({ version: '1.5.0', versionCode: 151 });
   });

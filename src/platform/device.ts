@@ -25,7 +25,7 @@ export interface SystemInfo {
   appVersion: string;
   appVersionCode: number;
   /** 'app' in the native shell, 'web' in a browser */
-  uniPlatform: 'app' | 'web';
+  platformKind: 'app' | 'web';
   platform: string;
   windowWidth: number;
   windowHeight: number;
@@ -154,7 +154,7 @@ export function getSystemInfo(): SystemInfo {
     system: `${SYSTEM_NAMES[facts.osName] ?? facts.osName} ${facts.osVersion}`.trim(),
     appVersion: nativeApp?.version ?? config.versionName,
     appVersionCode: nativeApp?.versionCode ?? config.versionCode,
-    uniPlatform: native ? 'app' : 'web',
+    platformKind: native ? 'app' : 'web',
     platform: facts.osName,
     windowWidth: w?.innerWidth ?? 0,
     windowHeight: w?.innerHeight ?? 0,

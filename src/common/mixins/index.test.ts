@@ -125,9 +125,9 @@ describe('device helpers', () => {
 
   it('forceUpdateSystemInfo stores the record with the app version and the full screen height', async () => {
     p.getAppInfo.mockResolvedValue({ version: '1.5.0', versionCode: 151 } as never);
-    p.getSystemInfo.mockReturnValue({ uniPlatform: 'web', osName: 'ios', windowHeight: 600, screenHeight: 800, appVersion: '' } as never);
+    p.getSystemInfo.mockReturnValue({ platformKind: 'web', osName: 'ios', windowHeight: 600, screenHeight: 800, appVersion: '' } as never);
     await forceUpdateSystemInfo();
-    expect(platform.getStorage('systemInfo')).toEqual({ uniPlatform: 'web', osName: 'ios', windowHeight: 800, screenHeight: 800, appVersion: '1.5.0', appVersionCode: 151 });
+    expect(platform.getStorage('systemInfo')).toEqual({ platformKind: 'web', osName: 'ios', windowHeight: 800, screenHeight: 800, appVersion: '1.5.0', appVersionCode: 151 });
   });
 
   it.each([

@@ -76,8 +76,8 @@ describe('homeContent', () => {
     expect(noticeText(notice)).toBe(text);
   });
 
-  it('passes an item’s own six values in order', () => {
+  it('passes an item’s own six values in order, its extParam fifth rather than its own picture', () => {
     expect(jumpArgs({ classify: 14, isTitle: 1, title: 'T', relationParam: '9', imgUrl: '/a.svg', articleStyle: 2, extParam: 'e' }))
-      .toEqual([14, 1, 'T', '9', '/a.svg', 2]);
+      .toEqual([14, 1, 'T', '9', 'e', 2]);
   });
 });

@@ -85,5 +85,5 @@ export function noticeText(notice: ContentItem | null): string {
 
 /** The six values `jumpByClassify` takes, in order, from one item. */
 export function jumpArgs(item: ContentItem): [unknown, unknown, unknown, unknown, unknown, unknown] {
-  return [item.classify, item.isTitle, item.title, item.relationParam, item.imgUrl, item.articleStyle];
+  return [item.classify, item.isTitle, item.title, item.relationParam, item.extParam, item.articleStyle];
 }

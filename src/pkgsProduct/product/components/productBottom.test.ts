@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { badgeText, barLayout } from './productBottom';
+import { describe, expect, it, vi } from 'vitest';
+import * as platform from '@/platform';
+import { bus } from '@/app/events';
+import { badgeText, barLayout, openCartTab } from './productBottom';
+
+vi.mock('@/platform', async () => ({
+  ...(await import('@/platform/storage')),
+  switchTab: vi.fn(),
+  confirm: vi.fn(),
+  navigateTo: vi.fn(),
+}));
 
 describe('purchase bar', () => {
   it.each([
@@ -19,5 +28,17 @@ describe('purchase bar', () => {
     [undefined, ''],
   ])('cart badge for %j is "%s"', (q, text) => {
     expect(badgeText(q)).toBe(text);
+  });
+
+  it('cart entry leaves delete mode first, then switches to the cart tab without the sign-in dialog', () => {
+    const order: string[] = [];
+    const onReset = () => order.push('resetStatus');
+    bus.on('resetStatus', onReset);
+    vi.mocked(platform.switchTab).mockImplementation((url) => void order.push(url));
+    openCartTab();
+    bus.off('resetStatus', onReset);
+    expect(order).toEqual(['resetStatus', '/pages/cart/cart']);
+    expect(platform.confirm).not.toHaveBeenCalled();
+    expect(platform.navigateTo).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 /** Which purchase buttons and tip the bar shows for a sale status. */
 import type { BuyControl } from '@/api/types/product';
+import { emit } from '@/app/events';
 import { num } from '@/common/coerce';
+import { switchTab } from '@/platform';
 
 export interface BarLayout {
   /** 'pair': cart and buy-now side by side; 'single': one button that does nothing */
@@ -29,4 +31,13 @@ export function barLayout(control: BuyControl | null | undefined, status: number
 export function badgeText(quantity: unknown): string {
   const n = Math.floor(num(quantity));
   return n <= 0 ? '' : n > 99 ? '99+' : String(n);
+}
+
+/**
+ * The cart entry: the cart leaves delete mode, then its tab shows. A tab switch,
+ * not a gated page: a guest meets the cart's own sign-in prompt there.
+ */
+export function openCartTab(): void {
+  emit('resetStatus');
+  switchTab('/pages/cart/cart');
 }
