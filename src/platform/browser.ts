@@ -11,6 +11,11 @@ export function externalAddress(url: string): string {
   }
 }
 
+/** The origin the app itself is served from ('' outside a browser). */
+export function appOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : '';
+}
+
 /** Opens a web address in the system browser; other schemes are refused. */
 export async function openExternal(url: string): Promise<boolean> {
   const href = externalAddress(url);

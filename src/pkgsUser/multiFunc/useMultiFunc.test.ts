@@ -6,7 +6,7 @@ vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 const { setNavTitle } = await import('@/common/mixins');
 const { toast } = await import('@/platform');
 const { globalData } = await import('@/app/globalData');
-const { useMultiFunc, BAD_WEB_ADDRESS } = await import('./useMultiFunc');
+const { useMultiFunc, frameSandbox, BAD_WEB_ADDRESS } = await import('./useMultiFunc');
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -55,6 +55,18 @@ describe('multi-function viewer', () => {
     opened({ classify: '4', param: '/a.png', ...query });
     if (call) expect(setNavTitle).toHaveBeenCalledWith(...call);
     else expect(setNavTitle).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://pay.bank.example/sd?o=1', 'http://127.0.0.1:5173', true],
+    ['http://127.0.0.1:5173/sdpay/page/901', 'http://127.0.0.1:5173', false],
+    ['http://127.0.0.1:5174/help.html', 'http://127.0.0.1:5173', true],
+    ['not an address', 'http://127.0.0.1:5173', false],
+  ])('%s framed in %s: same origin granted %s, never top navigation', (address, app, sameOrigin) => {
+    const flags = frameSandbox(address, app).split(' ');
+    expect(flags.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(flags.filter((f) => f.startsWith('allow-top-navigation'))).toEqual([]);
+    expect(flags).toContain('allow-scripts');
   });
 });
 

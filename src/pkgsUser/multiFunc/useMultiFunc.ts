@@ -20,6 +20,23 @@ export function viewKind(classify: number): ViewKind {
   return 'none';
 }
 
+/**
+ * The web view's sandbox. Never top navigation: a framed page cannot replace the
+ * app. Popups open as windows of their own, still sandboxed. A page of another
+ * origin keeps that origin (its cookies and storage work); the app's own origin
+ * is never granted, so a framed page cannot reach the app's storage.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups';
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    return base;
+  }
+  return origin !== 'null' && origin !== appOrigin ? `${base} allow-same-origin` : base;
+}
+
 /** How the phone shows web pages: payment pages refuse framing and use app links, so the in-app browser shows them. */
 export interface OutsideViewer {
   native(): boolean;
