@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useUserStore } from '@/store/user';
-import { initDevice, prepareStorage, setStackNotifier, toast } from '@/platform';
+import { prepareStorage, setStackNotifier, toast } from '@/platform';
 import { startNativeShell } from '@/app/native';
 import '@/app/shell/global.css';
 
@@ -23,9 +23,8 @@ setStackNotifier((text) => toast(text));
 void startNativeShell();
 
 // in the shell, storage comes back from the preferences store first; then the session fills itself from
-// storage before any page asks for it
+// storage before any page asks for it. The device is read only after the privacy consent (start-up).
 void prepareStorage().then(() => {
-  void initDevice();
   useUserStore(pinia);
   app.mount('#app');
 });

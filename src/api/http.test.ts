@@ -44,6 +44,7 @@ function setup(opts: { store?: Record<string, unknown>; device?: DeviceHeaderSou
       const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
       return new Response(body, { status: reply.status ?? 200 });
     }),
+    deviceKnown: async () => undefined,
     now: () => Date.now(),
     readFile: vi.fn(async () => new Blob(['file-bytes'], { type: 'image/png' })),
     ...opts.deps,
@@ -240,6 +241,25 @@ describe('what goes over the wire', () => {
     await http.get('a');
     expect([sent[1].headers.appVersion, sent[1].headers.appVersionCode]).toEqual(['1.5.0', '151']);
     expect(sent[1].headers.deviceBrand).toBe('Xiaomi');
+  });
+
+  it('device headers wait for the complete device record and are made from it once', async () => {
+    let known!: () => void;
+    let device: DeviceHeaderSource = { platformKind: 'web', osName: 'linux' };
+    const systemInfo = vi.fn(() => device);
+    const { http, sent } = setup({ deps: { systemInfo, deviceKnown: () => new Promise<void>((r) => (known = r)) } });
+    const first = http.get('a');
+    await Promise.resolve();
+    expect(sent).toHaveLength(0);
+    // the phone's own record arrives: the request leaves with it
+    device = { platformKind: 'app', osName: 'android', deviceBrand: 'huawei', deviceModel: 'ALN-AL00', deviceType: 'phone', osVersion: '12', system: 'Android 12' };
+    known();
+    await first;
+    await http.get('b');
+    for (const s of sent) {
+      expect(s.headers).toMatchObject({ accessType: '1', deviceBrand: 'huawei', deviceModel: 'ALN-AL00', deviceType: 'phone', osName: 'android', system: 'Android 12' });
+    }
+    expect(systemInfo).toHaveBeenCalledTimes(1);
   });
 
   it('device texts a header cannot carry are percent-encoded instead of failing the request', async () => {

@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import {
   confirm,
+  deviceKnown,
   getStorage,
   getSystemInfo,
   hideLoading,
@@ -90,6 +91,8 @@ export interface HttpDeps {
   /** removes the stored session (token and member record) only */
   removeStorage: () => void;
   systemInfo: () => DeviceHeaderSource;
+  /** resolves once the device record the headers are made of is complete */
+  deviceKnown: () => Promise<void>;
   fetch: (input: string, init: RequestInit) => Promise<Response>;
   now: () => number;
   /** reads a native file path or URI into a Blob for upload */
@@ -118,6 +121,7 @@ function defaultDeps(): HttpDeps {
     getStorage,
     removeStorage,
     systemInfo: getSystemInfo,
+    deviceKnown,
     // called through a closure so the browser's fetch keeps its own `this`
     fetch: (input, init) => globalThis.fetch(input, init),
     now: () => Date.now(),
@@ -193,8 +197,12 @@ interface Outgoing {
 
 export class Http {
   private readonly deps: HttpDeps;
-  /** headers fixed at creation; the two version headers follow the stored device record */
-  private readonly defaults: Record<string, string>;
+  /**
+   * The device headers, made once from the complete device record before the
+   * first request goes out; the two version headers follow the stored record.
+   */
+  private defaults: Record<string, string> | null = null;
+  private defaultsReady: Promise<Record<string, string>> | null = null;
   /** climbs to 4 over the first four requests and stays there */
   private counter = 0;
   /** 1 while an expired-session reply has just opened the login page */
@@ -206,6 +214,17 @@ export class Http {
   ) {
     this.deps = { ...defaultDeps(), ...deps };
     void loadSigner().catch(() => undefined);
+  }
+
+  private deviceHeaders(): Promise<Record<string, string>> {
+    this.defaultsReady ??= this.deps
+      .deviceKnown()
+      .catch(() => undefined)
+      .then(() => (this.defaults ??= this.buildDefaults()));
+    return this.defaultsReady;
+  }
+
+  private buildDefaults(): Record<string, string> {
     let info: DeviceHeaderSource = {};
     try {
       const v: unknown = this.deps.systemInfo();
@@ -213,7 +232,7 @@ export class Http {
     } catch {
       // no device facts available: the device headers go out empty
     }
-    this.defaults = {
+    return {
       accessType: accessTypeOf(info.platformKind, info.osName),
       deviceId: headerText(info.deviceId),
       deviceBrand: headerText(info.deviceBrand),
@@ -279,16 +298,16 @@ export class Http {
     return data === undefined ? undefined : formText(data);
   }
 
-  private headersNow(): Record<string, string> {
+  private headersNow(defaults: Record<string, string>): Record<string, string> {
     const { getStorage: read } = this.deps;
     const stored = read('systemInfo');
     const record: Record<string, unknown> = isRecord(stored) ? stored : {};
     const appVersion = headerText(record.appVersion);
     const appVersionCode = headerText(record.appVersionCode);
-    if (appVersion !== this.defaults.appVersion) this.defaults.appVersion = appVersion;
-    if (appVersionCode !== this.defaults.appVersionCode) this.defaults.appVersionCode = appVersionCode;
+    if (appVersion !== defaults.appVersion) defaults.appVersion = appVersion;
+    if (appVersionCode !== defaults.appVersionCode) defaults.appVersionCode = appVersionCode;
     return {
-      ...this.defaults,
+      ...defaults,
       'X-Access-Token': headerText(storedText(read('token'))),
       authSign: this.sign(),
       deviceId: headerText(storedText(read('localDeviceId'))),
@@ -308,9 +327,10 @@ export class Http {
         throw TEXT_NETWORK;
       }
     }
+    const defaults = this.defaults ?? (await this.deviceHeaders());
     let headers: Record<string, string>;
     try {
-      headers = this.headersNow();
+      headers = this.headersNow(defaults);
     } catch {
       throw TEXT_NETWORK;
     }

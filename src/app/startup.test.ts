@@ -8,7 +8,9 @@ function deps(stored: Record<string, unknown> = {}) {
     write: vi.fn((k: string, v: unknown) => void (store[k] = v)),
     exit: vi.fn(),
     updateCheck: vi.fn(),
+    readDevice: vi.fn(),
     startPages: vi.fn(),
+    entryWork: vi.fn(),
     setTimer: (fn: () => void, ms: number) => setTimeout(fn, ms),
   } satisfies StartupDeps;
   return { d, store };
@@ -26,6 +28,8 @@ describe('start-up', () => {
     vi.advanceTimersByTime(10_000);
     expect(d.startPages).not.toHaveBeenCalled();
     expect(d.updateCheck).not.toHaveBeenCalled();
+    expect(d.readDevice).not.toHaveBeenCalled();
+    expect(d.entryWork).not.toHaveBeenCalled();
   });
 
   it('on consent remembers it, starts the pages behind the advert and checks for updates once', () => {
@@ -38,6 +42,9 @@ describe('start-up', () => {
     expect([s.phase.value, s.advertShown.value, s.pagesStarted.value]).toEqual(['advert', true, true]);
     expect(d.startPages).toHaveBeenCalledTimes(1);
     expect(d.updateCheck).toHaveBeenCalledTimes(1);
+    // the device is read and the entry work runs only now, whatever page comes first
+    expect(d.readDevice).toHaveBeenCalledTimes(1);
+    expect(d.entryWork).toHaveBeenCalledTimes(1);
   });
 
   it('closes the advert after exactly 4000 ms', () => {

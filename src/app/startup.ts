@@ -4,7 +4,8 @@
  * start behind it.
  */
 import { ref, type Ref } from 'vue';
-import { getStorage, setStorage, exitApp, pageStack, browserHistory } from '@/platform';
+import { getStorage, setStorage, exitApp, pageStack, browserHistory, initDevice } from '@/platform';
+import { startEntryWork } from './entry';
 import { startUpdateCheck } from './update';
 
 /** Storage key of the accepted consent; holds the prompt version that was accepted. */
@@ -19,8 +20,12 @@ export interface StartupDeps {
   write: (key: string, value: unknown) => void;
   exit: () => void;
   updateCheck: () => void;
+  /** reads the device's own details; never before consent */
+  readDevice: () => void;
   /** starts the page stack from the current address */
   startPages: () => void;
+  /** device id and record, unread badge: once, whatever the first page */
+  entryWork: () => void;
   setTimer: (fn: () => void, ms: number) => unknown;
 }
 
@@ -38,6 +43,8 @@ const defaults: StartupDeps = {
   write: (key, value) => setStorage(key, value),
   exit: () => void exitApp(),
   updateCheck: () => void startUpdateCheck(),
+  readDevice: () => void initDevice(),
+  entryWork: () => startEntryWork(),
   startPages: () => pageStack().start(window.location.hash.replace(/^#/, ''), browserHistory()),
   setTimer: (fn, ms) => setTimeout(fn, ms),
 };
@@ -56,7 +63,9 @@ export function createStartup(deps: Partial<StartupDeps> = {}): Startup {
     advertShown.value = true;
     // pages start behind the advert so the home tab loads meanwhile
     pagesStarted.value = true;
+    d.readDevice();
     d.startPages();
+    d.entryWork();
     d.updateCheck();
     // the advert closes on time whether or not its picture arrived
     d.setTimer(() => {

@@ -113,9 +113,12 @@ if (typeof window !== 'undefined') {
   });
 }
 
-/** Fetches the native shell's device details once; a no-op on the web. */
-export async function initDevice(): Promise<void> {
-  if (!isNative()) return;
+let resolveKnown: () => void = () => undefined;
+const known = new Promise<void>((resolve) => (resolveKnown = resolve));
+let reading = false;
+
+/** Reads the native shell's device details and insets. */
+async function readNative(): Promise<void> {
   let shell: Awaited<ReturnType<typeof nativeShell>>;
   try {
     shell = await nativeShell();
@@ -134,6 +137,27 @@ export async function initDevice(): Promise<void> {
   } catch {
     /* the web view's env() insets stand in */
   }
+}
+
+/**
+ * Reads the native shell's device details once (a no-op on the web). Only
+ * called once the member has accepted the privacy prompt.
+ */
+export function initDevice(): Promise<void> {
+  if (!isNative()) return Promise.resolve();
+  if (!reading) {
+    reading = true;
+    void readNative().finally(() => resolveKnown());
+  }
+  return known;
+}
+
+/**
+ * Resolves once the device record is complete: at once on the web, in the
+ * native shell after `initDevice` has read the device (so never before consent).
+ */
+export function deviceKnown(): Promise<void> {
+  return isNative() ? known : Promise.resolve();
 }
 
 /** The platform's current system information. */

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const api = vi.hoisted(() => ({ getList: vi.fn(), getCurrentLive: vi.fn(), getCountNotRead: vi.fn() }));
+const api = vi.hoisted(() => ({ getList: vi.fn(), getCurrentLive: vi.fn() }));
 
 vi.mock('@/api/home', () => ({ getList: api.getList }));
 vi.mock('@/api/live', () => ({ getCurrentLive: api.getCurrentLive }));
-vi.mock('@/api/message', () => ({ getCountNotRead: api.getCountNotRead }));
 vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
@@ -22,63 +21,19 @@ beforeEach(() => {
   helpers.computeTabUpdate.mockReturnValue(false);
   api.getList.mockResolvedValue({ circle: [{ id: 1 }], notice: { relationParam: '公告' }, button: [{}, {}], bannerBox: [{ type: 3 }], amount: 4 });
   api.getCurrentLive.mockResolvedValue(null);
-  api.getCountNotRead.mockResolvedValue(3);
-});
-
-describe('unread badge', () => {
-  it.each([
-    [3, 'set', 3],
-    [0, 'removed', null],
-    ['7', 'set', 7],
-  ])('a count of %j is %s', async (count, _what, shown) => {
-    api.getCountNotRead.mockResolvedValue(count);
-    await useIndex().loadUnread();
-    if (shown === null) {
-      expect(helpers.removeTabBarBadge).toHaveBeenCalled();
-      expect(helpers.setTabBarBadge).not.toHaveBeenCalled();
-    } else {
-      expect(helpers.setTabBarBadge).toHaveBeenCalledWith(shown);
-    }
-  });
-
-  it('asks nothing for a guest at load, and asks once login arrives', async () => {
-    helpers.hasLogin.mockReturnValue(false);
-    const home = useIndex();
-    home.load();
-    await flush();
-    expect(api.getCountNotRead).not.toHaveBeenCalled();
-    expect(helpers.removeTabBarBadge).not.toHaveBeenCalled();
-
-    helpers.hasLogin.mockReturnValue(true);
-    emit('login');
-    await flush();
-    expect(api.getCountNotRead).toHaveBeenCalledTimes(1);
-    expect(api.getList).toHaveBeenCalledTimes(1);
-    home.unload();
-  });
-
-  it('reloads the count on logout and updateCountNotRead, and stops listening after unload', async () => {
-    const home = useIndex();
-    home.load();
-    await flush();
-    emit('logout');
-    emit('updateCountNotRead');
-    await flush();
-    expect(api.getCountNotRead).toHaveBeenCalledTimes(3);
-    home.unload();
-    emit('updateCountNotRead');
-    await flush();
-    expect(api.getCountNotRead).toHaveBeenCalledTimes(3);
-  });
 });
 
 describe('home page', () => {
-  it('stores the device record and identifier at load', () => {
+  it('reloads the home reply on login, and stops listening after unload', async () => {
     const home = useIndex();
     home.load();
-    expect(helpers.forceUpdateSystemInfo).toHaveBeenCalled();
-    expect(helpers.setLocalDeviceId).toHaveBeenCalled();
+    emit('login');
+    await flush();
+    expect(api.getList).toHaveBeenCalledTimes(1);
     home.unload();
+    emit('login');
+    await flush();
+    expect(api.getList).toHaveBeenCalledTimes(1);
   });
 
   it('refresh takes the home reply and the live status', async () => {

@@ -1,23 +1,15 @@
 /**
- * The home tab: the service-laid content, the live status, the unread badge
- * of the message tab, and what happens at load, show and pull-down.
+ * The home tab: the service-laid content, the live status, and what happens
+ * at load, show and pull-down. The unread badge and the device record are the
+ * entry work's (app/entry.ts), so they run whatever page the app starts on.
  */
 import { ref, shallowRef } from 'vue';
 import { getList } from '@/api/home';
 import { getCurrentLive } from '@/api/live';
-import { getCountNotRead } from '@/api/message';
 import type { ContentItem, HomeBlock } from '@/api/types/home';
 import { bus } from '@/app/events';
 import { rejectionText } from '@/common/paging';
-import {
-  computeTabUpdate,
-  forceUpdateSystemInfo,
-  getItem,
-  hasLogin,
-  removeTabBarBadge,
-  setLocalDeviceId,
-  setTabBarBadge,
-} from '@/common/mixins';
+import { computeTabUpdate, getItem } from '@/common/mixins';
 import { toast, url, HOME_ROUTE } from '@/platform';
 import { homeContent } from './homeLayout';
 
@@ -57,24 +49,8 @@ export function useIndex() {
     }
   }
 
-  /** Badge of the message tab: the count as text, removed at 0; guests ask nothing. */
-  async function loadUnread(): Promise<void> {
-    if (!hasLogin()) return;
-    try {
-      const count = Number(await getCountNotRead());
-      if (count > 0) setTabBarBadge(count);
-      else removeTabBarBadge();
-    } catch (e) {
-      fail(e);
-    }
-  }
-
   function onLogin(): void {
     void loadHome();
-    void loadUnread();
-  }
-  function onUnread(): void {
-    void loadUnread();
   }
 
   /** First load and every pull-down: the home reply and the live status, independently. */
@@ -83,18 +59,11 @@ export function useIndex() {
   }
 
   function load(): void {
-    void loadUnread();
     bus.on('login', onLogin);
-    bus.on('logout', onUnread);
-    bus.on('updateCountNotRead', onUnread);
-    void forceUpdateSystemInfo().catch(() => undefined);
-    setLocalDeviceId();
   }
 
   function unload(): void {
     bus.off('login', onLogin);
-    bus.off('logout', onUnread);
-    bus.off('updateCountNotRead', onUnread);
   }
 
   /** The 10-minute rule: reload the home reply (not the live status). */
@@ -111,5 +80,5 @@ export function useIndex() {
     toast('请在小程序中体验');
   }
 
-  return { swiperData, notice, btnData, amount, listData, showLive, fixHeight, load, unload, show, refresh, share, liveTap, loadHome, loadLive, loadUnread };
+  return { swiperData, notice, btnData, amount, listData, showLive, fixHeight, load, unload, show, refresh, share, liveTap, loadHome, loadLive };
 }

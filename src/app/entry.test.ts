@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { emit } from '@/app/events';
+import { createEntryWork, type EntryDeps } from './entry';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function entry(over: Partial<EntryDeps> = {}) {
+  const d = {
+    hasLogin: vi.fn(() => true),
+    getCountNotRead: vi.fn(async (): Promise<unknown> => 3),
+    setTabBarBadge: vi.fn(),
+    removeTabBarBadge: vi.fn(),
+    setLocalDeviceId: vi.fn(),
+    forceUpdateSystemInfo: vi.fn(async () => undefined),
+    deviceKnown: vi.fn(async () => undefined),
+    toast: vi.fn(),
+  } satisfies EntryDeps;
+  const work = createEntryWork({ ...d, ...over });
+  started.push(work);
+  return { d, work };
+}
+
+const started: { stop(): void }[] = [];
+afterEach(() => started.splice(0).forEach((w) => w.stop()));
+
+describe('entry work', () => {
+  it('stores the device identifier at once and the device record once the phone’s details are known', async () => {
+    let known!: () => void;
+    const { d, work } = entry({ deviceKnown: () => new Promise<void>((r) => (known = r)) });
+    work.start();
+    expect(d.setLocalDeviceId).toHaveBeenCalled();
+    await flush();
+    expect(d.forceUpdateSystemInfo).not.toHaveBeenCalled();
+    known();
+    await flush();
+    expect(d.forceUpdateSystemInfo).toHaveBeenCalled();
+  });
+
+  it.each([
+    [3, 3],
+    ['7', 7],
+    [0, null],
+  ])('an unread count of %j for a member shows badge %j', async (count, shown) => {
+    const { d, work } = entry();
+    d.getCountNotRead.mockResolvedValue(count);
+    work.start();
+    await flush();
+    if (shown === null) {
+      expect(d.removeTabBarBadge).toHaveBeenCalled();
+      expect(d.setTabBarBadge).not.toHaveBeenCalled();
+    } else {
+      expect(d.setTabBarBadge).toHaveBeenCalledWith(shown);
+    }
+  });
+
+  it('asks nothing for a guest, and asks once login arrives', async () => {
+    const { d, work } = entry();
+    d.hasLogin.mockReturnValue(false);
+    work.start();
+    await flush();
+    expect(d.getCountNotRead).not.toHaveBeenCalled();
+    d.hasLogin.mockReturnValue(true);
+    emit('login');
+    await flush();
+    expect(d.setTabBarBadge).toHaveBeenCalledWith(3);
+  });
+
+  it('keeps the badge up to date on logout and updateCountNotRead; a second start changes nothing', async () => {
+    const { d, work } = entry();
+    work.start();
+    work.start();
+    await flush();
+    d.getCountNotRead.mockResolvedValue(0);
+    emit('updateCountNotRead');
+    await flush();
+    expect(d.removeTabBarBadge).toHaveBeenCalledTimes(1);
+    d.getCountNotRead.mockResolvedValue(5);
+    emit('logout');
+    await flush();
+    expect(d.setTabBarBadge).toHaveBeenLastCalledWith(5);
+    expect(d.getCountNotRead).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed count is a toast and leaves the badge as it was', async () => {
+    const { d, work } = entry();
+    d.getCountNotRead.mockRejectedValue('网络请求异常...请重试!');
+    work.start();
+    await flush();
+    expect(d.toast).toHaveBeenCalledWith('网络请求异常...请重试!');
+    expect(d.setTabBarBadge).not.toHaveBeenCalled();
+    expect(d.removeTabBarBadge).not.toHaveBeenCalled();
+  });
+});
