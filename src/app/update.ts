@@ -2,9 +2,13 @@
  * The update checker: asks the service once for the latest release and offers
  * it in a small pop-up when it is newer than the installed app. Nothing is read
  * back by the app; failures are ignored.
+ *
+ * It is a component of its own, outside the app's request client: no loading
+ * indicator, no request counted, and no reply (expired session, payment
+ * password, refusal, broken body) reaches the session, the pages or a toast.
  */
 import { ref, readonly } from 'vue';
-import { http } from '@/api/http';
+import { http, loadSigner } from '@/api/http';
 import { config } from '@/config';
 
 export interface AppVersionRecord {
@@ -41,7 +45,29 @@ export function offerFor(record: unknown, installedCode: number): UpdateOffer | 
   };
 }
 
-export async function startUpdateCheck(fetchVersion: () => Promise<unknown> = () => http.get<AppVersionRecord>('app/version', {}, { hideLoading: true })): Promise<void> {
+const VERSION_PATH = 'app/version';
+const TIMEOUT_MS = 20000;
+
+/** The latest release record, or null on any failure: signed like every request, read on its own. */
+export async function fetchLatestVersion(fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)): Promise<unknown> {
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(), TIMEOUT_MS);
+  try {
+    await loadSigner();
+    const res = await fetchImpl(http.address(VERSION_PATH), { method: 'GET', headers: { authSign: http.sign() }, signal: ctrl.signal });
+    if (!res.ok) return null;
+    const reply: unknown = JSON.parse(await res.text());
+    if (!reply || typeof reply !== 'object') return null;
+    const { code, data } = reply as { code?: unknown; data?: unknown };
+    return Number(code) === 0 ? data : null;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function startUpdateCheck(fetchVersion: () => Promise<unknown> = () => fetchLatestVersion()): Promise<void> {
   if (started) return;
   started = true;
   try {
