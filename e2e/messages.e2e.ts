@@ -19,6 +19,17 @@ test('a guest on the message tab sees the login prompt and nothing is asked', as
   expect(asked).toEqual([]);
 });
 
+test('a reload on the message tab shows the unread badge, kept up to date', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pages/message/list');
+  await expect(entries(page)).toHaveCount(10);
+  await expect(badge(page)).toHaveText('3');
+  await entry(page, '系统维护公告').click();
+  await expect(navTitle(page)).toHaveText('消息详情');
+  await navBar(page).locator('.van-nav-bar__left').click();
+  await expect(badge(page)).toHaveText('2');
+});
+
 test('reading an unread message takes its new mark away and lowers the badge by one', async ({ app, page }) => {
   await app.signIn(DEMO.member, { fast: true });
   // the home tab keeps the badge, so the app starts there

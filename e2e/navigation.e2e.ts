@@ -74,6 +74,27 @@ test.describe('deep links and back', () => {
     await expect(shown(page, '输入你想要的')).toBeVisible();
   });
 
+  test('a guest opening a member page by its address is asked to sign in, as by a tap', async ({ app, page }) => {
+    // the address the app starts from
+    await app.open('/pkgsOrder/order/list', { status: 1 });
+    await expect(dialog(page)).toContainText('请先登录');
+    await expect(navTitle(page)).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(navTitle(page)).toHaveText('登录');
+
+    // a typed address, and the browser's forward to it
+    await app.open();
+    await page.evaluate(() => (location.hash = '#/pkgsWealth/ticket/ticket'));
+    await expect(dialog(page)).toContainText('请先登录');
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(tab(page, '首页')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/index\/index/);
+    await expect(navTitle(page)).toHaveCount(0);
+    await page.goForward();
+    await expect(dialog(page)).toContainText('请先登录');
+    await expect(navTitle(page)).toHaveCount(0);
+  });
+
   test('the browser back button goes back one page', async ({ app, page }) => {
     await app.open('/pages/login/login');
     await shown(page, '《服务协议》').click();

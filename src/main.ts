@@ -2,7 +2,8 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useUserStore } from '@/store/user';
-import { prepareStorage, setStackNotifier, toast } from '@/platform';
+import { prepareStorage, setStackGate, setStackNotifier, toast } from '@/platform';
+import { addressGate, askLogin } from '@/common/mixins';
 import { startNativeShell } from '@/app/native';
 import '@/app/shell/global.css';
 
@@ -20,6 +21,7 @@ window.addEventListener('unhandledrejection', (event) => {
 });
 
 setStackNotifier((text) => toast(text));
+setStackGate(addressGate, () => askLogin(true));
 void startNativeShell();
 
 // in the shell, storage comes back from the preferences store first; then the session fills itself from

@@ -45,6 +45,8 @@ export interface ConfirmOptions {
   cancelText?: string;
   confirmColor?: string;
   cancelColor?: string;
+  /** false keeps the dialog up through a history traversal (one the page stack itself makes) */
+  closeOnPopstate?: boolean;
 }
 
 /** A modal dialog; resolves true on confirm, false on cancel. */
@@ -54,6 +56,7 @@ export async function confirm(opts: ConfirmOptions): Promise<boolean> {
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor ?? '#f21414',
+    ...(opts.closeOnPopstate === false ? { closeOnPopstate: false } : {}),
   };
   if (opts.showCancel === false) {
     await showDialog({ ...base, showCancelButton: false });

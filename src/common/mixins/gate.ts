@@ -35,14 +35,32 @@ function navigate(url: PageUrl, kind: NavKind): void {
   else navigateTo(url);
 }
 
+/**
+ * "请先登录": confirming opens the login page, cancelling shows the home tab.
+ * Asked for an address the stack refused, it stays up while the stack steps the
+ * history back.
+ */
+export function askLogin(forAddress = false): void {
+  void confirm(forAddress ? { content: '请先登录', closeOnPopstate: false } : { content: '请先登录' }).then((ok) => {
+    if (ok) navigateTo(LOGIN_ROUTE);
+    else switchTab(HOME_ROUTE);
+  });
+}
+
 /** Login-gated navigation. */
 export function openPages(url: PageUrl, kind: NavKind = 'to'): void {
   if (hasLogin() || isGuestPage(url)) {
     navigate(url, kind);
     return;
   }
-  void confirm({ content: '请先登录' }).then((ok) => {
-    if (ok) navigateTo(LOGIN_ROUTE);
-    else switchTab(HOME_ROUTE);
-  });
+  askLogin();
+}
+
+/**
+ * The login gate of pages opened from the address bar (start-up hash, typed
+ * hash, browser forward): what `openPages` lets through opens; for anything
+ * else the stack keeps the page closed and asks a guest to sign in (`askLogin`).
+ */
+export function addressGate(url: string): boolean {
+  return hasLogin() || isGuestPage(url);
 }

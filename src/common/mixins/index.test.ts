@@ -6,6 +6,8 @@ import { globalData } from '@/app/globalData';
 import { useUserStore } from '@/store/user';
 import { flush } from '@/testing';
 import {
+  addressGate,
+  askLogin,
   computeTabUpdate,
   forceUpdateSystemInfo,
   navigateToMiniProgram,
@@ -77,6 +79,34 @@ describe('openPages', () => {
     localStorage.removeItem('userInfo');
     openPages('/pkgsWealth/ticket/ticket');
     expect(p.navigateTo).toHaveBeenCalledWith('/pkgsWealth/ticket/ticket');
+  });
+});
+
+describe('addressGate', () => {
+  it.each(['/pkgsProduct/product/detail?productId=3', '/pkgsNotice/agreement/agreementHideNav?type=2', '/pages/login/register?inviteCode=X'])(
+    'lets a guest open %s by address without asking',
+    (url) => {
+      expect(addressGate(url)).toBe(true);
+      expect(p.confirm).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [true, 'navigateTo', '/pages/login/login'],
+    [false, 'switchTab', '/pages/index/index'],
+  ] as const)('refuses a guest a member page by address, asking "请先登录" as openPages does; confirm=%s → %s %s', async (answer, fn, target) => {
+    p.confirm.mockResolvedValue(answer);
+    expect(addressGate('/pkgsOrder/order/list?status=1')).toBe(false);
+    askLogin();
+    expect(p.confirm).toHaveBeenCalledWith({ content: '请先登录' });
+    await flush();
+    expect(p[fn]).toHaveBeenCalledWith(target);
+  });
+
+  it('lets a member through', () => {
+    signIn();
+    expect(addressGate('/pkgsOrder/order/list')).toBe(true);
+    expect(p.confirm).not.toHaveBeenCalled();
   });
 });
 

@@ -20,9 +20,9 @@ import {
 import { globalData } from '@/app/globalData';
 import { useUserStore } from '@/store/user';
 import { jumpByClassify } from '../jumpByClassify';
-import { GUEST_PAGES, hasLogin, isGuestPage, openPages } from './gate';
+import { GUEST_PAGES, addressGate, askLogin, hasLogin, isGuestPage, openPages } from './gate';
 
-export { GUEST_PAGES, hasLogin, isGuestPage, jumpByClassify, openPages };
+export { GUEST_PAGES, addressGate, askLogin, hasLogin, isGuestPage, jumpByClassify, openPages };
 
 /** Index of the message tab, the only one with a badge. */
 const MESSAGE_TAB = 2;

@@ -74,9 +74,10 @@ function fakeHistory(startHash = '') {
 }
 
 /** A stack whose pages report their lifecycle into `events` as "<path> <hook>". */
-function setup(startUrl = '/pages/index/index', withHistory = true) {
+function setup(startUrl = '/pages/index/index', withHistory = true, gate?: (url: string) => boolean) {
   const notify = vi.fn();
-  const s = createPageStack({ notify });
+  const refused = vi.fn();
+  const s = createPageStack({ notify, gate, refused });
   const events: string[] = [];
   const seen = new Set<PageInstance>();
   const h = fakeHistory(startUrl);
@@ -99,7 +100,7 @@ function setup(startUrl = '/pages/index/index', withHistory = true) {
     return [...events];
   };
   const routes = () => s.getCurrentPages().map((p) => p.path);
-  return { s, h, notify, run, routes };
+  return { s, h, notify, refused, run, routes };
 }
 
 describe('page stack lifecycle', () => {
@@ -300,5 +301,65 @@ describe('history mirror', () => {
     s.switchTab('/pages/user/user');
     h.settle();
     expect([h.index, h.current()]).toEqual([0, '/pages/user/user']);
+  });
+});
+
+describe('address gate', () => {
+  /** lets through only what a guest may open */
+  const guestGate = () => vi.fn((url: string) => url.startsWith('/pkgsProduct/'));
+
+  it('keeps a refused start-up page closed, with the home tab shown and the address back on home', () => {
+    const gate = guestGate();
+    const { h, routes, refused } = setup('/pkgsOrder/order/list?status=1', true, gate);
+    expect(gate).toHaveBeenCalledWith('/pkgsOrder/order/list?status=1');
+    expect(refused).toHaveBeenCalledWith('/pkgsOrder/order/list?status=1');
+    expect(routes()).toEqual(['/pages/index/index']);
+    expect(h.current()).toBe('/pages/index/index');
+  });
+
+  it.each([
+    ['/pages/cart/cart', ['/pages/cart/cart']],
+    ['/pkgsProduct/product/detail?productId=3', ['/pages/index/index', '/pkgsProduct/product/detail']],
+  ])('opens %s from the start-up address as usual', (url, open) => {
+    expect(setup(url, true, guestGate()).routes()).toEqual(open);
+  });
+
+  it('undoes a typed hash the gate refuses, and tells of it only once the history is back', () => {
+    const gate = guestGate();
+    const { h, routes, refused } = setup('/pages/index/index', true, gate);
+    h.type('/pkgsWealth/ticket/ticket');
+    expect(refused).not.toHaveBeenCalled();
+    h.settle();
+    expect(refused).toHaveBeenCalledWith('/pkgsWealth/ticket/ticket');
+    expect(gate).toHaveBeenCalledWith('/pkgsWealth/ticket/ticket');
+    expect(routes()).toEqual(['/pages/index/index']);
+    expect([h.index, h.current()]).toEqual([0, '/pages/index/index']);
+  });
+
+  it('the browser’s forward to a page it would refuse now goes back, and opens again once allowed', () => {
+    let member = true;
+    const gate = vi.fn(() => member);
+    const { s, h, routes } = setup('/pages/index/index', true, gate);
+    s.navigateTo('/pkgsOrder/order/list');
+    h.traverse(-1);
+    expect(routes()).toEqual(['/pages/index/index']);
+    member = false;
+    h.traverse(1);
+    h.settle();
+    expect(gate).toHaveBeenLastCalledWith('/pkgsOrder/order/list');
+    expect(routes()).toEqual(['/pages/index/index']);
+    expect([h.index, h.current()]).toEqual([0, '/pages/index/index']);
+    member = true;
+    h.traverse(1);
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/list']);
+  });
+
+  it('never gates the app’s own navigation: its callers do', () => {
+    const gate = vi.fn(() => false);
+    const { s, routes, refused } = setup('/pages/index/index', true, gate);
+    s.navigateTo('/pkgsOrder/order/list');
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/list']);
+    expect(gate).not.toHaveBeenCalled();
+    expect(refused).not.toHaveBeenCalled();
   });
 });

@@ -30,6 +30,14 @@ export interface HistoryPort {
 
 export interface StackOptions {
   notify?: (text: string) => void;
+  /**
+   * Asked before a page above the tabs opens from the address bar (the start-up
+   * hash, a typed hash, the browser's forward): false keeps it closed. Opening
+   * by the app's own calls is gated by its callers (`openPages`).
+   */
+  gate?: (url: string) => boolean;
+  /** told about a page the gate kept closed, once the history is back in step (a dialog would close on the traversal) */
+  refused?: (url: string) => void;
 }
 
 export interface PageStack {
@@ -54,6 +62,10 @@ export interface PageStack {
 
 export function createPageStack(opts: StackOptions = {}): PageStack {
   const notify = opts.notify ?? (() => {});
+  const gate = opts.gate ?? (() => true);
+  const refused = opts.refused ?? (() => {});
+  /** a refused address waiting for the history to settle */
+  let refusal: string | null = null;
   const tabs = shallowReactive<(PageInstance | null)[]>([null, null, null, null, null]);
   const stack = shallowReactive<PageInstance[]>([]);
   const state = reactive({ activeTab: 0 });
@@ -106,6 +118,21 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
       return null;
     }
     return { def, query };
+  }
+
+  /** An address the browser gives: tab roots stay open to all, other pages pass the gate. */
+  function resolveAddress(url: string): { def: RouteDef; query: Query } | null {
+    const r = resolve(url);
+    if (!r || r.def.tab !== undefined || gate(url)) return r;
+    refusal = url;
+    return null;
+  }
+
+  function tellRefusal(): void {
+    if (refusal === null || traversing) return;
+    const url = refusal;
+    refusal = null;
+    refused(url);
   }
 
   function popPages(count: number): void {
@@ -186,13 +213,15 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
     if (traversing) {
       traversing = false;
       sync();
+      tellRefusal();
       return;
     }
     const { hash, depth } = history.read();
     if (depth === null) {
       // a new entry the browser made: open what it names on top
       historyDepth++;
-      const r = resolve(hash || HOME_ROUTE);
+      // a page it may not open is undone like an unknown one (sync goes back)
+      const r = resolveAddress(hash || HOME_ROUTE);
       if (r) openResolved(r.def, r.query, 'to');
     } else if (depth < historyDepth) {
       // The browser's back steps one entry, so the member left the page just
@@ -206,10 +235,11 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
     } else if (depth > historyDepth) {
       // forward to a page that was closed: open it again
       historyDepth = depth;
-      const r = resolve(hash);
+      const r = resolveAddress(hash);
       if (r) openResolved(r.def, r.query, 'to');
     }
     sync();
+    tellRefusal();
   }
 
   function start(url: string, port?: HistoryPort): void {
@@ -225,8 +255,12 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
       history.replace(urlOf(tabs[state.activeTab] as PageInstance), 0);
       unlisten = history.listen(onPop);
     }
-    if (def && def.tab === undefined) pushPage(def, query);
+    if (def && def.tab === undefined) {
+      if (gate(url)) pushPage(def, query);
+      else refusal = url;
+    }
     sync();
+    tellRefusal();
   }
 
   function stop(): void {
@@ -303,15 +337,23 @@ export function browserHistory(win: Window = window): HistoryPort {
 
 let app: PageStack | null = null;
 let notifier: (text: string) => void = () => {};
+let addressGate: (url: string) => boolean = () => true;
+let onRefused: (url: string) => void = () => {};
 
 /** Sets how the app's stack tells the member a route is not open (a toast). */
 export function setStackNotifier(fn: (text: string) => void): void {
   notifier = fn;
 }
 
+/** Sets the gate of pages opened from the address bar (the login gate), and what a refusal shows. */
+export function setStackGate(gate: (url: string) => boolean, refused: (url: string) => void): void {
+  addressGate = gate;
+  onRefused = refused;
+}
+
 /** The app's one page stack. */
 export function pageStack(): PageStack {
-  if (!app) app = createPageStack({ notify: (t) => notifier(t) });
+  if (!app) app = createPageStack({ notify: (t) => notifier(t), gate: (url) => addressGate(url), refused: (url) => onRefused(url) });
   return app;
 }
 
