@@ -14,8 +14,9 @@ test.describe('registration', () => {
   test('a guest from a shared product link registers with the code and is signed in under the sharer', async ({ app, page, server }) => {
     await app.open('/pkgsProduct/product/detail', { productId: 1, inviteCode: DEMO.agent.inviteCode });
     await expect.poll(() => stored(page, 'othersInviteCode')).toBe(DEMO.agent.inviteCode);
+    // the purchase bar's cart entry shows the cart tab, whose prompt leads a guest to sign in
     await shown(page, '购物车', true).first().click();
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await tap(page, '登录/注册');
     await shown(page, '账号注册').click();
     await expect(navTitle(page)).toHaveText('注册');
     // the inviter of the shared link
@@ -43,9 +44,8 @@ test.describe('registration', () => {
     await page.waitForTimeout(1000);
     await tap(page, '确认');
 
-    // back past the login page to the product
-    await expect(navTitle(page)).not.toHaveText(/注册|登录/);
-    await expect(page.getByText('加入购物车').filter({ visible: true })).toBeVisible();
+    // back past the login page to the cart tab the guest came from
+    await expect(navTitle(page)).toHaveText('购物车');
     expect(await stored(page, 'myInviteCode')).toBe('xt2025');
     expect(await stored(page, 'token')).toMatch(/\S/);
     expect(JSON.parse(sent[0])).toMatchObject({ meCode: 'xt2025', password: '', payPassword: '', inviteCode: DEMO.agent.inviteCode });

@@ -244,8 +244,15 @@ main{padding:16px}.card{background:#fff;border-radius:8px;padding:16px;margin-bo
 .ok{background:#1d4ed8;color:#fff}.cancel{background:#e5e7eb;color:#333}</style></head><body><header>银联快捷支付</header><main>${body}</main></body></html>`;
 }
 
-const backLink = (orderId: number | string) =>
-  `<a class="btn ok" target="_top" href="/#/pkgsPayment/quickPayForSD/quickPayForSD?orderId=${encodeURIComponent(String(orderId))}">返回商城</a>`;
+/**
+ * Back to the shop. Framed in the app, the page may not navigate the app: it
+ * asks the app by a message to check the order. On its own it links to the app.
+ */
+const backLink = (orderId: number | string) => {
+  const id = encodeURIComponent(String(orderId));
+  return `<a class="btn ok" id="back" href="/#/pkgsPayment/quickPayForSD/quickPayForSD?orderId=${id}">返回商城</a>
+<script>document.getElementById('back').addEventListener('click',function(e){if(window.parent===window)return;e.preventDefault();window.parent.postMessage({type:'quickPayReturn',orderId:${JSON.stringify(String(orderId)).replace(/</g, '\\u003c')}},'*');});</script>`;
+};
 
 /** The bank quick-payment page, served outside the API prefix at /sdpay/page/:orderId. */
 export function quickPayPage(ctx: Ctx): Hono {

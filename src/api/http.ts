@@ -53,6 +53,12 @@ export interface Custom {
   /** 'json' sends the body as JSON; otherwise form-encoded */
   type?: 'json';
   hideLoading?: boolean;
+  /**
+   * Money calls (orders, payments, transfers, withdrawals, exchanges, pools):
+   * only code 0 succeeds. Any other code the table does not handle is a
+   * failure, toasted with its message, instead of resolving with the envelope.
+   */
+  onlyCodeZero?: boolean;
 }
 
 /** A local file to upload: a Blob/File on the web, a file path or URI in the native shell. */
@@ -102,6 +108,8 @@ export interface HttpDeps {
 export const TEXT_DEVICE = '当前设备状态异常，请联系客服!';
 export const TEXT_TIMEOUT = '网络请求超时...请重试!';
 export const TEXT_NETWORK = '网络请求异常...请重试!';
+/** An unexpected code on a money call that came without a message. */
+export const TEXT_FAILED = '操作失败，请稍后重试';
 const TEXT_LOADING = '加载中...';
 const TOAST_MS = 2000;
 
@@ -358,10 +366,10 @@ export class Http {
     }
     this.deps.hideLoading();
     if (status < 200 || status > 299) throw failureText({ status });
-    return this.readEnvelope<T>(text);
+    return this.readEnvelope<T>(text, out.custom);
   }
 
-  private readEnvelope<T>(text: string): T {
+  private readEnvelope<T>(text: string, custom?: Custom): T {
     let reply: unknown;
     try {
       reply = JSON.parse(text);
@@ -396,6 +404,11 @@ export class Http {
         this.deps.toast('更新', { duration: TOAST_MS });
         throw message;
       default:
+        if (custom?.onlyCodeZero) {
+          const failure = message.trim() ? message : TEXT_FAILED;
+          this.deps.toast(failure, { duration: TOAST_MS });
+          throw failure;
+        }
         return { ...reply, code, message } as T;
     }
   }

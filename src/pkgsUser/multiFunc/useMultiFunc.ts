@@ -7,7 +7,7 @@ import { reactive } from 'vue';
 import { globalData } from '@/app/globalData';
 import { setNavTitle } from '@/common/mixins';
 import { isWebAddress, safeUrl } from '@/common/url';
-import { isNative, toast, useGoBack, type Query } from '@/platform';
+import { isNative, toast, url, useGoBack, type PageUrl, type Query } from '@/platform';
 import { inAppBrowserClosed, openInAppBrowser } from '@/platform/payment';
 
 export type ViewKind = 'picture' | 'video' | 'web' | 'none';
@@ -35,6 +35,21 @@ export function frameSandbox(address: string, appOrigin: string): string {
     return base;
   }
   return origin !== 'null' && origin !== appOrigin ? `${base} allow-same-origin` : base;
+}
+
+/**
+ * The quick-payment page (kind 20) cannot navigate the app; when the member is
+ * done it posts `{ type: 'quickPayReturn', orderId }` to the app, which opens
+ * the quick payment page again for that order to check it. Anything else is
+ * ignored.
+ */
+export function quickPayReturn(data: unknown): PageUrl | null {
+  if (!data || typeof data !== 'object') return null;
+  const { type, orderId } = data as { type?: unknown; orderId?: unknown };
+  if (type !== 'quickPayReturn') return null;
+  const id = typeof orderId === 'number' ? String(orderId) : typeof orderId === 'string' ? orderId.trim() : '';
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) return null;
+  return url('/pkgsPayment/quickPayForSD/quickPayForSD', { orderId: id });
 }
 
 /** How the phone shows web pages: payment pages refuse framing and use app links, so the in-app browser shows them. */

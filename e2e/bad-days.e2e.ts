@@ -1,0 +1,54 @@
+import { test, expect, DEMO } from './fixtures';
+import type { Page } from '@playwright/test';
+import { navTitle, shown, toast } from './shell';
+
+const payBottom = (page: Page) => page.locator('.pay-bottom').filter({ visible: true });
+
+/** From the cart, the first line to the password page of a wallet-balance payment. */
+async function toPasswordPage(page: Page) {
+  const card = page.locator('.cart-card').filter({ visible: true }).first();
+  await card.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '去结算(1)' }).click();
+  await expect(payBottom(page).getByRole('button', { name: '确认付款' })).toBeEnabled();
+  await payBottom(page).getByRole('button', { name: '确认付款' }).click();
+  const freight = page.getByText(/^当前订单不满足包邮条件/);
+  const next = page.locator('.balance-payment').filter({ visible: true });
+  await expect(freight.or(next).first()).toBeVisible();
+  if (await freight.isVisible()) await page.getByRole('button', { name: '确定' }).click();
+  await expect(navTitle(page)).toHaveText('密码支付');
+}
+
+for (const [code, message, text] of [
+  [7, '支付通道维护中', '支付通道维护中'],
+  [99, '', '操作失败，请稍后重试'],
+] as const) {
+  test(`a balance payment answered with code ${code} is a failure: a toast, no "支付成功", the page stays`, async ({ app, page, server }) => {
+    await app.signIn(DEMO.member, { fast: true });
+    await app.open('/pages/cart/cart');
+    await toPasswordPage(page);
+    await server.dev('fault', { path: 'order/pay', envelope: { code, message, data: { paid: true } } });
+    const password = page.getByPlaceholder('请填写支付密码');
+    await password.fill(DEMO.member.payPassword!);
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await expect(toast(page, text)).toBeVisible();
+    await expect(shown(page, '支付成功', true)).toHaveCount(0);
+    await expect(navTitle(page)).toHaveText('密码支付');
+    await expect(password).toHaveValue(DEMO.member.payPassword!);
+  });
+}
+
+test('a framed page that sets top.location on a tap leaves the app where it was', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await page.route('https://hostile.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><button id="go" onclick="try{top.location='https://hostile.example/phish'}catch(e){}try{window.open('https://hostile.example/pop','_top')}catch(e){}">领取红包</button>`,
+    }),
+  );
+  await app.open('/pkgsUser/multiFunc/multiFunc', { classify: 6, isTitle: 1, title: '活动', param: 'https://hostile.example/page' });
+  const before = page.url();
+  await page.frameLocator('iframe.multi-func__web').getByRole('button', { name: '领取红包' }).click();
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(before);
+  await expect(navTitle(page)).toHaveText('活动');
+});
