@@ -3,11 +3,12 @@
  * e2e build, its state reset before every test, and one browser context per
  * test file (the privacy dialog is accepted once, in the UI, like a member would).
  */
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startServer, type RunningServer } from '../server/main';
 import { ROOT } from '../server/config';
+import { APP_ERROR_TAG } from '../src/platform/errors';
 
 // another build can be served by setting E2E_DIST (parallel runs in one tree)
 const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
@@ -133,7 +134,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     if (page.url().startsWith(server.url)) {
       await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(k)), SESSION_KEYS);
     }
+    // every error that reaches the app's catch-all handler, or escapes it, fails the test
+    const errors: string[] = [];
+    const onConsole = (msg: ConsoleMessage) => {
+      if (msg.type() === 'error' && msg.text().startsWith(APP_ERROR_TAG)) errors.push(msg.text());
+    };
+    const onPageError = (err: Error) => errors.push(`uncaught: ${err.message}`);
+    page.on('console', onConsole);
+    page.on('pageerror', onPageError);
     await use(page);
+    page.off('console', onConsole);
+    page.off('pageerror', onPageError);
+    expect(errors, 'errors that reached the app’s error handlers').toEqual([]);
   },
 
   app: async ({ page, server }, use) => {

@@ -5,18 +5,18 @@ import { useUserStore } from '@/store/user';
 import { prepareStorage, setStackGate, setStackNotifier, toast } from '@/platform';
 import { addressGate, askLogin } from '@/common/mixins';
 import { startNativeShell } from '@/app/native';
+import { reportError } from '@/platform/errors';
 import '@/app/shell/global.css';
 
 const app = createApp(App);
 const pinia = createPinia();
 app.use(pinia);
 
-app.config.errorHandler = (err) => {
-  console.error(err);
-};
-// a rejection nobody awaited must not end up as an uncaught error
+// the page frame shows its own failure text; the error is reported here
+app.config.errorHandler = (err) => reportError(err);
+// a rejection nobody awaited is reported, not left as an uncaught error
 window.addEventListener('unhandledrejection', (event) => {
-  console.error(event.reason);
+  reportError(event.reason);
   event.preventDefault();
 });
 

@@ -5,6 +5,7 @@
  */
 import { ref, type Ref } from 'vue';
 import type { Query } from './contract';
+import { reportError } from '../errors';
 
 export type PageState = 'created' | 'hidden' | 'shown' | 'unloaded';
 
@@ -28,7 +29,7 @@ function safely(fn: () => void): void {
     fn();
   } catch (err) {
     // one faulty handler must not stop the others or the navigation
-    console.error(err);
+    reportError(err);
   }
 }
 
