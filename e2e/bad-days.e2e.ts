@@ -1,6 +1,6 @@
 import { test, expect, DEMO } from './fixtures';
 import type { Page } from '@playwright/test';
-import { navTitle, shown, toast } from './shell';
+import { navTitle, shown, toast, watchRequests } from './shell';
 
 const payBottom = (page: Page) => page.locator('.pay-bottom').filter({ visible: true });
 
@@ -51,4 +51,42 @@ test('a framed page that sets top.location on a tap leaves the app where it was'
   await page.waitForTimeout(500);
   expect(page.url()).toBe(before);
   await expect(navTitle(page)).toHaveText('活动');
+});
+
+test('during a slow payment the indicator lays no mask: a second "确认支付" is taken but sends nothing', async ({ app, page, server }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pages/cart/cart');
+  await toPasswordPage(page);
+  await server.dev('fault', { path: 'order/pay', delayMs: 3000, times: 1 });
+  const pays = watchRequests(page, 'order/pay');
+  await page.getByPlaceholder('请填写支付密码').fill(DEMO.member.payPassword!);
+  const button = page.getByRole('button', { name: '确认支付' });
+  await button.click();
+  await expect(shown(page, '加载中...')).toBeVisible();
+  await page.waitForTimeout(1200);
+  // a mask over the screen would intercept this tap
+  await button.click({ timeout: 1000 });
+  await expect(shown(page, '支付成功', true)).toBeVisible({ timeout: 10_000 });
+  expect(pays).toHaveLength(1);
+});
+
+test('a second "确认付款" during a slow order creation sends nothing', async ({ app, page, server }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pages/cart/cart');
+  const card = page.locator('.cart-card').filter({ visible: true }).first();
+  await card.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '去结算(1)' }).click();
+  const pay = payBottom(page).getByRole('button', { name: '确认付款' });
+  await expect(pay).toBeEnabled();
+  await server.dev('fault', { path: 'order/add', delayMs: 3000, times: 1 });
+  const created = watchRequests(page, 'order/add');
+  await pay.click();
+  const freight = page.getByText(/^当前订单不满足包邮条件/);
+  await expect(freight.or(shown(page, '加载中...')).first()).toBeVisible();
+  if (await freight.isVisible()) await page.getByRole('button', { name: '确定' }).click();
+  await expect(shown(page, '加载中...')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await pay.click({ timeout: 1000 });
+  await expect(navTitle(page)).toHaveText('密码支付', { timeout: 10_000 });
+  expect(created).toHaveLength(1);
 });

@@ -18,5 +18,5 @@ export function useLoginTip() {
     openPages(LOGIN_ROUTE);
   }
 
-  return { signIn, onTap: throttle(() => void signIn(), 1000) };
+  return { signIn, onTap: throttle(() => signIn(), 1000) };
 }

@@ -6,6 +6,7 @@ import { hideLoading, showLoading, throttle, toast } from './ui';
 const texts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim());
 
 describe('toasts and the loading indicator', () => {
+
   it('hiding the loading indicator leaves a message toast on screen', async () => {
     vi.useFakeTimers();
     toast('撤单成功');
@@ -18,6 +19,15 @@ describe('toasts and the loading indicator', () => {
     expect(texts()).toContain('撤单成功');
     expect(texts()).not.toContain('加载中...');
     vi.useRealTimers();
+  });
+
+  it('the loading indicator lays no mask over the screen', async () => {
+    showLoading();
+    await nextTick();
+    expect(document.querySelector('.van-toast--loading')).not.toBeNull();
+    // Vant's click lock is a class on the body plus an overlay
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+    hideLoading();
   });
 });
 
@@ -37,6 +47,33 @@ describe('throttle', () => {
     press('second');
     press('dropped too');
     expect(fn.mock.calls).toEqual([['first'], ['second']]);
+    vi.useRealTimers();
+  });
+
+  it('drops presses while the submission it started is under way, however long, and takes the next one after', async () => {
+    vi.useFakeTimers();
+    let finish!: () => void;
+    const fn = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const press = throttle(fn);
+    press();
+    await vi.advanceTimersByTimeAsync(3000);
+    press();
+    expect(fn).toHaveBeenCalledTimes(1);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    press();
+    expect(fn).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+
+  it('a failed submission lets the next press through', async () => {
+    vi.useFakeTimers();
+    const fn = vi.fn(() => Promise.reject(new Error('网络请求异常...请重试!')));
+    const press = throttle(fn);
+    press();
+    await vi.advanceTimersByTimeAsync(1000);
+    press();
+    expect(fn).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
   });
 

@@ -30,7 +30,8 @@ export function toast(text: string, opts: ToastOptions = {}): void {
 
 export function showLoading(text = '加载中...'): void {
   loadingToast?.close();
-  loadingToast = showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+  // a sign that something loads, not a lock: taps go through (submit buttons guard themselves)
+  loadingToast = showLoadingToast({ message: text, forbidClick: false, duration: 0 });
 }
 export function hideLoading(): void {
   loadingToast?.close();
@@ -74,14 +75,26 @@ export async function confirm(opts: ConfirmOptions): Promise<boolean> {
   }
 }
 
-/** Calls fn at most once per `ms`; further calls inside the window are dropped. */
+/**
+ * Calls fn at most once per `ms`; further calls inside the window are dropped.
+ * When fn returns a promise (a submission), calls are dropped as well until it
+ * has settled, however long its request takes.
+ */
 export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, ms = 1000): (...args: A) => void {
   let last = -Infinity;
+  let busy = false;
   return (...args: A) => {
     const now = Date.now();
-    if (now - last < ms) return;
+    if (busy || now - last < ms) return;
     last = now;
-    fn(...args);
+    const result = fn(...args);
+    if (result instanceof Promise) {
+      busy = true;
+      result.then(
+        () => (busy = false),
+        () => (busy = false),
+      );
+    }
   };
 }
 

@@ -120,7 +120,7 @@ export function useOrderDetail() {
   };
   // each button accepts one press per second
   const throttled = Object.fromEntries(
-    (Object.keys(handlers) as OrderAction[]).map((k) => [k, throttle(() => void handlers[k](), 1000)]),
+    (Object.keys(handlers) as OrderAction[]).map((k) => [k, throttle(() => handlers[k](), 1000)]),
   ) as Record<OrderAction, () => void>;
 
   const press = (action: OrderAction): void => throttled[action]();
