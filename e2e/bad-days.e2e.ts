@@ -90,3 +90,16 @@ test('a second "确认付款" during a slow order creation sends nothing', async
   await expect(navTitle(page)).toHaveText('密码支付', { timeout: 10_000 });
   expect(created).toHaveLength(1);
 });
+
+test('adding to the cart answered with code 2 leaves the login page alone on screen', async ({ app, page, server }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pkgsProduct/product/detail', { productId: 1 });
+  await page.getByText('加入购物车').filter({ visible: true }).click();
+  const sheet = page.locator('.van-popup').filter({ visible: true });
+  await expect(sheet).toHaveCount(1);
+  await server.dev('fault', { path: 'cart/forceUpdate', envelope: { code: 2, message: '登录已过期，请重新登录' } });
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(navTitle(page)).toHaveText('登录');
+  await expect(page.locator('.van-popup, .van-overlay, .van-dialog').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '确认' }).filter({ visible: true })).toHaveCount(0);
+});

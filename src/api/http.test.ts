@@ -32,6 +32,7 @@ function setup(opts: { store?: Record<string, unknown>; device?: DeviceHeaderSou
     hideLoading: vi.fn(),
     confirm: vi.fn(async () => true),
     navigateTo: vi.fn(),
+    closeOverlays: vi.fn(),
     getStorage: (k: string) => (k in store ? store[k] : ''),
     removeStorage: vi.fn(() => {
       delete store.token;
@@ -326,6 +327,17 @@ describe('timed behaviour', () => {
     await settle(http.get('x'));
     await vi.advanceTimersByTimeAsync(0);
     expect(deps.navigateTo).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears the screen of the page below before the login page opens', async () => {
+    const order: string[] = [];
+    const { http } = setup({
+      reply: { body: { code: 2, message: '登录已过期' } },
+      deps: { closeOverlays: () => order.push('clear'), navigateTo: (u: string) => order.push(u) },
+    });
+    await settle(http.get('cart/forceUpdate'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['clear', '/pages/login/login']);
   });
 
   it('opens login on the next turn, not during the reply', async () => {

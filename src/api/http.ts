@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import {
+  closeOverlays,
   confirm,
   deviceKnown,
   getStorage,
@@ -93,6 +94,8 @@ export interface HttpDeps {
   hideLoading: () => void;
   confirm: (opts: ConfirmOptions) => Promise<boolean>;
   navigateTo: (url: PageUrl) => void;
+  /** closes the sheets, pop-ups and dialogs of the page below, so the login page opens on a clear screen */
+  closeOverlays: () => void;
   getStorage: (key: string) => unknown;
   /** removes the stored session (token and member record) only */
   removeStorage: () => void;
@@ -126,6 +129,7 @@ function defaultDeps(): HttpDeps {
     hideLoading,
     confirm,
     navigateTo,
+    closeOverlays,
     getStorage,
     removeStorage,
     systemInfo: getSystemInfo,
@@ -419,6 +423,7 @@ export class Http {
     setTimeout(() => {
       if (this.reloginLatch === 0) {
         this.reloginLatch = 1;
+        this.deps.closeOverlays();
         this.deps.navigateTo(LOGIN_ROUTE);
       }
     }, 0);

@@ -5,6 +5,7 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/style';
+import { onCloseOverlays } from './overlays';
 
 export function actionSheet(items: string[], cancelText = '取消'): Promise<number | null> {
   return new Promise((resolve) => {
@@ -12,12 +13,15 @@ export function actionSheet(items: string[], cancelText = '取消'): Promise<num
     document.body.appendChild(host);
     const show = ref(true);
     let answered = false;
+    let off = () => {};
     const answer = (value: number | null) => {
       if (answered) return;
       answered = true;
+      off();
       show.value = false;
       resolve(value);
     };
+    off = onCloseOverlays(() => answer(null));
     const app = createApp({
       setup() {
         return () =>

@@ -23,3 +23,4 @@ export * from './app';
 export * from './cache';
 export { isNative } from './native';
 export * from './privacy';
+export { closeOverlays, onCloseOverlays, useCloseOverlay } from './overlays';
