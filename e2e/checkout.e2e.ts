@@ -26,6 +26,7 @@ async function pressPay(page: Page) {
 test('a member pays a cart line from a picked address with the wallet balance and finds it under "待发货"', async ({ app, page }) => {
   await app.signIn(DEMO.member, { fast: true });
   await app.open('/pages/cart/cart');
+  const paidLine = (await page.locator('.cart-card').filter({ visible: true }).first().locator('.cart-card__name').innerText()).trim();
   await checkoutFirstCartLine(page);
 
   await expect(addressBlock(page)).toContainText('林若溪');
@@ -51,6 +52,12 @@ test('a member pays a cart line from a picked address with the wallet balance an
 
   await expect(page.locator('.van-tab--active').filter({ visible: true })).toHaveText('待发货');
   await expect(page.locator('.order-card').filter({ visible: true }).first()).toContainText('待发货');
+
+  // back on the cart, it no longer holds the paid line
+  await page.locator('.page-frame .page-nav').filter({ visible: true }).locator('.van-nav-bar__left').click();
+  await expect(page.locator('.van-tabbar').filter({ visible: true })).toBeVisible();
+  await expect(page.locator('.cart-card').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.locator('.cart-card').filter({ visible: true }).filter({ hasText: paidLine })).toHaveCount(0);
 });
 
 test('a member without a payment password is sent to set one', async ({ app, page }) => {

@@ -226,6 +226,19 @@ describe('paying', () => {
     expect(page.canPay.value).toBe(true);
   });
 
+  it('an order created from cart lines reloads the cart; a refused creation does not', async () => {
+    const reloads = vi.fn();
+    bus.on('getCarList', reloads);
+    vi.mocked(pay.addOrder).mockRejectedValueOnce('库存不足');
+    const page = await opened();
+    await page.pay();
+    expect(reloads).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    await page.pay();
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(ui.redirectTo).toHaveBeenCalledWith(expect.stringContaining('/pkgsPayment/balancePayment/balancePayment?orderId=901'));
+  });
+
   it('a creation reply without an order id hands nothing on', async () => {
     vi.mocked(pay.addOrder).mockResolvedValue({ orderCode: 'x' });
     const page = await opened();
@@ -292,7 +305,8 @@ describe('provider payments', () => {
   });
 
   it.each([
-    ['cart', {}, ['getCarList', 'updateDetail', 'editUser', 'updateOrderList']],
+    // the cart reloads once the order is created, and again with the outcome
+    ['cart', {}, ['getCarList', 'getCarList', 'updateDetail', 'editUser', 'updateOrderList']],
     ['buy-now', { buyNowFlag: '1' }, ['editUser', 'updateOrderList']],
   ])('WeChat Pay from the %s lists the paid order and broadcasts', async (_from, query, events) => {
     const page = await opened(query);
@@ -340,7 +354,8 @@ describe('provider payments', () => {
     expect(providers.aliPay).not.toHaveBeenCalled();
     expect(ui.redirectTo).not.toHaveBeenCalled();
     expect(ui.navigateBack).not.toHaveBeenCalled();
-    expect(names).toEqual([]);
+    // only the cart reload of the created order
+    expect(names).toEqual(['getCarList']);
   });
 
   it('Alipay success follows the success path without the broadcast', async () => {

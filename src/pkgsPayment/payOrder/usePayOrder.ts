@@ -301,6 +301,8 @@ export function usePayOrder() {
         toast(NO_ORDER_ID);
         return null;
       }
+      // lines from the cart left it on the service: the cart reloads before the member sees it again
+      if (s.mode === 'ordinary' && !s.buyNowFlag) emit('getCarList');
       return reply;
     } catch (e) {
       toast(rejectionText(e));
