@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { regionDataPlugin } from './build/region.js';
 import { cspPlugin } from './build/csp.js';
+import { vantPrebundle } from './build/prebundle.js';
 
 /** Settings every build needs; a build without one of them stops with its name. */
 export const REQUIRED_SETTINGS = [
@@ -72,6 +73,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFontLocal()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // the first start of the development server must not reload the page once a lazily loaded page shows
+    optimizeDeps: { include: vantPrebundle(fileURLToPath(new URL('./src', import.meta.url))) },
     define: {
       __APP_VERSION__: JSON.stringify('1.5.0'),
       __APP_VERSION_CODE__: JSON.stringify(151),
