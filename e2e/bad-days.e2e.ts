@@ -62,7 +62,7 @@ test('during a slow payment the indicator lays no mask: a second "确认支付" 
   await page.getByPlaceholder('请填写支付密码').fill(DEMO.member.payPassword!);
   const button = page.getByRole('button', { name: '确认支付' });
   await button.click();
-  await expect(shown(page, '加载中...')).toBeVisible();
+  await expect(shown(page, '加载中...').first()).toBeVisible();
   await page.waitForTimeout(1200);
   // a mask over the screen would intercept this tap
   await button.click({ timeout: 1000 });
@@ -84,9 +84,10 @@ test('a second "确认付款" during a slow order creation sends nothing', async
   const freight = page.getByText(/^当前订单不满足包邮条件/);
   await expect(freight.or(shown(page, '加载中...')).first()).toBeVisible();
   if (await freight.isVisible()) await page.getByRole('button', { name: '确定' }).click();
-  await expect(shown(page, '加载中...')).toBeVisible();
+  await expect(shown(page, '加载中...').first()).toBeVisible();
   await page.waitForTimeout(1200);
-  await pay.click({ timeout: 1000 });
+  // the button shows it is busy; a tap on it all the same does nothing
+  await pay.click({ force: true, timeout: 1000 });
   await expect(navTitle(page)).toHaveText('密码支付', { timeout: 10_000 });
   expect(created).toHaveLength(1);
 });
