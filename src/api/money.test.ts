@@ -21,7 +21,8 @@ const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => ne
 afterAll(() => fetchSpy.mockRestore());
 beforeEach(() => ui.toast.mockClear());
 
-const body = { orderId: 901, payType: 5, payPassword: 'x', sequenceId: 3, money: 100 };
+// one body for all: the client does not look at it
+const body = { orderId: 901, payType: 5, payPassword: 'x', sequenceId: 3, money: 100 } as never;
 const calls: [string, () => Promise<unknown>][] = [
   ['addOrder', () => payment.addOrder(body)],
   ['addActOrder', () => payment.addActOrder(body)],

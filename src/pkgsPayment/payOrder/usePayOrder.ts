@@ -9,6 +9,7 @@ import { addActOrder, addCloudOrder, addOrder, freightInit, getActFreight, getFr
 import type { AddressRecord } from '@/api/types/address';
 import type { DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
 import type { OrderRecord } from '@/api/types/order';
+import { emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/paging';
