@@ -32,7 +32,7 @@ describe('address book', () => {
 
   it('keeps one default and pages the list default first', async () => {
     const { call } = setup();
-    const added = await call('POST', '/address/add', { contact: '林若溪', phone: '13800138001', province: '北京市', city: '市辖区', district: '朝阳区', detail: '建国路1号', defaultFlag: true });
+    const added = await call('POST', '/address/add', { contact: '林若溪', phone: '13800138001', province: '北京市', city: '北京市', district: '朝阳区', detail: '建国路1号', defaultFlag: true });
     expect(added.code).toBe(0);
     const list = (await call('GET', '/address/list?currentPage=1&pageSize=10')).data;
     expect(list.totalCount).toBe(4);

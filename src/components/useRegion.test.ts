@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { loadRegionData } from '../../build/region';
+import { buildRegionData, loadRegionData } from '../../build/region';
 import { pathOf, regionText, splitRegionText, toCascade } from './useRegion';
 
 describe('compiled region table', () => {
   const regions = loadRegionData();
   const cities = regions.flatMap((p) => p.city);
-  const areas = cities.flatMap((c) => c.area ?? []);
+  const areas = cities.flatMap((c) => c.area);
+  const province = (name: string) => regions.find((p) => p.name === name);
 
   it('has 34 first-level entries, Beijing first and Hong Kong last', () => {
     expect(regions).toHaveLength(34);
@@ -13,24 +14,51 @@ describe('compiled region table', () => {
     expect(regions.at(-1)?.name).toBe('香港特别行政区');
   });
 
-  it('keeps every city and leaves out the "市辖区" district placeholders', () => {
-    expect(cities).toHaveLength(375);
-    expect(areas).toHaveLength(3116);
-    expect(areas.some((a) => a.name === '市辖区')).toBe(false);
-    expect(regions[0].city[0].area?.map((a) => a.name)).toContain('朝阳区');
+  it('has no "市辖区" or "县" placeholder at any level', () => {
+    const names = [...regions.map((p) => p.name), ...cities.map((c) => c.name), ...areas.map((a) => a.name)];
+    expect(names.filter((n) => n === '市辖区' || n === '县')).toEqual([]);
+    expect(areas.length).toBeGreaterThan(3000);
   });
 
-  it('lists the Hong Kong and Macau districts as cities without an area list', () => {
-    const flat = regions.filter((p) => /香港|澳门/.test(p.name)).flatMap((p) => p.city);
-    expect(flat.length).toBeGreaterThan(20);
-    expect(flat.every((c) => !('area' in c))).toBe(true);
+  it.each([
+    ['北京市', '东城区'],
+    ['上海市', '浦东新区'],
+    ['天津市', '和平区'],
+    ['重庆市', '城口县'],
+  ])('municipality %s carries its own name at the second level, with all its districts and counties (%s)', (name, district) => {
+    const own = province(name);
+    expect(own?.city.map((c) => c.name)).toEqual([name]);
+    expect(own?.city[0].area.map((a) => a.name)).toContain(district);
+  });
+
+  it('keeps three levels for Hong Kong and Macau', () => {
+    expect(province('香港特别行政区')?.city.map((c) => c.name)).toEqual(['香港岛', '九龙', '新界']);
+    expect(province('澳门特别行政区')?.city.every((c) => c.area.length > 0)).toBe(true);
   });
 
   it('gives every pick three names', () => {
     const options = toCascade(regions);
     const leaves = options.flatMap((p) => p.children ?? []).every((c) => (c.children?.length ?? 0) > 0);
     expect(leaves).toBe(true);
-    expect(pathOf(options, '香港特别行政区 中西區 中西區')).toEqual(['香港特别行政区', '中西區', '中西區']);
+    expect(pathOf(options, '北京市 北京市 东城区')).toEqual(['北京市', '北京市', '东城区']);
+    expect(pathOf(options, '新疆维吾尔自治区 乌鲁木齐市 天山区')).toEqual(['新疆维吾尔自治区', '乌鲁木齐市', '天山区']);
+  });
+});
+
+describe('region table from Vant’s codes', () => {
+  const list = {
+    province_list: { 500000: '重庆市', 620000: '甘肃省', 810000: '香港特别行政区', 820000: '澳门特别行政区' },
+    city_list: { 500100: '重庆市', 500200: '县', 620200: '嘉峪关市', 810100: '香港岛', 820100: '澳门半岛' },
+    county_list: { 500101: '万州区', 500229: '城口县', 620201: '市辖区', 810101: '中西区', 820101: '花地玛堂区' },
+  };
+
+  it('joins a placeholder city to the municipality, gives a city left without districts its own name, puts Hong Kong last', () => {
+    expect(buildRegionData(list)).toEqual([
+      { name: '重庆市', city: [{ name: '重庆市', area: [{ name: '万州区' }, { name: '城口县' }] }] },
+      { name: '甘肃省', city: [{ name: '嘉峪关市', area: [{ name: '嘉峪关市' }] }] },
+      { name: '澳门特别行政区', city: [{ name: '澳门半岛', area: [{ name: '花地玛堂区' }] }] },
+      { name: '香港特别行政区', city: [{ name: '香港岛', area: [{ name: '中西区' }] }] },
+    ]);
   });
 });
 

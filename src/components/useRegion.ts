@@ -14,9 +14,8 @@ export interface RegionOption {
 }
 
 /**
- * Province → city → district options. A city without districts (the Hong Kong
- * and Macau districts sit at the city level) repeats its own name as the third
- * piece, so every pick yields three names.
+ * Province → city → district options. A city without districts repeats its own
+ * name as the third piece, so every pick yields three names.
  */
 export function toCascade(regions: readonly RegionProvince[]): RegionOption[] {
   return regions.map((p) => ({
