@@ -4,6 +4,49 @@ import { emoji, hasEmoji, TONES } from './art';
 import { createState } from './modules';
 import { seededArt } from './seed/pictures';
 
+/** The boxes at one level of an MP4 file: type → payload. */
+function boxes(bytes: Uint8Array): Map<string, Uint8Array> {
+  const found = new Map<string, Uint8Array>();
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = 0; at + 8 <= bytes.length; ) {
+    const size = view.getUint32(at);
+    if (size < 8) break;
+    found.set(String.fromCharCode(...bytes.slice(at + 4, at + 8)), bytes.slice(at + 8, at + size));
+    at += size;
+  }
+  return found;
+}
+
+describe('demo video clips', () => {
+  it('serve as an H.264 MP4 whose one track lasts 3 s at 192×112, the same for the same name', async () => {
+    const res = await mediaRoutes().request('/video/intro.mp4');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    const file = new Uint8Array(await res.arrayBuffer());
+    const top = boxes(file);
+    expect([...top.keys()]).toEqual(['ftyp', 'moov', 'mdat']);
+    const moov = boxes(top.get('moov')!);
+    const mvhd = new DataView(moov.get('mvhd')!.buffer);
+    expect(mvhd.getUint32(16) / mvhd.getUint32(12)).toBe(3);
+    const tkhd = new DataView(boxes(moov.get('trak')!).get('tkhd')!.buffer);
+    expect([tkhd.getUint32(76) >>> 16, tkhd.getUint32(80) >>> 16]).toEqual([192, 112]);
+    expect(Buffer.from(file).includes(Buffer.from('avcC'))).toBe(true);
+    const again = new Uint8Array(await (await mediaRoutes().request('/video/intro.mp4')).arrayBuffer());
+    expect(Buffer.from(again).equals(Buffer.from(file))).toBe(true);
+  });
+
+  it.each([
+    ['bytes=0-99', 206, 100],
+    ['bytes=100-', 206, -100],
+    ['bytes=99999999-', 416, 0],
+  ])('answers the range %s with %i', async (range, status, length) => {
+    const whole = (await (await mediaRoutes().request('/video/origin.mp4')).arrayBuffer()).byteLength;
+    const res = await mediaRoutes().request('/video/origin.mp4', { headers: { range } });
+    expect(res.status).toBe(status);
+    if (status === 206) expect((await res.arrayBuffer()).byteLength).toBe(length > 0 ? length : whole + length);
+  });
+});
+
 describe('generated pictures', () => {
   it.each([
     ['product', 600, 600],
@@ -22,7 +65,7 @@ describe('generated pictures', () => {
     ['/video-cover/live-801.svg', 200],
     ['/unknown/1.svg', 404],
     ['/product/..%2F..%2Fetc.svg', 404],
-    ['/video/1.mp4', 404],
+    ['/video/..%2Fa.mp4', 404],
   ])('GET /media%s → %i', async (path, status) => {
     const res = await mediaRoutes().request(path);
     expect(res.status).toBe(status);

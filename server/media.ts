@@ -5,6 +5,7 @@
  */
 import { Hono } from 'hono';
 import { emoji, text, TONES, type Art } from './art';
+import { demoClip } from './video';
 
 export const MEDIA_KINDS = ['product', 'banner', 'avatar', 'poster', 'material', 'video-cover', 'logo'] as const;
 export type MediaKind = (typeof MEDIA_KINDS)[number];
@@ -214,12 +215,39 @@ export function contentSvg(path: string): string | null {
 
 const SVG_HEADERS = { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' };
 
+const clips = new Map<string, Uint8Array<ArrayBuffer>>();
+
+/** The clip of a name, made once. */
+function clipOf(name: string): Uint8Array<ArrayBuffer> {
+  let clip = clips.get(name);
+  if (!clip) {
+    clip = demoClip(name);
+    clips.set(name, clip);
+  }
+  return clip;
+}
+
 /** What a seeded address shows; addresses without artwork get everyday goods by their seed. */
 export type ArtLookup = (kind: MediaKind, seed: string) => Art | undefined;
 
-/** `/media/<kind>/<seed>.svg`; video files are not generated and answer an empty 404. */
+/** `/media/<kind>/<seed>.svg`, and `/media/video/<seed>.mp4`: a clip of the service's own making. */
 export function mediaRoutes(lookup: ArtLookup = () => undefined): Hono {
   const r = new Hono();
+  r.get('/video/:file', (c) => {
+    const m = /^([A-Za-z0-9_-]{1,64})\.mp4$/.exec(c.req.param('file'));
+    if (!m) return c.body(null, 404);
+    const clip = clipOf(m[1]);
+    const headers = { 'content-type': 'video/mp4', 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' };
+    // players ask for byte ranges
+    const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
+    if (range && (range[1] || range[2])) {
+      const start = range[1] ? Number(range[1]) : Math.max(0, clip.length - Number(range[2]));
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), clip.length - 1) : clip.length - 1;
+      if (start >= clip.length || start > end) return c.body(null, 416, { 'content-range': `bytes */${clip.length}` });
+      return c.body(clip.slice(start, end + 1), 206, { ...headers, 'content-range': `bytes ${start}-${end}/${clip.length}` });
+    }
+    return c.body(clip, 200, headers);
+  });
   r.get('/:kind/:file', (c) => {
     const kind = c.req.param('kind');
     const m = /^([A-Za-z0-9_-]{1,64})\.svg$/.exec(c.req.param('file'));
@@ -227,6 +255,37 @@ export function mediaRoutes(lookup: ArtLookup = () => undefined): Hono {
     return c.body(mediaSvg(kind as MediaKind, m[1], lookup(kind as MediaKind, m[1])), 200, SVG_HEADERS);
   });
   return r;
+}
+
+const WEB_STYLE = 'body{margin:0;font-family:system-ui,sans-serif;background:#f6f6f6;color:#333;line-height:1.7}'
+  + 'header{background:#f21414;color:#fff;padding:16px;font-size:18px;font-weight:bold}main{padding:12px 16px}'
+  + 'section{background:#fff;border-radius:8px;padding:12px 14px;margin-bottom:12px}h2{font-size:15px;margin:0 0 6px}p{margin:0;font-size:14px;color:#555}';
+
+function webDoc(title: string, sections: [string, string][]): string {
+  const body = sections.map(([h, p]) => `<section><h2>${h}</h2><p>${p}</p></section>`).join('');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>${WEB_STYLE}</style></head><body><header>${title}</header><main>${body}</main></body></html>`;
+}
+
+/** The web pages of the content host that the home layout links to. */
+export function webPage(path: string): string | null {
+  switch (path) {
+    case 'web/help.html':
+      return webDoc('帮助中心', [
+        ['如何下单？', '在商品详情页选择数量后点击“立即购买”，或加入购物车后在购物车勾选商品点击“去结算”，确认收货地址与支付方式后完成支付。'],
+        ['支持哪些支付方式？', '支持零钱支付、现金积分支付、快捷支付、微信支付和支付宝支付，可用方式以确认订单页显示为准。'],
+        ['多久发货？', '现货商品一般在付款后48小时内发货，可在“我的订单”中查看物流信息。'],
+        ['如何申请售后？', '收到商品后如有质量问题，请在7天内联系客服，客服将为您办理退换货。'],
+        ['联系客服', '客服热线 400-820-1688，服务时间 每天 9:00-21:00。'],
+      ]);
+    case 'web/brand-story.html':
+      return webDoc('品牌故事', [
+        ['始于一份好物', 'VelmoraMALL 自2016年从杭州的一间小仓库起步，只为把产地直供的好物带到每一位会员身边。'],
+        ['严选与溯源', '每一件商品都经过选品团队实地考察，从果园、牧场到工厂，全程可追溯。'],
+        ['与会员一起成长', '会员的每一次分享与推荐，都让更多家庭用上放心好物。'],
+      ]);
+    default:
+      return null;
+  }
 }
 
 /** The content host: `/content/<path>`. Unknown pictures fall back to a generated one by name. */
@@ -239,6 +298,8 @@ export function contentRoutes(): Hono {
     } catch {
       return c.body(null, 404);
     }
+    const web = webPage(path);
+    if (web) return c.html(web);
     const known = contentSvg(path);
     if (known) return c.body(known, 200, SVG_HEADERS);
     if (/\.(png|jpe?g|svg|gif|webp)$/i.test(path)) return c.body(mediaSvg('material', path), 200, SVG_HEADERS);

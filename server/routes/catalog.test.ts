@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import catalogRoutes from './catalog';
+import { contentRoutes } from '../media';
 import { createState } from '../modules';
 import { ServiceError } from '../envelope';
 import type { AppEnv, Ctx } from '../context';
@@ -61,5 +62,23 @@ describe('catalogue endpoints', () => {
     walk([...home.circle, ...home.button, ...home.bannerBox]);
     for (const code of [1, 2, 3, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22]) expect(codes).toContain(code);
     expect(home.notice.relationParam).toBeTruthy();
+  });
+
+  it('gives the web pages of the layout as absolute addresses on the host asked, and they open', async () => {
+    const { get } = setup();
+    const home = (await get('http://127.0.0.1:5173/index/list')).data;
+    const web: string[] = [];
+    const walk = (items: { classify: number; relationParam: string; children?: unknown[] }[]) =>
+      items.forEach((i) => {
+        if (i.classify === 6) web.push(i.relationParam);
+        if (i.children) walk(i.children as never);
+      });
+    walk([...home.circle, ...home.button, ...home.bannerBox]);
+    expect(web).toContain('http://127.0.0.1:5173/content/web/help.html');
+    for (const address of web) {
+      const res = await contentRoutes().request(new URL(address).pathname);
+      expect(res.status, address).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+    }
   });
 });

@@ -10,8 +10,30 @@ export function normaliseKey(value: unknown): string {
   return typeof value === 'string' ? value.trim().toLowerCase() : '';
 }
 
+/**
+ * The web pages the layout opens (classify 6) are the service's own: their
+ * seeded paths go out as absolute addresses on the host the request reached,
+ * since a web view opens absolute addresses only.
+ */
+export function absoluteWebAddresses(node: unknown, base: string): void {
+  if (Array.isArray(node)) {
+    for (const item of node) absoluteWebAddresses(item, base);
+    return;
+  }
+  if (!node || typeof node !== 'object') return;
+  const rec = node as Record<string, unknown>;
+  if (Number(rec.classify) === 6 && typeof rec.relationParam === 'string' && rec.relationParam.startsWith('/')) {
+    rec.relationParam = new URL(rec.relationParam, base).href;
+  }
+  for (const value of Object.values(rec)) if (value && typeof value === 'object') absoluteWebAddresses(value, base);
+}
+
 const routes = ((r, ctx) => {
-  r.get('/index/list', (c) => ok(c, structuredClone(ctx.state.catalog.home)));
+  r.get('/index/list', (c) => {
+    const home = structuredClone(ctx.state.catalog.home);
+    absoluteWebAddresses(home, c.req.url);
+    return ok(c, home);
+  });
 
   r.get('/product/list/:id', (c) => {
     const categoryId = Number(c.req.param('id'));

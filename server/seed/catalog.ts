@@ -477,7 +477,7 @@ function seedHome(products: ProductRow[]): HomeLayout {
       item({ classify: 11, title: '素材圈', imgUrl: icon('btn-moments') }),
       item({ classify: 12, title: '素材库', imgUrl: icon('btn-library') }),
       item({ classify: 14, relationParam: '1', articleStyle: 2, title: '商学院', imgUrl: icon('btn-school') }),
-      item({ classify: 18, isTitle: 1, title: '品牌介绍', relationParam: '/media/video/intro.mp4', imgUrl: icon('btn-intro') }),
+      item({ classify: 18, isTitle: 1, title: '品牌介绍', relationParam: '/media/video/intro.mp4', extParam: '/media/video-cover/intro.svg', imgUrl: icon('btn-intro') }),
       item({ classify: 22, title: '邀请好友', imgUrl: icon('btn-invite') }),
     ],
     amount: 5,
