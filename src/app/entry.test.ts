@@ -77,8 +77,22 @@ describe('entry work', () => {
     d.getCountNotRead.mockResolvedValue(5);
     emit('logout');
     await flush();
+    await flush();
     expect(d.setTabBarBadge).toHaveBeenLastCalledWith(5);
     expect(d.getCountNotRead).toHaveBeenCalledTimes(3);
+  });
+
+  it('a logout that ends the session removes the badge without asking the ended session', async () => {
+    const { d, work } = entry();
+    work.start();
+    await flush();
+    emit('logout');
+    // the cancellation clears the session right after raising the event
+    d.hasLogin.mockReturnValue(false);
+    await flush();
+    await flush();
+    expect(d.getCountNotRead).toHaveBeenCalledTimes(1);
+    expect(d.removeTabBarBadge).toHaveBeenCalled();
   });
 
   it('a failed count is a toast and leaves the badge as it was', async () => {

@@ -48,6 +48,16 @@ export function createEntryWork(deps: Partial<EntryDeps> = {}) {
   }
 
   const onChange = (): void => void loadUnread();
+  /**
+   * Raised just before the session is cleared: once it is, a guest's badge goes;
+   * asking the service then would only meet the ended session.
+   */
+  const onLogout = (): void => {
+    setTimeout(() => {
+      if (d.hasLogin()) void loadUnread();
+      else d.removeTabBarBadge();
+    }, 0);
+  };
 
   function start(): void {
     if (started) return;
@@ -60,14 +70,14 @@ export function createEntryWork(deps: Partial<EntryDeps> = {}) {
       .catch(() => undefined);
     // the badge lives as long as the process, like the tab bar
     bus.on('login', onChange);
-    bus.on('logout', onChange);
+    bus.on('logout', onLogout);
     bus.on('updateCountNotRead', onChange);
     void loadUnread();
   }
 
   function stop(): void {
     bus.off('login', onChange);
-    bus.off('logout', onChange);
+    bus.off('logout', onLogout);
     bus.off('updateCountNotRead', onChange);
     started = false;
   }
