@@ -9,7 +9,8 @@ import type { AppEnv, Ctx } from '../context';
 import { serviceModules } from '../modules';
 import { pathPattern, type EndpointKey } from './shape';
 
-const CALL = /\b(?:http|h)\.(get|post|delete|upload)\s*(?:<[^(]*>)?\(\s*(['`])(.*?)\2/g;
+// `http.address(path)` is a GET sent outside the client (the update check)
+const CALL = /\b(?:http|h)\.(get|post|delete|upload|address)\s*(?:<[^(]*>)?\(\s*(['`])(.*?)\2/g;
 
 /** Every endpoint the app calls, from `src/api/*.ts` and the update check (an upload is a POST). */
 export function clientEndpoints(root: string): EndpointKey[] {
@@ -21,7 +22,7 @@ export function clientEndpoints(root: string): EndpointKey[] {
   const seen = new Map<string, EndpointKey>();
   for (const file of files)
     for (const m of readFileSync(file, 'utf8').matchAll(CALL)) {
-      const key = { method: m[1] === 'upload' ? 'POST' : m[1].toUpperCase(), pattern: pathPattern(m[3]) };
+      const key = { method: m[1] === 'upload' ? 'POST' : m[1] === 'address' ? 'GET' : m[1].toUpperCase(), pattern: pathPattern(m[3]) };
       seen.set(`${key.method} ${key.pattern}`, key);
     }
   return [...seen.values()];
