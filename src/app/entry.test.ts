@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emit } from '@/app/events';
+import { flush } from '@/testing';
 import { createEntryWork, type EntryDeps } from './entry';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function entry(over: Partial<EntryDeps> = {}) {
   const d = {

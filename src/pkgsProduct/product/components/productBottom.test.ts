@@ -3,12 +3,7 @@ import * as platform from '@/platform';
 import { bus } from '@/app/events';
 import { badgeText, barLayout, openCartTab } from './productBottom';
 
-vi.mock('@/platform', async () => ({
-  ...(await import('@/platform/storage')),
-  switchTab: vi.fn(),
-  confirm: vi.fn(),
-  navigateTo: vi.fn(),
-}));
+vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 describe('purchase bar', () => {
   it.each([
