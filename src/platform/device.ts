@@ -115,7 +115,6 @@ if (typeof window !== 'undefined') {
 
 let resolveKnown: () => void = () => undefined;
 const known = new Promise<void>((resolve) => (resolveKnown = resolve));
-let reading = false;
 
 /** Reads the native shell's device details and insets. */
 async function readNative(): Promise<void> {
@@ -140,16 +139,17 @@ async function readNative(): Promise<void> {
 }
 
 /**
- * Reads the native shell's device details once (a no-op on the web). Only
- * called once the member has accepted the privacy prompt.
+ * Reads the native shell's device details (a no-op on the web). Only called
+ * once the member has accepted the privacy prompt; the first read completes
+ * the record (`deviceKnown`).
  */
-export function initDevice(): Promise<void> {
-  if (!isNative()) return Promise.resolve();
-  if (!reading) {
-    reading = true;
-    void readNative().finally(() => resolveKnown());
+export async function initDevice(): Promise<void> {
+  if (!isNative()) return;
+  try {
+    await readNative();
+  } finally {
+    resolveKnown();
   }
-  return known;
 }
 
 /**

@@ -65,7 +65,7 @@ describe('native wiring', () => {
     shell.readDevice.mockRejectedValue(new Error('no device'));
     shell.readInsets.mockRejectedValue(new Error('no insets'));
     await initDevice();
-    expect(getSystemInfo()).toMatchObject({ uniPlatform: 'app', appVersionCode: 151, statusBarHeight: 0 });
+    expect(getSystemInfo()).toMatchObject({ platformKind: 'app', appVersionCode: 151, statusBarHeight: 0 });
 
     shell.readDevice.mockResolvedValue({ osName: 'android', osVersion: '14', deviceBrand: 'huawei', deviceModel: 'ALN-AL00', deviceType: 'phone', deviceId: 'dev-1', appVersion: '1.5.1', appVersionCode: 152 });
     shell.readInsets.mockResolvedValue({ top: 32, bottom: 20, left: 0, right: 0 });
