@@ -65,6 +65,8 @@ test('a keyword search lists results and loads page 2 on scroll', async ({ app, 
 });
 
 test('a search without results says so under the picture', async ({ app, page }) => {
+  // the search page is a member page when opened by its address
+  await app.signIn(DEMO.member, { fast: true });
   await app.open('/pkgsProduct/product/search', { key: '火星土特产' });
   const search = top(page, '/pkgsProduct/product/search');
   await expect(search.locator('.van-empty').getByText('暂无相关商品')).toBeVisible();
