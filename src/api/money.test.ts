@@ -28,7 +28,7 @@ const calls: [string, () => Promise<unknown>][] = [
   ['addActOrder', () => payment.addActOrder(body)],
   ['addCloudOrder', () => payment.addCloudOrder(body)],
   ['balancePay', () => payment.balancePay(body)],
-  ['wxPay', () => payment.wxPay(901)],
+  ['wxPay', () => payment.wxPay(901, { openId: 'oid-1' })],
   ['aliPay', () => payment.aliPay(901)],
   ['quickPay', () => payment.quickPay(901)],
   ['transfer', () => wallet.transfer(body)],
