@@ -7,10 +7,9 @@ vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers()
 const { toast, confirm, parseUrl } = await import('@/platform');
 const { getCountInviteMember, getChildUser } = await import('@/api/member');
 const { openPages } = await import('@/common/mixins');
-const { flush, openPage, deferred } = await import('@/testing');
+const { flush, openPage, deferred, unloadPages } = await import('@/testing');
 const { useTeam, STOCK_QUESTION } = await import('./useTeam');
 
-const opened: Array<{ unload: () => void }> = [];
 beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(confirm).mockResolvedValue(false);
@@ -20,11 +19,10 @@ beforeEach(() => {
   ]);
   vi.mocked(getChildUser).mockResolvedValue({ list: [{ memberId: 7, nickName: '周晓彤' }], currentPage: 1, totalCount: 1 });
 });
-afterEach(() => opened.splice(0).forEach((p) => p.unload()));
+afterEach(unloadPages);
 
 async function open(query: Record<string, string> = {}) {
   const host = openPage(() => useTeam(), { path: '/pkgsUser/team/team', query });
-  opened.push(host);
   await flush();
   return host.result;
 }
@@ -36,7 +34,6 @@ describe('team page', () => {
     const counts = deferred<never[]>();
     vi.mocked(getCountInviteMember).mockReturnValueOnce(counts.promise);
     const host = openPage(() => useTeam(), { path: '/pkgsUser/team/team' });
-    opened.push(host);
     await flush();
     expect(getChildUser).not.toHaveBeenCalled();
     counts.resolve([{ memberType: 999, memberTypeStr: '总人数', counts: 1 }] as never);
