@@ -17,10 +17,17 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-async function startUp(page: Page): Promise<void> {
+async function startUp(page: Page, onAdvert?: () => Promise<void>): Promise<void> {
   const agree = page.getByRole('button', { name: '同意', exact: true });
   await agree.or(page.locator(ADVERT)).first().waitFor({ state: 'visible', timeout: 8000 }).catch(() => undefined);
   if (await agree.isVisible()) await agree.click();
+  if (onAdvert) {
+    const advert = page.locator(ADVERT).filter({ visible: true }).first();
+    if (await advert.waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false)) {
+      await page.waitForTimeout(600);
+      await onAdvert();
+    }
+  }
   await page.locator(ADVERT).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 12_000 }).catch(() => undefined);
 }
 
@@ -34,18 +41,18 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
     const page = await context.newPage();
-    const open = async (route: string) => {
-      await page.goto('about:blank');
-      await page.goto(`${server.url}/#${route}`);
-      await startUp(page);
-      await settle(page);
-    };
     const shot = async (name: string) => {
       await page.screenshot({ path: resolve(OUT, `${name}.png`) });
       console.log(`shots/${name}.png`);
     };
+    const open = async (route: string, onAdvert?: () => Promise<void>) => {
+      await page.goto('about:blank');
+      await page.goto(`${server.url}/#${route}`);
+      await startUp(page, onAdvert);
+      await settle(page);
+    };
 
-    await open('/pages/index/index');
+    await open('/pages/index/index', () => shot('advert'));
     await shot('home-guest');
     const session = await (await fetch(`${server.url}/__dev/session`, {
       method: 'POST',
