@@ -237,3 +237,16 @@ test('from the personal centre a member gives cash points away and the centre sh
   await expect(figure.locator('.user__amount')).toHaveText('490');
   expect(errors).toEqual([]);
 });
+
+test('a tap on 确认 straight from the account field waits for the lookup it starts', async ({ app, page }) => {
+  await app.open('/pkgsWealth/expenditure/transfer', { amount: 128650, currencyType: 3 });
+  const form = top(page, '/pkgsWealth/expenditure/transfer');
+  await expect(form.getByText('可转赠购物券')).toBeVisible();
+  await form.getByLabel('转赠金额').fill('12.5');
+  await form.getByPlaceholder('请输入转赠对象账号').fill('VM10003');
+  // the field loses focus through this very tap
+  await form.getByRole('button', { name: '确认' }).click();
+  const confirmPage = top(page, '/pkgsWealth/expenditure/transferConfirm');
+  await expect(confirmPage.getByText('王思雨')).toBeVisible();
+  await expect(confirmPage.getByText('¥ 12.5')).toBeVisible();
+});
