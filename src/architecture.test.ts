@@ -31,6 +31,10 @@ describe('boundaries of the code', () => {
     expect(appCode.filter((f) => pattern.test(f.text)).map((f) => f.path)).toEqual([]);
   });
 
+  it('pages and helpers listen to app-wide events only through usePageEvent', () => {
+    expect(appCode.filter((f) => /\bbus\.(on|off)\(/.test(f.text)).map((f) => f.path)).toEqual([]);
+  });
+
   it('renders paged lists only through the list kit', () => {
     const users = sources.filter((f) => /<van-list\b/.test(f.text)).map((f) => f.path);
     expect(users).toEqual(['components/PagedList.vue']);

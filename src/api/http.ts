@@ -1,7 +1,8 @@
 /**
- * The request client: base address, device headers, token, signature,
- * `version` query parameter, body encoding, loading indicator and the reply
- * envelope. Endpoint functions are one-line calls of `http`.
+ * The request client: base address, token, signature, `version` query
+ * parameter, body encoding and the loading indicator; the device headers
+ * (deviceHeaders.ts) and the reply-code table (replyCodes.ts) are its own
+ * modules. Endpoint functions are one-line calls of `http`.
  */
 import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
@@ -21,6 +22,11 @@ import {
 } from '@/platform';
 import { removeStorage } from '@/store/user';
 import { isRecord } from '@/common/coerce';
+import { deviceHeaders, followStoredVersions, headerText, type DeviceHeaderSource } from './deviceHeaders';
+import { readEnvelope, TEXT_DEVICE, TEXT_NETWORK, TEXT_TIMEOUT, type ReplyHooks } from './replyCodes';
+
+export { accessTypeOf, type DeviceHeaderSource } from './deviceHeaders';
+export { TEXT_DEVICE, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT } from './replyCodes';
 
 type Signer = typeof import('@/platform/crypto');
 let signer: Signer | null = null;
@@ -73,20 +79,6 @@ export interface HttpConfig {
   timeout?: number;
 }
 
-/** The device-record fields the headers are made of. */
-export interface DeviceHeaderSource {
-  platformKind?: string;
-  osName?: string;
-  deviceId?: string;
-  deviceBrand?: string;
-  deviceModel?: string;
-  deviceType?: string;
-  osVersion?: string;
-  system?: string;
-  appVersion?: string;
-  appVersionCode?: string | number;
-}
-
 /** Everything the client needs from the platform; tests pass their own. */
 export interface HttpDeps {
   toast: (text: string, opts?: { duration?: number }) => void;
@@ -108,13 +100,7 @@ export interface HttpDeps {
   readFile: (path: string) => Promise<Blob>;
 }
 
-export const TEXT_DEVICE = '当前设备状态异常，请联系客服!';
-export const TEXT_TIMEOUT = '网络请求超时...请重试!';
-export const TEXT_NETWORK = '网络请求异常...请重试!';
-/** An unexpected code on a money call that came without a message. */
-export const TEXT_FAILED = '操作失败，请稍后重试';
 const TEXT_LOADING = '加载中...';
-const TOAST_MS = 2000;
 
 async function readLocalFile(path: string): Promise<Blob> {
   const res = await fetch(Capacitor.convertFileSrc(path));
@@ -139,21 +125,6 @@ function defaultDeps(): HttpDeps {
     now: () => Date.now(),
     readFile: readLocalFile,
   };
-}
-
-/** The platform code of the `accessType` header; '' sends the header without value. */
-export function accessTypeOf(platformKind: unknown, osName: unknown): string {
-  if (platformKind === 'app') return osName === 'android' ? '1' : osName === 'ios' ? '2' : '0';
-  if (platformKind === 'wechat-mini') return '3';
-  if (platformKind === 'web' || platformKind === 'h5') return '4';
-  return '';
-}
-
-/** Header text: fetch refuses line breaks and characters beyond Latin-1, so those are encoded. */
-function headerText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = String(value).replace(/[\r\n\0]/g, '');
-  return /[^\x00-\xff]/.test(text) ? encodeURIComponent(text) : text;
 }
 
 function storedText(value: unknown): string {
@@ -215,6 +186,7 @@ export class Http {
    */
   private defaults: Record<string, string> | null = null;
   private defaultsReady: Promise<Record<string, string>> | null = null;
+  private readonly replyHooks: ReplyHooks;
   /** climbs to 4 over the first four requests and stays there */
   private counter = 0;
   /** 1 while an expired-session reply has just opened the login page */
@@ -225,6 +197,13 @@ export class Http {
     deps: Partial<HttpDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };
+    const d = this.deps;
+    this.replyHooks = {
+      toast: (text, opts) => d.toast(text, opts),
+      confirm: (opts) => d.confirm(opts),
+      navigateTo: (url) => d.navigateTo(url),
+      sessionExpired: () => this.sessionExpired(),
+    };
     void loadSigner().catch(() => undefined);
   }
 
@@ -232,30 +211,8 @@ export class Http {
     this.defaultsReady ??= this.deps
       .deviceKnown()
       .catch(() => undefined)
-      .then(() => (this.defaults ??= this.buildDefaults()));
+      .then(() => (this.defaults ??= deviceHeaders(() => this.deps.systemInfo())));
     return this.defaultsReady;
-  }
-
-  private buildDefaults(): Record<string, string> {
-    let info: DeviceHeaderSource = {};
-    try {
-      const v: unknown = this.deps.systemInfo();
-      if (isRecord(v)) info = v as DeviceHeaderSource;
-    } catch {
-      // no device facts available: the device headers go out empty
-    }
-    return {
-      accessType: accessTypeOf(info.platformKind, info.osName),
-      deviceId: headerText(info.deviceId),
-      deviceBrand: headerText(info.deviceBrand),
-      deviceModel: headerText(info.deviceModel),
-      deviceType: headerText(info.deviceType),
-      osName: headerText(info.osName),
-      osVersion: headerText(info.osVersion),
-      system: headerText(info.system),
-      appVersion: headerText(info.appVersion),
-      appVersionCode: headerText(info.appVersionCode),
-    };
   }
 
   get<T>(path: string, params?: QueryParams, custom?: Custom): Promise<T> {
@@ -312,12 +269,7 @@ export class Http {
 
   private headersNow(defaults: Record<string, string>): Record<string, string> {
     const { getStorage: read } = this.deps;
-    const stored = read('systemInfo');
-    const record: Record<string, unknown> = isRecord(stored) ? stored : {};
-    const appVersion = headerText(record.appVersion);
-    const appVersionCode = headerText(record.appVersionCode);
-    if (appVersion !== defaults.appVersion) defaults.appVersion = appVersion;
-    if (appVersionCode !== defaults.appVersionCode) defaults.appVersionCode = appVersionCode;
+    followStoredVersions(defaults, read('systemInfo'));
     return {
       ...defaults,
       'X-Access-Token': headerText(storedText(read('token'))),
@@ -370,51 +322,7 @@ export class Http {
     }
     this.deps.hideLoading();
     if (status < 200 || status > 299) throw failureText({ status });
-    return this.readEnvelope<T>(text, out.custom);
-  }
-
-  private readEnvelope<T>(text: string, custom?: Custom): T {
-    let reply: unknown;
-    try {
-      reply = JSON.parse(text);
-    } catch {
-      throw TEXT_NETWORK;
-    }
-    if (!isRecord(reply)) throw TEXT_NETWORK;
-    const code = typeof reply.code === 'string' && /^\d+$/.test(reply.code) ? Number(reply.code) : reply.code;
-    if (typeof code !== 'number' || !Number.isFinite(code)) throw TEXT_NETWORK;
-    const message = typeof reply.message === 'string' ? reply.message : reply.message == null ? '' : String(reply.message);
-
-    switch (code) {
-      case 0:
-        return reply.data as T;
-      case 1:
-      case 3:
-      case 12:
-      case 20:
-        this.deps.toast(message, { duration: TOAST_MS });
-        throw message;
-      case 2:
-        this.sessionExpired();
-        this.deps.toast(message, { duration: TOAST_MS });
-        throw message;
-      case 8:
-        this.deps
-          .confirm({ content: '暂未设置支付密码，去设置', showCancel: false, confirmColor: '#f21414' })
-          .then((ok) => ok && this.deps.navigateTo('/pkgsUser/payPassword/payPassword'))
-          .catch(() => undefined);
-        throw message;
-      case 11:
-        this.deps.toast('更新', { duration: TOAST_MS });
-        throw message;
-      default:
-        if (custom?.onlyCodeZero) {
-          const failure = message.trim() ? message : TEXT_FAILED;
-          this.deps.toast(failure, { duration: TOAST_MS });
-          throw failure;
-        }
-        return { ...reply, code, message } as T;
-    }
+    return readEnvelope<T>(text, this.replyHooks, out.custom);
   }
 
   /** A burst of expired-session replies opens the login page once. */

@@ -9,7 +9,7 @@ vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 import * as mixins from '@/common/mixins';
 import { toast } from '@/platform';
-import { flush } from '@/testing';
+import { flush, openPage } from '@/testing';
 import { useIndex } from './useIndex';
 import { emit } from '@/app/events';
 
@@ -24,16 +24,17 @@ beforeEach(() => {
 });
 
 describe('home page', () => {
-  it('reloads the home reply on login, and stops listening after unload', async () => {
-    const home = useIndex();
-    home.load();
+  it('loads the home reply and the live status at load, reloads the home reply on login, and stops listening after unload', async () => {
+    const page = openPage(() => useIndex(), { path: '/pages/index/index' });
+    await flush();
+    expect([api.getList.mock.calls.length, api.getCurrentLive.mock.calls.length]).toEqual([1, 1]);
     emit('login');
     await flush();
-    expect(api.getList).toHaveBeenCalledTimes(1);
-    home.unload();
+    expect([api.getList.mock.calls.length, api.getCurrentLive.mock.calls.length]).toEqual([2, 1]);
+    page.unload();
     emit('login');
     await flush();
-    expect(api.getList).toHaveBeenCalledTimes(1);
+    expect(api.getList).toHaveBeenCalledTimes(2);
   });
 
   it('refresh takes the home reply and the live status', async () => {

@@ -7,10 +7,10 @@ import { ref, shallowRef } from 'vue';
 import { getList } from '@/api/home';
 import { getCurrentLive } from '@/api/live';
 import type { ContentItem, HomeBlock } from '@/api/types/home';
-import { bus } from '@/app/events';
+import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/paging';
 import { computeTabUpdate, getItem } from '@/common/mixins';
-import { toast, url, HOME_ROUTE } from '@/platform';
+import { onLoad, onShareAppMessage, onShow, toast, url, HOME_ROUTE } from '@/platform';
 import { homeContent } from './homeLayout';
 
 export const SHARE_TITLE = 'VelmoraMALL';
@@ -58,14 +58,6 @@ export function useIndex() {
     return Promise.all([loadHome(), loadLive()]).then(() => undefined);
   }
 
-  function load(): void {
-    bus.on('login', onLogin);
-  }
-
-  function unload(): void {
-    bus.off('login', onLogin);
-  }
-
   /** The 10-minute rule: reload the home reply (not the live status). */
   function show(): void {
     if (computeTabUpdate()) void loadHome();
@@ -80,5 +72,10 @@ export function useIndex() {
     toast('请在小程序中体验');
   }
 
-  return { swiperData, notice, btnData, amount, listData, showLive, fixHeight, load, unload, show, refresh, share, liveTap, loadHome, loadLive };
+  onLoad(() => void refresh());
+  onShow(show);
+  usePageEvent('login', onLogin);
+  onShareAppMessage(share);
+
+  return { swiperData, notice, btnData, amount, listData, showLive, fixHeight, show, refresh, share, liveTap, loadHome, loadLive };
 }
