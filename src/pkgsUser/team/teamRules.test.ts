@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { levelColor, readCounts, rowHeight, teamRow } from './teamRules';
+import { levelColor, readCounts, rowHeight, slotHeight, teamRow } from './teamRules';
 
 describe('level badge colour', () => {
   it.each([
@@ -63,5 +63,6 @@ describe('row heights', () => {
     ['with all of them', { pvShowFlag: true, leaderLevel: 2, leaderLevelStr: '二星奖衔' }, 24 + 22 + 6 * 20 + 59],
   ])('%s', (_, extra, row) => {
     expect(rowHeight(teamRow({ memberId: 1, ...extra }))).toEqual({ row, slot: row + 10 });
+    expect(slotHeight({ memberId: 1, ...extra })).toBe(row + 10);
   });
 });

@@ -89,3 +89,10 @@ export function rowHeight(view: Pick<TeamRowView, 'honour' | 'showsPlace' | 'fig
   const row = ROW.padding + ROW.name + rowLines(view) * ROW.line + (view.figures ? ROW.figures : 0);
   return { row, slot: row + ROW.gap };
 }
+
+/** The slot of a member straight from the record, as `rowHeight(teamRow(m)).slot` without building the row. */
+export function slotHeight(m: TeamMember): number {
+  const pv = m.pvShowFlag === true;
+  const lines = 4 + (num(m.leaderLevel) > 0 ? 1 : 0) + (pv ? 1 : 0);
+  return ROW.padding + ROW.name + lines * ROW.line + (pv ? ROW.figures : 0) + ROW.gap;
+}
