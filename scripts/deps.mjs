@@ -13,7 +13,11 @@ export function ensureDependencies() {
   const stale = !existsSync(marker) || (existsSync(lock) && statSync(marker).mtimeMs < statSync(lock).mtimeMs);
   if (!stale) return;
   console.log('Installing dependencies (npm ci)...');
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
+  // Under `npm test` the parent npm passes its settings down as npm_config_* variables; a nested
+  // `npm ci` would take them as command-line flags (and refuses allow-scripts given that way), so it
+  // reads the project's .npmrc itself.
+  const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !/^npm_config_/i.test(key)));
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit', env });
   if (r.status !== 0) {
     console.error('npm ci failed');
     process.exit(r.status ?? 1);
