@@ -25,8 +25,9 @@ test.describe('first start', () => {
     await expect(prompt.getByText('《隐私政策》')).toBeVisible();
     await expect(prompt.getByRole('button', { name: '暂不同意，退出使用' })).toBeVisible();
 
-    // time stands still from here: the advert's 4 s pass only as the test lets them
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // time stands still from here: the advert's 4 s pass only as the test lets them (the pause point
+    // leaves room for a busy machine, where a few milliseconds pass before pauseAt runs)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await prompt.getByRole('button', { name: '同意', exact: true }).click();
     const advert = page.locator(ADVERT).filter({ visible: true }).first();
     await expect(advert).toBeVisible();
