@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { regionDataPlugin } from './build/region.js';
 import { cspPlugin } from './build/csp.js';
 import { vantPrebundle } from './build/prebundle.js';
+import { precompressPlugin } from './build/compress.js';
 
 /** Settings every build needs; a build without one of them stops with its name. */
 export const REQUIRED_SETTINGS = [
@@ -71,7 +72,7 @@ function chunkOf(id: string): string | undefined {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFontLocal()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFontLocal(), precompressPlugin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // the first start of the development server must not reload the page once a lazily loaded page shows
     optimizeDeps: { include: vantPrebundle(fileURLToPath(new URL('./src', import.meta.url))) },

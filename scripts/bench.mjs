@@ -1,4 +1,5 @@
-// npm run bench: size of what the first page loads, number of chunks, and the cost of signing a request.
+// npm run bench: size of what the first page loads, number of chunks, the cost of signing a request, and the home tab
+// in a throttled browser.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -153,6 +154,92 @@ function quietLogger() {
       const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
       console.log(`home first banner painted (Pixel 7, 4x CPU) median: ${median(times).toFixed(0)} ms over ${RUNS} runs [${times.map((x) => x.toFixed(0)).join(', ')}]`);
       console.log(`home first contentful paint (same runs) median:      ${median(firstPaints).toFixed(0)} ms`);
+    } finally {
+      await browser.close();
+      service.kill('SIGTERM');
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+}
+
+// The home tab from the production build served compressed by the reference service, in Chromium under
+// mobile conditions (150 ms latency, 1.6 Mbps down / 750 kbps up, 4x CPU slowdown), cold cache, median of 5:
+// bytes on the wire and requests up to the load event, FCP, LCP and CLS (web-vitals), and TBT (the part of
+// every long task over 50 ms, from FCP to 5 s after load).
+{
+  const { spawn } = await import('node:child_process');
+  const { chromium, devices } = await import('playwright-core');
+  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
+  const RUNS = 5;
+  const SETTLE_MS = 5000;
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('home tab under mobile throttling: skipped (no Chromium found)');
+  } else {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-vitals-'));
+    // a minified production build with the settings that point it at the local service
+    const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+    const service = spawn(bin('tsx'), ['server/main.ts', '--static', dir, '--port', '0', '--mode', 'test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '' } });
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    const vitals = readFileSync(join(ROOT, 'node_modules/web-vitals/dist/web-vitals.iife.js'), 'utf8');
+    try {
+      const url = await new Promise((ok, fail) => {
+        let text = '';
+        service.stdout.on('data', (b) => {
+          text += b;
+          const m = /(http:\/\/[\d.:]+)\//.exec(text);
+          if (m) ok(m[1]);
+        });
+        service.once('exit', (code) => fail(new Error(`reference service exited (${code})`)));
+      });
+      const runs = [];
+      for (let run = 0; run < RUNS; run++) {
+        const context = await browser.newContext({ ...devices['Pixel 7'] });
+        await context.addInitScript(() => {
+          localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+          window.__vitals = {};
+          window.__longTasks = [];
+          new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+        });
+        await context.addInitScript(vitals + `
+          ;for (const name of ['FCP', 'LCP', 'CLS']) webVitals['on' + name]((m) => { window.__vitals[name] = m.value; }, { reportAllChanges: true });`);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const wire = new Map();
+        let loaded = false;
+        let bytes = 0;
+        let requests = 0;
+        cdp.on('Network.requestWillBeSent', (e) => {
+          if (!loaded) wire.set(e.requestId, 0);
+        });
+        cdp.on('Network.loadingFinished', (e) => {
+          if (!loaded && wire.has(e.requestId)) {
+            bytes += e.encodedDataLength;
+            requests += 1;
+          }
+        });
+        page.once('load', () => {
+          loaded = true;
+        });
+        await page.goto(`${url}/#/pages/index/index`, { waitUntil: 'load', timeout: 120_000 });
+        await page.waitForTimeout(SETTLE_MS);
+        const m = await page.evaluate(() => {
+          const nav = performance.getEntriesByType('navigation')[0];
+          return { vitals: window.__vitals, longTasks: window.__longTasks, loadEnd: nav.loadEventEnd };
+        });
+        const fcp = m.vitals.FCP ?? NaN;
+        const tbt = m.longTasks.filter((t) => t.start >= fcp && t.start <= m.loadEnd + SETTLE_MS).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+        runs.push({ bytes, requests, fcp, lcp: m.vitals.LCP ?? NaN, tbt, cls: m.vitals.CLS ?? 0 });
+        await context.close();
+      }
+      const median = (key) => [...runs.map((r) => r[key])].sort((a, b) => a - b)[runs.length >> 1];
+      console.log(`home tab, production build served compressed (150 ms, 1.6 Mbps, 4x CPU), median of ${RUNS} cold starts:`);
+      console.log(`  first page on the wire: ${(median('bytes') / 1024).toFixed(1)} KiB in ${median('requests')} requests before load`);
+      console.log(`  FCP ${median('fcp').toFixed(0)} ms, LCP ${median('lcp').toFixed(0)} ms, TBT ${median('tbt').toFixed(0)} ms, CLS ${median('cls').toFixed(3)}`);
     } finally {
       await browser.close();
       service.kill('SIGTERM');
