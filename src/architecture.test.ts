@@ -48,8 +48,8 @@ describe('boundaries of the code', () => {
 
   it('no module reaches itself through its value imports', () => {
     const known = new Set(sources.map((f) => f.path));
-    const target = (from: string, spec: string): string | undefined => {
-      const base = spec.startsWith('@/') ? spec.slice(2) : spec.startsWith('.') ? normalize(join(dirname(from), spec)) : null;
+    const target = (from: string, specifier: string): string | undefined => {
+      const base = specifier.startsWith('@/') ? specifier.slice(2) : specifier.startsWith('.') ? normalize(join(dirname(from), specifier)) : null;
       return base === null ? undefined : [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((c) => known.has(c));
     };
     const deps = new Map(sources.map((f) => [

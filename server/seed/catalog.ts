@@ -377,17 +377,17 @@ function seedProducts(): { categories: CategoryRow[]; products: ProductRow[] } {
   const categories: CategoryRow[] = [];
   const products: ProductRow[] = [];
   let id = 1;
-  CATEGORIES.forEach((spec, ci) => {
+  CATEGORIES.forEach((kind, ci) => {
     const categoryId = ci + 1;
-    categories.push({ categoryId, name: spec.name, sort: categoryId });
+    categories.push({ categoryId, name: kind.name, sort: categoryId });
     for (let k = 0; k < 30; k++) {
-      const [item, sizes, base, icon, own] = spec.items[k % spec.items.length];
-      const brands = own ?? spec.brands;
-      const brand = brands[Math.floor(k / spec.items.length) % brands.length];
-      const round = Math.floor(k / spec.items.length);
+      const [item, sizes, base, icon, own] = kind.items[k % kind.items.length];
+      const brands = own ?? kind.brands;
+      const brand = brands[Math.floor(k / kind.items.length) % brands.length];
+      const round = Math.floor(k / kind.items.length);
       const size = sizes[round % sizes.length];
       const [label, factor] = typeof size === 'string' ? [size, round % sizes.length === 0 ? 1 : 1.8] : size;
-      products.push(makeProduct(id++, categoryId, k, brand, item, label, base * factor, rand, { icon, tone: spec.tone }));
+      products.push(makeProduct(id++, categoryId, k, brand, item, label, base * factor, rand, { icon, tone: kind.tone }));
     }
   });
   const bulkId = CATEGORIES.length + 1;
@@ -412,13 +412,13 @@ function seedProducts(): { categories: CategoryRow[]; products: ProductRow[] } {
 
 function seedFeatures(categories: CategoryRow[]): FeatureRow[] {
   return categories.map((c) => {
-    const spec = CATEGORIES[c.categoryId - 1];
+    const kind = CATEGORIES[c.categoryId - 1];
     return {
       categoryId: c.categoryId,
-      name: spec ? spec.feature : `${c.name}特卖`,
+      name: kind ? kind.feature : `${c.name}特卖`,
       // every third feature has no banner
       imageUrl: c.categoryId % 3 === 0 ? '' : `/media/banner/feature-${c.categoryId}.svg`,
-      operation: spec ? spec.operation : '#f6f6f6',
+      operation: kind ? kind.operation : '#f6f6f6',
     };
   });
 }
