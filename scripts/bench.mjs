@@ -56,8 +56,26 @@ try {
     console.log(`home tab CSS (gzip):    ${kb(home.css)}`);
     console.log(`other tabs/groups in the home tab's load: ${foreign.length ? foreign.join(', ') : 'none'}`);
   }
-} finally {
+} catch (error) {
   rmSync(out, { recursive: true, force: true });
+  throw error;
+}
+process.on('exit', () => rmSync(out, { recursive: true, force: true }));
+
+/** The reference service in test mode serving the build in `out`: its address and a stop. */
+async function serveBuild() {
+  const { spawn } = await import('node:child_process');
+  const service = spawn(bin('tsx'), ['server/main.ts', '--static', out, '--port', '0', '--mode', 'test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '' } });
+  const url = await new Promise((ok, fail) => {
+    let text = '';
+    service.stdout.on('data', (b) => {
+      text += b;
+      const m = /(http:\/\/[\d.:]+)\//.exec(text);
+      if (m) ok(m[1]);
+    });
+    service.once('exit', (code) => fail(new Error(`reference service exited (${code})`)));
+  });
+  return { url, stop: () => service.kill('SIGTERM') };
 }
 
 // The request signature, as the request client makes it for every request.
@@ -105,7 +123,6 @@ function quietLogger() {
 // Time from navigation start to the first banner picture painted (Element Timing of the first slide),
 // in Chromium under mobile emulation with a 4x CPU slowdown; median of several cold starts.
 {
-  const { spawn } = await import('node:child_process');
   const { chromium, devices } = await import('playwright-core');
   const { chromiumArgs, findChromium } = await import('./chromium.mjs');
   const RUNS = 7;
@@ -113,21 +130,9 @@ function quietLogger() {
   if (!executablePath) {
     console.log('home banner painted: skipped (no Chromium found)');
   } else {
-    const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-home-'));
-    const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-    if (build.status !== 0) process.exit(build.status ?? 1);
-    const service = spawn(bin('tsx'), ['server/main.ts', '--static', dir, '--port', '0', '--mode', 'test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '' } });
+    const { url, stop } = await serveBuild();
     const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
     try {
-      const url = await new Promise((ok, fail) => {
-        let text = '';
-        service.stdout.on('data', (b) => {
-          text += b;
-          const m = /(http:\/\/[\d.:]+)\//.exec(text);
-          if (m) ok(m[1]);
-        });
-        service.once('exit', (code) => fail(new Error(`reference service exited (${code})`)));
-      });
       const times = [];
       const firstPaints = [];
       for (let run = 0; run < RUNS; run++) {
@@ -156,8 +161,7 @@ function quietLogger() {
       console.log(`home first contentful paint (same runs) median:      ${median(firstPaints).toFixed(0)} ms`);
     } finally {
       await browser.close();
-      service.kill('SIGTERM');
-      rmSync(dir, { recursive: true, force: true });
+      stop();
     }
   }
 }
@@ -167,7 +171,6 @@ function quietLogger() {
 // bytes on the wire and requests up to the load event, FCP, LCP and CLS (web-vitals), and TBT (the part of
 // every long task over 50 ms, from FCP to 5 s after load).
 {
-  const { spawn } = await import('node:child_process');
   const { chromium, devices } = await import('playwright-core');
   const { chromiumArgs, findChromium } = await import('./chromium.mjs');
   const RUNS = 5;
@@ -176,23 +179,10 @@ function quietLogger() {
   if (!executablePath) {
     console.log('home tab under mobile throttling: skipped (no Chromium found)');
   } else {
-    const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-vitals-'));
-    // a minified production build with the settings that point it at the local service
-    const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-    if (build.status !== 0) process.exit(build.status ?? 1);
-    const service = spawn(bin('tsx'), ['server/main.ts', '--static', dir, '--port', '0', '--mode', 'test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '' } });
+    const { url, stop } = await serveBuild();
     const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
     const vitals = readFileSync(join(ROOT, 'node_modules/web-vitals/dist/web-vitals.iife.js'), 'utf8');
     try {
-      const url = await new Promise((ok, fail) => {
-        let text = '';
-        service.stdout.on('data', (b) => {
-          text += b;
-          const m = /(http:\/\/[\d.:]+)\//.exec(text);
-          if (m) ok(m[1]);
-        });
-        service.once('exit', (code) => fail(new Error(`reference service exited (${code})`)));
-      });
       const runs = [];
       for (let run = 0; run < RUNS; run++) {
         const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -242,8 +232,7 @@ function quietLogger() {
       console.log(`  FCP ${median('fcp').toFixed(0)} ms, LCP ${median('lcp').toFixed(0)} ms, TBT ${median('tbt').toFixed(0)} ms, CLS ${median('cls').toFixed(3)}`);
     } finally {
       await browser.close();
-      service.kill('SIGTERM');
-      rmSync(dir, { recursive: true, force: true });
+      stop();
     }
   }
 }
@@ -251,28 +240,15 @@ function quietLogger() {
 // Team list with 10,000 members (added by the team page): rows in the document, the time from the members reply
 // to the first row on screen, and long tasks while the list is scrolled to its end, in Chromium with a 4x CPU slowdown.
 {
-  const { spawn } = await import('node:child_process');
   const { chromium, devices } = await import('playwright-core');
   const { chromiumArgs, findChromium } = await import('./chromium.mjs');
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('team list of 10000: skipped (no Chromium found)');
   } else {
-    const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-team-'));
-    const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-    if (build.status !== 0) process.exit(build.status ?? 1);
-    const service = spawn(bin('tsx'), ['server/main.ts', '--static', dir, '--port', '0', '--mode', 'test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '' } });
+    const { url, stop } = await serveBuild();
     const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
     try {
-      const url = await new Promise((ok, fail) => {
-        let text = '';
-        service.stdout.on('data', (b) => {
-          text += b;
-          const m = /(http:\/\/[\d.:]+)\//.exec(text);
-          if (m) ok(m[1]);
-        });
-        service.once('exit', (code) => fail(new Error(`reference service exited (${code})`)));
-      });
       const dev = async (path, body) => {
         const res = await fetch(`${url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
         const env = await res.json();
@@ -322,8 +298,7 @@ function quietLogger() {
       await context.close();
     } finally {
       await browser.close();
-      service.kill('SIGTERM');
-      rmSync(dir, { recursive: true, force: true });
+      stop();
     }
   }
 }
