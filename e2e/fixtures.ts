@@ -166,7 +166,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
             localStorage.setItem('userInfo', JSON.stringify(member));
             localStorage.setItem('myInviteCode', JSON.stringify(member.inviteCode));
           }, { token, member });
-          await page.reload();
+          // a full load from a blank page: a reload can be cut off by the running app changing its own address
+          const current = page.url();
+          await page.goto('about:blank');
+          await page.goto(current);
           await passStartUp(page);
           return;
         }
