@@ -250,6 +250,21 @@ describe('group spending', () => {
     expect((await call('GET', '/mine/getMemberPurchase', undefined, 'VM10002')).data).toEqual({});
   });
 
+  it('walks a group that is one line 15,000 deep', async () => {
+    const { call, state } = setup();
+    const root = state.members.find((m) => m.inviteCode === 'VM10002')!;
+    let parent = root;
+    for (let k = 0; k < 15_000; k++) {
+      const m = { ...root, id: 900_000 + k, inviteCode: `VC${900_000 + k}`, parentId: parent.id };
+      state.members.push(m);
+      parent = m;
+    }
+    const s = (await call('GET', '/mine/getCurrentCircleSaleMoney?type=2', undefined, 'VM10002')).data;
+    expect(s.smallSaleMoney).toBe(0);
+    expect(s.bigSaleMoney).toBe(s.totalSaleMoney);
+    expect(s.totalSaleMoney).toBeGreaterThan(0);
+  });
+
   it('lists the day\'s spenders of the group, most first', async () => {
     const { call } = setup();
     const d = (await call('GET', '/mine/getSaleMoney?currentPage=1&pageSize=10&type=1', undefined, 'VM10003')).data;
