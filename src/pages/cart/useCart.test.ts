@@ -216,6 +216,49 @@ describe('cart tab wiring', () => {
     expect(ctl.loaded.value).toBe(true);
   });
 
+  it('a failed load is not the empty cart, and coming back to the tab loads it again', async () => {
+    vi.mocked(getCartList).mockRejectedValueOnce('网络请求异常...请重试!').mockResolvedValueOnce([line(1)]);
+    const ctl = cartTab();
+    show();
+    await flush();
+    expect([ctl.loaded.value, ctl.failure.value]).toEqual([false, '网络请求异常...请重试!']);
+    show();
+    await flush();
+    expect(getCartList).toHaveBeenCalledTimes(2);
+    expect([ctl.loaded.value, ctl.failure.value, ctl.cart.cartList.length]).toEqual([true, '', 1]);
+  });
+
+  it('the next session never sees the lines of the last one, even when its own load fails', async () => {
+    vi.mocked(getCartList).mockResolvedValueOnce([line(1), line(2)]);
+    const ctl = cartTab();
+    useUserStore().SET_TOKEN('t1');
+    show();
+    await flush();
+    ctl.toggle(ctl.cart.cartList[0]);
+    expect(ctl.cart.cartList).toHaveLength(2);
+    const later = deferred<CartLine[]>();
+    vi.mocked(getCartList).mockReturnValueOnce(later.promise);
+    useUserStore().SET_TOKEN('t2');
+    show();
+    expect([ctl.cart.cartList.length, ctl.cart.CHECKED_LIST_LENGTH, ctl.loaded.value]).toEqual([0, 0, false]);
+    later.reject('网络请求异常...请重试!');
+    await flush();
+    expect(ctl.cart.cartList).toHaveLength(0);
+    expect(ctl.failure.value).not.toBe('');
+  });
+
+  it('a load overtaken by a newer one lands nothing', async () => {
+    const first = deferred<CartLine[]>();
+    vi.mocked(getCartList).mockReturnValueOnce(first.promise).mockResolvedValueOnce([line(2)]);
+    const ctl = cartTab();
+    show();
+    emit('getCarList');
+    await flush();
+    first.resolve([line(1)]);
+    await flush();
+    expect(ctl.cart.cartList.map((l) => l.productId)).toEqual([2]);
+  });
+
   it('a guest loads nothing', () => {
     session.signedIn = false;
     cartTab();

@@ -24,25 +24,44 @@ export function useCart() {
   const user = useUserStore();
   /** delete mode */
   const showSlide = ref(false);
-  /** the first load has answered (until then the page shows neither lines nor the empty state) */
+  /** a load has answered with the lines (until then the page shows neither lines nor the empty state) */
   const loaded = ref(false);
+  /** the text of a failed load while no lines are on screen, shown in place of the empty state */
+  const failure = ref('');
   /** what each line's stepper shows while its change waits for the service */
   const pending = reactive(new Map<string, number>());
   /** the latest change per product; older replies are dropped */
   const latest = new Map<string, number>();
   let seq = 0;
 
+  /** the session whose cart is loaded or loading; another sign-in reloads */
+  let loadedFor: string | null = null;
+  /** the session whose lines the store holds */
+  let shownFor: string | null = null;
+  /** the newest load; the reply of an older one is dropped */
+  let loads = 0;
+
   async function load(): Promise<void> {
+    const mine = ++loads;
+    const session = user.token;
     try {
       const list = await getCartList();
+      if (mine !== loads) return;
       // a reload replaces every line, so no earlier quantity reply may land on it
       latest.clear();
       pending.clear();
       cart.GET_CART_LIST(list);
+      shownFor = session;
+      loaded.value = true;
+      failure.value = '';
     } catch (e) {
-      toast(rejectionText(e));
+      if (mine !== loads) return;
+      const text = rejectionText(e);
+      toast(text);
+      // nothing was loaded for this member: the next show asks again
+      loadedFor = null;
+      if (!cart.cartList.length) failure.value = text;
     }
-    loaded.value = true;
   }
 
   /** The quantity the line's stepper shows. */
@@ -113,8 +132,15 @@ export function useCart() {
     openPages('/pkgsPayment/payOrder/payOrder');
   }
 
-  /** the member whose cart is on screen; another member's sign-in reloads */
-  let loadedFor: string | null = null;
+  /** The lines of an earlier session never stay on screen for the next one, even when its load fails. */
+  function forgetSession(): void {
+    cart.CART_LIST([]);
+    latest.clear();
+    pending.clear();
+    loaded.value = false;
+    failure.value = '';
+    shownFor = null;
+  }
 
   usePageEvent('getCarList', () => {
     if (hasLogin()) void load();
@@ -127,11 +153,12 @@ export function useCart() {
     const stale = computeTabUpdate();
     if (!hasLogin()) return;
     const member = user.token;
+    if (shownFor !== null && shownFor !== member) forgetSession();
     if (stale || loadedFor !== member) {
       loadedFor = member;
       void load();
     }
   });
 
-  return { cart, showSlide, loaded, load, shownQuantity, onStepper, changeQuantity, toggle, toggleAll, toggleSlide, remove, checkout };
+  return { cart, showSlide, loaded, failure, load, shownQuantity, onStepper, changeQuantity, toggle, toggleAll, toggleSlide, remove, checkout };
 }
