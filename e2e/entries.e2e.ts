@@ -138,7 +138,7 @@ const ROWS: Row[] = [
     path: 'order/getExpressDetail',
     method: 'POST',
     data: {
-      orderNo: 'SF1234567890', imgUrl: '', logisticsCompanyName: '顺丰速运',
+      orderNo: 'SF1234567890', imgUrl: '', logisticsCompanyName: '云驰速运',
       logisticsTraceDetailList: around(
         { timeStr: '2025-05-21 09:30:00', logisticsStatusStr: '派送中', desc: '甲站正在派送' },
         { timeStr: '2025-05-20 18:00:00', logisticsStatusStr: '已揽收', desc: '乙站已揽收' },

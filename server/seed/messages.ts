@@ -26,9 +26,9 @@ interface Template {
 }
 
 const CARRIERS = [
-  { name: '顺丰速运', prefix: 'SF' },
-  { name: '中通快递', prefix: 'ZT' },
-  { name: '京东物流', prefix: 'JDX' },
+  { name: '云驰速运', prefix: 'YC' },
+  { name: '鹿途快递', prefix: 'LT' },
+  { name: '麦穗物流', prefix: 'MSW' },
 ];
 
 const ACTIVITIES: Template[] = [

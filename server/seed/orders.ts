@@ -280,10 +280,10 @@ export function restoreStock(state: State, row: OrderRow): void {
 }
 
 const CARRIERS: Array<{ name: string; prefix: string }> = [
-  { name: '顺丰速运', prefix: 'SF' },
-  { name: '中通快递', prefix: 'ZT' },
-  { name: '圆通速递', prefix: 'YT' },
-  { name: '京东物流', prefix: 'JDX' },
+  { name: '云驰速运', prefix: 'YC' },
+  { name: '鹿途快递', prefix: 'LT' },
+  { name: '青鸟速递', prefix: 'QN' },
+  { name: '麦穗物流', prefix: 'MSW' },
 ];
 
 /** Small deterministic generator (mulberry32). */

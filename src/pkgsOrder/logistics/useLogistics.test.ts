@@ -48,7 +48,7 @@ describe('logistics', () => {
 
   it('shows the trace in the order received, split at the blank', async () => {
     vi.mocked(getExpressDetail).mockResolvedValue({
-      orderNo: 'SF1', logisticsCompanyName: '顺丰速运',
+      orderNo: 'SF1', logisticsCompanyName: '云驰速运',
       logisticsTraceDetailList: [
         { timeStr: '2025-05-21 09:30:00', logisticsStatusStr: '派送中', desc: '快递员正在派送' },
         { timeStr: '2025-05-20 18:00:00', logisticsStatusStr: '已揽收', desc: '已揽收' },

@@ -79,7 +79,7 @@ describe('texts', () => {
   });
 
   it('labels a parcel with carrier and waybill', () => {
-    expect(parcelLabel({ expressName: '顺丰速运', expressCode: 'SF123' })).toBe('顺丰速运：SF123');
+    expect(parcelLabel({ expressName: '云驰速运', expressCode: 'SF123' })).toBe('云驰速运：SF123');
   });
 
   it('sums the quantities of malformed lines as numbers', () => {

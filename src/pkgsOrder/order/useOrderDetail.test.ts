@@ -21,7 +21,7 @@ import { useOrderDetail } from './useOrderDetail';
 const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({
   orderId: 7, orderCode: 'VM2025', orderStatus: 1, payType: 5, payMoney: 1800,
   address: '浙江省@杭州市@西湖区@文三路 1 号', productVos: [{ id: 1, name: '大米', price: 900, quantity: 2 }],
-  expressInfoVoList: [{ expressName: '顺丰速运', expressCode: 'SF1' }, { expressName: '中通快递', expressCode: 'ZT2' }],
+  expressInfoVoList: [{ expressName: '云驰速运', expressCode: 'YC1' }, { expressName: '鹿途快递', expressCode: 'LT2' }],
   ...o,
 });
 
@@ -213,8 +213,8 @@ describe('parcels and copy', () => {
     vi.mocked(actionSheet).mockResolvedValue(1);
     const page = await open(order({ orderStatus: 3 }));
     await page.showParcels();
-    expect(actionSheet).toHaveBeenCalledWith(['顺丰速运：SF1', '中通快递：ZT2'], '关闭');
-    expect(openPages).toHaveBeenCalledWith('/pkgsOrder/logistics/logistics?orderCode=VM2025&expressCode=ZT2');
+    expect(actionSheet).toHaveBeenCalledWith(['云驰速运：YC1', '鹿途快递：LT2'], '关闭');
+    expect(openPages).toHaveBeenCalledWith('/pkgsOrder/logistics/logistics?orderCode=VM2025&expressCode=LT2');
   });
 
   it('opens nothing when the sheet is closed', async () => {
