@@ -26,18 +26,61 @@ export interface ReplyOptions {
   onlyCodeZero?: boolean;
 }
 
+/**
+ * Integers beyond 2^53 cannot be numbers without changing (an order id of 19
+ * digits would name another order), so they are read as their exact text.
+ * Only runs of 16 or more digits outside strings are touched.
+ */
+export function quoteLongIntegers(json: string): string {
+  if (!/\d{16}/.test(json)) return json;
+  let out = '';
+  let from = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+      continue;
+    }
+    if (c === 0x22) {
+      inString = true;
+      continue;
+    }
+    const digit = c >= 0x30 && c <= 0x39;
+    if (!digit && c !== 0x2d) continue;
+    let end = i + 1;
+    while (end < json.length && /[\d.eE+-]/.test(json[end]!)) end++;
+    const token = json.slice(i, end);
+    if (/^-?\d{16,}$/.test(token) && !Number.isSafeInteger(Number(token))) {
+      out += json.slice(from, i) + '"' + token + '"';
+      from = end;
+    }
+    i = end - 1;
+  }
+  return from ? out + json.slice(from) : json;
+}
+
+/** The message of a reply as text: a number as its digits, anything but text as ''. */
+function messageOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** The envelope's `data` for code 0; a thrown text for a refusal; the whole envelope for a code the table leaves to the caller. */
 export function readEnvelope<T>(text: string, on: ReplyHooks, opts: ReplyOptions = {}): T {
   let reply: unknown;
   try {
-    reply = JSON.parse(text);
+    reply = JSON.parse(quoteLongIntegers(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text));
   } catch {
     throw TEXT_NETWORK;
   }
   if (!isRecord(reply)) throw TEXT_NETWORK;
   const code = typeof reply.code === 'string' && /^\d+$/.test(reply.code) ? Number(reply.code) : reply.code;
   if (typeof code !== 'number' || !Number.isFinite(code)) throw TEXT_NETWORK;
-  const message = typeof reply.message === 'string' ? reply.message : reply.message == null ? '' : String(reply.message);
+  const message = messageOf(reply.message);
+  // a refusal without words still tells the member something went wrong
+  const refusal = message.trim() ? message : TEXT_FAILED;
 
   switch (code) {
     case 0:
@@ -46,25 +89,24 @@ export function readEnvelope<T>(text: string, on: ReplyHooks, opts: ReplyOptions
     case 3:
     case 12:
     case 20:
-      on.toast(message, { duration: TOAST_MS });
-      throw message;
+      on.toast(refusal, { duration: TOAST_MS });
+      throw refusal;
     case 2:
       on.sessionExpired();
-      on.toast(message, { duration: TOAST_MS });
-      throw message;
+      on.toast(refusal, { duration: TOAST_MS });
+      throw refusal;
     case 8:
       on.confirm({ content: '暂未设置支付密码，去设置', showCancel: false, confirmColor: '#f21414' })
         .then((ok) => ok && on.navigateTo('/pkgsUser/payPassword/payPassword'))
         .catch(() => undefined);
-      throw message;
+      throw refusal;
     case 11:
       on.toast('更新', { duration: TOAST_MS });
-      throw message;
+      throw refusal;
     default:
       if (opts.onlyCodeZero) {
-        const failure = message.trim() ? message : TEXT_FAILED;
-        on.toast(failure, { duration: TOAST_MS });
-        throw failure;
+        on.toast(refusal, { duration: TOAST_MS });
+        throw refusal;
       }
       return { ...reply, code, message } as T;
   }
