@@ -302,3 +302,100 @@ function quietLogger() {
     }
   }
 }
+
+// Lighthouse 12 on the production build served by the reference service: the accessibility score of every tab page
+// and the product page once the start-up layers are gone (snapshot of what a member sees; a member signed in where
+// the page asks for one, plus the first start with its privacy dialog), then FCP, LCP, TBT and CLS of product detail
+// and the category tab under Lighthouse's mobile conditions (simulated 150 ms RTT, 1.6 Mbps, 4x CPU), median of 5.
+{
+  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
+  const chromePath = findChromium();
+  if (!chromePath) {
+    console.log('lighthouse: skipped (no Chromium found)');
+  } else {
+    const { navigation, snapshot } = await import('lighthouse');
+    const chromeLauncher = await import('chrome-launcher');
+    const { default: puppeteer } = await import('puppeteer-core');
+    const RUNS = 5;
+    const PRODUCT = '/pkgsProduct/product/detail?productId=1';
+    const MOBILE = { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
+    const { url, stop } = await serveBuild();
+    const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: [...chromiumArgs(), '--headless=new'] });
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    const session = async () => {
+      const res = await fetch(`${url}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ inviteCode: 'VM10001' }) });
+      const env = await res.json();
+      if (env.code !== 0) throw new Error(`dev session: ${env.message}`);
+      return env.data;
+    };
+    /** A tab on emptied storage, seeded at every document start: consent given (unless first start) and the session. */
+    const openTab = async ({ consented = true, member = null }) => {
+      const page = await browser.newPage();
+      await page.setViewport(MOBILE);
+      const cdp = await page.createCDPSession();
+      await cdp.send('Storage.clearDataForOrigin', { origin: url, storageTypes: 'all' });
+      await cdp.detach();
+      await page.evaluateOnNewDocument((consented, member) => {
+        try {
+          if (consented) localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+          if (member) {
+            localStorage.setItem('token', JSON.stringify(member.token));
+            localStorage.setItem('userInfo', JSON.stringify(member.member));
+          }
+        } catch {
+          // about:blank has no storage
+        }
+      }, consented, member);
+      return page;
+    };
+    try {
+      const a11y = [
+        ['home tab', '/pages/index/index', false],
+        ['home tab, first start', '/pages/index/index', false, false],
+        ['category tab', '/pages/category/category', true],
+        ['message tab', '/pages/message/list', true],
+        ['cart tab', '/pages/cart/cart', true],
+        ['user tab', '/pages/user/user', true],
+        ['product detail', PRODUCT, false],
+      ];
+      for (const [name, route, signedIn, consented = true] of a11y) {
+        const page = await openTab({ consented, member: signedIn ? await session() : null });
+        try {
+          await page.goto(`${url}/#${route}`, { waitUntil: 'networkidle0', timeout: 60_000 });
+          if (consented) await page.waitForFunction(() => !document.querySelector('[data-advert]'), { timeout: 30_000 });
+          else await page.waitForSelector('[role="dialog"]', { visible: true, timeout: 30_000 });
+          await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 }).catch(() => undefined);
+          const { lhr } = await snapshot(page, { config: { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'] } } });
+          const failing = Object.values(lhr.audits).filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary').map((a) => a.id);
+          console.log(`lighthouse accessibility, ${name}: ${Math.round(lhr.categories.accessibility.score * 100)} (target >= 98)${failing.length ? `, failing: ${failing.join(', ')}` : ''}`);
+        } catch (err) {
+          console.log(`lighthouse accessibility, ${name}: not measured (${err instanceof Error ? err.message.split('\n')[0] : err})`);
+        } finally {
+          await page.close();
+        }
+      }
+
+      const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+      for (const [name, route, signedIn] of [['product detail', PRODUCT, false], ['category tab', '/pages/category/category', true]]) {
+        const runs = [];
+        for (let run = 0; run < RUNS; run++) {
+          const page = await openTab({ member: signedIn ? await session() : null });
+          const { lhr } = await navigation(page, `${url}/#${route}`, { config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } } });
+          const v = (id) => lhr.audits[id]?.numericValue ?? NaN;
+          runs.push({ fcp: v('first-contentful-paint'), lcp: v('largest-contentful-paint'), tbt: v('total-blocking-time'), cls: v('cumulative-layout-shift') });
+          await page.close();
+        }
+        const m = (key) => median(runs.map((r) => r[key]));
+        const all = (key, f) => runs.map((r) => f(r[key])).join(', ');
+        console.log(`lighthouse mobile, ${name}, median of ${RUNS}: FCP ${(m('fcp') / 1000).toFixed(2)} s [${all('fcp', (x) => (x / 1000).toFixed(2))}]`);
+        console.log(`lighthouse mobile, ${name}, median of ${RUNS}: LCP ${(m('lcp') / 1000).toFixed(2)} s [${all('lcp', (x) => (x / 1000).toFixed(2))}] (target <= 2.2 s)`);
+        console.log(`lighthouse mobile, ${name}, median of ${RUNS}: TBT ${m('tbt').toFixed(0)} ms [${all('tbt', (x) => x.toFixed(0))}]`);
+        console.log(`lighthouse mobile, ${name}, median of ${RUNS}: CLS ${m('cls').toFixed(3)} [${all('cls', (x) => x.toFixed(3))}]`);
+      }
+    } finally {
+      await browser.disconnect();
+      chrome.kill();
+      stop();
+    }
+  }
+}
