@@ -23,10 +23,10 @@ export function accessTypeOf(platformKind: unknown, osName: unknown): string {
   return '';
 }
 
-/** Header text: fetch refuses line breaks and characters beyond Latin-1, so those are encoded. */
+/** Header text: control characters are dropped (fetch or the service refuses them), characters beyond Latin-1 encoded. */
 export function headerText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  const text = String(value).replace(/[\r\n\0]/g, '');
+  const text = String(value).replace(/[\u0000-\u001f\u007f]/g, '');
   return /[^\x00-\xff]/.test(text) ? encodeURIComponent(text) : text;
 }
 

@@ -268,6 +268,13 @@ describe('what goes over the wire', () => {
     await http.get('a');
     expect(sent[0].headers.deviceModel).toBe(encodeURIComponent('华为 Mate60'));
   });
+
+  it('a stored device id or token with control characters leaves without them, since servers refuse such headers', async () => {
+    const { http, sent } = setup({ store: { localDeviceId: '\u0001dev\u0007ice\tid\u007f', token: 'tok\u0000en\u001b' } });
+    await http.get('a');
+    expect(() => new Headers(sent[0].headers)).not.toThrow();
+    expect(sent[0].headers).toMatchObject({ deviceId: 'deviceid', 'X-Access-Token': 'token' });
+  });
 });
 
 describe('accessType', () => {

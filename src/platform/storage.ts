@@ -9,6 +9,14 @@ export interface StorageMirror {
   remove(key: string): void;
 }
 
+/**
+ * Every key the app keeps in storage: its session, device and small values
+ * (`reset` is the phone-change countdown), then the platform's own (the
+ * consent given at the first start). Nothing else is written.
+ */
+export const APP_STORAGE_KEYS = ['token', 'userInfo', 'myInviteCode', 'othersInviteCode', 'systemInfo', 'localDeviceId', 'openId', 'personalFlag', 'reset'] as const;
+export const PLATFORM_STORAGE_KEYS = ['privacyAccepted'] as const;
+
 let mirror: StorageMirror | null = null;
 
 /** Every later write is also handed to the mirror (the shell's preferences store). */
