@@ -1,9 +1,29 @@
 /**
  * What the page holds still and what a screen reader can tell: home picture
- * frames keep their place while their pictures are on the way.
+ * frames keep their place while their pictures are on the way; the tab pages,
+ * the product page and the app's dialogs pass the accessibility rules for
+ * names, contrast and roles (axe, as Lighthouse runs it).
  */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, DEMO } from './fixtures';
+import { visit } from './shell';
+
+// evaluated through the browser's protocol, which the app's content security policy does not govern
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const RULES = ['aria-dialog-name', 'color-contrast', 'link-in-text-block', 'button-name', 'label', 'aria-toggle-field-name', 'aria-required-children', 'aria-required-parent'];
+
+/** Violations of RULES in what is on screen, once finite animations (a sheet sliding in) have ended. */
+async function violations(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  return page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: { id: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  }, RULES);
+}
 
 const HOME = '/pages/index/index';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
@@ -48,4 +68,50 @@ test('home banners, blocks and cards keep their space before their pictures arri
     release();
     await page.unroute(pictures);
   }
+});
+
+test('the tab pages and the product page pass the rules for names, contrast and roles', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  const pages: [string, Record<string, string>, string][] = [
+    [HOME, {}, '.block-products__card'],
+    ['/pages/category/category', {}, '.product-card'],
+    ['/pages/cart/cart', {}, '.cart-card'],
+    ['/pages/message/list', {}, '.message-item'],
+    ['/pages/user/user', {}, '.card__more'],
+    ['/pkgsProduct/product/detail', { productId: '1' }, '.product-bottom__btn'],
+  ];
+  for (const [route, query, content] of pages) {
+    await visit(page, route, query);
+    await expect(top(page, route).locator(content).first()).toBeVisible();
+    expect(await violations(page), route).toEqual([]);
+  }
+  // the quantity sheet over the product page
+  await top(page, '/pkgsProduct/product/detail').getByRole('button', { name: '加入购物车' }).click();
+  await expect(page.locator('.quantity-sheet').filter({ visible: true })).toBeVisible();
+  expect(await violations(page), 'quantity sheet').toEqual([]);
+  await expect(page.getByRole('dialog', { name: '选择数量' })).toBeVisible();
+});
+
+test('the privacy dialog at first start and the sign-in question are named and readable', async ({ app, page }) => {
+  await app.open();
+  await page.evaluate(() => localStorage.removeItem('privacyAccepted'));
+  const first = page.url();
+  await page.goto('about:blank');
+  await page.goto(first);
+  const privacy = page.getByRole('dialog', { name: '服务协议' });
+  await expect(privacy).toBeVisible();
+  expect(await violations(page), 'privacy dialog').toEqual([]);
+  await privacy.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.locator('[data-advert]')).toHaveCount(0, { timeout: 10_000 });
+
+  // a guest's cart tab, then a member page from a home entry, which asks the guest to sign in
+  await page.locator('.van-tabbar-item').nth(3).click();
+  await expect(top(page, '/pages/cart/cart').getByRole('button', { name: '登录/注册' })).toBeVisible();
+  expect(await violations(page), 'cart tab of a guest').toEqual([]);
+  await page.locator('.van-tabbar-item').nth(0).click();
+  await top(page, HOME).getByText('拼券池', { exact: true }).click();
+  const ask = page.getByRole('dialog', { name: '提示' });
+  await expect(ask).toContainText('请先登录');
+  expect(await violations(page), 'sign-in question').toEqual([]);
+  await ask.getByRole('button', { name: '取消' }).click();
 });

@@ -110,6 +110,13 @@ describe('PagedList', () => {
     expect(own).toHaveBeenCalledTimes(1);
   });
 
+  it('does not mark the list a feed, whose entries would have to be articles', async () => {
+    const s = setup(async () => page(1, 2));
+    await s.start();
+    expect(s.w.find('.van-list').attributes('role')).toBeUndefined();
+    expect(s.w.find('.van-list').attributes('aria-busy')).toBe('false');
+  });
+
   it('switches pull-down off for lists without it', () => {
     const s = setup(async () => page(1, 1), { pullDown: false });
     expect(s.w.findComponent(PullRefresh).props('disabled')).toBe(true);

@@ -33,6 +33,8 @@ export function actionSheet(items: string[], cancelText = '取消'): Promise<num
               if (!v) setTimeout(() => answer(null), 0);
             },
             actions: items.map((name) => ({ name })),
+            // the sheet's dialog has no title to be named after
+            'aria-label': '请选择',
             cancelText,
             closeOnClickAction: true,
             teleport: 'body',

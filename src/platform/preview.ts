@@ -6,5 +6,6 @@ export function previewImages(urls: readonly string[], current = 0): void {
   const images = urls.filter((u) => typeof u === 'string' && u !== '');
   if (!images.length) return;
   const start = Math.min(Math.max(0, Math.trunc(current) || 0), images.length - 1);
-  showImagePreview({ images, startPosition: start, loop: true, closeable: true });
+  // the viewer's dialog is named for screen readers; Vant gives it no name
+  showImagePreview({ images, startPosition: start, loop: true, closeable: true, 'aria-label': '图片预览' } as Parameters<typeof showImagePreview>[0]);
 }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { hideLoading, showLoading, throttle, toast } from './ui';
+import { closeDialog } from 'vant';
+import { confirm, hideLoading, showLoading, throttle, toast } from './ui';
 
 const texts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim());
 
@@ -28,6 +29,27 @@ describe('toasts and the loading indicator', () => {
     // Vant's click lock is a class on the body plus an overlay
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
     hideLoading();
+  });
+});
+
+describe('confirm', () => {
+  const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none');
+
+  it.each([
+    ['the title', { title: '提示', content: '确定要删除该地址吗？' }, '提示', 'var(--vm-red)'],
+    ['its text when it has no title', { title: '', content: '支付成功', showCancel: false }, '支付成功', 'var(--vm-red)'],
+    ['the title, with a colour of its own', { content: '继续？', confirmColor: '#16a34a' }, '提示', '#16a34a'],
+  ])('names the dialog after %s and shows the artwork red in its readable shade', async (_, opts, name, color) => {
+    void confirm(opts);
+    await nextTick();
+    const dialog = shownDialog();
+    expect(dialog?.getAttribute('role')).toBe('dialog');
+    expect(dialog?.getAttribute('aria-label')).toBe(name);
+    // Vant's own attribute points at the title text, not at an element
+    expect(dialog?.hasAttribute('aria-labelledby')).toBe(false);
+    expect((dialog?.querySelector('.van-dialog__confirm') as HTMLElement).style.color).toBe(color);
+    closeDialog();
+    await nextTick();
   });
 });
 

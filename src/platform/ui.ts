@@ -50,13 +50,28 @@ export interface ConfirmOptions {
   closeOnPopstate?: boolean;
 }
 
+/** The brand red of the artwork, and the shade of it that keeps text readable (theme.css). */
+const ARTWORK_RED = '#f21414';
+const THEME_RED = 'var(--vm-red)';
+
+/**
+ * Attributes that name a dialog after its title. Vant points `aria-labelledby` at the title's text instead of an
+ * element, which names nothing; this drops it and names the dialog directly.
+ */
+export function dialogName(title: string | undefined): { 'aria-label'?: string; 'aria-labelledby': undefined } {
+  return title ? { 'aria-label': title, 'aria-labelledby': undefined } : { 'aria-labelledby': undefined };
+}
+
 /** A modal dialog; resolves true on confirm, false on cancel. */
 export async function confirm(opts: ConfirmOptions): Promise<boolean> {
+  const title = opts.title ?? '提示';
+  const color = opts.confirmColor ?? ARTWORK_RED;
   const base = {
-    title: opts.title ?? '提示',
+    title,
     message: opts.content,
+    ...dialogName(title || opts.content),
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#f21414',
+    confirmButtonColor: color.toLowerCase() === ARTWORK_RED ? THEME_RED : color,
     ...(opts.closeOnPopstate === false ? { closeOnPopstate: false } : {}),
   };
   if (opts.showCancel === false) {
