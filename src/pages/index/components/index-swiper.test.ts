@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { PAGE_KEY } from '@/platform/pages/hooks';
+import { createTestPage } from '@/testing';
+import IndexSwiper from './index-swiper.vue';
+import IndexButtons from './index-buttons.vue';
+
+const items = [1, 2].map((id) => ({ id, imgUrl: `/media/banner/home-${id}.svg`, color: `#00000${id}` }));
+const first = (w: ReturnType<typeof mount>) => w.find('img');
+
+describe('home pictures under another page', () => {
+  it('the first banner and the entry buttons wait while the home tab is hidden, and load first once it is shown', async () => {
+    const p = createTestPage({}, '/pages/index/index');
+    const global = { provide: { [PAGE_KEY as symbol]: p.page } };
+    const swiper = mount(IndexSwiper, { props: { list: items }, global });
+    const buttons = mount(IndexButtons, { props: { list: items, amount: 5 }, global });
+    // the carousel renders its slides once it has measured itself
+    await flushPromises();
+    expect(first(swiper).attributes()).toMatchObject({ loading: 'lazy', fetchpriority: 'auto' });
+    expect(first(buttons).attributes('loading')).toBe('lazy');
+
+    p.open();
+    await flushPromises();
+    expect(first(swiper).attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' });
+    expect(first(buttons).attributes('loading')).toBe('eager');
+    p.unload();
+  });
+
+  it('outside a page the first banner loads at once', async () => {
+    const swiper = mount(IndexSwiper, { props: { list: items } });
+    await flushPromises();
+    expect(first(swiper).attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' });
+  });
+});
