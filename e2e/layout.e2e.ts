@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-import { visit } from './shell';
+import { navBar, visit } from './shell';
 
 // evaluated through the browser's protocol, which the app's content security policy does not govern
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -68,6 +68,29 @@ test('home banners, blocks and cards keep their space before their pictures arri
     release();
     await page.unroute(pictures);
   }
+});
+
+test('a shared product link leaves the home pictures under it alone until the member goes home', async ({ app, page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  await app.open('/pkgsProduct/product/detail', { productId: '1' });
+  await expect(top(page, '/pkgsProduct/product/detail').locator('.product-bottom__btn').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // the hidden home tab's banners and entry buttons, as this document took them from the network (pictures an
+  // earlier test left in the cache cost nothing)
+  const fetched = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.transferSize > 0)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /^\/media\/(banner\/home-|material\/btn-)/.test(p)),
+  );
+  expect(fetched).toEqual([]);
+
+  await navBar(page).locator('.van-nav-bar__left').click();
+  const banner = top(page, HOME).locator('.index-swiper img').first();
+  await expect(banner).toBeVisible();
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
 
 test('the tab pages and the product page pass the rules for names, contrast and roles', async ({ app, page }) => {
