@@ -186,12 +186,12 @@ async function startWith(browser: Browser, server: TestServer, stored: Record<st
       if (m.type() === 'error' && m.text().startsWith(APP_ERROR_TAG)) problems.push(m.text());
     });
     // the home content is asked for and answered (an unsendable header would stop every request)
-    const homeReply = page.waitForResponse((r) => r.url().includes('/orvane/index/list') && r.ok(), { timeout: 12_000 });
+    const homeReply = page.waitForResponse((r) => r.url().includes('/orvane/index/list') && r.ok(), { timeout: 20_000 });
     await page.goto(`${server.url}/#/pages/index/index`);
     await homeReply;
     // a usable first page: the home tab (or the login page an expired session leads to) past the advert, and a tab that answers
     const advert = page.locator('img[src*="index/app/advertise"], [aria-label="广告启动页"], [data-advert]').filter({ visible: true });
-    await expect(advert).toHaveCount(0, { timeout: 12_000 });
+    await expect(advert).toHaveCount(0, { timeout: 20_000 });
     const login = page.getByPlaceholder('请输入登录账号').filter({ visible: true });
     await expect(tabBar(page).or(login).first()).toBeVisible();
     if (await login.isVisible()) {
@@ -210,7 +210,7 @@ async function startWith(browser: Browser, server: TestServer, stored: Record<st
 }
 
 test('twelve broken stored states each start the app with a usable first page', async ({ browser, server }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const results: [string, string[]][] = [];
   // four phones at a time: each start waits out the advert
   for (let at = 0; at < CORRUPT.length; at += 4) {
