@@ -7,6 +7,8 @@ import { regionDataPlugin } from './build/region.js';
 import { cspPlugin } from './build/csp.js';
 import { vantPrebundle } from './build/prebundle.js';
 import { precompressPlugin } from './build/compress.js';
+import { vantIconFont } from './build/iconFont.js';
+import { preloadPlugin } from './build/preload.js';
 
 /** Settings every build needs; a build without one of them stops with its name. */
 export const REQUIRED_SETTINGS = [
@@ -48,18 +50,47 @@ function settingsGuard(env: Record<string, string>, mode: string): Plugin {
   };
 }
 
+/** Code that is not a page of its own: helpers, endpoints, shared components, the platform layer, libraries. */
+const SHARED_CODE = /[\\/]node_modules[\\/]|\/src\/(common|components|api|store|app|platform|config)[/.]/;
+/** Shared sets smaller than this (bytes of code, before compression) go with a neighbour rather than alone. */
+const MERGE_BELOW = 4 * 1024;
+
+/** The first page: the home tab. */
+const HOME_PAGE = '/src/pages/index/index.vue';
+
+/** Libraries other than the parts of Vant, and Vant's own index. */
+const NOT_FOLLOWED = /[\\/]node_modules[\\/](?!vant[\\/]es[\\/][a-z-]+[\\/])|[\\/]vant[\\/]es[\\/]index\.mjs$/;
+const VANT_STYLE = /[\\/]vant[\\/]es[\\/]([a-z-]+)[\\/]style[\\/]index\.mjs$/;
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
 /**
- * Vant's icon font ships inline as WOFF2 with a fallback on an outside host; the
- * app never loads code or fonts from hosts it does not own, so the fallback goes.
+ * What the home tab, the first page, imports statically, as one chunk beside the page's own and
+ * preloaded with the entry (what the shell loads itself stays with the entry). Another page sharing
+ * one of its helpers loads it too; it is small.
  */
-function vantIconFontLocal(): Plugin {
-  return {
-    name: 'velmora-vant-icon-font',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return undefined;
-      return { code: code.replace(/,\s*url\(["']?(?:https?:)?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, ''), map: null };
-    },
+function homeChunk(homePage: string): (id: string, graph: ModuleGraph) => string | null {
+  let closure: Set<string> | null = null;
+  return (id, graph) => {
+    if (!closure) {
+      const seen = new Set<string>();
+      const todo = [homePage];
+      while (todo.length) {
+        const next = todo.pop()!;
+        // a library's index names every part of it, used or not: only what the page's own modules reach
+        // goes in, and of Vant the components whose styles they import (with what those need)
+        if (seen.has(next) || NOT_FOLLOWED.test(next)) continue;
+        seen.add(next);
+        const style = VANT_STYLE.exec(next);
+        if (style) todo.push(next.slice(0, style.index) + `/vant/es/${style[1]}/index.mjs`);
+        todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+      }
+      closure = seen;
+    }
+    // the page itself stays the chunk its route loads
+    return closure.has(id) && id !== homePage ? 'home' : null;
   };
 }
 
@@ -72,7 +103,7 @@ function chunkOf(id: string): string | undefined {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFontLocal(), precompressPlugin()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFont(), preloadPlugin({ page: HOME_PAGE, chunks: ['signing'] }), precompressPlugin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // the first start of the development server must not reload the page once a lazily loaded page shows
     optimizeDeps: { include: vantPrebundle(fileURLToPath(new URL('./src', import.meta.url))) },
@@ -89,12 +120,26 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       // release builds ship without source maps
       sourcemap: false,
+      // every browser the app supports preloads modules itself
+      modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
+          // a shared chunk is named after every page that uses it; the entry lists each file it may preload
+          chunkFileNames: (chunk: { name: string }) => (chunk.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js'),
           // only a group's own modules go into its chunk; shared code stays with the shell instead of being pulled in
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: (id: string) => chunkOf(id) ?? null, debugName: 'page groups', test: /\/src\/pkgs[A-Za-z]+\// }],
+            groups: [
+              // everything the first page loads, in one file beside the entry
+              { name: 'shell', tags: ['$initial'], priority: 4 },
+              // MD5 and AES: loaded beside the first page, before its first request
+              { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]/, priority: 3 },
+              { name: homeChunk(fileURLToPath(new URL('.' + HOME_PAGE, import.meta.url))), debugName: 'home tab', priority: 2 },
+              { name: (id: string) => chunkOf(id) ?? null, debugName: 'page groups', test: /\/src\/pkgs[A-Za-z]+\//, priority: 2 },
+              // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per
+              // set of pages that use it, with the small sets merged into their closest neighbour
+              { name: 'shared', test: SHARED_CODE, entriesAware: true, entriesAwareMergeThreshold: MERGE_BELOW, priority: 1 },
+            ],
           },
         },
       },

@@ -24,4 +24,24 @@ export function readHome(value: unknown): HomeReply {
   };
 }
 
-export const getList = (query?: QueryParams) => http.get<unknown>('index/list', query).then(readHome);
+let early: Promise<HomeReply> | null = null;
+
+/**
+ * Sends the home request while the home tab's code is still on its way; the page's first `getList`
+ * takes this reply (or its failure) instead of asking again.
+ */
+export function prefetchList(): void {
+  if (early) return;
+  early = http.get<unknown>('index/list').then(readHome);
+  // a failure belongs to the page that takes the reply
+  early.catch(() => undefined);
+}
+
+export function getList(query?: QueryParams): Promise<HomeReply> {
+  const taken = query === undefined ? early : null;
+  if (taken) {
+    early = null;
+    return taken;
+  }
+  return http.get<unknown>('index/list', query).then(readHome);
+}

@@ -1,4 +1,9 @@
-/** The platform layer: the one way pages reach the page stack, UI primitives, storage and device facilities. */
+/**
+ * The platform layer: the one way pages reach the page stack, UI primitives, storage and device facilities.
+ * What the first page needs is here at once, and so are the facilities that must act within the member's
+ * tap (clipboard, share, picker); the album, cache clearing and picture viewer below, and the dialogs and
+ * action sheets (ui.ts), load their code when first used.
+ */
 export * from './pages/contract';
 export * from './pages/hooks';
 export * from './pages/stack';
@@ -13,14 +18,34 @@ export * from './tabBar';
 export * from './device';
 export * from './clipboard';
 export * from './share';
-export * from './album';
-export * from './preview';
-export * from './imageInfo';
 export * from './picker';
+export * from './imageInfo';
 export * from './dialer';
 export * from './browser';
 export * from './app';
-export * from './cache';
 export { isNative } from './native';
 export * from './privacy';
 export { closeOverlays, onCloseOverlays, useCloseOverlay } from './overlays';
+
+/** Saves a picture to the photo album; rejects when it could not be saved. */
+export async function saveImageToAlbum(url: string): Promise<void> {
+  return (await import('./album')).saveImageToAlbum(url);
+}
+
+/** Saves a video to the photo album; rejects when it could not be saved. */
+export async function saveVideoToAlbum(url: string): Promise<void> {
+  return (await import('./album')).saveVideoToAlbum(url);
+}
+
+/** Clears the app's cached files: the shell's cache directory. The web page has none of its own to clear. */
+export async function clearAppCache(): Promise<void> {
+  return (await import('./cache')).clearAppCache();
+}
+
+/** The full-screen picture viewer; it wraps from the last picture to the first. */
+export function previewImages(urls: readonly string[], current = 0): void {
+  import('./preview').then(
+    (m) => m.previewImages(urls, current),
+    (e: unknown) => console.warn('picture viewer', e),
+  );
+}

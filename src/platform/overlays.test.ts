@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Popup } from 'vant';
 import { actionSheet } from './actionSheet';
-import { confirm } from './ui';
+import { actionSheet as sheetWhenLoaded, confirm } from './ui';
 import { closeOverlays, useCloseOverlay } from './overlays';
 
 const visible = (selector: string) =>
@@ -35,5 +35,17 @@ describe('closing what lies over the screen', () => {
 
     page.unmount();
     expect(() => closeOverlays()).not.toThrow();
+  });
+
+  it('drops a dialog or sheet asked for while its code is still loading, answering as a cancel', async () => {
+    const asked = confirm({ content: '确定退出登录吗？' });
+    const picked = sheetWhenLoaded(['保存图片']);
+    closeOverlays();
+    await expect(asked).resolves.toBe(false);
+    await expect(picked).resolves.toBeNull();
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(visible('.van-dialog')).toBe(0);
+    expect(visible('.van-action-sheet')).toBe(0);
   });
 });

@@ -1,10 +1,10 @@
 /**
  * Everything a page lays over the screen (sheets, pop-ups, dialogs, their dark
  * overlay) closes on `closeOverlays`, so a page opened on its own (the login
- * page after an expired session) opens on a clear screen.
+ * page after an expired session) opens on a clear screen. Dialogs register
+ * themselves here when their code loads (dialog.ts).
  */
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
-import { closeDialog } from 'vant';
 
 const closers = new Set<() => void>();
 
@@ -28,5 +28,4 @@ export function closeOverlays(): void {
       console.error(err);
     }
   }
-  closeDialog();
 }

@@ -1,10 +1,11 @@
 /**
  * Toasts, dialogs, loading indicator and action sheets. Pages and composables
- * use these and never import Vant's function APIs themselves.
+ * use these and never import Vant's function APIs themselves. Dialogs and
+ * action sheets load their code when first shown.
  */
-import { showToast, showLoadingToast, allowMultipleToast, showConfirmDialog, showDialog } from 'vant';
+import { showToast, showLoadingToast, allowMultipleToast } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+import { onCloseOverlays } from './overlays';
 
 export interface ToastOptions {
   /** milliseconds, 2000 by default */
@@ -50,10 +51,6 @@ export interface ConfirmOptions {
   closeOnPopstate?: boolean;
 }
 
-/** The brand red of the artwork, and the shade of it that keeps text readable (theme.css). */
-const ARTWORK_RED = '#f21414';
-const THEME_RED = 'var(--vm-red)';
-
 /**
  * Attributes that name a dialog after its title. Vant points `aria-labelledby` at the title's text instead of an
  * element, which names nothing; this drops it and names the dialog directly.
@@ -62,32 +59,41 @@ export function dialogName(title: string | undefined): { 'aria-label'?: string; 
   return title ? { 'aria-label': title, 'aria-labelledby': undefined } : { 'aria-labelledby': undefined };
 }
 
-/** A modal dialog; resolves true on confirm, false on cancel. */
-export async function confirm(opts: ConfirmOptions): Promise<boolean> {
-  const title = opts.title ?? '提示';
-  const color = opts.confirmColor ?? ARTWORK_RED;
-  const base = {
-    title,
-    message: opts.content,
-    ...dialogName(title || opts.content),
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: color.toLowerCase() === ARTWORK_RED ? THEME_RED : color,
-    ...(opts.closeOnPopstate === false ? { closeOnPopstate: false } : {}),
-  };
-  if (opts.showCancel === false) {
-    await showDialog({ ...base, showCancelButton: false });
-    return true;
-  }
-  try {
-    await showConfirmDialog({
-      ...base,
-      cancelButtonText: opts.cancelText ?? '取消',
-      cancelButtonColor: opts.cancelColor,
+/**
+ * Runs `show` once the module `load` gives has arrived. Overlays closed meanwhile (an expired
+ * session opening the login page) drop it, and so does a module that cannot be fetched: the
+ * answer is then `none`, as if the member had cancelled.
+ */
+function whenLoaded<M, T>(load: () => Promise<M>, show: (m: M) => Promise<T>, none: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    let dropped = false;
+    const off = onCloseOverlays(() => {
+      dropped = true;
+      off();
+      resolve(none);
     });
-    return true;
-  } catch {
-    return false;
-  }
+    load().then(
+      (m) => {
+        off();
+        if (!dropped) show(m).then(resolve, () => resolve(none));
+      },
+      (e: unknown) => {
+        off();
+        console.warn('overlay code', e);
+        resolve(none);
+      },
+    );
+  });
+}
+
+/** A modal dialog; resolves true on confirm, false on cancel. */
+export function confirm(opts: ConfirmOptions): Promise<boolean> {
+  return whenLoaded(() => import('./dialog'), (m) => m.confirm(opts), false);
+}
+
+/** An action sheet of texts; resolves with the tapped index, or null when the member cancels or taps outside. */
+export function actionSheet(items: string[], cancelText = '取消'): Promise<number | null> {
+  return whenLoaded(() => import('./actionSheet'), (m) => m.actionSheet(items, cancelText), null);
 }
 
 /**
@@ -113,4 +119,3 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, ms = 
   };
 }
 
-export { actionSheet } from './actionSheet';

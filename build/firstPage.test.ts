@@ -1,0 +1,47 @@
+/** What a build's first page loads: one real build of the app, read back from its files. */
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+
+const root = new URL('..', import.meta.url).pathname;
+const out = mkdtempSync(join(tmpdir(), 'velmora-first-page-'));
+let html = '';
+let manifest: Record<string, { file: string; css?: string[]; imports?: string[]; name?: string }> = {};
+
+beforeAll(async () => {
+  await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'e2e', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  html = readFileSync(join(out, 'index.html'), 'utf8');
+  manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'));
+}, 120_000);
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+const linked = (rel: string) => [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="/([^"]+)"`, 'g'))].map((m) => m[1]);
+
+describe('the first page of a build', () => {
+  it('preloads the home tab, what it imports and the signing code beside the entry', () => {
+    const home = manifest['src/pages/index/index.vue'];
+    expect(home).toBeDefined();
+    const preloaded = linked('modulepreload');
+    expect(preloaded).toContain(home.file);
+    for (const dep of home.imports ?? []) if (dep !== 'index.html') expect(preloaded).toContain(manifest[dep].file);
+    expect(preloaded).toContain(manifest['src/platform/crypto.ts']?.file ?? Object.values(manifest).find((e) => e.name === 'signing')?.file);
+    const styles = linked('stylesheet');
+    for (const dep of home.imports ?? []) for (const css of manifest[dep]?.css ?? []) expect(styles).toContain(css);
+  });
+
+  it('carries no icon font in its styles; the font is a file of its own, swapped in', () => {
+    const css = linked('stylesheet').map((f) => readFileSync(join(out, f), 'utf8')).join('\n');
+    expect(css).not.toMatch(/data:font|base64/);
+    const face = /@font-face\{[^}]*vant-icon[^}]*\}/.exec(css)?.[0] ?? '';
+    expect(face).toContain('font-display:swap');
+    const font = /url\(([^)]+\.woff2)\)/.exec(face)?.[1] ?? '';
+    expect(readdirSync(join(out, 'assets'))).toContain(font);
+  });
+
+  it('leaves the start-up layers most starts never show out of the entry', () => {
+    const entry = readFileSync(join(out, manifest['index.html'].file), 'utf8');
+    for (const text of ['暂不同意，退出使用', '发现新版本']) expect(entry).not.toContain(text);
+  });
+});
