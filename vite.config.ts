@@ -50,8 +50,8 @@ function settingsGuard(env: Record<string, string>, mode: string): Plugin {
   };
 }
 
-/** Code that is not a page of its own: helpers, endpoints, shared components, the platform layer, libraries. */
-const SHARED_CODE = /[\\/]node_modules[\\/]|\/src\/(common|components|api|store|app|platform|config)[/.]/;
+/** Code that is no page's own: helpers, endpoints, shared components, the platform layer, libraries, picture addresses. */
+const SHARED_CODE = (id: string): boolean => !/\/src\/(pages|pkgs[A-Za-z]+)\//.test(id);
 /** Shared sets smaller than this (bytes of code, before compression) go with a neighbour rather than alone. */
 const MERGE_BELOW = 4 * 1024;
 
@@ -94,10 +94,13 @@ function homeChunk(homePage: string): (id: string, graph: ModuleGraph) => string
   };
 }
 
-/** Each page group is its own lazily loaded chunk. */
+/**
+ * Each page group is its own lazily loaded chunk; of the main program, so are the login family and the
+ * messages (a tab page with its detail page). The other tab pages are a chunk each.
+ */
 function chunkOf(id: string): string | undefined {
-  const m = /\/src\/(pkgs[A-Za-z]+)\//.exec(id);
-  return m ? m[1] : undefined;
+  const m = /\/src\/(pkgs[A-Za-z]+|pages\/(?:login|message))\//.exec(id);
+  return m ? m[1].replace('pages/', '') : undefined;
 }
 
 export default defineConfig(({ mode }) => {
@@ -135,7 +138,7 @@ export default defineConfig(({ mode }) => {
               // MD5 and AES: loaded beside the first page, before its first request
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]/, priority: 3 },
               { name: homeChunk(fileURLToPath(new URL('.' + HOME_PAGE, import.meta.url))), debugName: 'home tab', priority: 2 },
-              { name: (id: string) => chunkOf(id) ?? null, debugName: 'page groups', test: /\/src\/pkgs[A-Za-z]+\//, priority: 2 },
+              { name: (id: string) => chunkOf(id) ?? null, debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
               // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per
               // set of pages that use it, with the small sets merged into their closest neighbour
               { name: 'shared', test: SHARED_CODE, entriesAware: true, entriesAwareMergeThreshold: MERGE_BELOW, priority: 1 },

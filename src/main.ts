@@ -3,6 +3,7 @@ import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useUserStore } from '@/store/user';
 import { prepareStorage, setStackGate, setStackNotifier, toast } from '@/platform';
+import { askHomeEarly } from '@/app/earlyHome';
 import { addressGate, askLogin } from '@/common/mixins';
 import { startNativeShell } from '@/app/native';
 import { reportError } from '@/platform/errors';
@@ -28,5 +29,6 @@ void startNativeShell();
 // storage before any page asks for it. The device is read only after the privacy consent (start-up).
 void prepareStorage().then(() => {
   useUserStore(pinia);
+  askHomeEarly();
   app.mount('#app');
 });

@@ -13,9 +13,9 @@ beforeEach(() => {
 describe('the home reply asked for before the home page has loaded', () => {
   it('goes out once, and the page’s first load takes it; later loads ask afresh', async () => {
     http.get.mockResolvedValueOnce(reply('early')).mockResolvedValueOnce(reply('pull-down'));
-    const { getList, prefetchList } = await import('./home');
-    prefetchList();
-    prefetchList();
+    const { getList, homeReplyAhead } = await import('./home');
+    homeReplyAhead.send();
+    homeReplyAhead.send();
     expect(http.get).toHaveBeenCalledTimes(1);
     expect(http.get).toHaveBeenCalledWith('index/list');
 
@@ -29,8 +29,8 @@ describe('the home reply asked for before the home page has loaded', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     http.get.mockRejectedValueOnce('网络请求异常...请重试!');
-    const { getList, prefetchList } = await import('./home');
-    prefetchList();
+    const { getList, homeReplyAhead } = await import('./home');
+    homeReplyAhead.send();
     await new Promise((r) => setTimeout(r, 0));
     await expect(getList()).rejects.toBe('网络请求异常...请重试!');
     process.off('unhandledRejection', unhandled);
@@ -39,8 +39,8 @@ describe('the home reply asked for before the home page has loaded', () => {
 
   it('is not taken by a load with a query of its own', async () => {
     http.get.mockResolvedValueOnce(reply('early')).mockResolvedValueOnce(reply('asked'));
-    const { getList, prefetchList } = await import('./home');
-    prefetchList();
+    const { getList, homeReplyAhead } = await import('./home');
+    homeReplyAhead.send();
     expect((await getList({ inviteCode: 'VM10003' })).circle?.[0]?.title).toBe('asked');
     expect(http.get).toHaveBeenLastCalledWith('index/list', { inviteCode: 'VM10003' });
     expect((await getList()).circle?.[0]?.title).toBe('early');
@@ -48,8 +48,8 @@ describe('the home reply asked for before the home page has loaded', () => {
 
   it('is read like any home reply: a malformed one is an empty page', async () => {
     http.get.mockResolvedValueOnce('<html>');
-    const { getList, prefetchList } = await import('./home');
-    prefetchList();
+    const { getList, homeReplyAhead } = await import('./home');
+    homeReplyAhead.send();
     expect(await getList()).toEqual({ circle: [], notice: null, button: [], bannerBox: [], amount: undefined });
   });
 });

@@ -27,15 +27,17 @@ export function readHome(value: unknown): HomeReply {
 let early: Promise<HomeReply> | null = null;
 
 /**
- * Sends the home request while the home tab's code is still on its way; the page's first `getList`
- * takes this reply (or its failure) instead of asking again.
+ * The home reply asked for ahead of the page: sent while the home tab's code is still on its way, and
+ * taken by the page's first `getList` (reply or failure) instead of asking again.
  */
-export function prefetchList(): void {
-  if (early) return;
-  early = http.get<unknown>('index/list').then(readHome);
-  // a failure belongs to the page that takes the reply
-  early.catch(() => undefined);
-}
+export const homeReplyAhead = {
+  send(): void {
+    if (early) return;
+    early = http.get<unknown>('index/list').then(readHome);
+    // a failure belongs to the page that takes the reply
+    early.catch(() => undefined);
+  },
+};
 
 export function getList(query?: QueryParams): Promise<HomeReply> {
   const taken = query === undefined ? early : null;
