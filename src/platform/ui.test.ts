@@ -41,6 +41,8 @@ describe('confirm', () => {
     ['the title, with a colour of its own', { content: '继续？', confirmColor: '#16a34a' }, '提示', '#16a34a'],
   ])('names the dialog after %s and shows the artwork red in its readable shade', async (_, opts, name, color) => {
     void confirm(opts);
+    // the dialog's code loads with the first dialog shown
+    await import('./dialog');
     await nextTick();
     const dialog = shownDialog();
     expect(dialog?.getAttribute('role')).toBe('dialog');
