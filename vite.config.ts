@@ -35,6 +35,7 @@ export function checkSettings(env: Record<string, string>, mode = 'production'):
     if (env[name] && !/^[0-9a-f]{32}$/.test(env[name])) problems.push(`${name} must be 32 lowercase hex characters`);
   for (const name of ['VITE_AUTH_KEY', 'VITE_AUTH_IV'] as const)
     if (env[name] && env[name].length !== 16) problems.push(`${name} must be 16 characters`);
+  if (env.VITE_REQUEST_TIMEOUT_MS && !/^[1-9]\d*$/.test(env.VITE_REQUEST_TIMEOUT_MS)) problems.push('VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds');
   if (env.VITE_DEFAULT_PASSWORD && !/^\d{6}$/.test(env.VITE_DEFAULT_PASSWORD)) problems.push('VITE_DEFAULT_PASSWORD must be six digits');
   return problems;
 }

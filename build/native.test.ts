@@ -75,3 +75,13 @@ describe('release settings', () => {
     expect(checkSettings(env, mode).filter((p) => p.includes('http://'))).toEqual(problems);
   });
 });
+
+describe('the request time-out setting of a build', () => {
+  it.each([
+    ['8000', []],
+    ['0', ['VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds']],
+    ['8s', ['VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds']],
+  ])('%j: %j', (value, problems) => {
+    expect(checkSettings({ VITE_REQUEST_TIMEOUT_MS: value }, 'e2e').filter((p) => p.includes('TIMEOUT'))).toEqual(problems);
+  });
+});

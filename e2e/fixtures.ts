@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { startServer, type RunningServer } from '../server/main';
 import { ROOT } from '../server/config';
 import { APP_ERROR_TAG } from '../src/platform/errors';
+import type { LoggedRequest } from '../server/dev';
 
 // another build can be served by setting E2E_DIST (parallel runs in one tree)
 const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
@@ -82,6 +83,19 @@ async function closeQuietly(context: BrowserContext | undefined): Promise<void> 
   }
 }
 
+/** POSTs whose path, body and signature all came again: a resent request. */
+export function repeatedPosts(list: readonly LoggedRequest[]): string[] {
+  const seen = new Set<string>();
+  const again: string[] = [];
+  for (const r of list) {
+    if (r.method !== 'POST') continue;
+    const key = `${r.path} ${r.body} ${r.authSign}`;
+    if (seen.has(key)) again.push(`${r.path} ${r.body}`);
+    seen.add(key);
+  }
+  return again;
+}
+
 type WorkerFixtures = { server: TestServer; fileContext: { file: string; context: BrowserContext; page: Page } | { file: '' } };
 type TestFixtures = { resetState: void; app: App };
 
@@ -114,6 +128,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   resetState: [async ({ server }, use) => {
     await server.dev('reset');
     await use();
+    // no POST is ever sent again: the same prepared request (path, body and signature) reaches the service once
+    const { list } = await server.dev<{ list: LoggedRequest[] }>('requests');
+    expect(repeatedPosts(list), 'POST requests that reached the service more than once').toEqual([]);
   }, { auto: true }],
 
   context: async ({ browser, fileContext, contextOptions, userAgent, locale, timezoneId }, use, testInfo) => {

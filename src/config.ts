@@ -1,3 +1,11 @@
+const DEFAULT_TIMEOUT_MS = 20000;
+
+/** A time-out setting in ms: a positive whole number, else the default. */
+export function requestTimeout(setting: string | undefined): number {
+  const n = Number(setting);
+  return setting && Number.isInteger(n) && n > 0 ? n : DEFAULT_TIMEOUT_MS;
+}
+
 /** Build-time settings of the app. */
 export const config = {
   baseUrl: import.meta.env.VITE_API_BASE_URL,
@@ -9,6 +17,8 @@ export const config = {
   webHost: import.meta.env.VITE_WEB_HOST,
   appId: import.meta.env.VITE_APP_ID,
   defaultPassword: import.meta.env.VITE_DEFAULT_PASSWORD,
+  /** per-request time-out of the request client; 20 s unless the build sets another */
+  requestTimeout: requestTimeout(import.meta.env.VITE_REQUEST_TIMEOUT_MS),
   simulatedPay: import.meta.env.DEV || import.meta.env.VITE_SIMULATED_PAY === '1',
   appName: 'Velmora',
   versionName: __APP_VERSION__,

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID: string;
   readonly VITE_DEFAULT_PASSWORD: string;
   readonly VITE_SIMULATED_PAY?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

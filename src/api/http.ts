@@ -347,4 +347,4 @@ export function seg(id: string | number): string {
   return encodeURIComponent(String(id));
 }
 
-export const http = new Http(config);
+export const http = new Http({ ...config, timeout: config.requestTimeout });

@@ -15,7 +15,7 @@ let api: DetailApi | null = null;
 
 export function detailApi(): DetailApi {
   if (!api) {
-    const detailHttp = new Http(config);
+    const detailHttp = new Http({ ...config, timeout: config.requestTimeout });
     const product = makeProductApi(detailHttp);
     const cart = makeCartApi(detailHttp);
     api = {
