@@ -36,6 +36,16 @@ async function toRoute(page: Page, route: string, query: Record<string, string |
   await expect(top(page, route)).toBeVisible();
 }
 
+const CHANGE_NUMBER = '/pkgsUser/changeNumber/changeNumber';
+
+/** The phone-number change at its second step, the code to the bound phone sent. */
+async function toChangeNumberCode(page: Page): Promise<void> {
+  await toRoute(page, '/pages/index/index');
+  await toRoute(page, CHANGE_NUMBER);
+  await top(page, CHANGE_NUMBER).getByRole('button', { name: '更换' }).click();
+  await expect(top(page, CHANGE_NUMBER).getByPlaceholder('请输入验证码')).toBeVisible();
+}
+
 const member = (server: TestServer, account: DemoAccount) => server.running.ctx.state.members.find((m) => m.inviteCode === account.inviteCode)!;
 
 /** How each listed button is reached; a button without one fails the suite. */
@@ -99,6 +109,23 @@ const RECIPES: Partial<Record<SubmitButton, Recipe>> = {
       await expect(top(page, route).getByPlaceholder('请填写收货人姓名')).not.toHaveValue('');
     },
   },
+  register: {
+    account: null,
+    async stage({ page }) {
+      const route = '/pages/login/register';
+      await toRoute(page, '/pages/index/index');
+      await toRoute(page, route, { inviteCode: DEMO.member.inviteCode });
+      const form = top(page, route);
+      await expect(form.locator('.inviter__name')).toBeVisible();
+      await form.getByPlaceholder('请输入姓名').fill('周子涵');
+      await form.getByPlaceholder('请输入身份证号码').fill('11010519491231002X');
+      await form.getByPlaceholder('请输入手机号').fill('13911112222');
+      await form.getByPlaceholder('请输入验证码').fill('000000');
+      const consent = form.getByRole('checkbox').first();
+      if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
+      await expect(consent).toHaveAttribute('aria-checked', 'true');
+    },
+  },
   resetPassword: {
     account: null,
     async stage({ page }) {
@@ -143,6 +170,63 @@ const RECIPES: Partial<Record<SubmitButton, Recipe>> = {
       const form = top(page, route);
       await form.getByPlaceholder('请输入姓名').fill(DEMO.member.name);
       await form.getByPlaceholder('请输入18位身份证号').fill('11010519491231002X');
+    },
+  },
+  changeNumberOld: {
+    account: DEMO.member,
+    async stage({ page }) {
+      await toChangeNumberCode(page);
+      await top(page, CHANGE_NUMBER).getByPlaceholder('请输入验证码').fill('000000');
+    },
+  },
+  changeNumberNew: {
+    account: DEMO.member,
+    async stage({ page, server }) {
+      const phone = String(member(server, DEMO.member).phone);
+      await toChangeNumberCode(page);
+      const form = top(page, CHANGE_NUMBER);
+      const sent = await server.dev<{ code: string }>('code', { phone });
+      await form.getByPlaceholder('请输入验证码').fill(sent.code);
+      await form.getByRole('button', { name: '提交' }).click();
+      await form.getByPlaceholder('请输入手机号').fill('13987654321');
+      await form.getByPlaceholder('请输入验证码').fill('000000');
+    },
+  },
+  quickPay: {
+    account: DEMO.member,
+    async stage({ page, server }) {
+      const me = member(server, DEMO.member);
+      const order = server.running.ctx.state.orders.find((o) => o.memberId === me.id && o.orderStatus === 1 && o.payType === 8)!;
+      const route = '/pkgsPayment/quickPayForSD/quickPayForSD';
+      await toRoute(page, '/pages/index/index');
+      // the return visit: the order still unpaid, "继续支付" offered
+      await toRoute(page, route, { orderId: order.orderId });
+      await expect(button(page, 'quickPay')).toBeVisible();
+    },
+  },
+  bankCard: {
+    account: DEMO.member,
+    async stage({ page }) {
+      const route = '/pkgsUser/bank/add';
+      await toRoute(page, '/pages/index/index');
+      await toRoute(page, route);
+      await expect(top(page, route).getByPlaceholder('请填写您的银行卡号')).not.toHaveValue('');
+    },
+    async follow({ page }) {
+      // the approved card goes back to review: asked first
+      await page.locator('.van-dialog').filter({ visible: true }).getByRole('button', { name: '确定' }).click();
+    },
+  },
+  purchaseJoin: {
+    account: DEMO.member,
+    async stage({ page }) {
+      const route = '/pkgsPurchase/detail/detail';
+      await toRoute(page, '/pages/index/index');
+      await toRoute(page, route, { positionId: 301 });
+      await top(page, route).locator('.period-card').filter({ hasText: '拼团中' }).getByRole('button', { name: '立即拼券' }).click();
+      const sheet = page.locator('.amount-sheet').filter({ visible: true });
+      await sheet.getByLabel('拼券金额').fill('100');
+      await sheet.getByLabel('支付密码').fill(DEMO.member.payPassword!);
     },
   },
   withdraw: {
@@ -282,13 +366,13 @@ let startedAs: string | null = null;
 test.afterAll(() => {
   const buttons = Object.keys(SUBMIT_BUTTONS).length;
   const covered = Object.keys(RECIPES).length;
-  console.log(`double submission: ${covered} of ${buttons} listed buttons reachable, × ${Object.keys(PRESSES).length} ways; this worker: ${tally.length} presses, ${tally.filter((t) => t === 'one').length} sent exactly one request`);
+  console.log(`double submission: ${covered} of ${buttons} listed buttons × ${Object.keys(PRESSES).length} ways; this worker: ${tally.length} presses, ${tally.filter((t) => t === 'one').length} sent exactly one request`);
 });
 
 for (const name of Object.keys(SUBMIT_BUTTONS) as SubmitButton[]) {
   const recipe = RECIPES[name];
   test(`${name}: one request however it is pressed`, async ({ app, server }) => {
-    test.fixme(!recipe, `no way to reach the ${name} button yet`);
+    expect(recipe, `a way to reach the ${name} button`).toBeDefined();
     if (!recipe) return;
     test.setTimeout(120_000);
     const paths = SUBMIT_BUTTONS[name];
