@@ -9,6 +9,8 @@ import { md5Hex } from '../../src/platform/crypto';
 import { answerError, testService, type Reply } from '../testing';
 import { balanceOf, ledgerSum, type CurrencyType } from '../seed/wallet';
 import type { State } from '../state';
+import { createState } from '../modules';
+import { formatChinaTime } from '../seed/orders';
 
 function setup() {
   const svc = testService(walletRoutes, salesRoutes, paymentRoutes, orderRoutes, memberRoutes);
@@ -212,6 +214,15 @@ describe('books after a day of business', () => {
 });
 
 describe('profits', () => {
+  it.each(['2026-12-24T16:05:00Z', '2026-12-24T04:00:00Z', '2026-12-24T15:59:00Z'])('seeds two of today\'s profits however late or early the service starts (%s)', (at) => {
+    const now = Date.parse(at);
+    const state = createState(now);
+    const day = formatChinaTime(now).slice(0, 10);
+    const member = state.members.find((m) => m.inviteCode === 'VM10001')!;
+    const firstTwo = state.wallet.freezes.filter((f) => f.memberId === member.id).slice(0, 2);
+    expect(firstTwo.map((f) => [formatChinaTime(f.createdAt).slice(0, 10), f.createdAt <= now])).toEqual([[day, true], [day, true]]);
+  });
+
   it('pages the profit ledger, totals today\'s credits and answers the pre-settled list whole', async () => {
     const { call } = setup();
     const list = (await call('GET', '/memberFreeze/getList?currentPage=1&pageSize=10')).data;

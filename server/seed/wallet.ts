@@ -170,6 +170,8 @@ export function ledgerSum(state: State, memberId: number, kind: CurrencyType): n
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
+/** China keeps UTC+8 all year. */
+const CHINA_OFFSET = 8 * HOUR;
 
 const CREDIT_TYPES: Record<CurrencyType, string[]> = {
   1: ['推荐收益', '团队收益', '消费权益解冻'],
@@ -342,11 +344,12 @@ const PROFIT_TYPES: Array<{ type: number; typeStr: string }> = [
 
 function seedProfits(state: State, m: Member, now: number, rand: () => number): void {
   const others = state.orders.filter((o) => o.memberId !== m.id && o.paidAt !== null);
+  const todayStart = now - ((now + CHINA_OFFSET) % DAY);
   for (let i = 0; i < 24; i++) {
     const kind = PROFIT_TYPES[i % PROFIT_TYPES.length]!;
     const order = i % 3 === 0 ? others[i % Math.max(1, others.length)] : undefined;
-    // the first two entries are today's
-    const at = i < 2 ? now - (i + 1) * HOUR : now - i * 2 * DAY - Math.floor(rand() * 12) * HOUR;
+    // the first two entries are today's (China time), also just after midnight
+    const at = i < 2 ? todayStart + ((now - todayStart) * (2 - i)) / 3 : now - i * 2 * DAY - Math.floor(rand() * 12) * HOUR;
     state.wallet.freezes.push({
       freezeId: nextId(state),
       memberId: m.id,
