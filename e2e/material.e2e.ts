@@ -96,7 +96,9 @@ test('a member searches the material circle, copies a post and saves its picture
   await app.open('/pkgsIntro/media/moments');
   await expect(navTitle(page)).toHaveText('素材圈');
   const posts = moments(page).locator('.post');
-  await expect(posts).toHaveCount(10);
+  // only the posts near the screen are drawn, each telling how many the list holds
+  const held = moments(page).getByRole('listitem').first();
+  await expect(held).toHaveAttribute('aria-setsize', '10');
   await expect(posts.first().locator('.post__picture')).toHaveCount(9);
 
   await moments(page).getByPlaceholder('请输入搜索内容').fill('春茶');
@@ -121,7 +123,7 @@ test('a member searches the material circle, copies a post and saves its picture
 
   await moments(page).getByPlaceholder('请输入搜索内容').fill('');
   await moments(page).getByRole('button', { name: '确认' }).click();
-  await expect(posts).toHaveCount(10);
+  await expect(held).toHaveAttribute('aria-setsize', '10');
   await posts.first().locator('.post__picture').nth(8).click();
   await expect(page.locator('.van-image-preview__index').filter({ visible: true })).toHaveText('9 / 9');
   expect(errors).toEqual([]);

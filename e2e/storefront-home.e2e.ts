@@ -55,13 +55,15 @@ test('a keyword search lists results and loads page 2 on scroll', async ({ app, 
   await box.fill('牛奶');
   await box.press('Enter');
   const cards = search.locator('.product-card');
-  await expect(cards).toHaveCount(10);
+  // only the cards near the screen are drawn, each telling how many the list holds
+  const held = search.getByRole('listitem').first();
+  await expect(held).toHaveAttribute('aria-setsize', '10');
   await expect(cards.first()).toContainText('牛奶');
   const page2 = page.waitForRequest((r) => r.url().includes('product/search') && r.url().includes('currentPage=2'));
   await cards.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 2000);
   await page2;
-  await expect(cards).toHaveCount(20);
+  await expect(held).toHaveAttribute('aria-setsize', '20');
 });
 
 test('a search without results says so under the picture', async ({ app, page }) => {

@@ -27,8 +27,9 @@ test('the consumption rights page shows today\'s total, the ledger with its note
   await expect(view.locator('.wealth-header__button')).toHaveCount(0);
   await expect(view.locator('.profit-table__head')).toHaveText(/金额\s*流水类型\s*创建时间/);
   const rows = view.locator('.profit-table__row');
-  // the list asks for the next pages as the member nears its end
-  await expect(rows).toHaveCount(24);
+  // the list asks for the next pages as the member nears its end; only the rows near the screen are drawn,
+  // each telling how many the list holds
+  await expect(view.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '24');
   // the newest entries are still frozen
   await expect(rows.first().locator('.profit-table__note')).toHaveText('（冻结中)');
   await expect(view.locator('.profit-table__row', { hasText: '收益扣回' }).first().locator('b')).toHaveClass(/--green/);

@@ -399,3 +399,96 @@ function quietLogger() {
     }
   }
 }
+
+// The 1,000-product category scrolled to its end (added by the long lists): the category tab on a made category
+// of 1,000 products, scrolled screen by screen to its last page in Chromium (Pixel 7, 4x CPU slowdown): long tasks,
+// the longest, total blocked time (each task's part over 50 ms), the most elements inside the list at any moment,
+// and the document's element count and JS heap at the end. Targets: no task over 100 ms, under 300 elements in the list.
+{
+  const { chromium, devices } = await import('playwright-core');
+  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('category of 1000 scrolled to its end: skipped (no Chromium found)');
+  } else {
+    const { url, stop } = await serveBuild();
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    try {
+      const dev = async (path, body) => {
+        const res = await fetch(`${url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+        const env = await res.json();
+        if (env.code !== 0) throw new Error(`dev ${path}: ${env.message}`);
+        return env.data;
+      };
+      const category = await dev('catalog/bulk', { size: 1000 });
+      const { token, member } = await dev('session', { inviteCode: 'VM10001' });
+      const context = await browser.newContext({ ...devices['Pixel 7'] });
+      await context.addInitScript(({ token, member }) => {
+        localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+        localStorage.setItem('token', JSON.stringify(token));
+        localStorage.setItem('userInfo', JSON.stringify(member));
+        window.__longTasks = [];
+        new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+      }, { token, member });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${url}/#/pages/category/category`);
+      const frame = page.locator('[data-route="/pages/category/category"]');
+      await frame.getByRole('tab', { name: category.name }).click({ timeout: 60_000 });
+      // the chosen category's own scroll area, once its first cards are there
+      const pane = frame.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .category-product');
+      await pane.locator('.product-card').first().waitFor({ timeout: 60_000 });
+      const run = await pane.evaluate(async (list) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+        const ended = () => (list.querySelector('.van-list__finished-text')?.textContent ?? '').trim() !== '';
+        const from = performance.now();
+        let most = 0;
+        let steps = 0;
+        const sample = () => {
+          most = Math.max(most, list.getElementsByTagName('*').length);
+        };
+        let sampling = true;
+        const sampler = () => {
+          sample();
+          if (sampling) requestAnimationFrame(sampler);
+        };
+        requestAnimationFrame(sampler);
+        while (!ended() && steps < 5000) {
+          const bottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          if (!bottom) {
+            list.scrollTop += list.clientHeight;
+            steps++;
+            await frame();
+            await frame();
+            continue;
+          }
+          // at the end of what is there: the next page, or the end note
+          const height = list.scrollHeight;
+          const until = performance.now() + 15000;
+          while (list.scrollHeight === height && !ended() && performance.now() < until) await frame();
+          if (list.scrollHeight === height && !ended()) break;
+        }
+        await frame();
+        sample();
+        sampling = false;
+        const cards = list.querySelectorAll('.product-card').length;
+        return { from, most, steps, ended: ended(), cards, total: document.getElementsByTagName('*').length };
+      });
+      await page.waitForTimeout(500);
+      const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), run.from);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      const longest = long.length ? Math.max(...long.map((t) => t.duration)) : 0;
+      const blocked = long.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+      console.log(`category of ${category.size} scrolled to its end (Pixel 7, 4x CPU, ${run.steps} screens${run.ended ? '' : ', END NOT REACHED'}):`);
+      console.log(`  ${long.length} long tasks, longest ${longest.toFixed(0)} ms, ${blocked.toFixed(0)} ms blocked in all (target: none over 100 ms)`);
+      console.log(`  elements in the list at most ${run.most} (target: under 300); cards drawn at the end ${run.cards}`);
+      console.log(`  document at the end: ${run.total} elements, JS heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MiB after GC`);
+      await context.close();
+    } finally {
+      await browser.close();
+      stop();
+    }
+  }
+}

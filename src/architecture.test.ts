@@ -40,6 +40,11 @@ describe('boundaries of the code', () => {
     expect(users).toEqual(['components/PagedList.vue']);
   });
 
+  it('draws long lists only through the virtual list of the kit', () => {
+    const users = sources.filter((f) => /@tanstack\/(vue-)?virtual/.test(f.text)).map((f) => f.path);
+    expect(users).toEqual(['components/VirtualList.vue']);
+  });
+
   it('the shell and the home tab import no page group statically', () => {
     const shell = sources.filter((f) => f.path.startsWith('platform/') || f.path.startsWith('app/') || f.path === 'App.vue' || f.path === 'main.ts' || f.path.startsWith('pages/index/'));
     const staticGroupImport = /^\s*import\s[^;]*from\s*'@\/pkgs[A-Za-z]+\//m;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
-import catalogRoutes from './catalog';
+import catalogRoutes, { catalogDev } from './catalog';
 import { contentRoutes } from '../media';
 import { createState } from '../modules';
 import { ServiceError } from '../envelope';
@@ -11,8 +11,11 @@ function setup() {
   const api = new Hono<AppEnv>();
   api.onError((e, c) => c.json({ code: e instanceof ServiceError ? e.code : 500, message: e.message, data: null }));
   catalogRoutes.routes(api, ctx);
+  catalogDev(api as unknown as Hono, ctx);
   const get = async (path: string) => (await (await api.request(path)).json()) as { code: number; message: string; data: any };
-  return { ctx, get };
+  const post = async (path: string, body: unknown) =>
+    (await (await api.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code: number; message: string; data: any };
+  return { ctx, get, post };
 }
 
 describe('catalogue endpoints', () => {
@@ -80,5 +83,20 @@ describe('catalogue endpoints', () => {
       expect(res.status, address).toBe(200);
       expect(res.headers.get('content-type')).toContain('text/html');
     }
+  });
+
+  it('makes a last category that lists exactly the size asked, and pages it to its end', async () => {
+    const { get, post } = setup();
+    const before = (await get('/category/list')).data.length;
+    const made = await post('/catalog/bulk', { size: 1000 });
+    expect(made.data.size).toBe(1000);
+    const cats = (await get('/category/list')).data;
+    expect(cats).toHaveLength(before + 1);
+    expect(cats.at(-1)).toEqual({ categoryId: made.data.categoryId, name: made.data.name });
+    const last = await get(`/product/list/${made.data.categoryId}?currentPage=100&pageSize=10`);
+    expect(last.data).toMatchObject({ totalCount: 1000, currentPage: 100 });
+    expect(last.data.list).toHaveLength(10);
+    expect((await get(`/product/list/${made.data.categoryId}?currentPage=101&pageSize=10`)).data.list).toEqual([]);
+    expect((await get(`/category/config?categoryId=${made.data.categoryId}`)).code).toBe(0);
   });
 });

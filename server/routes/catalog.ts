@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { page } from '../context';
 import { ok, refuse } from '../envelope';
-import { findProduct, listedProducts, productCard, seedCatalog } from '../seed/catalog';
+import { addBulkCategory, findProduct, listedProducts, productCard, seedCatalog } from '../seed/catalog';
 
 /** A search keyword: trimmed, compared without case. */
 export function normaliseKey(value: unknown): string {
@@ -60,7 +60,10 @@ const routes = ((r, ctx) => {
   });
 }) satisfies RouteModule;
 
-/** `/__dev/catalog/product` { productId, name?, price? }: edits a product in place, so a reload shows the change. */
+/**
+ * `/__dev/catalog/product` { productId, name?, price? }: edits a product in place, so a reload shows the change.
+ * `/__dev/catalog/bulk` { size }: a new last category listing `size` products (for the long-list benchmark).
+ */
 export function catalogDev(r: Hono, ctx: Ctx): void {
   r.post('/catalog/product', async (c) => {
     const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
@@ -69,6 +72,12 @@ export function catalogDev(r: Hono, ctx: Ctx): void {
     if (typeof b.name === 'string' && b.name) p.name = b.name;
     if (typeof b.price === 'number' && Number.isInteger(b.price) && b.price > 0) p.price = b.price;
     return ok(c, productCard(p));
+  });
+  r.post('/catalog/bulk', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const size = Math.min(5000, Math.max(1, Math.floor(Number(b.size)) || 1000));
+    const { categoryId, name } = addBulkCategory(ctx.state.catalog, size);
+    return ok(c, { categoryId, name, size: listedProducts(ctx.state.catalog, categoryId).length });
   });
 }
 

@@ -410,6 +410,27 @@ function seedProducts(): { categories: CategoryRow[]; products: ProductRow[] } {
   return { categories, products };
 }
 
+/**
+ * A new category at the end of the tab strip listing `size` everyday staples
+ * (sold-out ones among them), for the long-list benchmark.
+ */
+export function addBulkCategory(catalog: CatalogState, size: number): CategoryRow {
+  const categoryId = Math.max(0, ...catalog.categories.map((c) => c.categoryId)) + 1;
+  const category: CategoryRow = { categoryId, name: `整箱量贩${categoryId}`, sort: Math.max(0, ...catalog.categories.map((c) => c.sort)) + 1 };
+  catalog.categories.push(category);
+  catalog.features.push({ categoryId, name: `${category.name}特卖`, imageUrl: `/media/banner/feature-${categoryId}.svg`, operation: '#f6f6f6' });
+  const rand = seededRandom(`bulk:${categoryId}`);
+  let id = Math.max(0, ...catalog.products.map((p) => p.productId)) + 1;
+  for (let k = 0, listed = 0; listed < size; k++) {
+    const [item, base, icon, brands] = BULK_ITEMS[k % BULK_ITEMS.length];
+    const count = 1 + (k % 12);
+    const p = makeProduct(id++, categoryId, k, brands[k % 2], item, `整箱 ${count}件`, base * count * 0.9, rand, { icon, tone: 'staple' });
+    catalog.products.push(p);
+    if (p.status !== 2) listed++;
+  }
+  return category;
+}
+
 function seedFeatures(categories: CategoryRow[]): FeatureRow[] {
   return categories.map((c) => {
     const kind = CATEGORIES[c.categoryId - 1];

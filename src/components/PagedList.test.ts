@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { List, PullRefresh } from 'vant';
 import { usePagedList, type FetchPage, type PageReply } from '@/common/paging';
+import { screenArea } from '@/testing';
 import PagedList from './PagedList.vue';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
@@ -120,5 +121,33 @@ describe('PagedList', () => {
   it('switches pull-down off for lists without it', () => {
     const s = setup(async () => page(1, 1), { pullDown: false });
     expect(s.w.findComponent(PullRefresh).props('disabled')).toBe(true);
+  });
+
+  it('draws entries given one at a time only near the screen, and still pages on at their end', async () => {
+    const undo = screenArea(800);
+    try {
+      const fetch = vi.fn<FetchPage<number>>(async ({ currentPage }) => page(currentPage, currentPage < 6 ? 10 : 5));
+      const pager = usePagedList<number>(fetch, { onError: () => undefined });
+      const Host = defineComponent(() => () =>
+        h('div', { style: 'overflow-y: auto; height: 800px' }, [
+          h(PagedList<number>, { pager, estimate: 200 }, { item: ({ item }: { item: number }) => h('div', { class: 'entry' }, String(item)) }),
+        ]),
+      );
+      const w = mount(Host, { attachTo: document.body });
+      await pager.refresh();
+      for (let i = 0; i < 5; i++) {
+        w.findComponent(List).vm.$emit('load');
+        await flushPromises();
+      }
+      expect(fetch.mock.calls.map((c) => c[0].currentPage)).toEqual([1, 2, 3, 4, 5, 6]);
+      expect(pager.list.value).toHaveLength(55);
+      const drawn = w.findAll('.entry').map((e) => e.text());
+      expect(drawn[0]).toBe('100');
+      expect(drawn.length).toBeLessThan(12);
+      expect(w.text()).toContain('没有更多了');
+      w.unmount();
+    } finally {
+      undo();
+    }
   });
 });

@@ -4,3 +4,4 @@ export { formCheck } from './form';
 export { fakePlatform } from './platform';
 export { fakeHelpers } from './helpers';
 export { createTestPage, openPage, mountPage, unloadPages, type TestPage } from './page';
+export { screenArea } from './layout';

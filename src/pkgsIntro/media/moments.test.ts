@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { expect, it, vi } from 'vitest';
+import { beforeAll, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountPage } from '@/testing';
+import { mountPage, screenArea } from '@/testing';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/material', () => ({
@@ -17,6 +17,8 @@ vi.mock('@/api/material', () => ({
 }));
 
 const Moments = (await import('./moments.vue')).default;
+
+beforeAll(() => screenArea());
 
 it('pauses the video that was playing when another one starts', async () => {
   const pausedSrc: string[] = [];
