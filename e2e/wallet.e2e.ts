@@ -18,6 +18,8 @@ function watchErrors(page: Page): string[] {
 
 const header = (page: Page) => top(page, BALANCE).locator('.wealth-header');
 const entries = (page: Page) => top(page, BALANCE).locator('.wealth-list__entry');
+/** How many entries the ledger holds: only those near the screen are drawn, each telling the list's length. */
+const held = (page: Page) => top(page, BALANCE).getByRole('listitem').first();
 
 test.beforeEach(async ({ app }) => {
   await app.signIn(DEMO.member, { fast: true });
@@ -176,7 +178,7 @@ test('a card that was refused sends the member back', async ({ app, page }) => {
 test('the ledger pages by totalPage and says when all is loaded', async ({ app, page }) => {
   const asked = watchRequests(page, 'balance/getBalanceList');
   await app.open(BALANCE, { currencyType: 1 });
-  await expect(entries(page)).toHaveCount(10);
+  await expect(held(page)).toHaveAttribute('aria-setsize', '10');
   expect(asked[0]).not.toContain('currentPage');
   const list = top(page, BALANCE).locator('.wealth-list');
   const all = toast(page, '已加载全部');
@@ -189,7 +191,7 @@ test('the ledger pages by totalPage and says when all is loaded', async ({ app, 
   expect(asked.filter((q) => q.includes('currentPage=2'))).toHaveLength(1);
   expect(asked.filter((q) => q.includes('currentPage=3'))).toHaveLength(1);
   expect(asked.some((q) => q.includes('currentPage=4'))).toBe(false);
-  expect(await entries(page).count()).toBeGreaterThan(10);
+  expect(Number(await held(page).getAttribute('aria-setsize'))).toBeGreaterThan(10);
 });
 
 test('a kind without actions and an empty ledger', async ({ app, page, server }) => {
