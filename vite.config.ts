@@ -130,6 +130,9 @@ export default defineConfig(({ mode }) => {
         output: {
           // a shared chunk is named after every page that uses it; the entry lists each file it may preload
           chunkFileNames: (chunk: { name: string }) => (chunk.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js'),
+          // and so is its style sheet: a page list may name a virtual module ("\0virtual:…"), no part of an address
+          assetFileNames: (asset: { names?: string[] }) =>
+            (asset.names ?? []).some((n) => n.startsWith('shared~')) ? 'assets/shared-[hash][extname]' : 'assets/[name]-[hash][extname]',
           // only a group's own modules go into its chunk; shared code stays with the shell instead of being pulled in
           codeSplitting: {
             includeDependenciesRecursively: false,
