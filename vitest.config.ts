@@ -15,6 +15,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/testing/settleTimers.ts'],
     // Vant's components import their CSS; inlined, Vite handles those imports instead of Node
     server: { deps: { inline: [/vant/] } },
   },

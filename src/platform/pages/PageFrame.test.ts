@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import PageFrame from './PageFrame.vue';
@@ -21,9 +21,6 @@ function brokenPage() {
   const def: RouteDef = { path: '/pkgsOrder/order/list', title: '订单列表', group: 'pkgsOrder', component: async () => ({ default: view }) };
   return { broken, def };
 }
-
-// the navigation bar measures itself 100 ms after mounting; let that run before the page environment goes
-afterAll(() => new Promise((done) => setTimeout(done, 200)));
 
 async function frame(def: RouteDef, canGoBack: boolean) {
   const handler = vi.fn();
