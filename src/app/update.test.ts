@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 
 vi.mock('@/api/http', () => ({ http: { get: vi.fn() } }));
 
-import { offerFor, startUpdateCheck, updateOffer } from './update';
+import { offerFor, pageLoaded, startUpdateCheck, updateOffer } from './update';
 
 const record = (over: Record<string, unknown> = {}) => ({ versionName: '1.6.0', versionCode: 160, note: '修复已知问题', url: 'https://example.com/a.apk', ...over });
 
@@ -26,5 +26,18 @@ describe('update check', () => {
     await startUpdateCheck(fetchVersion);
     expect(fetchVersion).toHaveBeenCalledTimes(1);
     expect(updateOffer.value).toBeNull();
+  });
+
+  it('waits for the page to load before asking', async () => {
+    let onLoad: () => void = () => {};
+    const win = { document: { readyState: 'interactive' as DocumentReadyState }, addEventListener: vi.fn((_: string, f: () => void) => { onLoad = f; }) };
+    let done = false;
+    void pageLoaded(win as never).then(() => { done = true; });
+    await Promise.resolve();
+    expect(done).toBe(false);
+    onLoad();
+    await Promise.resolve();
+    expect(done).toBe(true);
+    await expect(pageLoaded({ ...win, document: { readyState: 'complete' } } as never)).resolves.toBeUndefined();
   });
 });

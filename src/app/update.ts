@@ -66,7 +66,13 @@ export async function fetchLatestVersion(fetchImpl: typeof fetch = (input, init)
   }
 }
 
-export async function startUpdateCheck(fetchVersion: () => Promise<unknown> = () => fetchLatestVersion()): Promise<void> {
+/** Resolves once the page has loaded, so the version request does not compete with the first screen. */
+export function pageLoaded(win: Pick<Window, 'addEventListener'> & { document: Pick<Document, 'readyState'> } | undefined = globalThis.window): Promise<void> {
+  if (!win || win.document.readyState === 'complete') return Promise.resolve();
+  return new Promise((done) => win.addEventListener('load', () => done(), { once: true }));
+}
+
+export async function startUpdateCheck(fetchVersion: () => Promise<unknown> = () => pageLoaded().then(() => fetchLatestVersion())): Promise<void> {
   if (started) return;
   started = true;
   try {
