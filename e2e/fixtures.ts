@@ -186,7 +186,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           // a full load from a blank page: a reload can be cut off by the running app changing its own address
           const current = page.url();
           await page.goto('about:blank');
-          await page.goto(current);
+          // a signed-in start may move on by itself (the login page gives way to the home tab)
+          await page.goto(current).catch(async (error: unknown) => {
+            if (!/interrupted by another navigation/.test(String(error))) throw error;
+            await page.waitForLoadState('load');
+          });
           await passStartUp(page);
           return;
         }
