@@ -1,22 +1,9 @@
-import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-import { dialog, navTitle, toast } from './shell';
+import { dialog, navTitle, toast, top, watchErrors } from './shell';
 
-/** The page on top, by its route. */
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
 const CENTER = '/pkgsMember/memberCenter/memberCenter';
 const REGISTER = '/pkgsMember/proxy/register';
 const PRODUCT = '/pkgsMember/proxy/product';
-
-/** Uncaught errors and whatever reaches the app's error and rejection handlers. */
-function watchErrors(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(`console: ${m.text()}`);
-  });
-  return seen;
-}
 
 test.beforeEach(async ({ app }) => {
   await app.signIn(DEMO.agent, { fast: true });

@@ -8,7 +8,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, DEMO, type App, type DemoAccount, type TestServer } from './fixtures';
-import { visit } from './shell';
+import { top, visit } from './shell';
 import { SUBMIT_BUTTONS, type SubmitButton } from '../src/common/submitButtons';
 import type { LoggedRequest } from '../server/dev';
 
@@ -28,7 +28,6 @@ interface Recipe {
   follow?(s: Stage): Promise<void>;
 }
 
-const top = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`).filter({ visible: true });
 const button = (page: Page, name: SubmitButton): Locator => page.locator(`[data-submit="${name}"]`).filter({ visible: true });
 
 async function toRoute(page: Page, route: string, query: Record<string, string | number> = {}): Promise<void> {

@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
+import { watchErrors } from './shell';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -277,16 +278,6 @@ const ROWS: Row[] = [
     },
   },
 ];
-
-/** Uncaught errors and whatever the app's error and rejection handlers log. */
-function watchErrors(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(`console: ${m.text()}`);
-  });
-  return seen;
-}
 
 for (const row of ROWS) {
   test(`${row.name}: the readable entries show`, async ({ app, page, server }) => {

@@ -9,7 +9,7 @@
  */
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { test, expect, DEMO, PHONE, type DemoAccount, type TestServer } from './fixtures';
-import { navTitle, pullDown, shown, visit } from './shell';
+import { navTitle, pullDown, shown, top, visit } from './shell';
 import { APP_ERROR_TAG } from '../src/platform/errors';
 import type { LoggedRequest } from '../server/dev';
 
@@ -91,8 +91,6 @@ interface Flow {
   /** what the flow keeps when the request failed */
   kept(run: Run): Promise<void>;
 }
-
-const top = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`).filter({ visible: true });
 
 /** Makes the tab or page on top this route, as a link inside the running app does. */
 async function toRoute(page: Page, route: string, query: Record<string, string | number> = {}): Promise<void> {

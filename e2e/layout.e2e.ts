@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-import { navBar, visit } from './shell';
+import { navBar, top, visit } from './shell';
 
 // evaluated through the browser's protocol, which the app's content security policy does not govern
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -26,7 +26,6 @@ async function violations(page: Page): Promise<string[]> {
 }
 
 const HOME = '/pages/index/index';
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
 
 /** Top and height of every home block and picture frame, rounded to whole px. */
 function homeBoxes(page: Page): Promise<string[]> {

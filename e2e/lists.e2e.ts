@@ -4,22 +4,9 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-import { watchRequests } from './shell';
+import { top, watchErrors, watchRequests } from './shell';
 
 const RETRY = '加载失败，点击重试';
-
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
-
-/** Uncaught errors and what reaches the app's error handlers (they log to the console). */
-function errorsOf(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    // the browser logs a failed status itself; that is the fault under test, not an error of the app
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(`console: ${m.text()}`);
-  });
-  return seen;
-}
 
 interface ListRow { name: string; route: string; query: Record<string, string>; path: string; entry: string }
 
@@ -34,7 +21,7 @@ const LISTS: ListRow[] = [
 for (const list of LISTS) {
   test(`the ${list.name} recovers from a failed first page with one tap`, async ({ app, page, server }) => {
     await app.signIn(DEMO.member, { fast: true });
-    const errors = errorsOf(page);
+    const errors = watchErrors(page);
     await server.dev('fault', { path: list.path, status: 500, times: 1 });
     await app.open(list.route, list.query);
     const view = top(page, list.route);
@@ -53,7 +40,7 @@ for (const list of LISTS) {
 
 test('the end of a full address page asks for the next page once', async ({ app, page, server }) => {
   await app.signIn(DEMO.member, { fast: true });
-  const errors = errorsOf(page);
+  const errors = watchErrors(page);
   const address = (i: number) => ({
     addressId: 900 + i, contact: '林若溪', phone: '13800138001', province: '浙江省', city: '杭州市', district: '西湖区',
     detail: `文三路${i + 1}号`, defaultFlag: i === 0,
@@ -145,7 +132,7 @@ for (const list of LONG_LISTS) {
   test(`${list.name}: only the cards near the screen are drawn, none over another, no gap, on to the end note`, async ({ app, page, server }) => {
     const made = await server.dev<{ categoryId: number; name: string; size: number }>('catalog/bulk', { size: 60 });
     await app.signIn(DEMO.member, { fast: true });
-    const errors = errorsOf(page);
+    const errors = watchErrors(page);
     const asked = watchRequests(page, `product/list/${made.categoryId}`);
     let scroller: Locator;
     if (list.feature) {
@@ -176,7 +163,7 @@ for (const list of LONG_LISTS) {
 
 test('back from a product, the category list is where it was, its cards drawn', async ({ app, page }) => {
   await app.signIn(DEMO.member, { fast: true });
-  const errors = errorsOf(page);
+  const errors = watchErrors(page);
   await app.open('/pages/category/category');
   await top(page, '/pages/category/category').getByRole('tab', { name: '量贩囤货' }).click();
   const pane = activePane(page);

@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-import { navBar, navTitle, toast, watchRequests } from './shell';
+import { navBar, navTitle, toast, top, watchErrors, watchRequests } from './shell';
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
 const library = (page: Page) => top(page, '/pkgsIntro/media/library');
 const moments = (page: Page) => top(page, '/pkgsIntro/media/moments');
 
-/** Errors that reached the app's handlers or the page itself, and any browser dialog (a script run from markup). */
-function watchErrors(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(m.text());
-  });
-  page.on('dialog', (d) => {
-    seen.push(`dialog: ${d.message()}`);
-    void d.dismiss();
-  });
-  return seen;
-}
-
 test('a member searches the library and opens a two-column set', async ({ app, page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { dialogs: true });
   await app.signIn(DEMO.member, { fast: true });
   await app.open('/pkgsIntro/media/library');
   await expect(navTitle(page)).toHaveText('素材库');
@@ -66,7 +51,7 @@ test('a member searches the library and opens a two-column set', async ({ app, p
 });
 
 test('a member opens an article from a home block and a category of the business school', async ({ app, page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { dialogs: true });
   await app.signIn(DEMO.member, { fast: true });
   await app.open();
   const block = page.locator('img[src*="block-5a"]').filter({ visible: true }).first();
@@ -90,7 +75,7 @@ test('a member opens an article from a home block and a category of the business
 });
 
 test('a member searches the material circle, copies a post and saves its pictures', async ({ app, page, context, server }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { dialogs: true });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
   await app.signIn(DEMO.member, { fast: true });
   await app.open('/pkgsIntro/media/moments');

@@ -1,6 +1,6 @@
 import { test, expect, DEMO } from './fixtures';
 import type { Page } from '@playwright/test';
-import { dialog, navBar, navTitle, shown, tabBar, watchRequests, pullDown } from './shell';
+import { dialog, navBar, navTitle, pullDown, shown, tabBar, watchErrors, watchRequests } from './shell';
 
 const tab = (page: Page, text: string) => tabBar(page).getByText(text, { exact: true });
 const messageTab = (page: Page) => page.locator('[data-route="/pages/message/list"]').filter({ visible: true });
@@ -80,7 +80,6 @@ test('scrolling to the end loads the next pages until the last', async ({ app, p
   expect(asked.map((q) => new URLSearchParams(q).get('currentPage'))).toEqual(['1', '2', '3']);
 });
 
-
 test('pull-down refreshes the badge and reloads page 1', async ({ app, page }) => {
   await app.signIn(DEMO.member, { fast: true });
   await app.open();
@@ -109,21 +108,10 @@ test('after signing out the message tab shows the login prompt again', async ({ 
   await expect(entries(page)).toHaveCount(0);
 });
 
-/** Uncaught errors and what reaches the app's error handlers (they log to the console). */
-function errorsOf(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    // the browser logs a failed status itself; that is the fault under test, not an error of the app
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(`console: ${m.text()}`);
-  });
-  return seen;
-}
-
 test('a failed message list recovers with one tap on its failure text', async ({ app, page, server }) => {
   await app.signIn(DEMO.member, { fast: true });
   await app.open();
-  const errors = errorsOf(page);
+  const errors = watchErrors(page);
   await server.dev('fault', { path: 'message/getMessageList', status: 500, times: 1 });
   const asked = watchRequests(page, 'message/getMessageList');
   await tab(page, '消息').click();
@@ -141,7 +129,7 @@ test('a failed message list recovers with one tap on its failure text', async ({
 test('a later page that failed is asked again by the tap and continues the list', async ({ app, page, server }) => {
   await app.signIn(DEMO.member, { fast: true });
   await app.open();
-  const errors = errorsOf(page);
+  const errors = watchErrors(page);
   await tab(page, '消息').click();
   await expect(held(page)).toHaveAttribute('aria-setsize', '10');
   await server.dev('fault', { path: 'message/getMessageList', envelope: { code: 1, message: '服务繁忙，请稍后再试' }, times: 1 });

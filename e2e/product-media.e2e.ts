@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
+import { top } from './shell';
 
 /** Starts a video (muted, as a tap would on a phone) and waits until it has a frame to show. */
 async function playsAFrame(page: Page, route: string): Promise<void> {

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-import { dialog, navBar, navTitle, shown, toast, visit } from './shell';
+import { dialog, navBar, navTitle, shown, toast, top, visit, watchErrors } from './shell';
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
 const poolList = (page: Page) => top(page, '/pkgsPurchase/position/position');
 const detail = (page: Page) => top(page, '/pkgsPurchase/detail/detail');
 const sheet = (page: Page) => page.locator('.amount-sheet').filter({ visible: true });
-
-/** Errors that reached the app's handlers or the page itself. */
-function watchErrors(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(m.text());
-  });
-  return seen;
-}
 
 test('a member joins an open period with QX points and the payment password and sees the purchase order', async ({ app, page }) => {
   const errors = watchErrors(page);

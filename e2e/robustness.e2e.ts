@@ -9,7 +9,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO, type App, type TestServer } from './fixtures';
-import { navBar, shown } from './shell';
+import { navBar, shown, watchErrors } from './shell';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -151,21 +151,6 @@ function hashOf(route: string, query: Record<string, string>, odd?: string | nul
   return `#${route}${odd === null || !pairs.length ? '' : `?${pairs.join('&')}`}`;
 }
 
-/** Uncaught errors and whatever the app's error and rejection handlers log. */
-function watchErrors(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    // the browser logs every failed status itself; that is the fault, not an error of the app
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(`console: ${m.text()}`);
-  });
-  page.on('dialog', (d) => {
-    seen.push(`dialog: ${d.message()}`);
-    void d.dismiss();
-  });
-  return seen;
-}
-
 const watched = new WeakMap<Page, string[]>();
 const inFlight = new WeakMap<Page, Set<unknown>>();
 
@@ -193,7 +178,7 @@ async function settle(page: Page): Promise<void> {
 function errorsFrom(page: Page): string[] {
   let errors = watched.get(page);
   if (!errors) {
-    watched.set(page, (errors = watchErrors(page)));
+    watched.set(page, (errors = watchErrors(page, { dialogs: true })));
     inFlight.set(page, watchRequests(page));
   }
   errors.length = 0;

@@ -60,3 +60,25 @@ export async function pullDown(page: Page, x: number, y: number, distance = 220)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The page on top, by its route (pages below stay mounted but hidden). */
+export const top = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`).filter({ visible: true });
+
+/**
+ * Uncaught errors and console errors of the page, which is where the app's error handlers report. The browser's
+ * own note of a failed status is left out: a test that makes a request fail expects it. With `dialogs`, native
+ * dialogs count too and are dismissed.
+ */
+export function watchErrors(page: Page, options: { dialogs?: boolean } = {}): string[] {
+  const seen: string[] = [];
+  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(`console: ${m.text()}`);
+  });
+  if (options.dialogs)
+    page.on('dialog', (d) => {
+      seen.push(`dialog: ${d.message()}`);
+      void d.dismiss();
+    });
+  return seen;
+}

@@ -1,10 +1,7 @@
 import { test, expect, DEMO } from './fixtures';
-import { pullDown } from './shell';
-import type { Page } from '@playwright/test';
+import { pullDown, top } from './shell';
 
 /** The page on top (covered pages stay mounted but hidden). */
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
-
 
 test('the home tab shows the banners, the notice, the entry buttons and the blocks', async ({ app, page }) => {
   await app.open();

@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-import { navTitle, watchRequests } from './shell';
-
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
-
-function watchErrors(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(`console: ${m.text()}`);
-  });
-  return seen;
-}
+import { navTitle, top, watchErrors, watchRequests } from './shell';
 
 test('the consumption rights page shows today\'s total, the ledger with its notes and an entry\'s detail', async ({ app, page, server }) => {
   const errors = watchErrors(page);

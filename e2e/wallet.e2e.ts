@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-import { dialog, navTitle, toast, watchRequests } from './shell';
+import { dialog, navTitle, toast, top, watchErrors, watchRequests } from './shell';
 
-/** The page on top, by its route. */
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
 const BALANCE = '/pkgsWealth/wealth/balanceStat';
-
-/** Uncaught errors and whatever reaches the app's error and rejection handlers. */
-function watchErrors(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) seen.push(`console: ${m.text()}`);
-  });
-  return seen;
-}
 
 const header = (page: Page) => top(page, BALANCE).locator('.wealth-header');
 const entries = (page: Page) => top(page, BALANCE).locator('.wealth-list__entry');
