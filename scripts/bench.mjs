@@ -78,6 +78,33 @@ async function serveBuild() {
   return { url, stop: () => service.kill('SIGTERM') };
 }
 
+/** A development control of the reference service at `url`: its reply's data, or an error. */
+async function devCall(url, path, body) {
+  const res = await fetch(`${url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const env = await res.json();
+  if (env.code !== 0) throw new Error(`dev ${path}: ${env.message}`);
+  return env.data;
+}
+
+/** Runs `measure` with a Chromium and the reference service serving the build, or says the figure was skipped. */
+async function inChromium(label, measure) {
+  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log(`${label}: skipped (no Chromium found)`);
+    return;
+  }
+  const { chromium, devices } = await import('playwright-core');
+  const { url, stop } = await serveBuild();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    await measure({ browser, devices, url, dev: (path, body) => devCall(url, path, body) });
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
 // The request signature, as the request client makes it for every request.
 function quietLogger() {
   const noop = () => {};
@@ -123,47 +150,35 @@ function quietLogger() {
 // Time from navigation start to the first banner picture painted (Element Timing of the first slide),
 // in Chromium under mobile emulation with a 4x CPU slowdown; median of several cold starts.
 {
-  const { chromium, devices } = await import('playwright-core');
-  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
-  const RUNS = 7;
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('home banner painted: skipped (no Chromium found)');
-  } else {
-    const { url, stop } = await serveBuild();
-    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-    try {
-      const times = [];
-      const firstPaints = [];
-      for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({ ...devices['Pixel 7'] });
-        await context.addInitScript(() => {
-          // consent given earlier, so the pages start at once behind the advert
-          localStorage.setItem('privacyAccepted', JSON.stringify('1'));
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries()) {
-              if (e.identifier === 'home-banner' && window.__bannerPaint === undefined) window.__bannerPaint = e.renderTime || e.loadTime;
-            }
-          }).observe({ type: 'element', buffered: true });
-        });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.goto(`${url}/#/pages/index/index`);
-        const t = await page.waitForFunction(() => window.__bannerPaint, null, { timeout: 30_000 }).then((h) => h.jsonValue());
-        const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-        times.push(Number(t));
-        firstPaints.push(fcp);
-        await context.close();
-      }
-      const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-      console.log(`home first banner painted (Pixel 7, 4x CPU) median: ${median(times).toFixed(0)} ms over ${RUNS} runs [${times.map((x) => x.toFixed(0)).join(', ')}]`);
-      console.log(`home first contentful paint (same runs) median:      ${median(firstPaints).toFixed(0)} ms`);
-    } finally {
-      await browser.close();
-      stop();
+  await inChromium('home banner painted', async ({ browser, devices, url }) => {
+    const RUNS = 7;
+    const times = [];
+    const firstPaints = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ ...devices['Pixel 7'] });
+      await context.addInitScript(() => {
+        // consent given earlier, so the pages start at once behind the advert
+        localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (e.identifier === 'home-banner' && window.__bannerPaint === undefined) window.__bannerPaint = e.renderTime || e.loadTime;
+          }
+        }).observe({ type: 'element', buffered: true });
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${url}/#/pages/index/index`);
+      const t = await page.waitForFunction(() => window.__bannerPaint, null, { timeout: 30_000 }).then((h) => h.jsonValue());
+      const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+      times.push(Number(t));
+      firstPaints.push(fcp);
+      await context.close();
     }
-  }
+    const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    console.log(`home first banner painted (Pixel 7, 4x CPU) median: ${median(times).toFixed(0)} ms over ${RUNS} runs [${times.map((x) => x.toFixed(0)).join(', ')}]`);
+    console.log(`home first contentful paint (same runs) median:      ${median(firstPaints).toFixed(0)} ms`);
+  });
 }
 
 // The home tab from the production build served compressed by the reference service, in Chromium under
@@ -171,136 +186,107 @@ function quietLogger() {
 // bytes on the wire and requests up to the load event, FCP, LCP and CLS (web-vitals), and TBT (the part of
 // every long task over 50 ms, from FCP to 5 s after load).
 {
-  const { chromium, devices } = await import('playwright-core');
-  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
-  const RUNS = 5;
-  const SETTLE_MS = 5000;
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('home tab under mobile throttling: skipped (no Chromium found)');
-  } else {
-    const { url, stop } = await serveBuild();
-    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  await inChromium('home tab under mobile throttling', async ({ browser, devices, url }) => {
+    const RUNS = 5;
+    const SETTLE_MS = 5000;
     const vitals = readFileSync(join(ROOT, 'node_modules/web-vitals/dist/web-vitals.iife.js'), 'utf8');
-    try {
-      const runs = [];
-      for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({ ...devices['Pixel 7'] });
-        await context.addInitScript(() => {
-          localStorage.setItem('privacyAccepted', JSON.stringify('1'));
-          window.__vitals = {};
-          window.__longTasks = [];
-          new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
-        });
-        await context.addInitScript(vitals + `
-          ;for (const name of ['FCP', 'LCP', 'CLS']) webVitals['on' + name]((m) => { window.__vitals[name] = m.value; }, { reportAllChanges: true });`);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        const wire = new Map();
-        let loaded = false;
-        let bytes = 0;
-        let requests = 0;
-        cdp.on('Network.requestWillBeSent', (e) => {
-          if (!loaded) wire.set(e.requestId, 0);
-        });
-        cdp.on('Network.loadingFinished', (e) => {
-          if (!loaded && wire.has(e.requestId)) {
-            bytes += e.encodedDataLength;
-            requests += 1;
-          }
-        });
-        page.once('load', () => {
-          loaded = true;
-        });
-        await page.goto(`${url}/#/pages/index/index`, { waitUntil: 'load', timeout: 120_000 });
-        await page.waitForTimeout(SETTLE_MS);
-        const m = await page.evaluate(() => {
-          const nav = performance.getEntriesByType('navigation')[0];
-          return { vitals: window.__vitals, longTasks: window.__longTasks, loadEnd: nav.loadEventEnd };
-        });
-        const fcp = m.vitals.FCP ?? NaN;
-        const tbt = m.longTasks.filter((t) => t.start >= fcp && t.start <= m.loadEnd + SETTLE_MS).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
-        runs.push({ bytes, requests, fcp, lcp: m.vitals.LCP ?? NaN, tbt, cls: m.vitals.CLS ?? 0 });
-        await context.close();
-      }
-      const median = (key) => [...runs.map((r) => r[key])].sort((a, b) => a - b)[runs.length >> 1];
-      console.log(`home tab, production build served compressed (150 ms, 1.6 Mbps, 4x CPU), median of ${RUNS} cold starts:`);
-      console.log(`  first page on the wire: ${(median('bytes') / 1024).toFixed(1)} KiB in ${median('requests')} requests before load`);
-      console.log(`  FCP ${median('fcp').toFixed(0)} ms, LCP ${median('lcp').toFixed(0)} ms, TBT ${median('tbt').toFixed(0)} ms, CLS ${median('cls').toFixed(3)}`);
-    } finally {
-      await browser.close();
-      stop();
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ ...devices['Pixel 7'] });
+      await context.addInitScript(() => {
+        localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+        window.__vitals = {};
+        window.__longTasks = [];
+        new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+      });
+      await context.addInitScript(vitals + `
+        ;for (const name of ['FCP', 'LCP', 'CLS']) webVitals['on' + name]((m) => { window.__vitals[name] = m.value; }, { reportAllChanges: true });`);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const wire = new Map();
+      let loaded = false;
+      let bytes = 0;
+      let requests = 0;
+      cdp.on('Network.requestWillBeSent', (e) => {
+        if (!loaded) wire.set(e.requestId, 0);
+      });
+      cdp.on('Network.loadingFinished', (e) => {
+        if (!loaded && wire.has(e.requestId)) {
+          bytes += e.encodedDataLength;
+          requests += 1;
+        }
+      });
+      page.once('load', () => {
+        loaded = true;
+      });
+      await page.goto(`${url}/#/pages/index/index`, { waitUntil: 'load', timeout: 120_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      const m = await page.evaluate(() => {
+        const nav = performance.getEntriesByType('navigation')[0];
+        return { vitals: window.__vitals, longTasks: window.__longTasks, loadEnd: nav.loadEventEnd };
+      });
+      const fcp = m.vitals.FCP ?? NaN;
+      const tbt = m.longTasks.filter((t) => t.start >= fcp && t.start <= m.loadEnd + SETTLE_MS).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+      runs.push({ bytes, requests, fcp, lcp: m.vitals.LCP ?? NaN, tbt, cls: m.vitals.CLS ?? 0 });
+      await context.close();
     }
-  }
+    const median = (key) => [...runs.map((r) => r[key])].sort((a, b) => a - b)[runs.length >> 1];
+    console.log(`home tab, production build served compressed (150 ms, 1.6 Mbps, 4x CPU), median of ${RUNS} cold starts:`);
+    console.log(`  first page on the wire: ${(median('bytes') / 1024).toFixed(1)} KiB in ${median('requests')} requests before load`);
+    console.log(`  FCP ${median('fcp').toFixed(0)} ms, LCP ${median('lcp').toFixed(0)} ms, TBT ${median('tbt').toFixed(0)} ms, CLS ${median('cls').toFixed(3)}`);
+  });
 }
 
 // Team list with 10,000 members (added by the team page): rows in the document, the time from the members reply
 // to the first row on screen, and long tasks while the list is scrolled to its end, in Chromium with a 4x CPU slowdown.
 {
-  const { chromium, devices } = await import('playwright-core');
-  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('team list of 10000: skipped (no Chromium found)');
-  } else {
-    const { url, stop } = await serveBuild();
-    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-    try {
-      const dev = async (path, body) => {
-        const res = await fetch(`${url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-        const env = await res.json();
-        if (env.code !== 0) throw new Error(`dev ${path}: ${env.message}`);
-        return env.data;
-      };
-      const { size } = await dev('team', { inviteCode: 'VM10003', size: 10_000 });
-      const { token, member } = await dev('session', { inviteCode: 'VM10003' });
-      const context = await browser.newContext({ ...devices['Pixel 7'] });
-      await context.addInitScript(({ token, member }) => {
-        localStorage.setItem('privacyAccepted', JSON.stringify('1'));
-        localStorage.setItem('token', JSON.stringify(token));
-        localStorage.setItem('userInfo', JSON.stringify(member));
-        window.__longTasks = [];
-        new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
-        new MutationObserver((_, obs) => {
-          if (document.querySelector('.team-row')) {
-            window.__firstRow = performance.now();
-            obs.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
-      }, { token, member });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${url}/#/pkgsUser/team/team`);
-      await page.waitForFunction(() => window.__firstRow !== undefined, null, { timeout: 60_000 });
-      const firstScreen = await page.evaluate(() => {
-        const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getChildUsers'));
-        return window.__firstRow - (reply?.responseEnd ?? NaN);
-      });
-      const rows = await page.locator('.team-row').count();
-      const scrollStart = await page.evaluate(() => performance.now());
-      await page.evaluate(async () => {
-        const list = document.querySelector('.team__list');
-        const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-        for (let i = 0; i < 300 && list.scrollTop + list.clientHeight < list.scrollHeight - 1; i++) {
-          list.scrollTop += 1200;
-          await frame();
-          await frame();
+  await inChromium('team list of 10000', async ({ browser, devices, url, dev }) => {
+
+    const { size } = await dev('team', { inviteCode: 'VM10003', size: 10_000 });
+    const { token, member } = await dev('session', { inviteCode: 'VM10003' });
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    await context.addInitScript(({ token, member }) => {
+      localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('userInfo', JSON.stringify(member));
+      window.__longTasks = [];
+      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+      new MutationObserver((_, obs) => {
+        if (document.querySelector('.team-row')) {
+          window.__firstRow = performance.now();
+          obs.disconnect();
         }
-      });
-      const rowsAtEnd = await page.locator('.team-row').count();
-      const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), scrollStart);
-      console.log(`team list of ${size} (Pixel 7, 4x CPU): members reply to first row ${firstScreen.toFixed(0)} ms; rows in the page ${rows} at the top, ${rowsAtEnd} at the end`);
-      console.log(`team list scrolled to its end: ${long.length} long tasks, longest ${long.length ? Math.max(...long.map((t) => t.duration)).toFixed(0) : 0} ms`);
-      await context.close();
-    } finally {
-      await browser.close();
-      stop();
-    }
-  }
+      }).observe(document, { childList: true, subtree: true });
+    }, { token, member });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${url}/#/pkgsUser/team/team`);
+    await page.waitForFunction(() => window.__firstRow !== undefined, null, { timeout: 60_000 });
+    const firstScreen = await page.evaluate(() => {
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('getChildUsers'));
+      return window.__firstRow - (reply?.responseEnd ?? NaN);
+    });
+    const rows = await page.locator('.team-row').count();
+    const scrollStart = await page.evaluate(() => performance.now());
+    await page.evaluate(async () => {
+      const list = document.querySelector('.team__list');
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      for (let i = 0; i < 300 && list.scrollTop + list.clientHeight < list.scrollHeight - 1; i++) {
+        list.scrollTop += 1200;
+        await frame();
+        await frame();
+      }
+    });
+    const rowsAtEnd = await page.locator('.team-row').count();
+    const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), scrollStart);
+    console.log(`team list of ${size} (Pixel 7, 4x CPU): members reply to first row ${firstScreen.toFixed(0)} ms; rows in the page ${rows} at the top, ${rowsAtEnd} at the end`);
+    console.log(`team list scrolled to its end: ${long.length} long tasks, longest ${long.length ? Math.max(...long.map((t) => t.duration)).toFixed(0) : 0} ms`);
+    await context.close();
+  });
 }
 
 // Lighthouse 12 on the production build served by the reference service: the accessibility score of every tab page
@@ -322,12 +308,7 @@ function quietLogger() {
     const { url, stop } = await serveBuild();
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: [...chromiumArgs(), '--headless=new'] });
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
-    const session = async () => {
-      const res = await fetch(`${url}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ inviteCode: 'VM10001' }) });
-      const env = await res.json();
-      if (env.code !== 0) throw new Error(`dev session: ${env.message}`);
-      return env.data;
-    };
+    const session = () => devCall(url, 'session', { inviteCode: 'VM10001' });
     /** A tab on emptied storage, seeded at every document start: consent given (unless first start) and the session. */
     const openTab = async ({ consented = true, member = null }) => {
       const page = await browser.newPage();
@@ -405,90 +386,73 @@ function quietLogger() {
 // the longest, total blocked time (each task's part over 50 ms), the most elements inside the list at any moment,
 // and the document's element count and JS heap at the end. Targets: no task over 100 ms, under 300 elements in the list.
 {
-  const { chromium, devices } = await import('playwright-core');
-  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('category of 1000 scrolled to its end: skipped (no Chromium found)');
-  } else {
-    const { url, stop } = await serveBuild();
-    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-    try {
-      const dev = async (path, body) => {
-        const res = await fetch(`${url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-        const env = await res.json();
-        if (env.code !== 0) throw new Error(`dev ${path}: ${env.message}`);
-        return env.data;
+  await inChromium('category of 1000 scrolled to its end', async ({ browser, devices, url, dev }) => {
+
+    const category = await dev('catalog/bulk', { size: 1000 });
+    const { token, member } = await dev('session', { inviteCode: 'VM10001' });
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    await context.addInitScript(({ token, member }) => {
+      localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('userInfo', JSON.stringify(member));
+      window.__longTasks = [];
+      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+    }, { token, member });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${url}/#/pages/category/category`);
+    const frame = page.locator('[data-route="/pages/category/category"]');
+    await frame.getByRole('tab', { name: category.name }).click({ timeout: 60_000 });
+    // the chosen category's own scroll area, once its first cards are there
+    const pane = frame.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .category-product');
+    await pane.locator('.product-card').first().waitFor({ timeout: 60_000 });
+    const run = await pane.evaluate(async (list) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      const ended = () => (list.querySelector('.van-list__finished-text')?.textContent ?? '').trim() !== '';
+      const from = performance.now();
+      let most = 0;
+      let steps = 0;
+      const sample = () => {
+        most = Math.max(most, list.getElementsByTagName('*').length);
       };
-      const category = await dev('catalog/bulk', { size: 1000 });
-      const { token, member } = await dev('session', { inviteCode: 'VM10001' });
-      const context = await browser.newContext({ ...devices['Pixel 7'] });
-      await context.addInitScript(({ token, member }) => {
-        localStorage.setItem('privacyAccepted', JSON.stringify('1'));
-        localStorage.setItem('token', JSON.stringify(token));
-        localStorage.setItem('userInfo', JSON.stringify(member));
-        window.__longTasks = [];
-        new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
-      }, { token, member });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${url}/#/pages/category/category`);
-      const frame = page.locator('[data-route="/pages/category/category"]');
-      await frame.getByRole('tab', { name: category.name }).click({ timeout: 60_000 });
-      // the chosen category's own scroll area, once its first cards are there
-      const pane = frame.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .category-product');
-      await pane.locator('.product-card').first().waitFor({ timeout: 60_000 });
-      const run = await pane.evaluate(async (list) => {
-        const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-        const ended = () => (list.querySelector('.van-list__finished-text')?.textContent ?? '').trim() !== '';
-        const from = performance.now();
-        let most = 0;
-        let steps = 0;
-        const sample = () => {
-          most = Math.max(most, list.getElementsByTagName('*').length);
-        };
-        let sampling = true;
-        const sampler = () => {
-          sample();
-          if (sampling) requestAnimationFrame(sampler);
-        };
-        requestAnimationFrame(sampler);
-        while (!ended() && steps < 5000) {
-          const bottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-          if (!bottom) {
-            list.scrollTop += list.clientHeight;
-            steps++;
-            await frame();
-            await frame();
-            continue;
-          }
-          // at the end of what is there: the next page, or the end note
-          const height = list.scrollHeight;
-          const until = performance.now() + 15000;
-          while (list.scrollHeight === height && !ended() && performance.now() < until) await frame();
-          if (list.scrollHeight === height && !ended()) break;
-        }
-        await frame();
+      let sampling = true;
+      const sampler = () => {
         sample();
-        sampling = false;
-        const cards = list.querySelectorAll('.product-card').length;
-        return { from, most, steps, ended: ended(), cards, total: document.getElementsByTagName('*').length };
-      });
-      await page.waitForTimeout(500);
-      const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), run.from);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = await cdp.send('Runtime.getHeapUsage');
-      const longest = long.length ? Math.max(...long.map((t) => t.duration)) : 0;
-      const blocked = long.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
-      console.log(`category of ${category.size} scrolled to its end (Pixel 7, 4x CPU, ${run.steps} screens${run.ended ? '' : ', END NOT REACHED'}):`);
-      console.log(`  ${long.length} long tasks, longest ${longest.toFixed(0)} ms, ${blocked.toFixed(0)} ms blocked in all (target: none over 100 ms)`);
-      console.log(`  elements in the list at most ${run.most} (target: under 300); cards drawn at the end ${run.cards}`);
-      console.log(`  document at the end: ${run.total} elements, JS heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MiB after GC`);
-      await context.close();
-    } finally {
-      await browser.close();
-      stop();
-    }
-  }
+        if (sampling) requestAnimationFrame(sampler);
+      };
+      requestAnimationFrame(sampler);
+      while (!ended() && steps < 5000) {
+        const bottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        if (!bottom) {
+          list.scrollTop += list.clientHeight;
+          steps++;
+          await frame();
+          await frame();
+          continue;
+        }
+        // at the end of what is there: the next page, or the end note
+        const height = list.scrollHeight;
+        const until = performance.now() + 15000;
+        while (list.scrollHeight === height && !ended() && performance.now() < until) await frame();
+        if (list.scrollHeight === height && !ended()) break;
+      }
+      await frame();
+      sample();
+      sampling = false;
+      const cards = list.querySelectorAll('.product-card').length;
+      return { from, most, steps, ended: ended(), cards, total: document.getElementsByTagName('*').length };
+    });
+    await page.waitForTimeout(500);
+    const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), run.from);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const longest = long.length ? Math.max(...long.map((t) => t.duration)) : 0;
+    const blocked = long.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+    console.log(`category of ${category.size} scrolled to its end (Pixel 7, 4x CPU, ${run.steps} screens${run.ended ? '' : ', END NOT REACHED'}):`);
+    console.log(`  ${long.length} long tasks, longest ${longest.toFixed(0)} ms, ${blocked.toFixed(0)} ms blocked in all (target: none over 100 ms)`);
+    console.log(`  elements in the list at most ${run.most} (target: under 300); cards drawn at the end ${run.cards}`);
+    console.log(`  document at the end: ${run.total} elements, JS heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MiB after GC`);
+    await context.close();
+  });
 }
