@@ -9,6 +9,10 @@ import { bin, ensureDependencies, ROOT } from './deps.mjs';
 
 ensureDependencies();
 
+// `npm run bench -- <word>...`: only the browser and signing sections whose name holds one of the words
+const ONLY = process.argv.slice(2).map((w) => w.toLowerCase());
+const wanted = (label) => ONLY.length === 0 || ONLY.some((w) => label.toLowerCase().includes(w));
+
 const out = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 try {
   const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
@@ -88,6 +92,7 @@ async function devCall(url, path, body) {
 
 /** Runs `measure` with a Chromium and the reference service serving the build, or says the figure was skipped. */
 async function inChromium(label, measure) {
+  if (!wanted(label)) return;
   const { chromiumArgs, findChromium } = await import('./chromium.mjs');
   const executablePath = findChromium();
   if (!executablePath) {
@@ -110,7 +115,7 @@ function quietLogger() {
   const noop = () => {};
   return { info: noop, warn: noop, warnOnce: noop, error: noop, clearScreen: noop, hasErrorLogged: () => false, hasWarned: false };
 }
-{
+if (wanted('sign')) {
   const { createServer } = await import('vite');
   const vite = await createServer({ root: ROOT, mode: 'e2e', server: { middlewareMode: true, hmr: false }, appType: 'custom', customLogger: quietLogger(), ssr: { noExternal: ['vant', /^@vant\//] } });
   try {
@@ -293,7 +298,7 @@ function quietLogger() {
 // and the product page once the start-up layers are gone (snapshot of what a member sees; a member signed in where
 // the page asks for one, plus the first start with its privacy dialog), then FCP, LCP, TBT and CLS of product detail
 // and the category tab under Lighthouse's mobile conditions (simulated 150 ms RTT, 1.6 Mbps, 4x CPU), median of 5.
-{
+if (wanted('lighthouse accessibility mobile lcp')) {
   const { chromiumArgs, findChromium } = await import('./chromium.mjs');
   const chromePath = findChromium();
   if (!chromePath) {
@@ -339,7 +344,7 @@ function quietLogger() {
         ['user tab', '/pages/user/user', true],
         ['product detail', PRODUCT, false],
       ];
-      for (const [name, route, signedIn, consented = true] of a11y) {
+      for (const [name, route, signedIn, consented = true] of wanted('lighthouse accessibility') ? a11y : []) {
         const page = await openTab({ consented, member: signedIn ? await session() : null });
         try {
           await page.goto(`${url}/#${route}`, { waitUntil: 'networkidle0', timeout: 60_000 });
@@ -357,7 +362,7 @@ function quietLogger() {
       }
 
       const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-      for (const [name, route, signedIn] of [['product detail', PRODUCT, false], ['category tab', '/pages/category/category', true]]) {
+      for (const [name, route, signedIn] of wanted('lighthouse mobile lcp') ? [['product detail', PRODUCT, false], ['category tab', '/pages/category/category', true]] : []) {
         const runs = [];
         for (let run = 0; run < RUNS; run++) {
           const page = await openTab({ member: signedIn ? await session() : null });
