@@ -56,45 +56,6 @@ const SHARED_CODE = (id: string): boolean => !/\/src\/(pages|pkgs[A-Za-z]+)\//.t
 /** Shared sets smaller than this (bytes of code, before compression) go with a neighbour rather than alone. */
 const MERGE_BELOW = 4 * 1024;
 
-/** The first page: the home tab. */
-const HOME_PAGE = '/src/pages/index/index.vue';
-
-/** Libraries other than the parts of Vant, and Vant's own index. */
-const NOT_FOLLOWED = /[\\/]node_modules[\\/](?!vant[\\/]es[\\/][a-z-]+[\\/])|[\\/]vant[\\/]es[\\/]index\.mjs$/;
-const VANT_STYLE = /[\\/]vant[\\/]es[\\/]([a-z-]+)[\\/]style[\\/]index\.mjs$/;
-
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
-}
-
-/**
- * What the home tab, the first page, imports statically, as one chunk beside the page's own and
- * preloaded with the entry (what the shell loads itself stays with the entry). Another page sharing
- * one of its helpers loads it too; it is small.
- */
-function homeChunk(homePage: string): (id: string, graph: ModuleGraph) => string | null {
-  let closure: Set<string> | null = null;
-  return (id, graph) => {
-    if (!closure) {
-      const seen = new Set<string>();
-      const todo = [homePage];
-      while (todo.length) {
-        const next = todo.pop()!;
-        // a library's index names every part of it, used or not: only what the page's own modules reach
-        // goes in, and of Vant the components whose styles they import (with what those need)
-        if (seen.has(next) || NOT_FOLLOWED.test(next)) continue;
-        seen.add(next);
-        const style = VANT_STYLE.exec(next);
-        if (style) todo.push(next.slice(0, style.index) + `/vant/es/${style[1]}/index.mjs`);
-        todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
-      }
-      closure = seen;
-    }
-    // the page itself stays the chunk its route loads
-    return closure.has(id) && id !== homePage ? 'home' : null;
-  };
-}
-
 /**
  * Each page group is its own lazily loaded chunk; of the main program, so are the login family and the
  * messages (a tab page with its detail page). The other tab pages are a chunk each.
@@ -107,7 +68,7 @@ function chunkOf(id: string): string | undefined {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFont(), preloadPlugin({ page: HOME_PAGE, chunks: ['signing'] }), precompressPlugin()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }), precompressPlugin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // the first start of the development server must not reload the page once a lazily loaded page shows
     optimizeDeps: { include: vantPrebundle(fileURLToPath(new URL('./src', import.meta.url))) },
@@ -141,7 +102,6 @@ export default defineConfig(({ mode }) => {
               { name: 'shell', tags: ['$initial'], priority: 4 },
               // MD5 and AES: loaded beside the first page, before its first request
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]/, priority: 3 },
-              { name: homeChunk(fileURLToPath(new URL('.' + HOME_PAGE, import.meta.url))), debugName: 'home tab', priority: 2 },
               { name: (id: string) => chunkOf(id) ?? null, debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
               // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per
               // set of pages that use it, with the small sets merged into their closest neighbour

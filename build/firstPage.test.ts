@@ -20,15 +20,13 @@ afterAll(() => rmSync(out, { recursive: true, force: true }));
 const linked = (rel: string) => [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="/([^"]+)"`, 'g'))].map((m) => m[1]);
 
 describe('the first page of a build', () => {
-  it('preloads the home tab, what it imports and the signing code beside the entry', () => {
-    const home = manifest['src/pages/index/index.vue'];
-    expect(home).toBeDefined();
-    const preloaded = linked('modulepreload');
-    expect(preloaded).toContain(home.file);
-    for (const dep of home.imports ?? []) if (dep !== 'index.html') expect(preloaded).toContain(manifest[dep].file);
-    expect(preloaded).toContain(manifest['src/platform/crypto.ts']?.file ?? Object.values(manifest).find((e) => e.name === 'signing')?.file);
-    const styles = linked('stylesheet');
-    for (const dep of home.imports ?? []) for (const css of manifest[dep]?.css ?? []) expect(styles).toContain(css);
+  it('ships the home tab in the entry and preloads the signing code beside it', () => {
+    const entry = manifest['index.html'];
+    // the home tab has no chunk of its own: its code and styles come with the shell
+    expect(manifest['src/pages/index/index.vue']).toBeUndefined();
+    expect(readFileSync(join(out, entry.file), 'utf8')).toContain('home-banner');
+    expect(linked('modulepreload')).toEqual([manifest['src/platform/crypto.ts']?.file ?? Object.values(manifest).find((e) => e.name === 'signing')?.file]);
+    expect(linked('stylesheet')).toEqual(entry.css);
   });
 
   it('carries no icon font in its styles; the font is a file of its own, swapped in', () => {

@@ -1,7 +1,7 @@
 /**
- * The first page's own chunks named in index.html: the home tab's chunk with what it imports, and
- * the signing chunk every request waits for, fetched together with the entry instead of after it
- * has run (`modulepreload`; the home tab's styles as a stylesheet beside the entry's).
+ * Chunks the first page needs beside the entry, named in index.html so they are fetched together with
+ * it instead of after it has run (`modulepreload`, their styles as stylesheets): the signing chunk every
+ * request waits for, and a page chunk with what it imports when the first page is not in the shell.
  */
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 
@@ -18,7 +18,7 @@ interface ChunkLike {
 
 export interface PreloadTargets {
   /** the page module (path ending) whose chunk and static imports are preloaded */
-  page: string;
+  page?: string;
   /** names of chunks preloaded as they are */
   chunks: readonly string[];
 }
@@ -42,7 +42,8 @@ export function preloadFiles(bundle: Bundle, targets: PreloadTargets): { scripts
     return seen;
   };
   const loaded = closure(chunks.filter((c) => c.isEntry));
-  const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(targets.page));
+  const pagePath = targets.page;
+  const page = pagePath ? chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pagePath)) : undefined;
   const named = chunks.filter((c) => targets.chunks.includes(c.name));
   const wanted = [...closure([...(page ? [page] : []), ...named])].filter((c) => !loaded.has(c));
   const scripts = wanted.map((c) => c.fileName).sort();

@@ -2,12 +2,14 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useUserStore } from '@/store/user';
-import { prepareStorage, setStackGate, setStackNotifier, toast } from '@/platform';
+import { loadToasts, prepareStorage, setStackGate, setStackNotifier, shipInShell, toast, HOME_ROUTE } from '@/platform';
+import { pageLoaded } from '@/app/update';
 import { askHomeEarly } from '@/app/earlyHome';
 import { addressGate, askLogin } from '@/common/mixins';
 import { startNativeShell } from '@/app/native';
 import { reportError } from '@/platform/errors';
 import '@/app/shell/global.css';
+import HomePage from '@/pages/index/index.vue';
 
 const app = createApp(App);
 const pinia = createPinia();
@@ -21,9 +23,15 @@ window.addEventListener('unhandledrejection', (event) => {
   event.preventDefault();
 });
 
+// the home tab opens most starts: it comes with the shell instead of after it
+shipInShell(HOME_ROUTE, HomePage);
 setStackNotifier((text) => toast(text));
 setStackGate(addressGate, () => askLogin(true));
 void startNativeShell();
+// the toast code follows the first screen instead of competing with it (or comes with the first toast)
+void pageLoaded()
+  .then(() => loadToasts())
+  .catch(() => undefined);
 
 // in the shell, storage comes back from the preferences store first; then the session fills itself from
 // storage before any page asks for it. The device is read only after the privacy consent (start-up).

@@ -4,7 +4,6 @@
  * (deviceHeaders.ts) and the reply-code table (replyCodes.ts) are its own
  * modules. Endpoint functions are one-line calls of `http`.
  */
-import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import {
   closeOverlays,
@@ -103,6 +102,8 @@ export interface HttpDeps {
 const TEXT_LOADING = '加载中...';
 
 async function readLocalFile(path: string): Promise<Blob> {
+  // a file path is read only in the shell, where Capacitor's runtime is already loaded
+  const { Capacitor } = await import('@capacitor/core');
   const res = await fetch(Capacitor.convertFileSrc(path));
   if (!res.ok) throw TEXT_NETWORK;
   return res.blob();

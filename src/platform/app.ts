@@ -1,6 +1,5 @@
 import { ref, readonly } from 'vue';
-import { Capacitor } from '@capacitor/core';
-import { isNative } from './native';
+import { nativePlatform } from './native';
 
 const exited = ref(false);
 /** True once the member left the app in a browser, where a page cannot close itself: the shell shows "已退出". */
@@ -8,7 +7,7 @@ export const appExited = readonly(exited);
 
 /** Leaves the app: the Android shell ends; iOS and the web show the closed screen. */
 export async function exitApp(): Promise<void> {
-  if (isNative() && Capacitor.getPlatform() === 'android') {
+  if (nativePlatform() === 'android') {
     try {
       const { App } = await import('@capacitor/app');
       await App.exitApp();

@@ -12,10 +12,12 @@ const shell = vi.hoisted(() => ({
   saveToAlbum: vi.fn(),
   clearCacheDir: vi.fn(),
   askPrivacy: vi.fn(),
+  hasPrivacyPrompt: vi.fn(),
 }));
 const core = vi.hoisted(() => ({ plugins: new Set<string>(), launchMiniProgram: (() => Promise.resolve()) as (o: unknown) => Promise<void> }));
 
-vi.mock('./native', () => ({ isNative: () => true, nativeShell: async () => shell }));
+const loaded = vi.hoisted(() => ({ shell: null as unknown }));
+vi.mock('./native', () => ({ isNative: () => true, nativeShell: async () => shell, loadedShell: () => loaded.shell }));
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android', isPluginAvailable: (n: string) => core.plugins.has(n) },
   registerPlugin: (name: string) =>
@@ -125,12 +127,14 @@ describe('mini-program launcher in the shell', () => {
 });
 
 describe('privacy prompt in the shell', () => {
-  it.each([
-    [['VelmoraPrivacy'], true],
-    [[], false],
-  ])('with plugins %j the Android shell asks natively: %s', (plugins, native) => {
-    core.plugins = new Set(plugins);
-    expect(hasNativePrivacyPrompt()).toBe(native);
+  it('asks the loaded adapters, and says no before they are there', () => {
+    loaded.shell = null;
+    expect(hasNativePrivacyPrompt()).toBe(false);
+    loaded.shell = shell;
+    for (const native of [true, false]) {
+      shell.hasPrivacyPrompt.mockReturnValue(native);
+      expect(hasNativePrivacyPrompt()).toBe(native);
+    }
   });
 });
 

@@ -1,9 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { isNative, nativeShell } from './native';
+import { isNative, loadedShell, nativeShell } from './native';
 
 /** True in the Android shell that carries the native first-start privacy prompt. */
 export function hasNativePrivacyPrompt(): boolean {
-  return isNative() && Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable('VelmoraPrivacy');
+  return isNative() && (loadedShell()?.hasPrivacyPrompt() ?? false);
 }
 
 /** Shows the native privacy prompt; its link opens `policyUrl` in the system browser. Rejects when the shell cannot show it. */

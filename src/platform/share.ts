@@ -1,4 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { config } from '@/config';
 import { isNative, nativeShell } from './native';
 import { setClipboard } from './clipboard';
@@ -56,7 +55,10 @@ export async function shareLink(target: ShareTarget): Promise<'shared' | 'copied
 
 /** The share services available for the mini-program launcher: the shell's WeChat bridge when it has one. */
 export async function getShareServices(): Promise<ShareService[]> {
-  if (!isNative() || !Capacitor.isPluginAvailable('VelmoraWeixin')) return [];
+  if (!isNative()) return [];
+  // Capacitor's runtime is in the shell only; there it is already loaded
+  const { Capacitor, registerPlugin } = await import('@capacitor/core');
+  if (!Capacitor.isPluginAvailable('VelmoraWeixin')) return [];
   const plugin = registerPlugin<WeixinPlugin>('VelmoraWeixin');
   return [{ id: 'weixin', launchMiniProgram: (opts) => plugin.launchMiniProgram(opts) }];
 }

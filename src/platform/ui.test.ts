@@ -2,11 +2,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { closeDialog } from 'vant';
-import { confirm, hideLoading, showLoading, throttle, toast } from './ui';
+import { confirm, hideLoading, loadToasts, showLoading, throttle, toast } from './ui';
 
 const texts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim());
 
 describe('toasts and the loading indicator', () => {
+  it('calls made before the toast code is there run in order once it is', async () => {
+    toast('已复制');
+    showLoading();
+    hideLoading();
+    await loadToasts();
+    await nextTick();
+    expect(texts()).toEqual(['已复制']);
+  });
 
   it('hiding the loading indicator leaves a message toast on screen', async () => {
     vi.useFakeTimers();

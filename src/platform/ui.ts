@@ -1,10 +1,8 @@
 /**
  * Toasts, dialogs, loading indicator and action sheets. Pages and composables
- * use these and never import Vant's function APIs themselves. Dialogs and
- * action sheets load their code when first shown.
+ * use these and never import Vant's function APIs themselves. Toasts, dialogs
+ * and action sheets load their code when first shown.
  */
-import { showToast, showLoadingToast, allowMultipleToast } from 'vant';
-import 'vant/es/toast/style';
 import { onCloseOverlays } from './overlays';
 
 export interface ToastOptions {
@@ -13,30 +11,43 @@ export interface ToastOptions {
   icon?: 'success' | 'fail' | 'none';
 }
 
-// The loading indicator and message toasts are separate instances, so a reply
-// hiding the indicator never takes a message (e.g. "撤单成功") off the screen.
-allowMultipleToast();
+type Toasts = typeof import('./toasts');
+let toasts: Toasts | null = null;
+let toastsLoading: Promise<Toasts> | null = null;
 
-type ToastHandle = ReturnType<typeof showToast>;
-let messageToast: ToastHandle | null = null;
-let loadingToast: ToastHandle | null = null;
+/**
+ * The toast code is not part of the first page: it is fetched once the page has loaded (start-up) or at
+ * the first toast, whichever comes first. Calls made meanwhile run in order once it is there.
+ */
+export function loadToasts(): Promise<Toasts> {
+  toastsLoading ??= import('./toasts').then(
+    (m) => (toasts = m),
+    (e: unknown) => {
+      toastsLoading = null;
+      throw e;
+    },
+  );
+  return toastsLoading;
+}
+
+function withToasts(run: (m: Toasts) => void): void {
+  if (toasts) run(toasts);
+  else loadToasts().then(run, (e: unknown) => console.warn('toast code', e));
+}
 
 /** A toast without icon unless one is asked for; a new one replaces the previous one. */
 export function toast(text: string, opts: ToastOptions = {}): void {
   if (!text) return;
-  const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined;
-  messageToast?.close();
-  messageToast = showToast({ message: text, duration: opts.duration ?? 2000, icon, type: icon ? icon : 'text', forbidClick: false });
+  withToasts((m) => m.toast(text, opts));
 }
 
+/** The loading indicator: a sign that something loads, not a lock (taps go through). */
 export function showLoading(text = '加载中...'): void {
-  loadingToast?.close();
-  // a sign that something loads, not a lock: taps go through (submit buttons guard themselves)
-  loadingToast = showLoadingToast({ message: text, forbidClick: false, duration: 0 });
+  withToasts((m) => m.showLoading(text));
 }
 export function hideLoading(): void {
-  loadingToast?.close();
-  loadingToast = null;
+  // nothing to hide before the code is there; a pending show is queued ahead of this and hidden by it
+  if (toasts || toastsLoading) withToasts((m) => m.hideLoading());
 }
 
 export interface ConfirmOptions {

@@ -43,8 +43,13 @@ vi.mock('@/pkgsUser/address/detail.vue', async () => {
 });
 
 import PageHost from './PageHost.vue';
+import HomePage from '@/pages/index/index.vue';
+import { shipInShell } from './registry';
 import { createPageStack } from './stack';
 import { setTabBadge } from '../tabBar';
+
+// as the entry does at start
+shipInShell('/pages/index/index', HomePage);
 
 async function mountHost() {
   const stack = createPageStack();

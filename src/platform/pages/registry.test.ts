@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { routes, titleOf, findRoute, TAB_ROUTES, DEFAULT_TITLE } from './registry';
+import { defineComponent } from 'vue';
+import { routes, titleOf, findRoute, shipInShell, TAB_ROUTES, DEFAULT_TITLE, HOME_ROUTE } from './registry';
 
 describe('page registry', () => {
   it('has 67 pages, each path once, each in the group of its first segment', () => {
@@ -47,5 +48,15 @@ describe('page registry', () => {
 
   it.each(['pages/cart/cart', '/pages/cart/cart/', ' /pages/cart/cart'])('finds %j despite slashes and spaces', (p) => {
     expect(findRoute(p)?.path).toBe('/pages/cart/cart');
+  });
+});
+
+describe('views that ship in the shell', () => {
+  it('the home tab loads the view the entry handed over, and fails rather than waits without one', async () => {
+    const home = findRoute(HOME_ROUTE)!;
+    await expect(home.component()).rejects.toThrow(HOME_ROUTE);
+    const view = defineComponent({ render: () => null });
+    shipInShell(HOME_ROUTE, view);
+    await expect(home.component()).resolves.toEqual({ default: view });
   });
 });

@@ -42,8 +42,22 @@ export const DEFAULT_TITLE = 'VelmoraMALL';
 
 const RED_BAR: NavBarStyle = { color: 'white', background: '#ff0a0a' };
 
+/** Views that ship in the shell itself rather than in a chunk of their own: the entry hands them over at start. */
+const shellViews = new Map<string, Component>();
+
+export function shipInShell(path: RoutePath, view: Component): void {
+  shellViews.set(path, view);
+}
+
+function inShell(path: string): PageLoader {
+  return () => {
+    const view = shellViews.get(path);
+    return view ? Promise.resolve({ default: view }) : Promise.reject(new Error(`${path}: not handed over by the shell`));
+  };
+}
+
 const table = [
-  { path: '/pages/index/index', group: 'main', tab: 0, customNav: true, component: () => import('@/pages/index/index.vue') },
+  { path: '/pages/index/index', group: 'main', tab: 0, customNav: true, component: inShell('/pages/index/index') },
   { path: '/pages/login/login', title: '登录', group: 'main', component: () => import('@/pages/login/login.vue') },
   { path: '/pages/login/wxLogin', title: '登录', group: 'main', component: () => import('@/pages/login/wxLogin.vue') },
   { path: '/pages/login/forgetPass', title: '忘记密码', group: 'main', component: () => import('@/pages/login/forgetPass.vue') },

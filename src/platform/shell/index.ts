@@ -190,6 +190,11 @@ interface PrivacyPlugin {
 }
 
 /** Android's native first-start privacy prompt; true only when the member accepted. */
+/** True in the Android shell that carries the native first-start privacy prompt. */
+export function hasPrivacyPrompt(): boolean {
+  return Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable('VelmoraPrivacy');
+}
+
 export async function askPrivacy(policyUrl: string): Promise<boolean> {
   const { accepted } = await registerPlugin<PrivacyPlugin>('VelmoraPrivacy').ask({ policyUrl });
   return accepted === true;

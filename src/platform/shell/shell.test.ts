@@ -124,6 +124,16 @@ describe('native adapters', () => {
     expect(bridge.privacy.ask).toHaveBeenCalledWith({ policyUrl: 'https://m.velmora.example/#/pkgsNotice/agreement/agreementHideNav?type=2' });
   });
 
+  it.each([
+    ['android', ['VelmoraPrivacy'], true],
+    ['android', [], false],
+    ['ios', ['VelmoraPrivacy'], false],
+  ])('on %s with plugins %j the shell has its own privacy prompt: %s', (platform, plugins, has) => {
+    bridge.platform = platform;
+    bridge.plugins = new Set(plugins);
+    expect(shell.hasPrivacyPrompt()).toBe(has);
+  });
+
   it('a privacy prompt the shell cannot show rejects', async () => {
     bridge.privacy.ask = async () => Promise.reject(new Error('not implemented'));
     await expect(shell.askPrivacy('https://m.velmora.example/')).rejects.toThrow('not implemented');

@@ -10,7 +10,7 @@ const items = [1, 2].map((id) => ({ id, imgUrl: `/media/banner/home-${id}.svg`, 
 const first = (w: ReturnType<typeof mount>) => w.find('img');
 
 describe('home pictures under another page', () => {
-  it('the first banner and the entry buttons wait while the home tab is hidden, and load first once it is shown', async () => {
+  it('the first banner waits while the home tab is hidden and loads first once it is shown; the entry buttons load once on screen', async () => {
     const p = createTestPage({}, '/pages/index/index');
     const global = { provide: { [PAGE_KEY as symbol]: p.page } };
     const swiper = mount(IndexSwiper, { props: { list: items }, global });
@@ -23,7 +23,7 @@ describe('home pictures under another page', () => {
     p.open();
     await flushPromises();
     expect(first(swiper).attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' });
-    expect(first(buttons).attributes('loading')).toBe('eager');
+    expect(first(buttons).attributes('loading')).toBe('lazy');
     p.unload();
   });
 
