@@ -100,8 +100,9 @@ export default defineConfig(({ mode }) => {
             groups: [
               // everything the first page loads, in one file beside the entry
               { name: 'shell', tags: ['$initial'], priority: 4 },
-              // MD5 and AES: loaded beside the first page, before its first request
-              { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]/, priority: 3 },
+              // MD5 and the signature's steps: loaded beside the first page, before its first request (AES is
+              // WebCrypto's; @noble/ciphers only where a page has none, in a chunk of its own)
+              { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
               { name: (id: string) => chunkOf(id) ?? null, debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
               // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per
               // set of pages that use it, with the small sets merged into their closest neighbour

@@ -125,23 +125,23 @@ if (wanted('sign')) {
       const { http, loadSigner } = await vite.ssrLoadModule('/src/api/http.ts');
       await loadSigner();
       sign = () => http.sign();
-      sign();
+      await sign();
     } catch (err) {
       console.log(`(http.ts did not load outside a browser: ${err instanceof Error ? err.message.split('\n')[0] : err})`);
       // the same steps on the crypto helpers
       const c = await vite.ssrLoadModule('/src/platform/crypto.ts');
       const env = (await import('vite')).loadEnv('e2e', ROOT, 'VITE_');
-      sign = () => {
+      sign = async () => {
         const t = String(Date.now());
         return c.aesEncryptBase64(`${t}@${c.md5Hex(env.VITE_AUTH_SALT + t)}`, env.VITE_AUTH_KEY, env.VITE_AUTH_IV);
       };
       what = 'signature (md5 + AES on the crypto helpers)';
     }
-    for (let i = 0; i < 1000; i++) sign();
+    for (let i = 0; i < 1000; i++) await sign();
     const times = [];
     for (let i = 0; i < 10_000; i++) {
       const t0 = process.hrtime.bigint();
-      sign();
+      await sign();
       times.push(Number(process.hrtime.bigint() - t0));
     }
     times.sort((a, b) => a - b);

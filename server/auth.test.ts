@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { aesEncryptBase64, md5Hex } from '../src/platform/crypto';
+import { md5Hex } from '../src/platform/crypto';
+import { aesEncryptBase64Now as aesEncryptBase64 } from '../src/platform/aes';
 import { createApp } from './app';
 import { loadServerConfig } from './config';
 import { verifySign, SIGN_WINDOW_MS } from './auth';

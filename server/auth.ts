@@ -3,7 +3,8 @@
  * session token, and the sessions themselves.
  */
 import type { MiddlewareHandler } from 'hono';
-import { aesDecryptBase64, md5Hex } from '../src/platform/crypto';
+import { md5Hex } from '../src/platform/crypto';
+import { aesDecryptBase64 } from '../src/platform/aes';
 import type { AppEnv, Ctx } from './context';
 
 /** How far a signature's time stamp may lie from the service's clock. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aesDecryptBase64, md5Hex } from '@/platform/crypto';
+import { md5Hex } from '@/platform/crypto';
+import { aesDecryptBase64 } from '@/platform/aes';
 import { Http, accessTypeOf, type DeviceHeaderSource, type HttpDeps } from './http';
 
 // the client gets its platform pieces injected below
@@ -137,10 +138,16 @@ describe('failed requests', () => {
     afterEach(() => vi.useRealTimers());
 
     it('aborts after 20000 ms and rejects with the network text', async () => {
-      const never = (init: RequestInit) =>
-        new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      let sentOut = () => {};
+      const out = new Promise<void>((resolve) => (sentOut = resolve));
+      const never = (init: RequestInit) => {
+        sentOut();
+        return new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      };
       const { http } = setup({ reply: never });
       const result = settle(http.get('x'));
+      // the time-out runs from the moment the request goes out, once it is signed
+      await out;
       await vi.advanceTimersByTimeAsync(19999);
       let done = false;
       void result.then(() => (done = true));
@@ -293,11 +300,11 @@ describe('accessType', () => {
 });
 
 describe('signature', () => {
-  it('decrypts to T@md5(salt+T) with the current time, always 64 characters', () => {
+  it('decrypts to T@md5(salt+T) with the current time, always 64 characters', async () => {
     const { http } = setup();
     for (let i = 0; i < 5; i++) {
       const before = Date.now();
-      const sign = http.sign();
+      const sign = await http.sign();
       expect(sign).toHaveLength(64);
       const [t, h] = aesDecryptBase64(sign, cfg.authKey, cfg.authIv).split('@');
       expect(t).toMatch(/^\d{13}$/);
@@ -306,12 +313,12 @@ describe('signature', () => {
     }
   });
 
-  it('matches the known answer', () => {
+  it('matches the known answer', async () => {
     const http = new Http(
       { baseUrl: '/', authSalt: 'demoSalt#42', authKey: '0123456789abcdef', authIv: 'fedcba9876543210' },
       { systemInfo: () => ({}), now: () => 1735689600000 },
     );
-    expect(http.sign()).toBe('1E6cmFLUB8r9P9iu91+l2WUukOxNGkXSTBvzxDsbWY+dmJiPhi6ERy0r8MnFlQLV');
+    expect(await http.sign()).toBe('1E6cmFLUB8r9P9iu91+l2WUukOxNGkXSTBvzxDsbWY+dmJiPhi6ERy0r8MnFlQLV');
   });
 });
 

@@ -32,8 +32,8 @@ let signer: Signer | null = null;
 let signerLoading: Promise<Signer> | null = null;
 
 /**
- * The MD5 and AES code loads beside the first page rather than in it: the
- * shell paints first, the first request waits for it.
+ * The signing code (MD5; AES through WebCrypto) loads beside the first page
+ * rather than in it: the shell paints first, the first request waits for it.
  */
 export function loadSigner(): Promise<Signer> {
   signerLoading ??= import('@/platform/crypto').then(
@@ -245,7 +245,7 @@ export class Http {
   }
 
   /** A fresh authSign value: AES-128-CBC of "T@md5(salt+T)", Base64. */
-  sign(): string {
+  async sign(): Promise<string> {
     if (!signer) throw new Error('sign() before loadSigner() resolved');
     const t = String(this.deps.now());
     const h = signer.md5Hex(this.cfg.authSalt + t);
@@ -268,13 +268,13 @@ export class Http {
     return data === undefined ? undefined : formText(data);
   }
 
-  private headersNow(defaults: Record<string, string>): Record<string, string> {
+  private async headersNow(defaults: Record<string, string>): Promise<Record<string, string>> {
     const { getStorage: read } = this.deps;
     followStoredVersions(defaults, read('systemInfo'));
     return {
       ...defaults,
       'X-Access-Token': headerText(storedText(read('token'))),
-      authSign: this.sign(),
+      authSign: await this.sign(),
       deviceId: headerText(storedText(read('localDeviceId'))),
     };
   }
@@ -295,7 +295,7 @@ export class Http {
     const defaults = this.defaults ?? (await this.deviceHeaders());
     let headers: Record<string, string>;
     try {
-      headers = this.headersNow(defaults);
+      headers = await this.headersNow(defaults);
     } catch {
       throw TEXT_NETWORK;
     }

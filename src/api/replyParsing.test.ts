@@ -334,7 +334,7 @@ describe('reply parsing', () => {
     );
     expect(problems).toEqual([]);
     expect(tally.uncaught).toBe(0);
-  });
+  }, 60_000); // ten thousand signed requests: seconds of work, more on a busy machine
 
   it('a success reply always resolves, whatever its data', async () => {
     await fc.assert(

@@ -5,7 +5,7 @@
  */
 import { getCountNotRead } from '@/api/message';
 import { bus } from '@/app/events';
-import { rejectionText } from '@/common/paging';
+import { rejectionText } from '@/common/coerce';
 import { forceUpdateSystemInfo, hasLogin, removeTabBarBadge, setLocalDeviceId, setTabBarBadge } from '@/common/mixins';
 import { deviceKnown, toast } from '@/platform';
 

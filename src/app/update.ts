@@ -53,7 +53,7 @@ export async function fetchLatestVersion(fetchImpl: typeof fetch = (input, init)
   const timer = setTimeout(() => ctrl.abort(), TIMEOUT_MS);
   try {
     await loadSigner();
-    const res = await fetchImpl(http.address('app/version'), { method: 'GET', headers: { authSign: http.sign() }, signal: ctrl.signal });
+    const res = await fetchImpl(http.address('app/version'), { method: 'GET', headers: { authSign: await http.sign() }, signal: ctrl.signal });
     if (!res.ok) return null;
     const reply: unknown = JSON.parse(await res.text());
     if (!reply || typeof reply !== 'object') return null;

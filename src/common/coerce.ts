@@ -35,3 +35,13 @@ export function optNum(v: unknown): number | undefined {
 export function idOf(v: unknown): string | number | undefined {
   return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined;
 }
+
+/** The text a rejection carries for the member. */
+export function rejectionText(reason: unknown): string {
+  if (typeof reason === 'string') return reason;
+  if (reason instanceof Error) return reason.message;
+  if (reason && typeof reason === 'object' && typeof (reason as { message?: unknown }).message === 'string') {
+    return (reason as { message: string }).message;
+  }
+  return '';
+}

@@ -7,6 +7,9 @@
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { toast } from '@/platform';
 import type { PageQuery } from '@/api/types/common';
+import { rejectionText } from './coerce';
+
+export { rejectionText };
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error';
 
@@ -30,16 +33,6 @@ export interface PagedListOptions<T = unknown> {
   onError?: (text: string) => void;
   /** whether a reply for `pageNo` ends the list; by default `isLastPage` with the reply's `totalCount` */
   isLast?: (reply: PageReply<T>, pageNo: number, count: number) => boolean;
-}
-
-/** The text a rejection carries for the member. */
-export function rejectionText(reason: unknown): string {
-  if (typeof reason === 'string') return reason;
-  if (reason instanceof Error) return reason.message;
-  if (reason && typeof reason === 'object' && typeof (reason as { message?: unknown }).message === 'string') {
-    return (reason as { message: string }).message;
-  }
-  return '';
 }
 
 /** Whether the list ends after a reply for `pageNo` holding `count` entries. */

@@ -1,5 +1,4 @@
 import { md5 } from '@noble/hashes/legacy.js';
-import { cbc } from '@noble/ciphers/aes.js';
 
 const encoder = new TextEncoder();
 
@@ -15,7 +14,7 @@ export function md5Hex(text: string): string {
 }
 
 /** A 16-character setting used as its 16 Latin-1 bytes. */
-export function latin1Bytes(text: string): Uint8Array {
+export function latin1Bytes(text: string): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i) & 0xff;
   return out;
@@ -35,7 +34,7 @@ export function fromBase64(text: string): Uint8Array {
 }
 
 /** Zero bytes up to the next multiple of 16; nothing added to a full block. */
-export function zeroPad(bytes: Uint8Array): Uint8Array {
+export function zeroPad(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
   const size = Math.ceil(bytes.length / 16) * 16;
   if (size === bytes.length) return bytes;
   const out = new Uint8Array(size);
@@ -43,18 +42,29 @@ export function zeroPad(bytes: Uint8Array): Uint8Array {
   return out;
 }
 
-/** AES-128-CBC with zero padding, Base64 of the cipher text alone. */
-export function aesEncryptBase64(plain: string, key: string, iv: string): string {
-  const data = zeroPad(encoder.encode(plain));
-  return toBase64(cbc(latin1Bytes(key), latin1Bytes(iv), { disablePadding: true }).encrypt(data));
+const keys = new Map<string, Promise<CryptoKey>>();
+
+function cbcKey(subtle: SubtleCrypto, key: string): Promise<CryptoKey> {
+  let k = keys.get(key);
+  if (!k) {
+    k = subtle.importKey('raw', latin1Bytes(key), { name: 'AES-CBC' }, false, ['encrypt']);
+    keys.set(key, k);
+  }
+  return k;
 }
 
-/** Reverse of aesEncryptBase64, trailing zero bytes removed. */
-export function aesDecryptBase64(cipherText: string, key: string, iv: string): string {
-  const plain = cbc(latin1Bytes(key), latin1Bytes(iv), { disablePadding: true }).decrypt(fromBase64(cipherText));
-  let end = plain.length;
-  while (end > 0 && plain[end - 1] === 0) end--;
-  return new TextDecoder().decode(plain.subarray(0, end));
+/**
+ * AES-128-CBC with zero padding, Base64 of the cipher text alone. The browser's WebCrypto does it where the
+ * page has it (a secure context: the shell, HTTPS, localhost); elsewhere @noble/ciphers, fetched then.
+ */
+export async function aesEncryptBase64(plain: string, key: string, iv: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return (await import('./aes')).aesEncryptBase64Now(plain, key, iv);
+  const data = zeroPad(encoder.encode(plain));
+  // WebCrypto always adds a PKCS#7 block; the zero-padded text is whole blocks, so the cipher text of
+  // those blocks alone is the output without its last block
+  const out = await subtle.encrypt({ name: 'AES-CBC', iv: latin1Bytes(iv) }, await cbcKey(subtle, key), data);
+  return toBase64(new Uint8Array(out, 0, data.length));
 }
 
 export { uuid } from './uuid';

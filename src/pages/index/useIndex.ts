@@ -8,7 +8,7 @@ import { getList } from '@/api/home';
 import { getCurrentLive } from '@/api/live';
 import type { ContentItem, HomeBlock } from '@/api/types/home';
 import { usePageEvent } from '@/app/usePageEvent';
-import { rejectionText } from '@/common/paging';
+import { rejectionText } from '@/common/coerce';
 import { computeTabUpdate, getItem } from '@/common/mixins';
 import { onLoad, onShareAppMessage, onShow, toast, url, HOME_ROUTE } from '@/platform';
 import { homeContent } from './homeLayout';
