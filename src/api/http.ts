@@ -28,7 +28,6 @@ export { accessTypeOf, type DeviceHeaderSource } from './deviceHeaders';
 export { TEXT_DEVICE, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT } from './replyCodes';
 
 type Signer = typeof import('@/platform/crypto');
-let signer: Signer | null = null;
 let signerLoading: Promise<Signer> | null = null;
 
 /**
@@ -36,13 +35,11 @@ let signerLoading: Promise<Signer> | null = null;
  * rather than in it: the shell paints first, the first request waits for it.
  */
 export function loadSigner(): Promise<Signer> {
-  signerLoading ??= import('@/platform/crypto').then(
-    (m) => (signer = m),
-    (e: unknown) => {
-      signerLoading = null;
-      throw e;
-    },
-  );
+  // a failed fetch is tried again by the next request
+  signerLoading ??= import('@/platform/crypto').catch((e: unknown) => {
+    signerLoading = null;
+    throw e;
+  });
   return signerLoading;
 }
 
@@ -246,7 +243,7 @@ export class Http {
 
   /** A fresh authSign value: AES-128-CBC of "T@md5(salt+T)", Base64. */
   async sign(): Promise<string> {
-    if (!signer) throw new Error('sign() before loadSigner() resolved');
+    const signer = await loadSigner();
     const t = String(this.deps.now());
     const h = signer.md5Hex(this.cfg.authSalt + t);
     return signer.aesEncryptBase64(`${t}@${h}`, this.cfg.authKey, this.cfg.authIv);
@@ -285,16 +282,10 @@ export class Http {
   }
 
   private async request<T>(out: Outgoing): Promise<T> {
-    if (!signer) {
-      try {
-        await loadSigner();
-      } catch {
-        throw TEXT_NETWORK;
-      }
-    }
     const defaults = this.defaults ?? (await this.deviceHeaders());
     let headers: Record<string, string>;
     try {
+      // the signing code may still be on its way, or fail to come
       headers = await this.headersNow(defaults);
     } catch {
       throw TEXT_NETWORK;

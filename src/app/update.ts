@@ -8,7 +8,7 @@
  * password, refusal, broken body) reaches the session, the pages or a toast.
  */
 import { ref, readonly } from 'vue';
-import { http, loadSigner } from '@/api/http';
+import { http } from '@/api/http';
 import { config } from '@/config';
 
 export interface AppVersionRecord {
@@ -52,7 +52,6 @@ export async function fetchLatestVersion(fetchImpl: typeof fetch = (input, init)
   const ctrl = new AbortController();
   const timer = setTimeout(() => ctrl.abort(), TIMEOUT_MS);
   try {
-    await loadSigner();
     const res = await fetchImpl(http.address('app/version'), { method: 'GET', headers: { authSign: await http.sign() }, signal: ctrl.signal });
     if (!res.ok) return null;
     const reply: unknown = JSON.parse(await res.text());
