@@ -145,9 +145,41 @@ if (wanted('sign')) {
       times.push(Number(process.hrtime.bigint() - t0));
     }
     times.sort((a, b) => a - b);
-    console.log(`${what} median: ${(times[times.length >> 1] / 1000).toFixed(1)} µs over 10000 calls`);
+    console.log(`${what} median in Node: ${(times[times.length >> 1] / 1000).toFixed(1)} µs over 10000 calls`);
   } finally {
     await vite.close();
+  }
+
+  // the same in Chromium, where the client runs: the development server hands the page the request client's module
+  // (a page's clock is coarse, so this is the mean of many calls one after another)
+  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
+  const executablePath = findChromium();
+  if (!executablePath) console.log('http.sign() in Chromium: skipped (no Chromium found)');
+  else {
+    const dev = await createServer({ root: ROOT, mode: 'e2e', server: { port: 0, hmr: false }, customLogger: quietLogger() });
+    await dev.listen();
+    const { chromium } = await import('playwright-core');
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    try {
+      const page = await browser.newPage();
+      // any document of the server's origin, not the app itself
+      await page.goto(`${dev.resolvedUrls.local[0]}@vite/client`);
+      const mean = await page.evaluate(async () => {
+        const { http, loadSigner } = await import('/src/api/http.ts');
+        await loadSigner();
+        for (let i = 0; i < 1000; i++) await http.sign();
+        const n = 10_000;
+        const t0 = performance.now();
+        for (let i = 0; i < n; i++) await http.sign();
+        return ((performance.now() - t0) / n) * 1000;
+      });
+      console.log(`http.sign() in Chromium: ${mean.toFixed(1)} µs a call, mean of 10000 one after another (target <= 50 µs)`);
+    } catch (err) {
+      console.log(`http.sign() in Chromium: not measured (${err instanceof Error ? err.message.split('\n')[0] : err})`);
+    } finally {
+      await browser.close();
+      await dev.close();
+    }
   }
 }
 
