@@ -102,6 +102,9 @@ export default defineConfig(({ mode }) => {
               { name: 'shell', tags: ['$initial'], priority: 4 },
               // MD5 and the signature's steps: loaded beside the first page, before its first request (AES is
               // WebCrypto's; @noble/ciphers only where a page has none, in a chunk of its own)
+              // toasts and the loading indicator, fetched once the first page has loaded: one lean chunk, not a
+              // shared one that brings half the app's code along
+              { name: 'toasts', test: /\/src\/platform\/toasts\.ts$/, includeDependenciesRecursively: true, priority: 3 },
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
               { name: (id: string) => chunkOf(id) ?? null, debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
               // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per

@@ -29,6 +29,13 @@ describe('the first page of a build', () => {
     expect(linked('stylesheet')).toEqual(entry.css);
   });
 
+  it('fetches the toast code, which follows the first screen, as one chunk that brings no shared ones along', () => {
+    const toasts = Object.values(manifest).find((e) => e.name === 'toasts');
+    expect(toasts).toBeDefined();
+    const more = (toasts?.imports ?? []).filter((k) => k !== 'index.html' && !manifest[k]?.file.includes('rolldown-runtime'));
+    expect(more.map((k) => manifest[k]?.file)).toEqual([]);
+  });
+
   it('carries no icon font in its styles; the font is a file of its own, swapped in', () => {
     const css = linked('stylesheet').map((f) => readFileSync(join(out, f), 'utf8')).join('\n');
     expect(css).not.toMatch(/data:font|base64/);
