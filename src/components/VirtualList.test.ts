@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { screenArea } from '@/testing';
@@ -96,5 +96,31 @@ describe('VirtualList', () => {
     expect(starts).toEqual(['translateY(0px)', 'translateY(200px)', 'translateY(280px)', 'translateY(400px)']);
     expect(s.height()).toBe('450px');
     s.w.unmount();
+  });
+
+  it('takes the first drawn row as the height of rows not drawn yet when rows are alike, so no drawn row moves the others', async () => {
+    // every row box is 60 px high, the guess 100 px
+    const proto = HTMLElement.prototype;
+    Object.defineProperty(proto, 'offsetHeight', { configurable: true, get(this: HTMLElement) { return this.classList.contains('virtual-list__row') ? 60 : 0; } });
+    const rects = vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(() => [{}] as unknown as DOMRectList);
+    try {
+      const guessed = setup({ items: numbers(100), fixed: false, gap: 10 });
+      const alike = setup({ items: numbers(100), fixed: false, uniform: true, gap: 10 });
+      await flushPromises();
+      const drawn = (s: ReturnType<typeof setup>) => s.w.findAll('.virtual-list__row').length;
+      // drawn rows are measured, the others keep the guess
+      expect(guessed.height()).toBe(`${drawn(guessed) * 60 + (100 - drawn(guessed)) * 100 + 99 * 10}px`);
+      expect(alike.height()).toBe(`${100 * 60 + 99 * 10}px`);
+      // a row drawn later lands where the list said it would be
+      const before = alike.height();
+      await alike.scrollTo(3000);
+      expect(alike.drawn()).toContain(43);
+      expect(alike.height()).toBe(before);
+      guessed.w.unmount();
+      alike.w.unmount();
+    } finally {
+      delete (proto as { offsetHeight?: number }).offsetHeight;
+      rects.mockRestore();
+    }
   });
 });
