@@ -56,6 +56,50 @@ const SHARED_CODE = (id: string): boolean => !/\/src\/(pages|pkgs[A-Za-z]+)\//.t
 /** Shared sets smaller than this (bytes of code, before compression) go with a neighbour rather than alone. */
 const MERGE_BELOW = 4 * 1024;
 
+/** A Vant component's style module, naming the component. */
+const VANT_STYLE = /[\\/]vant[\\/]es[\\/]([a-z-]+)[\\/]style[\\/]index\.mjs$/;
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Pages a shared link or a reload often starts on, besides the home tab, with the chunk of what they import. */
+const START_PAGES: readonly [page: string, chunk: string][] = [
+  ['/src/pkgsProduct/product/detail.vue', 'product-start'],
+  ['/src/pages/category/category.vue', 'category-start'],
+];
+
+/**
+ * The shared code each start page imports statically, libraries included, as one chunk per page: a
+ * start there loads its page and that chunk rather than a dozen small shared files (what the shell loads
+ * stays there; code both pages import goes with the first; another page sharing a helper loads the
+ * chunk too).
+ */
+function startChunks(pages: readonly (readonly [page: string, chunk: string])[]): (id: string, graph: ModuleGraph) => string | null {
+  let owner: Map<string, string> | null = null;
+  return (id, graph) => {
+    if (!owner) {
+      owner = new Map();
+      for (const [page, chunk] of pages) {
+        const todo = [page];
+        const seen = new Set<string>();
+        while (todo.length) {
+          const next = todo.pop()!;
+          // Vant's index names every part of it: of Vant, the components whose styles the page imports
+          if (seen.has(next) || /[\\/]vant[\\/]es[\\/]index\.mjs$/.test(next)) continue;
+          seen.add(next);
+          if (!owner.has(next)) owner.set(next, chunk);
+          const style = VANT_STYLE.exec(next);
+          if (style) todo.push(next.slice(0, style.index) + `/vant/es/${style[1]}/index.mjs`);
+          todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+        }
+      }
+      for (const [page] of pages) owner.delete(page);
+    }
+    return owner.get(id) ?? null;
+  };
+}
+
 /**
  * Each page group is its own lazily loaded chunk; of the main program, so are the login family and the
  * messages (a tab page with its detail page). The other tab pages are a chunk each.
@@ -106,6 +150,7 @@ export default defineConfig(({ mode }) => {
               // shared one that brings half the app's code along
               { name: 'toasts', test: /\/src\/platform\/toasts\.ts$/, includeDependenciesRecursively: true, priority: 3 },
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
+              { name: startChunks(START_PAGES.map(([p, chunk]) => [fileURLToPath(new URL('.' + p, import.meta.url)), chunk] as const)), debugName: 'start pages', test: SHARED_CODE, priority: 1.5 },
               { name: (id: string) => chunkOf(id) ?? null, debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
               // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per
               // set of pages that use it, with the small sets merged into their closest neighbour

@@ -1,7 +1,7 @@
 // npm run bench: size of what the first page loads, number of chunks, the cost of signing a request, and the home tab
 // in a throttled browser.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -399,6 +399,7 @@ if (wanted('lighthouse accessibility mobile lcp')) {
         for (let run = 0; run < RUNS; run++) {
           const page = await openTab({ member: signedIn ? await session() : null });
           const { lhr } = await navigation(page, `${url}/#${route}`, { config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } } });
+          if (process.env.BENCH_LHR_DIR) writeFileSync(join(process.env.BENCH_LHR_DIR, `${name.replace(/\W+/g, '-')}-${run}.json`), JSON.stringify(lhr));
           const v = (id) => lhr.audits[id]?.numericValue ?? NaN;
           runs.push({ fcp: v('first-contentful-paint'), lcp: v('largest-contentful-paint'), tbt: v('total-blocking-time'), cls: v('cumulative-layout-shift') });
           await page.close();

@@ -4,7 +4,7 @@ import App from './App.vue';
 import { useUserStore } from '@/store/user';
 import { loadToasts, prepareStorage, setStackGate, setStackNotifier, shipInShell, toast, HOME_ROUTE } from '@/platform';
 import { pageLoaded } from '@/app/update';
-import { askHomeEarly } from '@/app/earlyHome';
+import { startEarly } from '@/app/earlyStart';
 import { addressGate, askLogin } from '@/common/mixins';
 import { startNativeShell } from '@/app/native';
 import { reportError } from '@/platform/errors';
@@ -34,9 +34,10 @@ void pageLoaded()
   .catch(() => undefined);
 
 // in the shell, storage comes back from the preferences store first; then the session fills itself from
-// storage before any page asks for it. The device is read only after the privacy consent (start-up).
-void prepareStorage().then(() => {
+// storage before any page asks for it, and the start page's code and first reply are asked for before the
+// first render. The device is read only after the privacy consent (start-up).
+void prepareStorage().then(async () => {
   useUserStore(pinia);
-  askHomeEarly();
+  await startEarly(addressGate);
   app.mount('#app');
 });

@@ -1,6 +1,7 @@
 import { http, type QueryParams } from './http';
 import { isRecord, type Rec } from '@/common/coerce';
 import { readList, readRecord } from './read';
+import { replyAhead } from './ahead';
 import type { BlockChild, ContentItem, HomeBlock, HomeReply } from './types/home';
 
 function readChild(c: Rec): BlockChild {
@@ -24,26 +25,9 @@ export function readHome(value: unknown): HomeReply {
   };
 }
 
-let early: Promise<HomeReply> | null = null;
-
-/**
- * The home reply asked for ahead of the page: sent while the home tab's code is still on its way, and
- * taken by the page's first `getList` (reply or failure) instead of asking again.
- */
-export const homeReplyAhead = {
-  send(): void {
-    if (early) return;
-    early = http.get<unknown>('index/list').then(readHome);
-    // a failure belongs to the page that takes the reply
-    early.catch(() => undefined);
-  },
-};
+/** The home reply without a query of its own, which may be asked for ahead of the home page's first load. */
+export const homeReplyAhead = replyAhead(() => http.get<unknown>('index/list').then(readHome));
 
 export function getList(query?: QueryParams): Promise<HomeReply> {
-  const taken = query === undefined ? early : null;
-  if (taken) {
-    early = null;
-    return taken;
-  }
-  return http.get<unknown>('index/list', query).then(readHome);
+  return query === undefined ? homeReplyAhead.ask() : http.get<unknown>('index/list', query).then(readHome);
 }

@@ -1,6 +1,7 @@
 import { http, seg, type Http } from './http';
 import { isRecord, num } from '@/common/coerce';
 import { readList, readPage } from './read';
+import { replyAhead } from './ahead';
 import type { PageQuery, Paged } from './types/common';
 import type { ProductCard, ProductDetail, ProductDetailQuery, RecommendProduct } from './types/product';
 
@@ -34,4 +35,8 @@ export const makeProductApi = (h: Http) => ({
   searchProducts: (query: PageQuery & { key: string }) => h.get<unknown>('product/search', query).then(readCards('product/search')),
 });
 
-export const { getProductByCategory, getProductDetail, searchProducts } = makeProductApi(http);
+const shared = makeProductApi(http);
+/** A category's first page of products, which may be asked for ahead of the category tab's first list. */
+export const categoryPageAhead = replyAhead(shared.getProductByCategory);
+export const getProductByCategory = categoryPageAhead.ask;
+export const { getProductDetail, searchProducts } = shared;

@@ -17,11 +17,11 @@ import { emit } from '@/app/events';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
 import { confirm, getSystemInfo, navigateTo, toast } from '@/platform';
 import { openPage } from '@/testing';
-import { detailApi } from './detailApi';
+import { detailApi } from '@/api/productDetail';
 
 // the page's own request client, its page helpers and its events are spies
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('./detailApi', () => {
+vi.mock('@/api/productDetail', () => {
   const api = { getProductDetail: vi.fn(), forceUpdate: vi.fn() };
   return { detailApi: () => api };
 });

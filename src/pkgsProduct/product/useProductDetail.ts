@@ -14,7 +14,7 @@ import { safeUrl } from '@/common/url';
 import { confirm, getSystemInfo, navigateTo, onLoad, onShareAppMessage, toast, url, LOGIN_ROUTE, type PageUrl, type Query } from '@/platform';
 import { num } from '@/common/coerce';
 import { rejectionText } from '@/common/paging';
-import { detailApi } from './detailApi';
+import { detailApi } from '@/api/productDetail';
 
 /** 1 = put into the cart, 2 = buy now */
 export type SheetType = 1 | 2;

@@ -1,0 +1,42 @@
+/** Starts on a shared product link and on the category tab: the page shows, and its first requests reach the service once. */
+import type { Page } from '@playwright/test';
+import { test, expect, DEMO } from './fixtures';
+import { top, watchRequests } from './shell';
+
+/** The `data` of every reply to one service path, from now on. */
+function replies(page: Page, path: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('response', async (r) => {
+    if (!new URL(r.url()).pathname.includes(`/orvane/${path}`)) return;
+    try {
+      seen.push((await r.json()).data);
+    } catch {
+      // a reply that is no JSON is the page's to handle
+    }
+  });
+  return seen;
+}
+
+test('a shared product link shows the product, asked for once', async ({ app, page }) => {
+  const asked = watchRequests(page, 'product/get/');
+  const details = replies(page, 'product/get/');
+  await app.open('/pkgsProduct/product/detail', { productId: 3, inviteCode: 'VM10003' });
+  await expect.poll(() => details.length).toBe(1);
+  const product = top(page, '/pkgsProduct/product/detail');
+  await expect(product.getByText(String(details[0].name), { exact: true }).first()).toBeVisible();
+  await expect(product.locator('.product-swiper img, .product-swiper video').first()).toBeVisible();
+  expect(asked).toEqual(['?proxyFlag=false&version=1.0']);
+});
+
+test('the category tab as the first page lists the first category, each request once', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  const categories = watchRequests(page, 'category/list');
+  const products = watchRequests(page, 'product/list/');
+  const pages = replies(page, 'product/list/');
+  await app.open('/pages/category/category');
+  await expect.poll(() => pages.length).toBe(1);
+  const first = (pages[0].list as { name: string }[])[0];
+  await expect(top(page, '/pages/category/category').getByText(first.name, { exact: true }).first()).toBeVisible();
+  expect(categories).toHaveLength(1);
+  expect(products).toEqual(['?currentPage=1&pageSize=10&version=1.0']);
+});
