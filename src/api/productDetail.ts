@@ -36,5 +36,5 @@ export function detailApi(): DetailApi {
 
 /** The product the page is started on, asked for through the page's own client before its code has arrived. */
 export const productDetailAhead = {
-  send: (...args: DetailArgs): void => void client().ahead.send(...args),
+  send: (...args: DetailArgs): Promise<ProductDetail | null> | null => client().ahead.send(...args),
 };

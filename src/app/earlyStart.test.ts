@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replyAheadFor, type Ahead } from './earlyStart';
 
 const sent = vi.hoisted(() => ({
@@ -72,6 +72,7 @@ describe('what a start sends ahead of its page', () => {
 });
 
 describe('the early start', () => {
+  afterEach(() => vi.unstubAllGlobals());
   beforeEach(() => {
     vi.resetModules();
     for (const spy of [sent.home, sent.categories, sent.categoryPage, sent.product, sent.load]) spy.mockReset();
@@ -85,7 +86,6 @@ describe('the early start', () => {
     startEarly(gate);
     startEarly(gate);
     await new Promise((r) => setTimeout(r, 0));
-    vi.unstubAllGlobals();
   }
 
   it('fetches the start page’s code and sends the product reply once, through the page’s own client', async () => {
@@ -117,6 +117,24 @@ describe('the early start', () => {
     await startAt('#/pages/category/category');
     expect(sent.categories).toHaveBeenCalledTimes(1);
     expect(sent.categoryPage.mock.calls).toEqual([[7, { currentPage: 1, pageSize: 10 }]]);
+  });
+
+  it('fetches the first pictures as soon as the replies name them', async () => {
+    const head: { rel: string; as: string; href: string; priority: string | null }[] = [];
+    vi.stubGlobal('document', {
+      createElement: () => ({ setAttribute(this: Record<string, string>, k: string, v: string) { this[k] = v; } }),
+      head: { appendChild: (el: Record<string, string>) => head.push({ rel: el.rel, as: el.as, href: el.href, priority: el.fetchpriority ?? null }) },
+    });
+    sent.product.mockReturnValueOnce(Promise.resolve({ videoUrl: '/media/video/1.mp4', videoThumb: '/media/video-cover/1.svg', circleList: ['/media/product/1.svg'] }));
+    await startAt('#/pkgsProduct/product/detail?productId=1');
+    vi.resetModules();
+    sent.categories.mockReturnValueOnce(Promise.resolve([{ categoryId: 7, name: '美妆' }]));
+    sent.categoryPage.mockReturnValueOnce(Promise.resolve({ list: [{ thumbUrl: 'javascript:alert(1)' }, { thumbUrl: '/media/product/8.svg' }, { thumbUrl: '/media/product/9.svg' }] }));
+    await startAt('#/pages/category/category');
+    expect(head).toEqual([
+      { rel: 'preload', as: 'image', href: '/media/video-cover/1.svg', priority: 'high' },
+      { rel: 'preload', as: 'image', href: '/media/product/8.svg', priority: 'high' },
+    ]);
   });
 
   it.each<[string, () => Promise<unknown>]>([

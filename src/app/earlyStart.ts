@@ -10,6 +10,8 @@ import { categoryListAhead } from '@/api/category';
 import { categoryPageAhead } from '@/api/product';
 import { productDetailAhead } from '@/api/productDetail';
 import { loadSigner } from '@/api/http';
+import { firstPicture, mediaItems } from '@/common/productMedia';
+import { safeUrl } from '@/common/url';
 import { PRIVACY_KEY, PRIVACY_VERSION } from './startup';
 
 /** The page a start at this address hash opens on top, resolved as the page stack does; null for an unknown route. */
@@ -58,6 +60,23 @@ export function replyAheadFor(consent: unknown, hash: string, gate: (url: string
   return aheadOf(start.def, start.query);
 }
 
+/** Pictures the category tab shows first: the first row of cards. */
+const FIRST_CARDS = 2;
+
+/**
+ * Fetches the start page's first picture as soon as its address is known, rather than once the page's
+ * code has drawn it; the page's own picture then comes from the browser's cache.
+ */
+function hintPicture(address: string): void {
+  if (!address) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = address;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
+}
+
 function send(ahead: Ahead): void {
   switch (ahead.reply) {
     case 'home':
@@ -65,15 +84,17 @@ function send(ahead: Ahead): void {
       return;
     case 'category':
       // the first list is the first category's, unless a category is pending (none is at start)
-      categoryListAhead.send()?.then(
-        (tabs) => {
-          if (tabs.length) categoryPageAhead.send(tabs[0].categoryId, { ...FIRST_PAGE });
-        },
-        () => undefined,
-      );
+      categoryListAhead
+        .send()
+        ?.then((tabs) => (tabs.length ? categoryPageAhead.send(tabs[0].categoryId, { ...FIRST_PAGE }) : null))
+        .then((page) => page?.list.slice(0, FIRST_CARDS).forEach((card) => hintPicture(safeUrl(card.thumbUrl))))
+        .catch(() => undefined);
       return;
     case 'product':
-      productDetailAhead.send(ahead.productId, { proxyFlag: ahead.proxyFlag });
+      productDetailAhead
+        .send(ahead.productId, { proxyFlag: ahead.proxyFlag })
+        ?.then((detail) => detail && hintPicture(firstPicture(mediaItems(detail))))
+        .catch(() => undefined);
   }
 }
 

@@ -3,7 +3,6 @@ import {
   bottomGap,
   buyNowLine,
   inviterCode,
-  mediaItems,
   parseCustomParams,
   rememberInviter,
   sheetLimit,
@@ -11,6 +10,7 @@ import {
   useProductDetail,
 } from './useProductDetail';
 import { readProductDetail } from '@/api/product';
+import { mediaItems } from '@/common/productMedia';
 import { globalData } from '@/app/globalData';
 import type { BuyControl, ProductDetail } from '@/api/types/product';
 import { emit } from '@/app/events';

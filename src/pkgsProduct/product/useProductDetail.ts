@@ -10,20 +10,14 @@ import { emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
-import { safeUrl } from '@/common/url';
 import { confirm, getSystemInfo, navigateTo, onLoad, onShareAppMessage, toast, url, LOGIN_ROUTE, type PageUrl, type Query } from '@/platform';
 import { num } from '@/common/coerce';
 import { rejectionText } from '@/common/paging';
 import { detailApi } from '@/api/productDetail';
+import { mediaItems, type MediaItem } from '@/common/productMedia';
 
 /** 1 = put into the cart, 2 = buy now */
 export type SheetType = 1 | 2;
-
-export interface MediaItem {
-  url: string;
-  type: 'image' | 'video';
-  poster?: string;
-}
 
 // ---- pure rules -------------------------------------------------------------
 
@@ -60,18 +54,6 @@ export function rememberInviter(query: Query, storage: { getItem: (k: string) =>
   const code = inviterCode(query);
   if (!code || storage.getItem('myInviteCode')) return;
   storage.setItem('othersInviteCode', code);
-}
-
-/** Carousel items: the video first when there is one, then the pictures. */
-export function mediaItems(detail: Pick<ProductDetail, 'circleList' | 'videoUrl' | 'videoThumb'>): MediaItem[] {
-  const items: MediaItem[] = [];
-  const video = safeUrl(detail.videoUrl);
-  if (video) items.push({ url: video, type: 'video', poster: safeUrl(detail.videoThumb) });
-  for (const pic of Array.isArray(detail.circleList) ? detail.circleList : []) {
-    const address = safeUrl(pic);
-    if (address) items.push({ url: address, type: 'image' });
-  }
-  return items;
 }
 
 /** The spacer under the content: the base, plus the tip strip's 35 px unless the status is 1. */
