@@ -65,8 +65,9 @@ interface ModuleGraph {
 
 /** Pages a shared link or a reload often starts on, besides the home tab, with the chunk of what they import. */
 const START_PAGES: readonly [page: string, chunk: string][] = [
-  ['/src/pkgsProduct/product/detail.vue', 'product-start'],
   ['/src/pages/category/category.vue', 'category-start'],
+  // its group's chunk holds the search and feature pages too, which list products like the category tab
+  ['/src/pkgsProduct/product/detail.vue', 'product-start'],
 ];
 
 /**
