@@ -37,6 +37,21 @@ describe('home page', () => {
     expect(api.getList).toHaveBeenCalledTimes(2);
   });
 
+  it('covered at load (a start on a shared link), asks for nothing until the member first comes back to it', async () => {
+    const home = openPage(() => useIndex(), { path: '/pages/index/index', open: false });
+    home.page.mounted();
+    await flush();
+    expect([api.getList.mock.calls.length, api.getCurrentLive.mock.calls.length]).toEqual([0, 0]);
+    home.show();
+    await flush();
+    expect([api.getList.mock.calls.length, api.getCurrentLive.mock.calls.length]).toEqual([1, 1]);
+    // later shows follow the 10-minute rule
+    home.hide();
+    home.show();
+    await flush();
+    expect([api.getList.mock.calls.length, api.getCurrentLive.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('refresh takes the home reply and the live status', async () => {
     api.getCurrentLive.mockResolvedValue({ roomId: 1 });
     const home = useIndex();

@@ -10,7 +10,7 @@ import type { ContentItem, HomeBlock } from '@/api/types/home';
 import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/coerce';
 import { computeTabUpdate, getItem } from '@/common/mixins';
-import { onLoad, onShareAppMessage, onShow, toast, url, HOME_ROUTE } from '@/platform';
+import { onShareAppMessage, onShow, toast, url, HOME_ROUTE } from '@/platform';
 import { homeContent } from './homeLayout';
 
 export const SHARE_TITLE = 'VelmoraMALL';
@@ -72,8 +72,14 @@ export function useIndex() {
     toast('请在小程序中体验');
   }
 
-  onLoad(() => void refresh());
-  onShow(show);
+  // The first load waits for the tab's first show: a start on a shared link keeps the home tab covered
+  // under the page it opens, and the home content is asked for when the member comes back to it.
+  let loaded = false;
+  onShow(() => {
+    if (loaded) return show();
+    loaded = true;
+    void refresh();
+  });
   usePageEvent('login', onLogin);
   onShareAppMessage(share);
 
