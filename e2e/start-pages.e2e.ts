@@ -17,8 +17,9 @@ function replies(page: Page, path: string): Record<string, unknown>[] {
   return seen;
 }
 
-test('a shared product link shows the product, asked for once', async ({ app, page }) => {
+test('a shared product link shows the product, asked for once; the home tab below loads when the member goes back', async ({ app, page }) => {
   const asked = watchRequests(page, 'product/get/');
+  const home = watchRequests(page, 'index/list');
   const details = replies(page, 'product/get/');
   await app.open('/pkgsProduct/product/detail', { productId: 3, inviteCode: 'VM10003' });
   await expect.poll(() => details.length).toBe(1);
@@ -26,6 +27,12 @@ test('a shared product link shows the product, asked for once', async ({ app, pa
   await expect(product.getByText(String(details[0].name), { exact: true }).first()).toBeVisible();
   await expect(product.locator('.product-swiper img, .product-swiper video').first()).toBeVisible();
   expect(asked).toEqual(['?proxyFlag=false&version=1.0']);
+  expect(home).toEqual([]);
+
+  await page.goBack();
+  await expect(top(page, '/pages/index/index').locator('.index-swiper img').first()).toBeVisible();
+  expect(home).toHaveLength(1);
+  expect(asked).toHaveLength(1);
 });
 
 test('the category tab as the first page lists the first category, each request once', async ({ app, page }) => {
