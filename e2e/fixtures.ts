@@ -178,14 +178,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (options.fast) {
           const { token, member } = await server.dev<{ token: string; member: Record<string, unknown> }>('session', { inviteCode: account.inviteCode });
           if (!page.url().startsWith(server.url)) await app.open();
+          const current = page.url();
+          // the session is written from a document of the same origin that runs no app (a reply of the service),
+          // so a running page cannot write its own session over it meanwhile; then a full load (a reload can be
+          // cut off by the running app changing its own address)
+          await page.goto('about:blank');
+          await page.goto(`${server.url}/orvane/none`);
           await page.evaluate(({ token, member }) => {
             localStorage.setItem('token', JSON.stringify(token));
             localStorage.setItem('userInfo', JSON.stringify(member));
             localStorage.setItem('myInviteCode', JSON.stringify(member.inviteCode));
           }, { token, member });
-          // a full load from a blank page: a reload can be cut off by the running app changing its own address
-          const current = page.url();
-          await page.goto('about:blank');
           // a signed-in start may move on by itself (the login page gives way to the home tab)
           await page.goto(current).catch(async (error: unknown) => {
             if (!/interrupted by another navigation/.test(String(error))) throw error;
