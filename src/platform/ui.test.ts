@@ -30,6 +30,17 @@ describe('toasts and the loading indicator', () => {
     vi.useRealTimers();
   });
 
+  it('one loading indicator serves every request: shown and hidden, never mounted again', async () => {
+    for (let i = 0; i < 3; i++) {
+      showLoading();
+      await nextTick();
+      expect(texts()).toContain('加载中...');
+      hideLoading();
+      await nextTick();
+    }
+    expect(document.querySelectorAll('.van-toast--loading')).toHaveLength(1);
+  });
+
   it('the loading indicator lays no mask over the screen', async () => {
     showLoading();
     await nextTick();
