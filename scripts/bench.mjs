@@ -90,6 +90,20 @@ async function devCall(url, path, body) {
   return env.data;
 }
 
+/** A phone context with consent given, `inviteCode`'s member signed in and long tasks recorded in `window.__longTasks`. */
+async function signedInPhone({ browser, devices, dev }, inviteCode) {
+  const { token, member } = await dev('session', { inviteCode });
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript(({ token, member }) => {
+    localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+    localStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('userInfo', JSON.stringify(member));
+    window.__longTasks = [];
+    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+  }, { token, member });
+  return context;
+}
+
 /** Runs `measure` with a Chromium and the reference service serving the build, or says the figure was skipped. */
 async function inChromium(label, measure) {
   if (!wanted(label)) return;
@@ -280,24 +294,18 @@ if (wanted('sign')) {
 // Team list with 10,000 members (added by the team page): rows in the document, the time from the members reply
 // to the first row on screen, and long tasks while the list is scrolled to its end, in Chromium with a 4x CPU slowdown.
 {
-  await inChromium('team list of 10000', async ({ browser, devices, url, dev }) => {
-
+  await inChromium('team list of 10000', async (harness) => {
+    const { url, dev } = harness;
     const { size } = await dev('team', { inviteCode: 'VM10003', size: 10_000 });
-    const { token, member } = await dev('session', { inviteCode: 'VM10003' });
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    await context.addInitScript(({ token, member }) => {
-      localStorage.setItem('privacyAccepted', JSON.stringify('1'));
-      localStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('userInfo', JSON.stringify(member));
-      window.__longTasks = [];
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+    const context = await signedInPhone(harness, 'VM10003');
+    await context.addInitScript(() => {
       new MutationObserver((_, obs) => {
         if (document.querySelector('.team-row')) {
           window.__firstRow = performance.now();
           obs.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
-    }, { token, member });
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -424,18 +432,10 @@ if (wanted('lighthouse accessibility mobile lcp')) {
 // the longest, total blocked time (each task's part over 50 ms), the most elements inside the list at any moment,
 // and the document's element count and JS heap at the end. Targets: no task over 100 ms, under 300 elements in the list.
 {
-  await inChromium('category of 1000 scrolled to its end', async ({ browser, devices, url, dev }) => {
-
+  await inChromium('category of 1000 scrolled to its end', async (harness) => {
+    const { url, dev } = harness;
     const category = await dev('catalog/bulk', { size: 1000 });
-    const { token, member } = await dev('session', { inviteCode: 'VM10001' });
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    await context.addInitScript(({ token, member }) => {
-      localStorage.setItem('privacyAccepted', JSON.stringify('1'));
-      localStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('userInfo', JSON.stringify(member));
-      window.__longTasks = [];
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
-    }, { token, member });
+    const context = await signedInPhone(harness, 'VM10001');
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
