@@ -55,9 +55,14 @@ function aheadOf(def: RouteDef, query: Query): Ahead | null {
  */
 export function replyAheadFor(consent: unknown, hash: string, gate: (url: string) => boolean): Ahead | null {
   if (consent !== PRIVACY_VERSION) return null;
+  const start = openStart(hash, gate);
+  return start ? aheadOf(start.def, start.query) : null;
+}
+
+/** The start page, when the address gate lets the start open it (a tab page always opens). */
+function openStart(hash: string, gate: (url: string) => boolean): ReturnType<typeof startPage> {
   const start = startPage(hash);
-  if (!start || (start.def.tab === undefined && !gate(start.url))) return null;
-  return aheadOf(start.def, start.query);
+  return start && (start.def.tab !== undefined || gate(start.url)) ? start : null;
 }
 
 /** Pictures the category tab shows first: the first row of cards. */
@@ -115,9 +120,8 @@ export async function startEarly(gate: (url: string) => boolean): Promise<void> 
   let ahead: Ahead | null = null;
   try {
     const hash = window.location.hash;
-    const start = startPage(hash);
     // the page loads its code itself too; a failure is shown there
-    if (start && (start.def.tab !== undefined || gate(start.url))) start.def.component().catch(() => undefined);
+    openStart(hash, gate)?.def.component().catch(() => undefined);
     ahead = replyAheadFor(getStorage(PRIVACY_KEY), hash, gate);
   } catch {
     // nothing goes ahead: the page asks for itself
