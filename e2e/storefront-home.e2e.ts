@@ -60,7 +60,8 @@ test('a keyword search lists results and loads page 2 on scroll', async ({ app, 
   await cards.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 2000);
   await page2;
-  await expect(held).toHaveAttribute('aria-setsize', '20');
+  // page 2 is in (a long wheel may already have brought page 3)
+  await expect(held).toHaveAttribute('aria-setsize', /^(20|30)$/);
 });
 
 test('a search without results says so under the picture', async ({ app, page }) => {
