@@ -126,7 +126,8 @@ export default defineConfig(({ mode }) => {
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     build: {
-      target: 'es2020',
+      // class fields stay native (Safari 15, Android's WebView 74 and later): no helper per field
+      target: 'es2022',
       manifest: true,
       // release builds ship without source maps
       sourcemap: false,
