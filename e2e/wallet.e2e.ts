@@ -170,12 +170,12 @@ test('the ledger pages by totalPage and says when all is loaded', async ({ app, 
   expect(asked[0]).not.toContain('currentPage');
   const list = top(page, BALANCE).locator('.wealth-list');
   const all = toast(page, '已加载全部');
-  for (let i = 0; i < 4 && !(await all.isVisible()); i++) {
+  // down to the end again until the last page is in: a scroll made while a page is still on its way asks for nothing
+  await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  await expect(all).toBeVisible();
+    await expect(all).toBeVisible({ timeout: 600 });
+  }).toPass({ timeout: 20_000 });
   expect(asked.filter((q) => q.includes('currentPage=2'))).toHaveLength(1);
   expect(asked.filter((q) => q.includes('currentPage=3'))).toHaveLength(1);
   expect(asked.some((q) => q.includes('currentPage=4'))).toBe(false);
