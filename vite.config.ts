@@ -66,33 +66,49 @@ interface ModuleGraph {
 /** Pages a shared link or a reload often starts on, besides the home tab, with the chunk of what they import. */
 const START_PAGES: readonly [page: string, chunk: string][] = [
   ['/src/pages/category/category.vue', 'category-start'],
-  // its group's chunk holds the search and feature pages too, which list products like the category tab
   ['/src/pkgsProduct/product/detail.vue', 'product-start'],
 ];
+
+const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/;
+
+/** Modules the app's entry imports statically, at any depth (of Vant, not through its index). */
+function entryModules(entry: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const todo = [entry];
+  while (todo.length) {
+    const next = todo.pop()!;
+    if (seen.has(next) || VANT_INDEX.test(next)) continue;
+    seen.add(next);
+    todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+  }
+  return seen;
+}
 
 /**
  * The shared code each start page imports statically, libraries included, as one chunk per page: a
  * start there loads its page and that chunk rather than a dozen small shared files (what the shell loads
  * stays there; code both pages import goes with the first; another page sharing a helper loads the
- * chunk too).
+ * chunk too). The walk does not go on through the shell's own modules: what a page reaches only through
+ * them (a re-export the shell leaves out of its file) is no part of that page's chunk.
  */
-function startChunks(pages: readonly (readonly [page: string, chunk: string])[]): (id: string, graph: ModuleGraph) => string | null {
+function startChunks(entry: string, pages: readonly (readonly [page: string, chunk: string])[]): (id: string, graph: ModuleGraph) => string | null {
   let owner: Map<string, string> | null = null;
   return (id, graph) => {
     if (!owner) {
       owner = new Map();
+      const shell = entryModules(entry, graph);
       for (const [page, chunk] of pages) {
         const todo = [page];
         const seen = new Set<string>();
         while (todo.length) {
           const next = todo.pop()!;
           // Vant's index names every part of it: of Vant, the components whose styles the page imports
-          if (seen.has(next) || /[\\/]vant[\\/]es[\\/]index\.mjs$/.test(next)) continue;
+          if (seen.has(next) || VANT_INDEX.test(next)) continue;
           seen.add(next);
           if (!owner.has(next)) owner.set(next, chunk);
           const style = VANT_STYLE.exec(next);
           if (style) todo.push(next.slice(0, style.index) + `/vant/es/${style[1]}/index.mjs`);
-          todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+          if (next === page || !shell.has(next)) todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
         }
       }
       for (const [page] of pages) owner.delete(page);
@@ -101,14 +117,42 @@ function startChunks(pages: readonly (readonly [page: string, chunk: string])[])
   };
 }
 
-/**
- * Each page group is its own lazily loaded chunk; of the main program, so are the login family and the
- * messages (a tab page with its detail page). The other tab pages are a chunk each.
- */
+/** The page group a module of a group or of the login family or messages belongs to. */
 function chunkOf(id: string): string | undefined {
   const m = /\/src\/(pkgs[A-Za-z]+|pages\/(?:login|message))\//.exec(id);
   return m ? m[1].replace('pages/', '') : undefined;
 }
+
+/**
+ * Each page group is its own lazily loaded chunk; of the main program, so are the login family and the
+ * messages (a tab page with its detail page). The other tab pages are a chunk each. A start page in a
+ * group is a chunk of its own, with the group's modules it imports (as `<group>-<page>`), so that a
+ * start there loads none of the code its neighbours share with other pages.
+ */
+function groupChunks(pages: readonly string[]): (id: string, graph: ModuleGraph) => string | null {
+  let own: Map<string, string> | null = null;
+  return (id, graph) => {
+    if (!own) {
+      own = new Map();
+      for (const page of pages) {
+        const group = chunkOf(page);
+        if (!group) continue;
+        const chunk = `${group}-${page.replace(/^.*[\\/]|\.vue$/g, '')}`;
+        const todo = [page];
+        while (todo.length) {
+          const next = todo.pop()!;
+          if (own.has(next) || chunkOf(next) !== group) continue;
+          own.set(next, chunk);
+          todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+        }
+      }
+    }
+    return own.get(id) ?? chunkOf(id) ?? null;
+  };
+}
+
+/** A file of this project by its path from the project's folder ("/src/…"). */
+const here = (path: string): string => fileURLToPath(new URL('.' + path, import.meta.url));
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -152,8 +196,8 @@ export default defineConfig(({ mode }) => {
               // shared one that brings half the app's code along
               { name: 'toasts', test: /\/src\/platform\/toasts\.ts$/, includeDependenciesRecursively: true, priority: 3 },
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
-              { name: startChunks(START_PAGES.map(([p, chunk]) => [fileURLToPath(new URL('.' + p, import.meta.url)), chunk] as const)), debugName: 'start pages', test: SHARED_CODE, priority: 1.5 },
-              { name: (id: string) => chunkOf(id) ?? null, debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
+              { name: startChunks(here('/src/main.ts'), START_PAGES.map(([p, chunk]) => [here(p), chunk] as const)), debugName: 'start pages', test: SHARED_CODE, priority: 1.5 },
+              { name: groupChunks(START_PAGES.map(([p]) => here(p))), debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
               // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per
               // set of pages that use it, with the small sets merged into their closest neighbour
               { name: 'shared', test: SHARED_CODE, entriesAware: true, entriesAwareMergeThreshold: MERGE_BELOW, priority: 1 },

@@ -45,6 +45,30 @@ describe('the first page of a build', () => {
     expect(readdirSync(join(out, 'assets'))).toContain(font);
   });
 
+  it('gives a start on a product link or on the category tab only its own page’s files, none of the other’s', () => {
+    // the files a page loads beyond the entry: its chunk and what that imports, by chunk name
+    const files = (key: string): Set<string> => {
+      const seen = new Set<string>();
+      const todo = [key];
+      while (todo.length) {
+        const next = todo.pop()!;
+        if (seen.has(next) || next === 'index.html' || !manifest[next]) continue;
+        seen.add(next);
+        todo.push(...(manifest[next].imports ?? []));
+      }
+      return new Set([...seen].map((k) => manifest[k].name ?? k));
+    };
+    const product = files('src/pkgsProduct/product/detail.vue');
+    const category = files('src/pages/category/category.vue');
+    expect(product).toContain('product-start');
+    expect(category).toContain('category-start');
+    for (const name of ['category-start', 'category', 'pkgsProduct']) expect(product).not.toContain(name);
+    expect(category).not.toContain('product-start');
+    // the group's other pages, which list products as the category tab does, stay out of the product page's chunk
+    const group = Object.keys(manifest).find((k) => manifest[k].name === 'pkgsProduct');
+    expect(files(group ?? 'pkgsProduct')).toContain('category-start');
+  });
+
   it('leaves the start-up layers most starts never show out of the entry', () => {
     const entry = readFileSync(join(out, manifest['index.html'].file), 'utf8');
     for (const text of ['暂不同意，退出使用', '发现新版本']) expect(entry).not.toContain(text);

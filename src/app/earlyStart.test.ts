@@ -96,6 +96,22 @@ describe('the early start', () => {
   });
 
   it.each([
+    ['product', '#/pkgsProduct/product/detail?productId=3', () => sent.product],
+    ['categories', '#/pages/category/category', () => sent.categories],
+  ])('sends the %s reply before it asks for the page’s code, which queues behind it', async (_name, hash, reply) => {
+    await startAt(hash);
+    expect(sent.load).toHaveBeenCalledTimes(1);
+    expect(reply().mock.invocationCallOrder[0]).toBeLessThan(sent.load.mock.invocationCallOrder[0]);
+  });
+
+  it('fetches the page’s code at once when nothing goes ahead', async () => {
+    sent.storage = new Map();
+    await startAt('#/pages/category/category');
+    expect(sent.load).toHaveBeenCalledTimes(1);
+    expect(sent.categories).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['an unknown route', '#/pages/nowhere', open],
     ['a page the gate keeps closed', '#/pkgsOrder/order/list', guest],
   ])('fetches no code for %s', async (_name, hash, gate) => {

@@ -117,16 +117,21 @@ const turn = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function startEarly(gate: (url: string) => boolean): Promise<void> {
   if (started) return;
   started = true;
+  let start: ReturnType<typeof startPage> = null;
   let ahead: Ahead | null = null;
   try {
     const hash = window.location.hash;
-    // the page loads its code itself too; a failure is shown there
-    openStart(hash, gate)?.def.component().catch(() => undefined);
+    start = openStart(hash, gate);
     ahead = replyAheadFor(getStorage(PRIVACY_KEY), hash, gate);
   } catch {
     // nothing goes ahead: the page asks for itself
   }
-  if (!ahead) return;
+  // the page loads its code itself too; a failure is shown there
+  const loadPage = () => void start?.def.component().catch(() => undefined);
+  if (!ahead) {
+    loadPage();
+    return;
+  }
   // the signing code is fetched beside the shell's; should it be slow, the render does not wait for it
   await Promise.race([loadSigner().catch(() => undefined), turn(SIGNER_WAIT_MS)]);
   try {
@@ -134,5 +139,7 @@ export async function startEarly(gate: (url: string) => boolean): Promise<void> 
   } catch {
     // the page asks for itself
   }
+  // the reply first: the page's files then queue behind it, not it behind them
+  loadPage();
   await turn(0);
 }

@@ -11,8 +11,7 @@ import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
 import { confirm, getSystemInfo, navigateTo, onLoad, onShareAppMessage, toast, url, LOGIN_ROUTE, type PageUrl, type Query } from '@/platform';
-import { num } from '@/common/coerce';
-import { rejectionText } from '@/common/paging';
+import { num, rejectionText } from '@/common/coerce';
 import { detailApi } from '@/api/productDetail';
 import { mediaItems, type MediaItem } from '@/common/productMedia';
 
