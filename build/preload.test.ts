@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadFiles } from './preload';
+import { preloadFiles, routeOf, startHints } from './preload';
 
 type Fake = { fileName: string; name: string; isEntry?: boolean; facadeModuleId?: string; imports?: string[]; css?: string[] };
 
@@ -45,5 +45,58 @@ describe('what index.html preloads', () => {
       { fileName: 'assets/signing-s.js', name: 'signing' },
     ]);
     expect(preloadFiles(b, targets)).toEqual({ scripts: [], styles: [] });
+  });
+});
+
+describe('the start hints', () => {
+  const b = bundle([
+    { fileName: 'assets/index-e.js', name: 'index', isEntry: true, imports: ['assets/vue-v.js'], css: ['assets/index-e.css'] },
+    { fileName: 'assets/vue-v.js', name: 'vue' },
+    { fileName: 'assets/detail-d.js', name: 'pkgsProduct-detail', facadeModuleId: '/repo/src/pkgsProduct/product/detail.vue', imports: ['assets/start-p.js', 'assets/vue-v.js'], css: ['assets/detail-d.css'] },
+    { fileName: 'assets/start-p.js', name: 'product-start', imports: ['assets/toasts-t.js'], css: ['assets/start-p.css'] },
+    { fileName: 'assets/toasts-t.js', name: 'toasts', css: ['assets/toasts-t.css'] },
+    { fileName: 'assets/category-c.js', name: 'category', facadeModuleId: '/repo/src/pages/category/category.vue', imports: ['assets/vue-v.js'] },
+  ]);
+  const hints = { pages: ['/repo/src/pkgsProduct/product/detail.vue', '/repo/src/pages/category/category.vue'], chunks: ['toasts'] };
+
+  /** The links the hints add at a start on this address hash. */
+  function linksAt(hash: string, source = startHints(b, hints)): string[] {
+    const head: string[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (el: { rel: string; href: string }) => head.push(`${el.rel} ${el.href}`) },
+    };
+    new Function('location', 'document', source)({ hash }, document);
+    return head;
+  }
+
+  it.each<[string, string[]]>([
+    [
+      '#/pkgsProduct/product/detail?productId=3&inviteCode=VM10003',
+      ['modulepreload /assets/detail-d.js', 'modulepreload /assets/start-p.js', 'modulepreload /assets/toasts-t.js', 'stylesheet /assets/detail-d.css', 'stylesheet /assets/start-p.css', 'stylesheet /assets/toasts-t.css'],
+    ],
+    ['#/pages/category/category/', ['modulepreload /assets/category-c.js', 'modulepreload /assets/toasts-t.js', 'stylesheet /assets/toasts-t.css']],
+    // other pages, the home tab in the shell, and addresses that only look like a start page's
+    ['', []],
+    ['#/pages/index/index', []],
+    ['#/pkgsProduct/product/search?key=detail', []],
+    ['#/pkgsProduct/product/detailed', []],
+    ['#constructor', []],
+    ['#__proto__', []],
+  ])('at %j ask for %j', (hash, links) => {
+    expect(linksAt(hash)).toEqual(links);
+  });
+
+  it('are nothing when no start page has files beyond the entry', () => {
+    expect(startHints(b, { pages: ['/repo/src/pages/index/index.vue'], chunks: ['toasts'] })).toBe('');
+  });
+
+  it.each([
+    ['/repo/src/pkgsProduct/product/detail.vue', '/pkgsProduct/product/detail'],
+    ['/repo/src/pages/category/category.vue', '/pages/category/category'],
+    ['C:\\repo\\src\\pages\\cart\\cart.vue', '/pages/cart/cart'],
+    ['/home/me/src/shop/src/pages/user/user.vue', '/pages/user/user'],
+  ])('name the page %s by its route %s', (page, route) => {
+    expect(routeOf(page)).toBe(route);
   });
 });

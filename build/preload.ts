@@ -73,3 +73,73 @@ export function preloadPlugin(targets: PreloadTargets): Plugin {
     },
   };
 }
+
+/** The route of a page module: its path under src/ without the extension ("/src/pages/a/b.vue" → "/pages/a/b"). */
+export function routeOf(page: string): string {
+  return page.replace(/\\/g, '/').replace(/^.*\/src(?=\/(?:pages|pkgs[A-Za-z]+)\/)/, '').replace(/\.vue$/, '');
+}
+
+export interface StartHints {
+  /** start pages (page module paths, "/src/…/page.vue") */
+  pages: readonly string[];
+  /** chunks (by name) each start page's hints add, with what they import */
+  chunks?: readonly string[];
+}
+
+/**
+ * The start hints: a small module, run beside the entry while that is still on its way, that asks for the
+ * start page's files (scripts as module preloads, styles as style sheets) when the address names one of
+ * the start pages. Without it they are asked for only once the entry has run. Empty when no start page
+ * has a chunk of its own.
+ */
+export function startHints(bundle: Bundle, hints: StartHints, base = '/'): string {
+  const pages = Object.values(bundle).flatMap((f) => (f.type === 'chunk' && f.facadeModuleId ? [f.facadeModuleId.replace(/\\/g, '/')] : []));
+  const files: Record<string, [scripts: string[], styles: string[]]> = {};
+  for (const page of hints.pages) {
+    if (!pages.some((p) => p.endsWith(page))) continue;
+    const { scripts, styles } = preloadFiles(bundle, { page, chunks: hints.chunks ?? [] });
+    if (scripts.length || styles.length) files[routeOf(page)] = [scripts.map((f) => base + f), styles.map((f) => base + f)];
+  }
+  if (!Object.keys(files).length) return '';
+  // the page's own import of these files finds the links and adds none of its own
+  return `const files = ${JSON.stringify(files)};
+const path = location.hash.replace(/^#/, '').split('?')[0].replace(/(.)\\/$/, '$1');
+const start = Object.prototype.hasOwnProperty.call(files, path) ? files[path] : null;
+const link = (rel, href) => {
+  const el = document.createElement('link');
+  el.rel = rel;
+  el.href = href;
+  el.crossOrigin = '';
+  document.head.appendChild(el);
+};
+if (start) {
+  for (const href of start[0]) link('modulepreload', href);
+  for (const href of start[1]) link('stylesheet', href);
+}
+`;
+}
+
+/** Emits the start hints beside the entry and names them in index.html, ahead of the entry's script. */
+export function startHintsPlugin(hints: StartHints): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora-start-hints',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const source = startHints(ctx.bundle, hints, base);
+        if (!source) return html;
+        const emitter = this as unknown as { emitFile(file: { type: 'asset'; name: string; source: string }): string; getFileName(ref: string): string };
+        const file = emitter.getFileName(emitter.emitFile({ type: 'asset', name: 'start.js', source }));
+        // before the entry's script, so that it runs first: module scripts run in document order
+        const tag = `<script type="module" crossorigin src="${base}${file}"></script>\n    `;
+        return html.replace(/<script\b/, (m) => tag + m);
+      },
+    },
+  };
+}

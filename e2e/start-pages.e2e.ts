@@ -47,3 +47,23 @@ test('the category tab as the first page lists the first category, each request 
   expect(categories).toHaveLength(1);
   expect(products).toEqual(['?currentPage=1&pageSize=10&version=1.0']);
 });
+
+for (const [name, route, query, member] of [
+  ['a shared product link', '/pkgsProduct/product/detail', { productId: 1 }, false],
+  ['the category tab', '/pages/category/category', {}, true],
+] as const) {
+  test(`a start on ${name} fetches each of its files and pictures once, its early hints included`, async ({ app, page }) => {
+    if (member) await app.signIn(DEMO.member, { fast: true });
+    const fetched = new Map<string, number>();
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (/^\/(assets|content|media)\//.test(url.pathname)) fetched.set(url.pathname, (fetched.get(url.pathname) ?? 0) + 1);
+    });
+    await app.open(route, query);
+    const frame = top(page, route);
+    await expect(frame.locator('.product-swiper img, .product-swiper video, .product-card img').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // the page's scripts and styles are asked for early and again by the page itself
+    expect([...fetched].filter(([, n]) => n > 1)).toEqual([]);
+  });
+}
