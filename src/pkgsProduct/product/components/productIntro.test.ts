@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import ProductIntro from './ProductIntro.vue';
+import type { ProductDetail } from '@/api/types/product';
+
+const info = (details: string) => ({ productId: 1, name: '茶', details }) as unknown as ProductDetail;
+const pictures = (root: Element) => Array.from(root.querySelectorAll('.product-intro__details img'));
+
+describe('the description’s pictures', () => {
+  // as in a browser, a picture is not complete until it has loaded (the test document loads none)
+  const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete');
+  beforeAll(() => Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => false }));
+  afterAll(() => complete && Object.defineProperty(HTMLImageElement.prototype, 'complete', complete));
+
+  it('hold a box while one without a size loads, and keep their own size once it is in or has failed', async () => {
+    const w = mount(ProductIntro, { props: { info: info('<p>a</p><img src="/a.svg"><img src="/b.svg" width="40" height="20"><img src="/c.svg">') } });
+    await nextTick();
+    const [a, b, c] = pictures(w.element);
+    expect([a, b, c].map((img) => img.classList.contains('is-pending'))).toEqual([true, false, true]);
+    a.dispatchEvent(new Event('load'));
+    c.dispatchEvent(new Event('error'));
+    expect([a, c].map((img) => img.classList.contains('is-pending'))).toEqual([false, false]);
+  });
+
+  it('do so again for the pictures of a product shown next in the same page', async () => {
+    const w = mount(ProductIntro, { props: { info: info('<img src="/a.svg">') } });
+    await nextTick();
+    pictures(w.element)[0].dispatchEvent(new Event('load'));
+    await w.setProps({ info: info('<img src="/d.svg"><img src="/e.svg">') });
+    expect(pictures(w.element).map((img) => img.classList.contains('is-pending'))).toEqual([true, true]);
+  });
+});
