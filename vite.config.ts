@@ -8,7 +8,7 @@ import { cspPlugin } from './build/csp.js';
 import { vantPrebundle } from './build/prebundle.js';
 import { precompressPlugin } from './build/compress.js';
 import { vantIconFont } from './build/iconFont.js';
-import { preloadPlugin, startHintsPlugin } from './build/preload.js';
+import { preloadPlugin } from './build/preload.js';
 
 /** Settings every build needs; a build without one of them stops with its name. */
 export const REQUIRED_SETTINGS = [
@@ -157,7 +157,7 @@ const here = (path: string): string => fileURLToPath(new URL('.' + path, import.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }), startHintsPlugin({ pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts'] }), precompressPlugin()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }, { pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts'] }), precompressPlugin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // the first start of the development server must not reload the page once a lazily loaded page shows
     optimizeDeps: { include: vantPrebundle(fileURLToPath(new URL('./src', import.meta.url))) },

@@ -52,28 +52,6 @@ export function preloadFiles(bundle: Bundle, targets: PreloadTargets): { scripts
   return { scripts, styles };
 }
 
-export function preloadPlugin(targets: PreloadTargets): Plugin {
-  let base = '/';
-  return {
-    name: 'velmora-preload-first-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return [];
-        const { scripts, styles } = preloadFiles(ctx.bundle, targets);
-        return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
-
 /** The route of a page module: its path under src/ without the extension ("/src/pages/a/b.vue" → "/pages/a/b"). */
 export function routeOf(page: string): string {
   return page.replace(/\\/g, '/').replace(/^.*\/src(?=\/(?:pages|pkgs[A-Za-z]+)\/)/, '').replace(/\.vue$/, '');
@@ -119,11 +97,14 @@ if (start) {
 `;
 }
 
-/** Emits the start hints beside the entry and names them in index.html, ahead of the entry's script. */
-export function startHintsPlugin(hints: StartHints): Plugin {
+/**
+ * Names the first page's chunks in index.html, and, given start pages, emits the start hints beside the
+ * entry and names them ahead of the entry's script.
+ */
+export function preloadPlugin(targets: PreloadTargets, hints?: StartHints): Plugin {
   let base = '/';
   return {
-    name: 'velmora-start-hints',
+    name: 'velmora-preload-first-page',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -132,13 +113,18 @@ export function startHintsPlugin(hints: StartHints): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const source = startHints(ctx.bundle, hints, base);
-        if (!source) return html;
+        const { scripts, styles } = preloadFiles(ctx.bundle, targets);
+        const tags = [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ];
+        const source = hints ? startHints(ctx.bundle, hints, base) : '';
+        if (!source) return { html, tags };
         const emitter = this as unknown as { emitFile(file: { type: 'asset'; name: string; source: string }): string; getFileName(ref: string): string };
         const file = emitter.getFileName(emitter.emitFile({ type: 'asset', name: 'start.js', source }));
         // before the entry's script, so that it runs first: module scripts run in document order
         const tag = `<script type="module" crossorigin src="${base}${file}"></script>\n    `;
-        return html.replace(/<script\b/, (m) => tag + m);
+        return { html: html.replace(/<script\b/, (m) => tag + m), tags };
       },
     },
   };
