@@ -445,6 +445,11 @@ if (wanted('lighthouse accessibility mobile lcp')) {
     // the chosen category's own scroll area, once its first cards are there
     const pane = frame.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .category-product');
     await pane.locator('.product-card').first().waitFor({ timeout: 60_000 });
+    // BENCH_TRACE=file.json: a Chromium performance trace of the scroll, for what its long tasks are made of
+    const trace = process.env.BENCH_TRACE;
+    if (trace) {
+      await harness.browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.gc', 'toplevel'] });
+    }
     const run = await pane.evaluate(async (list) => {
       const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
       const ended = () => (list.querySelector('.van-list__finished-text')?.textContent ?? '').trim() !== '';
@@ -482,6 +487,7 @@ if (wanted('lighthouse accessibility mobile lcp')) {
       return { from, most, steps, ended: ended(), cards, total: document.getElementsByTagName('*').length };
     });
     await page.waitForTimeout(500);
+    if (trace) await harness.browser.stopTracing();
     const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), run.from);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
