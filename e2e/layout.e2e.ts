@@ -92,6 +92,20 @@ test('a shared product link leaves the home pictures under it alone until the me
   await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
 
+test('the category tab fills the room between the bars: only its lists scroll', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pages/category/category');
+  const category = top(page, '/pages/category/category');
+  await expect(category.locator('.product-card').first()).toBeVisible();
+  // the tab's own box against the scroll area the page frame gives it
+  const room = await category.locator('.category').evaluate((el) => {
+    const area = el.parentElement!;
+    return { tab: Math.round(el.getBoundingClientRect().height), room: area.clientHeight, overflow: area.scrollHeight - area.clientHeight };
+  });
+  expect(room.tab).toBe(room.room);
+  expect(room.overflow).toBe(0);
+});
+
 test('the tab pages and the product page pass the rules for names, contrast and roles', async ({ app, page }) => {
   await app.signIn(DEMO.member, { fast: true });
   const pages: [string, Record<string, string>, string][] = [

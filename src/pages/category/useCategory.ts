@@ -98,10 +98,15 @@ export function useCategory() {
     applyPending();
   }
 
+  /** The height the page frame really gives the tab (px), once known: the window less its bars is a guess. */
+  function fitTo(px: number): void {
+    if (px > 0) height.value = `${px}px`;
+  }
+
   /** Measured height of the search entry and tab strip. */
   function setTopArea(px: number): void {
     top.value = `${px + TOP_GAP}px`;
   }
 
-  return { tabs, tabIndex, height, top, listFor, select, load, show, loadCategories, applyPending, setTopArea, openProduct };
+  return { tabs, tabIndex, height, top, listFor, select, load, show, loadCategories, applyPending, fitTo, setTopArea, openProduct };
 }
