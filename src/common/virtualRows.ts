@@ -1,4 +1,13 @@
-/** Where a long list sits in the page, for the rows drawn near the screen. */
+/** Where a long list sits in the page, for the rows drawn near the screen, and whether it is flung. */
+import { inject, ref, type InjectionKey, type Ref } from 'vue';
+
+/** Set by a long list for what it draws: true while it is flung, its entries passing faster than they can be seen. */
+export const LIST_FLUNG: InjectionKey<Readonly<Ref<boolean>>> = Symbol('list flung');
+
+/** Whether the long list around the calling component is flung; never outside one. */
+export function useListFlung(): Readonly<Ref<boolean>> {
+  return inject(LIST_FLUNG, () => ref(false), true);
+}
 
 const SCROLLING = /^(auto|scroll|overlay)$/;
 

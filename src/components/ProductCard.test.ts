@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
+import { LIST_FLUNG } from '@/common/virtualRows';
 import ProductCard from './ProductCard.vue';
 
 describe('ProductCard', () => {
@@ -18,5 +20,17 @@ describe('ProductCard', () => {
     expect(w.find('.product-card__price-now').text()).toBe('¥52.8');
     expect(w.find('.product-card__price-market').element.textContent).toBe('\u00a0¥68');
     expect(w.find('img').attributes('loading')).toBe('lazy');
+  });
+
+  it('drawn in a flung list, asks for its picture once the list slows down, and keeps it through the next fling', async () => {
+    const flung = ref(true);
+    const w = mount(ProductCard, { props: { product: { productId: 1, thumbUrl: '/media/product/1.svg' } }, global: { provide: { [LIST_FLUNG as symbol]: flung } } });
+    expect(w.find('img').exists()).toBe(false);
+    flung.value = false;
+    await nextTick();
+    expect(w.find('img').attributes('src')).toBe('/media/product/1.svg');
+    flung.value = true;
+    await nextTick();
+    expect(w.find('img').attributes('src')).toBe('/media/product/1.svg');
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
+import { useListFlung } from '@/common/virtualRows';
 import { flushPromises, mount } from '@vue/test-utils';
 import { screenArea } from '@/testing';
 import VirtualList from './VirtualList.vue';
@@ -8,6 +9,15 @@ import VirtualList from './VirtualList.vue';
 beforeAll(() => screenArea(800));
 
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+/** An entry: its number, its place, and whether its list is flung. */
+const Entry = defineComponent({
+  props: { item: { type: Number, required: true }, index: { type: Number, required: true } },
+  setup(props) {
+    const flung = useListFlung();
+    return () => h('div', { class: 'entry', 'data-at': props.index, 'data-flung': String(flung.value) }, String(props.item));
+  },
+});
 
 /**
  * A list of numbers in a scroll area of its own. Rows keep their given heights:
@@ -18,7 +28,7 @@ function setup(props: Record<string, unknown>) {
   const Host = defineComponent(() => () =>
     h('div', { class: 'area', style: 'overflow-y: auto; height: 800px' }, [
       h(VirtualList<number>, { estimate: 100, fixed: true, ...props, items: items.value }, {
-        default: ({ item, index }: { item: number; index: number }) => h('div', { class: 'entry', 'data-at': index }, String(item)),
+        default: ({ item, index }: { item: number; index: number }) => h(Entry, { item, index }),
       }),
     ]),
   );
@@ -27,13 +37,14 @@ function setup(props: Record<string, unknown>) {
   const drawn = () => w.findAll('.entry').map((e) => Number(e.text()));
   const rows = () => w.findAll('.virtual-list__row').map((r) => r.findAll('.entry').map((e) => Number(e.attributes('data-at'))));
   const height = () => (w.find('.virtual-list').element as HTMLElement).style.height;
+  const flung = () => [...new Set(w.findAll('.entry').map((e) => e.attributes('data-flung')))];
   async function scrollTo(top: number) {
     area.scrollTop = top;
     area.dispatchEvent(new Event('scroll'));
     await nextTick();
     await flushPromises();
   }
-  return { w, items, drawn, rows, height, scrollTo };
+  return { w, items, drawn, rows, height, flung, scrollTo };
 }
 
 describe('VirtualList', () => {
@@ -54,6 +65,24 @@ describe('VirtualList', () => {
     // each drawn entry tells its place and the list's length
     const entry = s.w.findAll('[role="listitem"]').find((e) => e.text() === '500')!;
     expect([entry.attributes('aria-posinset'), entry.attributes('aria-setsize')]).toEqual(['501', '1000']);
+    s.w.unmount();
+  });
+
+  it('tells its entries while it is flung, until it slows down or comes to rest', async () => {
+    const s = setup({ items: numbers(1000) });
+    await flushPromises();
+    expect(s.flung()).toEqual(['false']);
+    // sixty screens at once; then a few pixels a while later; then a fling left to rest
+    await s.scrollTo(48_000);
+    expect(s.flung()).toEqual(['true']);
+    await new Promise((r) => setTimeout(r, 40));
+    await s.scrollTo(48_010);
+    expect(s.flung()).toEqual(['false']);
+    await s.scrollTo(60_000);
+    expect(s.flung()).toEqual(['true']);
+    await new Promise((r) => setTimeout(r, 200));
+    await flushPromises();
+    expect(s.flung()).toEqual(['false']);
     s.w.unmount();
   });
 
