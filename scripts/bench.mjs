@@ -430,73 +430,110 @@ if (wanted('lighthouse accessibility mobile lcp')) {
 // The 1,000-product category scrolled to its end (added by the long lists): the category tab on a made category
 // of 1,000 products, scrolled screen by screen to its last page in Chromium (Pixel 7, 4x CPU slowdown): long tasks,
 // the longest, total blocked time (each task's part over 50 ms), the most elements inside the list at any moment,
-// and the document's element count and JS heap at the end. Targets: no task over 100 ms, under 300 elements in the list.
+// the product pictures asked for, and the document's element count and JS heap at the end. Targets: no task over
+// 100 ms, under 300 elements in the list. A screen every two frames is a fling, which passes most cards before they
+// can be seen; the same list at 1.8 screens a second (its pictures loading) gives the long tasks of a slower scroll.
+
+/** The category tab on a new category of 1,000 products, its first cards drawn: the page, its scroll area and the pictures asked for. */
+async function bulkCategory(harness) {
+  const { url, dev } = harness;
+  const category = await dev('catalog/bulk', { size: 1000 });
+  const context = await signedInPhone(harness, 'VM10001');
+  const page = await context.newPage();
+  const pictures = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/media/product/')) pictures.push(performance.now());
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${url}/#/pages/category/category`);
+  const frame = page.locator('[data-route="/pages/category/category"]');
+  await frame.getByRole('tab', { name: category.name }).click({ timeout: 60_000 });
+  // the chosen category's own scroll area, once its first cards are there
+  const pane = frame.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .category-product');
+  await pane.locator('.product-card').first().waitFor({ timeout: 60_000 });
+  return { category, context, page, cdp, pane, pictures };
+}
+
+/**
+ * Scrolls `pane` down by `share` of a screen, then waits `pause` ms (two frames when 0), up to `screens` steps or the
+ * end note, waiting at the end of what is there for the next page: long tasks, the most elements in the list, pictures.
+ */
+async function scrollDown({ page, pane, pictures }, { share = 1, pause = 0, screens = 5000 } = {}) {
+  const asked = pictures.length;
+  const run = await pane.evaluate(async (list, { share, pause, screens }) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    const wait = () => (pause ? new Promise((r) => setTimeout(r, pause)) : frame().then(frame));
+    const ended = () => (list.querySelector('.van-list__finished-text')?.textContent ?? '').trim() !== '';
+    const from = performance.now();
+    let most = 0;
+    let steps = 0;
+    const sample = () => {
+      most = Math.max(most, list.getElementsByTagName('*').length);
+    };
+    let sampling = true;
+    const sampler = () => {
+      sample();
+      if (sampling) requestAnimationFrame(sampler);
+    };
+    requestAnimationFrame(sampler);
+    while (!ended() && steps < screens) {
+      const bottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      if (!bottom) {
+        list.scrollTop += list.clientHeight * share;
+        steps++;
+        await wait();
+        continue;
+      }
+      // at the end of what is there: the next page, or the end note
+      const height = list.scrollHeight;
+      const until = performance.now() + 15000;
+      while (list.scrollHeight === height && !ended() && performance.now() < until) await frame();
+      if (list.scrollHeight === height && !ended()) break;
+    }
+    await frame();
+    sample();
+    sampling = false;
+    const cards = list.querySelectorAll('.product-card').length;
+    return { from, most, steps, ended: ended(), cards, total: document.getElementsByTagName('*').length };
+  }, { share, pause, screens });
+  await page.waitForTimeout(500);
+  const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), run.from);
+  return {
+    ...run,
+    long: long.length,
+    longest: long.length ? Math.max(...long.map((t) => t.duration)) : 0,
+    blocked: long.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    pictures: pictures.length - asked,
+  };
+}
+
 {
   await inChromium('category of 1000 scrolled to its end', async (harness) => {
-    const { url, dev } = harness;
-    const category = await dev('catalog/bulk', { size: 1000 });
-    const context = await signedInPhone(harness, 'VM10001');
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${url}/#/pages/category/category`);
-    const frame = page.locator('[data-route="/pages/category/category"]');
-    await frame.getByRole('tab', { name: category.name }).click({ timeout: 60_000 });
-    // the chosen category's own scroll area, once its first cards are there
-    const pane = frame.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .category-product');
-    await pane.locator('.product-card').first().waitFor({ timeout: 60_000 });
+    const open = await bulkCategory(harness);
+    const { category, context, page, cdp } = open;
     // BENCH_TRACE=file.json: a Chromium performance trace of the scroll, for what its long tasks are made of
     const trace = process.env.BENCH_TRACE;
     if (trace) {
       await harness.browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.gc', 'toplevel'] });
     }
-    const run = await pane.evaluate(async (list) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      const ended = () => (list.querySelector('.van-list__finished-text')?.textContent ?? '').trim() !== '';
-      const from = performance.now();
-      let most = 0;
-      let steps = 0;
-      const sample = () => {
-        most = Math.max(most, list.getElementsByTagName('*').length);
-      };
-      let sampling = true;
-      const sampler = () => {
-        sample();
-        if (sampling) requestAnimationFrame(sampler);
-      };
-      requestAnimationFrame(sampler);
-      while (!ended() && steps < 5000) {
-        const bottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-        if (!bottom) {
-          list.scrollTop += list.clientHeight;
-          steps++;
-          await frame();
-          await frame();
-          continue;
-        }
-        // at the end of what is there: the next page, or the end note
-        const height = list.scrollHeight;
-        const until = performance.now() + 15000;
-        while (list.scrollHeight === height && !ended() && performance.now() < until) await frame();
-        if (list.scrollHeight === height && !ended()) break;
-      }
-      await frame();
-      sample();
-      sampling = false;
-      const cards = list.querySelectorAll('.product-card').length;
-      return { from, most, steps, ended: ended(), cards, total: document.getElementsByTagName('*').length };
-    });
-    await page.waitForTimeout(500);
+    const run = await scrollDown(open);
     if (trace) await harness.browser.stopTracing();
-    const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), run.from);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    const longest = long.length ? Math.max(...long.map((t) => t.duration)) : 0;
-    const blocked = long.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
     console.log(`category of ${category.size} scrolled to its end (Pixel 7, 4x CPU, ${run.steps} screens${run.ended ? '' : ', END NOT REACHED'}):`);
-    console.log(`  ${long.length} long tasks, longest ${longest.toFixed(0)} ms, ${blocked.toFixed(0)} ms blocked in all (target: none over 100 ms)`);
-    console.log(`  elements in the list at most ${run.most} (target: under 300); cards drawn at the end ${run.cards}`);
+    console.log(`  ${run.long} long tasks, longest ${run.longest.toFixed(0)} ms, ${run.blocked.toFixed(0)} ms blocked in all (target: none over 100 ms)`);
+    console.log(`  elements in the list at most ${run.most} (target: under 300); cards drawn at the end ${run.cards}; ${run.pictures} product pictures asked for`);
     console.log(`  document at the end: ${run.total} elements, JS heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MiB after GC`);
     await context.close();
+  });
+  await inChromium('category of 1000 at 1.8 screens a second', async (harness) => {
+    const open = await bulkCategory(harness);
+    const SCREENS = 30;
+    // a tenth of a screen every 55 ms
+    const run = await scrollDown(open, { share: 0.1, pause: 55, screens: SCREENS * 10 });
+    console.log(`category of ${open.category.size} at 1.8 screens a second for ${run.steps / 10} screens (Pixel 7, 4x CPU), its pictures loading:`);
+    console.log(`  ${run.long} long tasks, longest ${run.longest.toFixed(0)} ms, ${run.blocked.toFixed(0)} ms blocked in all; ${run.pictures} product pictures asked for`);
+    await open.context.close();
   });
 }
