@@ -64,8 +64,8 @@ test('the end of a full address page asks for the next page once', async ({ app,
 });
 
 /** The category pane on screen: its own scroll area. */
-const activePane = (page: Page) =>
-  top(page, '/pages/category/category').locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .category-product');
+/** The list of the category tab's pane named `tab`: the pane as a member's screen reader finds it, by its tab. */
+const activePane = (page: Page, tab: string) => top(page, '/pages/category/category').getByRole('tabpanel', { name: tab }).locator('.category-product');
 
 /**
  * Scrolls a product list half a screen at a time until its end note, in the page, and reports the most cards drawn
@@ -143,7 +143,7 @@ for (const list of LONG_LISTS) {
     } else {
       await app.open('/pages/category/category');
       await top(page, '/pages/category/category').getByRole('tab', { name: made.name }).click();
-      scroller = activePane(page);
+      scroller = activePane(page, made.name);
     }
     await expect(scroller.locator('.product-card').first()).toBeVisible();
     const run = await scroller.evaluate(walkToEnd);
@@ -166,7 +166,7 @@ test('back from a product, the category list is where it was, its cards drawn', 
   const errors = watchErrors(page);
   await app.open('/pages/category/category');
   await top(page, '/pages/category/category').getByRole('tab', { name: '量贩囤货' }).click();
-  const pane = activePane(page);
+  const pane = activePane(page, '量贩囤货');
   await expect(pane.locator('.product-card').first()).toBeVisible();
   // three pages down, then back up a little
   for (let n = 0; n < 3; n++) {
