@@ -71,17 +71,29 @@ const START_PAGES: readonly [page: string, chunk: string][] = [
 
 const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/;
 
-/** Modules the app's entry imports statically, at any depth (of Vant, not through its index). */
-function entryModules(entry: string, graph: ModuleGraph): Set<string> {
+/**
+ * The modules reached from `from` through static imports: `step` takes each module once and gives the ids
+ * to go on to, or null to leave the module out.
+ */
+function walk(from: string, step: (id: string) => readonly string[] | null): Set<string> {
   const seen = new Set<string>();
-  const todo = [entry];
+  const todo = [from];
   while (todo.length) {
-    const next = todo.pop()!;
-    if (seen.has(next) || VANT_INDEX.test(next)) continue;
-    seen.add(next);
-    todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    const next = step(id);
+    if (next === null) continue;
+    seen.add(id);
+    todo.push(...next);
   }
   return seen;
+}
+
+const importsOf = (graph: ModuleGraph, id: string): readonly string[] => graph.getModuleInfo(id)?.importedIds ?? [];
+
+/** Modules the app's entry imports statically, at any depth (of Vant, not through its index). */
+function entryModules(entry: string, graph: ModuleGraph): Set<string> {
+  return walk(entry, (id) => (VANT_INDEX.test(id) ? null : importsOf(graph, id)));
 }
 
 /**
@@ -98,18 +110,14 @@ function startChunks(entry: string, pages: readonly (readonly [page: string, chu
       owner = new Map();
       const shell = entryModules(entry, graph);
       for (const [page, chunk] of pages) {
-        const todo = [page];
-        const seen = new Set<string>();
-        while (todo.length) {
-          const next = todo.pop()!;
+        walk(page, (id) => {
           // Vant's index names every part of it: of Vant, the components whose styles the page imports
-          if (seen.has(next) || VANT_INDEX.test(next)) continue;
-          seen.add(next);
-          if (!owner.has(next)) owner.set(next, chunk);
-          const style = VANT_STYLE.exec(next);
-          if (style) todo.push(next.slice(0, style.index) + `/vant/es/${style[1]}/index.mjs`);
-          if (next === page || !shell.has(next)) todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
-        }
+          if (VANT_INDEX.test(id)) return null;
+          if (!owner!.has(id)) owner!.set(id, chunk);
+          const style = VANT_STYLE.exec(id);
+          const component = style ? [id.slice(0, style.index) + `/vant/es/${style[1]}/index.mjs`] : [];
+          return id === page || !shell.has(id) ? [...component, ...importsOf(graph, id)] : component;
+        });
       }
       for (const [page] of pages) owner.delete(page);
     }
@@ -138,13 +146,11 @@ function groupChunks(pages: readonly string[]): (id: string, graph: ModuleGraph)
         const group = chunkOf(page);
         if (!group) continue;
         const chunk = `${group}-${page.replace(/^.*[\\/]|\.vue$/g, '')}`;
-        const todo = [page];
-        while (todo.length) {
-          const next = todo.pop()!;
-          if (own.has(next) || chunkOf(next) !== group) continue;
-          own.set(next, chunk);
-          todo.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
-        }
+        walk(page, (id) => {
+          if (own!.has(id) || chunkOf(id) !== group) return null;
+          own!.set(id, chunk);
+          return importsOf(graph, id);
+        });
       }
     }
     return own.get(id) ?? chunkOf(id) ?? null;
