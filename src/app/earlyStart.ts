@@ -54,9 +54,12 @@ function aheadOf(def: RouteDef, query: Query): Ahead | null {
  * member has agreed, nor for a page the address gate keeps closed.
  */
 export function replyAheadFor(consent: unknown, hash: string, gate: (url: string) => boolean): Ahead | null {
-  if (consent !== PRIVACY_VERSION) return null;
-  const start = openStart(hash, gate);
-  return start ? aheadOf(start.def, start.query) : null;
+  return aheadAt(consent, openStart(hash, gate));
+}
+
+/** What the start page the address opens sends ahead with this stored consent. */
+function aheadAt(consent: unknown, start: ReturnType<typeof startPage>): Ahead | null {
+  return consent === PRIVACY_VERSION && start ? aheadOf(start.def, start.query) : null;
 }
 
 /** The start page, when the address gate lets the start open it (a tab page always opens). */
@@ -120,9 +123,8 @@ export async function startEarly(gate: (url: string) => boolean): Promise<void> 
   let start: ReturnType<typeof startPage> = null;
   let ahead: Ahead | null = null;
   try {
-    const hash = window.location.hash;
-    start = openStart(hash, gate);
-    ahead = replyAheadFor(getStorage(PRIVACY_KEY), hash, gate);
+    start = openStart(window.location.hash, gate);
+    ahead = aheadAt(getStorage(PRIVACY_KEY), start);
   } catch {
     // nothing goes ahead: the page asks for itself
   }
