@@ -440,17 +440,18 @@ async function bulkCategory(harness) {
   const category = await dev('catalog/bulk', { size: 1000 });
   const context = await signedInPhone(harness, 'VM10001');
   const page = await context.newPage();
-  const pictures = [];
+  const pictures = { asked: 0 };
   page.on('request', (r) => {
-    if (r.url().includes('/media/product/')) pictures.push(performance.now());
+    if (r.url().includes('/media/product/')) pictures.asked++;
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${url}/#/pages/category/category`);
   const frame = page.locator('[data-route="/pages/category/category"]');
   await frame.getByRole('tab', { name: category.name }).click({ timeout: 60_000 });
-  // the chosen category's own scroll area, once its first cards are there
-  const pane = frame.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive) .category-product');
+  // the chosen category's own scroll area, once its first cards are there (by its tab: Vant marks the old pane
+  // inactive two frames late)
+  const pane = frame.getByRole('tabpanel', { name: category.name }).locator('.category-product');
   await pane.locator('.product-card').first().waitFor({ timeout: 60_000 });
   return { category, context, page, cdp, pane, pictures };
 }
@@ -460,7 +461,7 @@ async function bulkCategory(harness) {
  * end note, waiting at the end of what is there for the next page: long tasks, the most elements in the list, pictures.
  */
 async function scrollDown({ page, pane, pictures }, { share = 1, pause = 0, screens = 5000 } = {}) {
-  const asked = pictures.length;
+  const asked = pictures.asked;
   const run = await pane.evaluate(async (list, { share, pause, screens }) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
     const wait = () => (pause ? new Promise((r) => setTimeout(r, pause)) : frame().then(frame));
@@ -504,7 +505,7 @@ async function scrollDown({ page, pane, pictures }, { share = 1, pause = 0, scre
     long: long.length,
     longest: long.length ? Math.max(...long.map((t) => t.duration)) : 0,
     blocked: long.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
-    pictures: pictures.length - asked,
+    pictures: pictures.asked - asked,
   };
 }
 
