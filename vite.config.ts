@@ -163,7 +163,7 @@ const here = (path: string): string => fileURLToPath(new URL('.' + path, import.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }, { pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts'] }), precompressPlugin()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }, { pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts', 'views'] }), precompressPlugin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // the first start of the development server must not reload the page once a lazily loaded page shows
     optimizeDeps: { include: vantPrebundle(fileURLToPath(new URL('./src', import.meta.url))) },
@@ -201,6 +201,8 @@ export default defineConfig(({ mode }) => {
               // toasts and the loading indicator, fetched once the first page has loaded: one lean chunk, not a
               // shared one that brings half the app's code along
               { name: 'toasts', test: /\/src\/platform\/toasts\.ts$/, includeDependenciesRecursively: true, priority: 3 },
+              // the table of the pages' code: fetched once the first page is up, or beside the entry on another start
+              { name: 'views', test: /\/src\/platform\/pages\/views\.ts$/, priority: 3 },
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
               { name: startChunks(here('/src/main.ts'), START_PAGES.map(([p, chunk]) => [here(p), chunk] as const)), debugName: 'start pages', test: SHARED_CODE, priority: 1.5 },
               { name: groupChunks(START_PAGES.map(([p]) => here(p))), debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },

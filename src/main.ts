@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useUserStore } from '@/store/user';
-import { loadToasts, prepareStorage, setStackGate, setStackNotifier, shipInShell, toast, HOME_ROUTE } from '@/platform';
+import { loadToasts, loadViews, prepareStorage, setStackGate, setStackNotifier, shipInShell, toast, HOME_ROUTE } from '@/platform';
 import { pageLoaded } from '@/app/update';
 import { startEarly } from '@/app/earlyStart';
 import { addressGate, askLogin } from '@/common/mixins';
@@ -28,9 +28,10 @@ shipInShell(HOME_ROUTE, HomePage);
 setStackNotifier((text) => toast(text));
 setStackGate(addressGate, () => askLogin(true));
 void startNativeShell();
-// the toast code follows the first screen instead of competing with it (or comes with the first toast)
+// the toast code and the table of the pages' code follow the first screen instead of competing with it (or
+// come with the first toast, the first page opened)
 void pageLoaded()
-  .then(() => loadToasts())
+  .then(() => Promise.all([loadToasts(), loadViews()]))
   .catch(() => undefined);
 
 // in the shell, storage comes back from the preferences store first; then the session fills itself from

@@ -44,7 +44,7 @@ vi.mock('@/pkgsUser/address/detail.vue', async () => {
 
 import PageHost from './PageHost.vue';
 import HomePage from '@/pages/index/index.vue';
-import { shipInShell } from './registry';
+import { loadViews, shipInShell } from './registry';
 import { createPageStack } from './stack';
 import { setTabBadge } from '../tabBar';
 
@@ -52,6 +52,8 @@ import { setTabBadge } from '../tabBar';
 shipInShell('/pages/index/index', HomePage);
 
 async function mountHost() {
+  // the table of the pages' code, as it is once the first page is up
+  await loadViews();
   const stack = createPageStack();
   stack.start('/pages/index/index');
   const wrapper = mount(PageHost, { props: { stack }, attachTo: document.body });

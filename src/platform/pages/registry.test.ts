@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { defineComponent } from 'vue';
+import { views } from './views';
 import { routes, titleOf, findRoute, shipInShell, TAB_ROUTES, DEFAULT_TITLE, HOME_ROUTE } from './registry';
 
 describe('page registry', () => {
@@ -58,5 +59,11 @@ describe('views that ship in the shell', () => {
     const view = defineComponent({ render: () => null });
     shipInShell(HOME_ROUTE, view);
     await expect(home.component()).resolves.toEqual({ default: view });
+  });
+
+  it('every other page has its code in the table of views, loaded through that table', async () => {
+    expect(Object.keys(views).sort()).toEqual(routes.map((r) => r.path).filter((p) => p !== HOME_ROUTE).sort());
+    const page = await findRoute('/pkgsNotice/agreement/agreement')!.component();
+    expect(page.default).toBe((await import('@/pkgsNotice/agreement/agreement.vue')).default);
   });
 });

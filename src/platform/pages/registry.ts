@@ -49,93 +49,109 @@ export function shipInShell(path: RoutePath, view: Component): void {
   shellViews.set(path, view);
 }
 
-function inShell(path: string): PageLoader {
+type Views = typeof import('./views');
+let views: Promise<Views> | null = null;
+
+/** The table of the pages' code: fetched once, again after a failure. */
+export function loadViews(): Promise<Views> {
+  views ??= import('./views').catch((e: unknown) => {
+    views = null;
+    throw e;
+  });
+  return views;
+}
+
+function loaderOf(path: string): PageLoader {
   return () => {
     const view = shellViews.get(path);
-    return view ? Promise.resolve({ default: view }) : Promise.reject(new Error(`${path}: not handed over by the shell`));
+    if (view) return Promise.resolve({ default: view });
+    return loadViews().then((m) => {
+      const load = (m.views as Record<string, PageLoader | undefined>)[path];
+      if (!load) throw new Error(`${path}: not handed over by the shell`);
+      return load();
+    });
   };
 }
 
 const table = [
-  { path: '/pages/index/index', group: 'main', tab: 0, customNav: true, component: inShell('/pages/index/index') },
-  { path: '/pages/login/login', title: '登录', group: 'main', component: () => import('@/pages/login/login.vue') },
-  { path: '/pages/login/wxLogin', title: '登录', group: 'main', component: () => import('@/pages/login/wxLogin.vue') },
-  { path: '/pages/login/forgetPass', title: '忘记密码', group: 'main', component: () => import('@/pages/login/forgetPass.vue') },
-  { path: '/pages/login/register', title: '注册', group: 'main', component: () => import('@/pages/login/register.vue') },
-  { path: '/pages/login/search', title: '查找账号', group: 'main', component: () => import('@/pages/login/search.vue') },
-  { path: '/pages/login/accountList', title: '账号列表', group: 'main', component: () => import('@/pages/login/accountList.vue') },
-  { path: '/pages/message/list', title: '消息', group: 'main', tab: 2, component: () => import('@/pages/message/list.vue') },
-  { path: '/pages/message/detail', title: '消息详情', group: 'main', component: () => import('@/pages/message/detail.vue') },
-  { path: '/pages/category/category', title: '分类', group: 'main', tab: 1, component: () => import('@/pages/category/category.vue') },
-  { path: '/pages/cart/cart', title: '购物车', group: 'main', tab: 3, component: () => import('@/pages/cart/cart.vue') },
-  { path: '/pages/user/user', group: 'main', tab: 4, customNav: true, pullDown: true, component: () => import('@/pages/user/user.vue') },
-  { path: '/pkgsProduct/product/detail', title: '商品详情', group: 'pkgsProduct', component: () => import('@/pkgsProduct/product/detail.vue') },
-  { path: '/pkgsProduct/product/search', title: '商品搜索', group: 'pkgsProduct', component: () => import('@/pkgsProduct/product/search.vue') },
-  { path: '/pkgsProduct/product/feature', title: '精选商品', group: 'pkgsProduct', component: () => import('@/pkgsProduct/product/feature.vue') },
-  { path: '/pkgsOrder/order/list', title: '订单列表', group: 'pkgsOrder', component: () => import('@/pkgsOrder/order/list.vue') },
-  { path: '/pkgsOrder/order/detail', title: '订单详情', group: 'pkgsOrder', component: () => import('@/pkgsOrder/order/detail.vue') },
-  { path: '/pkgsOrder/logistics/logistics', title: '物流信息', group: 'pkgsOrder', component: () => import('@/pkgsOrder/logistics/logistics.vue') },
-  { path: '/pkgsUser/team/team', title: '我的伙伴', group: 'pkgsUser', component: () => import('@/pkgsUser/team/team.vue') },
-  { path: '/pkgsUser/team/achievement', title: '业绩', group: 'pkgsUser', component: () => import('@/pkgsUser/team/achievement.vue') },
-  { path: '/pkgsUser/setting/setting', title: '设置', group: 'pkgsUser', component: () => import('@/pkgsUser/setting/setting.vue') },
-  { path: '/pkgsUser/invite/invite', title: '分享海报', group: 'pkgsUser', component: () => import('@/pkgsUser/invite/invite.vue') },
-  { path: '/pkgsUser/certification/list', title: '认证协议', group: 'pkgsUser', component: () => import('@/pkgsUser/certification/list.vue') },
-  { path: '/pkgsUser/certification/sign', title: '签约协议', group: 'pkgsUser', component: () => import('@/pkgsUser/certification/sign.vue') },
-  { path: '/pkgsUser/bank/add', title: '添加银行卡', group: 'pkgsUser', component: () => import('@/pkgsUser/bank/add.vue') },
-  { path: '/pkgsUser/updatePassword/updatePassword', title: '修改登录密码', group: 'pkgsUser', component: () => import('@/pkgsUser/updatePassword/updatePassword.vue') },
-  { path: '/pkgsUser/payPassword/payPassword', title: '设置支付密码', group: 'pkgsUser', component: () => import('@/pkgsUser/payPassword/payPassword.vue') },
-  { path: '/pkgsUser/address/list', title: '收货地址', group: 'pkgsUser', component: () => import('@/pkgsUser/address/list.vue') },
-  { path: '/pkgsUser/address/detail', title: '', group: 'pkgsUser', component: () => import('@/pkgsUser/address/detail.vue') },
-  { path: '/pkgsUser/complete/complete', title: '完善信息', group: 'pkgsUser', component: () => import('@/pkgsUser/complete/complete.vue') },
-  { path: '/pkgsUser/multiFunc/multiFunc', title: '', group: 'pkgsUser', component: () => import('@/pkgsUser/multiFunc/multiFunc.vue') },
-  { path: '/pkgsUser/expensesRecord/expensesRecord', title: '消费记录', group: 'pkgsUser', component: () => import('@/pkgsUser/expensesRecord/expensesRecord.vue') },
-  { path: '/pkgsUser/changeNumber/changeNumber', title: '更改手机号码', group: 'pkgsUser', component: () => import('@/pkgsUser/changeNumber/changeNumber.vue') },
-  { path: '/pkgsUser/switchAccount/switchAccount', title: '切换账号', group: 'pkgsUser', component: () => import('@/pkgsUser/switchAccount/switchAccount.vue') },
-  { path: '/pkgsUser/privacy/privacy', title: '隐私设置', group: 'pkgsUser', component: () => import('@/pkgsUser/privacy/privacy.vue') },
-  { path: '/pkgsUser/cancelAccount/cancelAccount', title: '账号注销', group: 'pkgsUser', component: () => import('@/pkgsUser/cancelAccount/cancelAccount.vue') },
-  { path: '/pkgsWealth/wealth/wealth', title: '消费权益', group: 'pkgsWealth', component: () => import('@/pkgsWealth/wealth/wealth.vue') },
-  { path: '/pkgsWealth/wealth/preWealth', title: '预结消费权益', group: 'pkgsWealth', component: () => import('@/pkgsWealth/wealth/preWealth.vue') },
-  { path: '/pkgsWealth/wealth/profitDetail', title: '收益详情', group: 'pkgsWealth', component: () => import('@/pkgsWealth/wealth/profitDetail.vue') },
-  { path: '/pkgsWealth/wealth/balanceStat', title: '零钱', group: 'pkgsWealth', component: () => import('@/pkgsWealth/wealth/balanceStat.vue') },
-  { path: '/pkgsWealth/wealth/balanceDetail', title: '流水详情', group: 'pkgsWealth', component: () => import('@/pkgsWealth/wealth/balanceDetail.vue') },
-  { path: '/pkgsWealth/ticket/ticket', title: '优惠券', group: 'pkgsWealth', component: () => import('@/pkgsWealth/ticket/ticket.vue') },
-  { path: '/pkgsWealth/expenditure/withdraw', title: '提现', group: 'pkgsWealth', component: () => import('@/pkgsWealth/expenditure/withdraw.vue') },
-  { path: '/pkgsWealth/expenditure/transfer', title: '转赠', group: 'pkgsWealth', component: () => import('@/pkgsWealth/expenditure/transfer.vue') },
-  { path: '/pkgsWealth/expenditure/transferConfirm', title: '转赠确认', group: 'pkgsWealth', component: () => import('@/pkgsWealth/expenditure/transferConfirm.vue') },
-  { path: '/pkgsWealth/expenditure/exchange', title: '兑换', group: 'pkgsWealth', component: () => import('@/pkgsWealth/expenditure/exchange.vue') },
-  { path: '/pkgsNotice/agreement/agreement', title: '', group: 'pkgsNotice', component: () => import('@/pkgsNotice/agreement/agreement.vue') },
-  { path: '/pkgsNotice/agreement/agreementHideNav', title: '', group: 'pkgsNotice', customNav: true, component: () => import('@/pkgsNotice/agreement/agreementHideNav.vue') },
-  { path: '/pkgsIntro/article/detail', title: '', group: 'pkgsIntro', component: () => import('@/pkgsIntro/article/detail.vue') },
-  { path: '/pkgsIntro/article/category', group: 'pkgsIntro', component: () => import('@/pkgsIntro/article/category.vue') },
-  { path: '/pkgsIntro/media/library', title: '素材库', group: 'pkgsIntro', component: () => import('@/pkgsIntro/media/library.vue') },
-  { path: '/pkgsIntro/media/detail', group: 'pkgsIntro', component: () => import('@/pkgsIntro/media/detail.vue') },
-  { path: '/pkgsIntro/media/moments', title: '素材圈', group: 'pkgsIntro', component: () => import('@/pkgsIntro/media/moments.vue') },
-  { path: '/pkgsIntro/intro/intro', title: '', group: 'pkgsIntro', component: () => import('@/pkgsIntro/intro/intro.vue') },
-  { path: '/pkgsPayment/payOrder/payOrder', title: '确认订单', group: 'pkgsPayment', component: () => import('@/pkgsPayment/payOrder/payOrder.vue') },
-  { path: '/pkgsPayment/balancePayment/balancePayment', title: '密码支付', group: 'pkgsPayment', component: () => import('@/pkgsPayment/balancePayment/balancePayment.vue') },
-  { path: '/pkgsPayment/quickPayForSD/quickPayForSD', title: '快捷支付中...', group: 'pkgsPayment', component: () => import('@/pkgsPayment/quickPayForSD/quickPayForSD.vue') },
-  { path: '/pkgsMember/memberCenter/memberCenter', title: '会员中心', group: 'pkgsMember', component: () => import('@/pkgsMember/memberCenter/memberCenter.vue') },
-  { path: '/pkgsMember/achievement/achievement', title: '团队业绩', group: 'pkgsMember', component: () => import('@/pkgsMember/achievement/achievement.vue') },
-  { path: '/pkgsMember/proxy/register', title: '注册', group: 'pkgsMember', component: () => import('@/pkgsMember/proxy/register.vue') },
-  { path: '/pkgsMember/proxy/product', title: '选择商品', group: 'pkgsMember', component: () => import('@/pkgsMember/proxy/product.vue') },
-  { path: '/pkgsMember/proxy/history', title: '历史记录', group: 'pkgsMember', component: () => import('@/pkgsMember/proxy/history.vue') },
-  { path: '/pkgsMember/proxy/historyDetail', title: '报单详情', group: 'pkgsMember', component: () => import('@/pkgsMember/proxy/historyDetail.vue') },
-  { path: '/pkgsMember/proxy/upgrade', title: '注册升级', group: 'pkgsMember', component: () => import('@/pkgsMember/proxy/upgrade.vue') },
+  { path: '/pages/index/index', group: 'main', tab: 0, customNav: true },
+  { path: '/pages/login/login', title: '登录', group: 'main' },
+  { path: '/pages/login/wxLogin', title: '登录', group: 'main' },
+  { path: '/pages/login/forgetPass', title: '忘记密码', group: 'main' },
+  { path: '/pages/login/register', title: '注册', group: 'main' },
+  { path: '/pages/login/search', title: '查找账号', group: 'main' },
+  { path: '/pages/login/accountList', title: '账号列表', group: 'main' },
+  { path: '/pages/message/list', title: '消息', group: 'main', tab: 2 },
+  { path: '/pages/message/detail', title: '消息详情', group: 'main' },
+  { path: '/pages/category/category', title: '分类', group: 'main', tab: 1 },
+  { path: '/pages/cart/cart', title: '购物车', group: 'main', tab: 3 },
+  { path: '/pages/user/user', group: 'main', tab: 4, customNav: true, pullDown: true },
+  { path: '/pkgsProduct/product/detail', title: '商品详情', group: 'pkgsProduct' },
+  { path: '/pkgsProduct/product/search', title: '商品搜索', group: 'pkgsProduct' },
+  { path: '/pkgsProduct/product/feature', title: '精选商品', group: 'pkgsProduct' },
+  { path: '/pkgsOrder/order/list', title: '订单列表', group: 'pkgsOrder' },
+  { path: '/pkgsOrder/order/detail', title: '订单详情', group: 'pkgsOrder' },
+  { path: '/pkgsOrder/logistics/logistics', title: '物流信息', group: 'pkgsOrder' },
+  { path: '/pkgsUser/team/team', title: '我的伙伴', group: 'pkgsUser' },
+  { path: '/pkgsUser/team/achievement', title: '业绩', group: 'pkgsUser' },
+  { path: '/pkgsUser/setting/setting', title: '设置', group: 'pkgsUser' },
+  { path: '/pkgsUser/invite/invite', title: '分享海报', group: 'pkgsUser' },
+  { path: '/pkgsUser/certification/list', title: '认证协议', group: 'pkgsUser' },
+  { path: '/pkgsUser/certification/sign', title: '签约协议', group: 'pkgsUser' },
+  { path: '/pkgsUser/bank/add', title: '添加银行卡', group: 'pkgsUser' },
+  { path: '/pkgsUser/updatePassword/updatePassword', title: '修改登录密码', group: 'pkgsUser' },
+  { path: '/pkgsUser/payPassword/payPassword', title: '设置支付密码', group: 'pkgsUser' },
+  { path: '/pkgsUser/address/list', title: '收货地址', group: 'pkgsUser' },
+  { path: '/pkgsUser/address/detail', title: '', group: 'pkgsUser' },
+  { path: '/pkgsUser/complete/complete', title: '完善信息', group: 'pkgsUser' },
+  { path: '/pkgsUser/multiFunc/multiFunc', title: '', group: 'pkgsUser' },
+  { path: '/pkgsUser/expensesRecord/expensesRecord', title: '消费记录', group: 'pkgsUser' },
+  { path: '/pkgsUser/changeNumber/changeNumber', title: '更改手机号码', group: 'pkgsUser' },
+  { path: '/pkgsUser/switchAccount/switchAccount', title: '切换账号', group: 'pkgsUser' },
+  { path: '/pkgsUser/privacy/privacy', title: '隐私设置', group: 'pkgsUser' },
+  { path: '/pkgsUser/cancelAccount/cancelAccount', title: '账号注销', group: 'pkgsUser' },
+  { path: '/pkgsWealth/wealth/wealth', title: '消费权益', group: 'pkgsWealth' },
+  { path: '/pkgsWealth/wealth/preWealth', title: '预结消费权益', group: 'pkgsWealth' },
+  { path: '/pkgsWealth/wealth/profitDetail', title: '收益详情', group: 'pkgsWealth' },
+  { path: '/pkgsWealth/wealth/balanceStat', title: '零钱', group: 'pkgsWealth' },
+  { path: '/pkgsWealth/wealth/balanceDetail', title: '流水详情', group: 'pkgsWealth' },
+  { path: '/pkgsWealth/ticket/ticket', title: '优惠券', group: 'pkgsWealth' },
+  { path: '/pkgsWealth/expenditure/withdraw', title: '提现', group: 'pkgsWealth' },
+  { path: '/pkgsWealth/expenditure/transfer', title: '转赠', group: 'pkgsWealth' },
+  { path: '/pkgsWealth/expenditure/transferConfirm', title: '转赠确认', group: 'pkgsWealth' },
+  { path: '/pkgsWealth/expenditure/exchange', title: '兑换', group: 'pkgsWealth' },
+  { path: '/pkgsNotice/agreement/agreement', title: '', group: 'pkgsNotice' },
+  { path: '/pkgsNotice/agreement/agreementHideNav', title: '', group: 'pkgsNotice', customNav: true },
+  { path: '/pkgsIntro/article/detail', title: '', group: 'pkgsIntro' },
+  { path: '/pkgsIntro/article/category', group: 'pkgsIntro' },
+  { path: '/pkgsIntro/media/library', title: '素材库', group: 'pkgsIntro' },
+  { path: '/pkgsIntro/media/detail', group: 'pkgsIntro' },
+  { path: '/pkgsIntro/media/moments', title: '素材圈', group: 'pkgsIntro' },
+  { path: '/pkgsIntro/intro/intro', title: '', group: 'pkgsIntro' },
+  { path: '/pkgsPayment/payOrder/payOrder', title: '确认订单', group: 'pkgsPayment' },
+  { path: '/pkgsPayment/balancePayment/balancePayment', title: '密码支付', group: 'pkgsPayment' },
+  { path: '/pkgsPayment/quickPayForSD/quickPayForSD', title: '快捷支付中...', group: 'pkgsPayment' },
+  { path: '/pkgsMember/memberCenter/memberCenter', title: '会员中心', group: 'pkgsMember' },
+  { path: '/pkgsMember/achievement/achievement', title: '团队业绩', group: 'pkgsMember' },
+  { path: '/pkgsMember/proxy/register', title: '注册', group: 'pkgsMember' },
+  { path: '/pkgsMember/proxy/product', title: '选择商品', group: 'pkgsMember' },
+  { path: '/pkgsMember/proxy/history', title: '历史记录', group: 'pkgsMember' },
+  { path: '/pkgsMember/proxy/historyDetail', title: '报单详情', group: 'pkgsMember' },
+  { path: '/pkgsMember/proxy/upgrade', title: '注册升级', group: 'pkgsMember' },
   {
     path: '/pkgsPurchase/position/position',
     title: '拼券池',
     group: 'pkgsPurchase',
     navBar: { ...RED_BAR, rightButton: { text: '订单', bold: true, fontSize: 14, width: 50 } },
-    component: () => import('@/pkgsPurchase/position/position.vue'),
   },
-  { path: '/pkgsPurchase/order/order', title: '拼券订单', group: 'pkgsPurchase', component: () => import('@/pkgsPurchase/order/order.vue') },
-  { path: '/pkgsPurchase/detail/detail', title: '拼券池', group: 'pkgsPurchase', navBar: RED_BAR, component: () => import('@/pkgsPurchase/detail/detail.vue') },
-] as const satisfies readonly RouteDef[];
+  { path: '/pkgsPurchase/order/order', title: '拼券订单', group: 'pkgsPurchase' },
+  { path: '/pkgsPurchase/detail/detail', title: '拼券池', group: 'pkgsPurchase', navBar: RED_BAR },
+] as const satisfies readonly Omit<RouteDef, 'component'>[];
 
 /** The path of a registered page; any other text fails the type check. */
 export type RoutePath = (typeof table)[number]['path'];
 
-export const routes: readonly RouteDef[] = table;
+export const routes: readonly RouteDef[] = table.map((r) => ({ ...r, component: loaderOf(r.path) }));
 
 export const HOME_ROUTE = '/pages/index/index' satisfies RoutePath;
 export const LOGIN_ROUTE = '/pages/login/login' satisfies RoutePath;
