@@ -160,11 +160,18 @@ function groupChunks(pages: readonly string[]): (id: string, graph: ModuleGraph)
 /** A file of this project by its path from the project's folder ("/src/…"). */
 const here = (path: string): string => fileURLToPath(new URL('.' + path, import.meta.url));
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }, { pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts', 'views'] }), precompressPlugin()],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: here('/src') },
+        // Pinia's own production build in a release: its development build keeps the devtools' file-saving
+        // code, which no bundler can drop (about 1 KiB of the first page)
+        ...(command === 'build' ? [{ find: /^pinia$/, replacement: here('/node_modules/pinia/dist/pinia.esm-browser.prod.js') }] : []),
+      ],
+    },
     // the first start of the development server must not reload the page once a lazily loaded page shows
     optimizeDeps: { include: vantPrebundle(fileURLToPath(new URL('./src', import.meta.url))) },
     define: {
