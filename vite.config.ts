@@ -210,6 +210,8 @@ export default defineConfig(({ command, mode }) => {
               { name: 'toasts', test: /\/src\/platform\/toasts\.ts$/, includeDependenciesRecursively: true, priority: 3 },
               // the table of the pages' code: fetched once the first page is up, or beside the entry on another start
               { name: 'views', test: /\/src\/platform\/pages\/views\.ts$/, priority: 3 },
+              // Vant's carousel, which the home tab fetches after its first screen: apart from the start pages' code
+              { name: 'swipe', test: /[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/, priority: 3 },
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
               { name: startChunks(here('/src/main.ts'), START_PAGES.map(([p, chunk]) => [here(p), chunk] as const)), debugName: 'start pages', test: SHARED_CODE, priority: 1.5 },
               { name: groupChunks(START_PAGES.map(([p]) => here(p))), debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },

@@ -156,9 +156,10 @@ const FLOWS: Flow[] = [
     path: 'index/list',
     async stage({ page, before }) {
       await toRoute(page, HOME);
+      // the first banner shows on its own until the carousel's code is there
       const banners = top(page, HOME).locator('.index-swiper .van-swipe-item');
       await expect(banners.first()).toBeVisible();
-      // the carousel is complete once its count holds
+      // and the carousel is complete once its count holds
       let count = -1;
       await expect.poll(async () => count === (count = await banners.count())).toBe(true);
       before.banners = count;

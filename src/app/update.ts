@@ -10,6 +10,7 @@
 import { ref, readonly } from 'vue';
 import { http } from '@/api/http';
 import { config } from '@/config';
+import { pageLoaded } from '@/platform/app';
 
 export interface AppVersionRecord {
   versionName: string;
@@ -63,12 +64,6 @@ export async function fetchLatestVersion(fetchImpl: typeof fetch = (input, init)
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** Resolves once the page has loaded, so the version request does not compete with the first screen. */
-export function pageLoaded(win: Pick<Window, 'addEventListener'> & { document: Pick<Document, 'readyState'> } | undefined = globalThis.window): Promise<void> {
-  if (!win || win.document.readyState === 'complete') return Promise.resolve();
-  return new Promise((done) => win.addEventListener('load', () => done(), { once: true }));
 }
 
 export async function startUpdateCheck(fetchVersion: () => Promise<unknown> = () => pageLoaded().then(() => fetchLatestVersion())): Promise<void> {

@@ -18,3 +18,9 @@ export async function exitApp(): Promise<void> {
   }
   exited.value = true;
 }
+
+/** Resolves once the page has loaded: work that should not compete with the first screen waits for it. */
+export function pageLoaded(win: Pick<Window, 'addEventListener'> & { document: Pick<Document, 'readyState'> } | undefined = globalThis.window): Promise<void> {
+  if (!win || win.document.readyState === 'complete') return Promise.resolve();
+  return new Promise((done) => win.addEventListener('load', () => done(), { once: true }));
+}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PAGE_KEY } from '@/platform/pages/hooks';
 import { createTestPage } from '@/testing';
@@ -31,5 +31,19 @@ describe('home pictures under another page', () => {
     const swiper = mount(IndexSwiper, { props: { list: items } });
     await flushPromises();
     expect(first(swiper).attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' });
+  });
+});
+
+describe('the banners', () => {
+  it('show the first banner alone until the carousel\'s code is there; a single banner never asks for it', async () => {
+    const one = mount(IndexSwiper, { props: { list: items.slice(0, 1) } });
+    const two = mount(IndexSwiper, { props: { list: items } });
+    expect(two.find('.index-swiper__still img').attributes('src')).toBe('/media/banner/home-1.svg');
+    await vi.waitFor(() => expect(two.findAll('.van-swipe-item')).toHaveLength(2));
+    expect(two.find('.index-swiper__still').exists()).toBe(false);
+    expect(first(two).attributes('elementtiming')).toBe('home-banner');
+    await flushPromises();
+    expect(one.find('.van-swipe').exists()).toBe(false);
+    expect(one.find('.index-swiper__still img').exists()).toBe(true);
   });
 });
