@@ -99,26 +99,28 @@ function entryModules(entry: string, graph: ModuleGraph): Set<string> {
 /**
  * The shared code each start page imports statically, libraries included, as one chunk per page: a
  * start there loads its page and that chunk rather than a dozen small shared files (what the shell loads
- * stays there; code both pages import goes with the first; another page sharing a helper loads the
- * chunk too). The walk does not go on through the shell's own modules: what a page reaches only through
- * them (a re-export the shell leaves out of its file) is no part of that page's chunk.
+ * stays there; another page sharing a helper loads the chunk too). Code that several start pages import
+ * is a chunk of its own (`start-shared`), so that no start loads another start page's chunk. The walk does
+ * not go on through the shell's own modules: what a page reaches only through them (a re-export the shell
+ * leaves out of its file) is no part of that page's chunk.
  */
 function startChunks(entry: string, pages: readonly (readonly [page: string, chunk: string])[]): (id: string, graph: ModuleGraph) => string | null {
   let owner: Map<string, string> | null = null;
   return (id, graph) => {
     if (!owner) {
-      owner = new Map();
+      const reached = new Map<string, Set<string>>();
       const shell = entryModules(entry, graph);
       for (const [page, chunk] of pages) {
         walk(page, (id) => {
           // Vant's index names every part of it: of Vant, the components whose styles the page imports
           if (VANT_INDEX.test(id)) return null;
-          if (!owner!.has(id)) owner!.set(id, chunk);
+          reached.set(id, (reached.get(id) ?? new Set()).add(chunk));
           const style = VANT_STYLE.exec(id);
           const component = style ? [id.slice(0, style.index) + `/vant/es/${style[1]}/index.mjs`] : [];
           return id === page || !shell.has(id) ? [...component, ...importsOf(graph, id)] : component;
         });
       }
+      owner = new Map([...reached].map(([id, chunks]) => [id, chunks.size > 1 ? 'start-shared' : [...chunks][0]]));
       for (const [page] of pages) owner.delete(page);
     }
     return owner.get(id) ?? null;
@@ -208,8 +210,9 @@ export default defineConfig(({ command, mode }) => {
               // toasts and the loading indicator, fetched once the first page has loaded: one lean chunk, not a
               // shared one that brings half the app's code along
               { name: 'toasts', test: /\/src\/platform\/toasts\.ts$/, includeDependenciesRecursively: true, priority: 3 },
-              // the table of the pages' code: fetched once the first page is up, or beside the entry on another start
-              { name: 'views', test: /\/src\/platform\/pages\/views\.ts$/, priority: 3 },
+              // the table of the pages' code and the navigation bar: fetched once the first page is up, or beside the
+              // entry on another start
+              { name: 'views', test: /\/src\/platform\/pages\/(views|navBar)\.ts$|[\\/]vant[\\/]es[\\/]nav-bar[\\/]/, priority: 3 },
               // Vant's carousel, which the home tab fetches after its first screen: apart from the start pages' code
               { name: 'swipe', test: /[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/, priority: 3 },
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },

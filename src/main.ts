@@ -2,10 +2,9 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useUserStore } from '@/store/user';
-import { loadToasts, loadViews, pageLoaded, prepareStorage, setStackGate, setStackNotifier, shipInShell, toast, HOME_ROUTE } from '@/platform';
+import { isNative, loadToasts, loadViews, pageLoaded, prepareStorage, setStackGate, setStackNotifier, shipInShell, toast, HOME_ROUTE } from '@/platform';
 import { startEarly } from '@/app/earlyStart';
-import { addressGate, askLogin } from '@/common/mixins';
-import { startNativeShell } from '@/app/native';
+import { addressGate, askLogin } from '@/common/mixins/gate';
 import { reportError } from '@/platform/errors';
 import '@/app/shell/global.css';
 import HomePage from '@/pages/index/index.vue';
@@ -26,7 +25,11 @@ window.addEventListener('unhandledrejection', (event) => {
 shipInShell(HOME_ROUTE, HomePage);
 setStackNotifier((text) => toast(text));
 setStackGate(addressGate, () => askLogin(true));
-void startNativeShell();
+// the shell's own settings (status bar, splash screen, back button): code a web page never fetches
+if (isNative())
+  void import('@/app/native')
+    .then((m) => m.startNativeShell())
+    .catch(reportError);
 // the toast code and the table of the pages' code follow the first screen instead of competing with it (or
 // come with the first toast, the first page opened)
 void pageLoaded()

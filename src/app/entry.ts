@@ -6,7 +6,9 @@
 import { getCountNotRead } from '@/api/message';
 import { bus } from '@/app/events';
 import { rejectionText } from '@/common/coerce';
-import { forceUpdateSystemInfo, hasLogin, removeTabBarBadge, setLocalDeviceId, setTabBarBadge } from '@/common/mixins';
+import { hasLogin } from '@/common/mixins/gate';
+import { removeTabBarBadge, setTabBarBadge } from '@/common/mixins/tabs';
+import { forceUpdateSystemInfo, setLocalDeviceId } from '@/common/mixins/device';
 import { deviceKnown, toast } from '@/platform';
 
 export interface EntryDeps {

@@ -1,5 +1,5 @@
 /** The Android/iOS shell's own settings: immersive status bar, splash screen, hardware back button. */
-import { isNative, pageStack, exitApp } from '@/platform';
+import { pageStack, exitApp } from '@/platform';
 
 /** Android's back button: back one page, or leave the app from a page with nothing under it (a tab page). */
 export function onBackButton(): void {
@@ -8,8 +8,8 @@ export function onBackButton(): void {
   else void exitApp();
 }
 
+/** In the native shell only. */
 export async function startNativeShell(): Promise<void> {
-  if (!isNative()) return;
   const [{ App }, { StatusBar, Style }, { SplashScreen }] = await Promise.all([
     import('@capacitor/app'),
     import('@capacitor/status-bar'),

@@ -4,9 +4,8 @@
  * start behind it.
  */
 import { ref, type Ref } from 'vue';
-import { getStorage, setStorage, exitApp, pageStack, browserHistory, initDevice } from '@/platform';
+import { getStorage, setStorage, exitApp, pageStack, browserHistory, initDevice, pageLoaded } from '@/platform';
 import { startEntryWork } from './entry';
-import { startUpdateCheck } from './update';
 
 /** Storage key of the accepted consent; holds the prompt version that was accepted. */
 export const PRIVACY_KEY = 'privacyAccepted';
@@ -42,7 +41,11 @@ const defaults: StartupDeps = {
   read: (key) => getStorage(key),
   write: (key, value) => setStorage(key, value),
   exit: () => void exitApp(),
-  updateCheck: () => void startUpdateCheck(),
+  // the checker's code follows the first screen; like the check's own, a failure to fetch it goes unshown
+  updateCheck: () =>
+    void pageLoaded()
+      .then(() => import('./update'))
+      .then((m) => m.startUpdateCheck(), () => undefined),
   readDevice: () => void initDevice(),
   entryWork: () => startEntryWork(),
   startPages: () => pageStack().start(window.location.hash.replace(/^#/, ''), browserHistory()),

@@ -2,7 +2,8 @@ import { describe, it, expect, vi } from 'vitest';
 
 vi.mock('@/api/http', () => ({ http: { get: vi.fn() } }));
 
-import { offerFor, startUpdateCheck, updateOffer } from './update';
+import { offerFor, startUpdateCheck } from './update';
+import { updateOffer } from './updateOffer';
 import { pageLoaded } from '@/platform/app';
 
 const record = (over: Record<string, unknown> = {}) => ({ versionName: '1.6.0', versionCode: 160, note: '修复已知问题', url: 'https://example.com/a.apk', ...over });

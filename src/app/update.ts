@@ -7,10 +7,10 @@
  * indicator, no request counted, and no reply (expired session, payment
  * password, refusal, broken body) reaches the session, the pages or a toast.
  */
-import { ref, readonly } from 'vue';
 import { http } from '@/api/http';
 import { config } from '@/config';
 import { pageLoaded } from '@/platform/app';
+import { offerUpdate, type UpdateOffer } from './updateOffer';
 
 export interface AppVersionRecord {
   versionName: string;
@@ -18,16 +18,6 @@ export interface AppVersionRecord {
   note: string;
   url: string;
 }
-
-export interface UpdateOffer {
-  versionName: string;
-  note: string;
-  url: string;
-}
-
-const offer = ref<UpdateOffer | null>(null);
-/** The release on offer, or null. */
-export const updateOffer = readonly(offer);
 
 let started = false;
 
@@ -70,12 +60,8 @@ export async function startUpdateCheck(fetchVersion: () => Promise<unknown> = ()
   if (started) return;
   started = true;
   try {
-    offer.value = offerFor(await fetchVersion(), config.versionCode);
+    offerUpdate(offerFor(await fetchVersion(), config.versionCode));
   } catch {
     /* no update offer this time */
   }
-}
-
-export function dismissUpdate(): void {
-  offer.value = null;
 }

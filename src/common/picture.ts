@@ -1,5 +1,6 @@
 /** Choosing a picture to upload: pictures only, at most 5 MB, checked before anything is sent. */
-import { chooseImage, toast } from '@/platform';
+import { toast } from '@/platform';
+import { chooseImage } from '@/platform/picker';
 
 export const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
 export const PICTURE_TOO_BIG = '图片不能超过5M';

@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import { isNative, nativeShell } from './native';
 
 /** The absolute http(s) form of an address, or '' for anything else (javascript:, data:, tel: …). */
@@ -26,4 +27,19 @@ export async function openExternal(url: string): Promise<boolean> {
   }
   window.open(href, '_blank', 'noopener,noreferrer');
   return true;
+}
+
+/** The web address of an app route: `<web host>#<route>`. */
+export function webLink(path: string): string {
+  const route = path.startsWith('/') ? path : '/' + path;
+  const base = typeof location !== 'undefined' ? location.href : 'https://localhost/';
+  let host: URL;
+  try {
+    host = new URL(config.webHost || '/', base);
+  } catch {
+    host = new URL('/', base);
+  }
+  host.hash = '';
+  host.search = '';
+  return host.href + '#' + route;
 }

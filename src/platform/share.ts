@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { isNative, nativeShell } from './native';
 import { setClipboard } from './clipboard';
+import { webLink } from './browser';
 
 export interface ShareTarget {
   title?: string;
@@ -17,21 +18,6 @@ export interface ShareService {
 
 interface WeixinPlugin {
   launchMiniProgram(opts: { id: string; path: string; type: number }): Promise<void>;
-}
-
-/** The web address of an app route: `<web host>#<route>`. */
-export function webLink(path: string): string {
-  const route = path.startsWith('/') ? path : '/' + path;
-  const base = typeof location !== 'undefined' ? location.href : 'https://localhost/';
-  let host: URL;
-  try {
-    host = new URL(config.webHost || '/', base);
-  } catch {
-    host = new URL('/', base);
-  }
-  host.hash = '';
-  host.search = '';
-  return host.href + '#' + route;
 }
 
 /**

@@ -1,7 +1,7 @@
 /** The unit-test kit: fake platform, page harness, async helpers. */
 export { flush, deferred } from './async';
 export { formCheck } from './form';
-export { fakePlatform } from './platform';
+export { fakePlatform, fakeShare, fakeClipboard, fakeImageInfo, fakePicker, fakeDialer } from './platform';
 export { fakeHelpers } from './helpers';
 export { createTestPage, openPage, mountPage, unloadPages, type TestPage } from './page';
 export { screenArea } from './layout';

@@ -3,7 +3,8 @@
  * Page hooks, urls, the registry, storage and the shipped `throttle` stay real;
  * what would reach the screen or the device is a spy with a neutral result,
  * and navigation is recorded instead of done. Tests read the spies from
- * `@/platform` (`vi.mocked(toast)`), and may override any with `overrides`.
+ * `@/platform` (`vi.mocked(toast)`), and may override any with `overrides`. The facilities with modules of
+ * their own have fakes of their own: `vi.mock('@/platform/share', async () => (await import('@/testing')).fakeShare())`.
  */
 import { vi } from 'vitest';
 import { pageStack } from '@/platform/pages/stack';
@@ -33,15 +34,9 @@ export async function fakePlatform(overrides: Partial<Platform> = {}): Promise<P
     setTabBadge: vi.fn(real.setTabBadge),
     getSystemInfo: vi.fn(real.getSystemInfo),
     getAppInfo: vi.fn(real.getAppInfo),
-    getShareServices: vi.fn(async () => []),
-    shareLink: vi.fn(async () => 'shared' as const),
-    setClipboard: vi.fn(async () => undefined),
     saveImageToAlbum: vi.fn(async () => undefined),
     saveVideoToAlbum: vi.fn(async () => undefined),
     previewImages: vi.fn(),
-    getImageSize: vi.fn(async () => ({ width: 600, height: 600 })),
-    chooseImage: vi.fn(async () => ''),
-    makePhoneCall: vi.fn(),
     openExternal: vi.fn(async () => true),
     exitApp: vi.fn(async () => undefined),
     clearAppCache: vi.fn(async () => undefined),
@@ -49,4 +44,28 @@ export async function fakePlatform(overrides: Partial<Platform> = {}): Promise<P
     setNavTitle: vi.fn(real.setNavTitle),
     ...overrides,
   };
+}
+
+/** Share: shared at once, no share services. */
+export async function fakeShare(): Promise<typeof import('@/platform/share')> {
+  return { shareLink: vi.fn(async () => 'shared' as const), getShareServices: vi.fn(async () => []) };
+}
+
+export async function fakeClipboard(): Promise<typeof import('@/platform/clipboard')> {
+  return { setClipboard: vi.fn(async () => undefined) };
+}
+
+/** Every picture 600 × 600. */
+export async function fakeImageInfo(): Promise<typeof import('@/platform/imageInfo')> {
+  const real = await vi.importActual<typeof import('@/platform/imageInfo')>('@/platform/imageInfo');
+  return { ...real, getImageSize: vi.fn(async () => ({ width: 600, height: 600 })) };
+}
+
+export async function fakePicker(): Promise<typeof import('@/platform/picker')> {
+  return { chooseImage: vi.fn(async () => '') };
+}
+
+export async function fakeDialer(): Promise<typeof import('@/platform/dialer')> {
+  const real = await vi.importActual<typeof import('@/platform/dialer')>('@/platform/dialer');
+  return { ...real, makePhoneCall: vi.fn() };
 }

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import * as platform from '@/platform';
+import { setClipboard } from '@/platform/clipboard';
+import { getShareServices } from '@/platform/share';
 import { globalData } from '@/app/globalData';
 import { useUserStore } from '@/store/user';
 import { flush } from '@/testing';
@@ -20,6 +22,8 @@ import {
 } from '.';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
+vi.mock('@/platform/share', async () => (await import('@/testing')).fakeShare());
+vi.mock('@/platform/clipboard', async () => (await import('@/testing')).fakeClipboard());
 
 const p = vi.mocked(platform);
 
@@ -164,7 +168,7 @@ describe('device helpers', () => {
     ['launches WeChat when its share service exists', [{ id: 'qq' }, { id: 'weixin', launchMiniProgram: vi.fn() }], 1],
     ['does nothing without it', [{ id: 'qq', launchMiniProgram: vi.fn() }], 0],
   ])('navigateToMiniProgram %s', async (_, services, calls) => {
-    p.getShareServices.mockResolvedValue(services as never);
+    vi.mocked(getShareServices).mockResolvedValue(services as never);
     navigateToMiniProgram('wx123', 'pages/a?b=1');
     await flush();
     const weixin = services.find((s) => s.id === 'weixin');
@@ -178,9 +182,9 @@ describe('setCopy', () => {
     ['success', () => Promise.resolve(), 1],
     ['failure', () => Promise.reject(new Error('denied')), 0],
   ])('toasts "复制成功" only on %s', async (_, impl, toasts) => {
-    p.setClipboard.mockImplementation(impl);
+    vi.mocked(setClipboard).mockImplementation(impl);
     await setCopy('VM10001');
-    expect(p.setClipboard).toHaveBeenCalledWith('VM10001');
+    expect(setClipboard).toHaveBeenCalledWith('VM10001');
     expect(p.toast).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(p.toast).toHaveBeenCalledWith('复制成功');
   });

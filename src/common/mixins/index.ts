@@ -2,32 +2,23 @@
  * The global page helpers: navigation with the login gate, storage, titles,
  * clipboard, the 10-minute tab rule, the tab badge, device records.
  * Composables import the functions; components may use `usePageHelpers()`.
+ * The first screen imports the modules it needs (gate, storage, tabs, device)
+ * on their own, so this one and the clipboard and share code it brings stay
+ * with the pages.
  */
 import { computed, type ComputedRef } from 'vue';
-import {
-  getAppInfo,
-  getShareServices,
-  getStorage,
-  getSystemInfo,
-  navigateBack,
-  setClipboard,
-  setNavTitle as setPageTitle,
-  setStorage,
-  setTabBadge,
-  toast,
-  uuid,
-} from '@/platform';
-import { globalData } from '@/app/globalData';
+import { navigateBack, setNavTitle as setPageTitle, toast } from '@/platform';
+import { setClipboard } from '@/platform/clipboard';
+import { getShareServices } from '@/platform/share';
 import { useUserStore } from '@/store/user';
 import { jumpByClassify } from '../jumpByClassify';
 import { GUEST_PAGES, addressGate, askLogin, hasLogin, isGuestPage, openPages } from './gate';
+import { getItem, setItem } from './storage';
+import { TAB_RELOAD_MS, computeTabUpdate, removeTabBarBadge, setTabBarBadge } from './tabs';
+import { forceUpdateSystemInfo, setLocalDeviceId } from './device';
 
 export { GUEST_PAGES, addressGate, askLogin, hasLogin, isGuestPage, jumpByClassify, openPages };
-
-/** Index of the message tab, the only one with a badge. */
-const MESSAGE_TAB = 2;
-/** A tab page reloads on show when this long has passed since the last reload. */
-export const TAB_RELOAD_MS = 600000;
+export { getItem, setItem, TAB_RELOAD_MS, computeTabUpdate, removeTabBarBadge, setTabBarBadge, forceUpdateSystemInfo, setLocalDeviceId };
 
 export function goBack(n = 1): void {
   navigateBack(n);
@@ -38,14 +29,6 @@ export function goBack(n = 1): void {
  * an await: it does nothing once the member has left that page.
  */
 export { useGoBack } from '@/platform';
-
-export function getItem<T = unknown>(key: string): T | '' {
-  return getStorage<T>(key);
-}
-
-export function setItem(key: string, value: unknown): void {
-  setStorage(key, value);
-}
 
 export function setNavTitle(text: string): void {
   setPageTitle(text);
@@ -59,43 +42,6 @@ export async function setCopy(text: string): Promise<void> {
     return;
   }
   toast('复制成功');
-}
-
-/** True when more than 10 minutes passed since the last tab reload (and restarts the clock). */
-export function computeTabUpdate(): boolean {
-  const now = Date.now();
-  if (now - globalData.tabTimeStamp > TAB_RELOAD_MS) {
-    globalData.tabTimeStamp = now;
-    return true;
-  }
-  return false;
-}
-
-/** Sets (count > 0) or removes the message tab badge. */
-export function setTabBarBadge(count: number): void {
-  if (Number.isFinite(count) && count > 0) setTabBadge(MESSAGE_TAB, String(count));
-  else setTabBadge(MESSAGE_TAB, null);
-}
-
-export function removeTabBarBadge(): void {
-  setTabBadge(MESSAGE_TAB, null);
-}
-
-/** Stores the device record with the installed app's version and the full screen height. */
-export async function forceUpdateSystemInfo(): Promise<void> {
-  const app = await getAppInfo();
-  const info = getSystemInfo();
-  setStorage('systemInfo', {
-    ...info,
-    appVersion: app.version,
-    appVersionCode: app.versionCode,
-    windowHeight: info.screenHeight ?? info.windowHeight,
-  });
-}
-
-/** Stores a device identifier once; an existing one is never replaced. */
-export function setLocalDeviceId(): void {
-  if (!getStorage('localDeviceId')) setStorage('localDeviceId', uuid());
 }
 
 /** Hands over to a WeChat mini program when the WeChat share service is present. */
@@ -113,7 +59,6 @@ export function compareVersion(a?: string, b?: string): number {
   void b;
   return -1;
 }
-
 
 export interface PageHelpers {
   openPages: typeof openPages;

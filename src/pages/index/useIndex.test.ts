@@ -4,21 +4,24 @@ const api = vi.hoisted(() => ({ getList: vi.fn(), getCurrentLive: vi.fn() }));
 
 vi.mock('@/api/home', () => ({ getList: api.getList }));
 vi.mock('@/api/live', () => ({ getCurrentLive: api.getCurrentLive }));
-vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
+vi.mock('@/common/mixins/tabs', async (real) => ({ ...(await real<typeof import('@/common/mixins/tabs')>()), computeTabUpdate: vi.fn(() => false) }));
+vi.mock('@/common/mixins/storage', async (real) => {
+  const m = await real<typeof import('@/common/mixins/storage')>();
+  return { ...m, getItem: vi.fn(m.getItem) };
+});
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
-import * as mixins from '@/common/mixins';
+import { computeTabUpdate } from '@/common/mixins/tabs';
+import { getItem } from '@/common/mixins/storage';
 import { toast } from '@/platform';
 import { flush, openPage } from '@/testing';
 import { useIndex } from './useIndex';
 import { emit } from '@/app/events';
 
-const helpers = vi.mocked(mixins);
 
 beforeEach(() => {
   vi.clearAllMocks();
-  helpers.hasLogin.mockReturnValue(true);
-  helpers.computeTabUpdate.mockReturnValue(false);
+  vi.mocked(computeTabUpdate).mockReturnValue(false);
   api.getList.mockResolvedValue({ circle: [{ id: 1 }], notice: { relationParam: '公告' }, button: [{}, {}], bannerBox: [{ type: 3 }], amount: 4 });
   api.getCurrentLive.mockResolvedValue(null);
 });
@@ -77,7 +80,7 @@ describe('home page', () => {
     [true, 1],
     [false, 0],
   ])('on show with the 10-minute rule %s reloads the home reply %i times and never the live status', async (due, times) => {
-    helpers.computeTabUpdate.mockReturnValue(due);
+    vi.mocked(computeTabUpdate).mockReturnValue(due);
     const home = useIndex();
     home.show();
     await flush();
@@ -89,7 +92,7 @@ describe('home page', () => {
     ['AB12', '/pages/index/index?inviteCode=AB12'],
     ['', '/pages/index/index?inviteCode='],
   ])('shares with the stored invite code %j', (code, path) => {
-    helpers.getItem.mockReturnValue(code);
+    vi.mocked(getItem).mockReturnValue(code);
     expect(useIndex().share()).toEqual({ title: 'VelmoraMALL', path });
   });
 });

@@ -9,7 +9,8 @@ import { getCurrentLive } from '@/api/live';
 import type { ContentItem, HomeBlock } from '@/api/types/home';
 import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/coerce';
-import { computeTabUpdate, getItem } from '@/common/mixins';
+import { getItem } from '@/common/mixins/storage';
+import { computeTabUpdate } from '@/common/mixins/tabs';
 import { onShareAppMessage, onShow, toast, url, HOME_ROUTE } from '@/platform';
 import { homeContent } from './homeLayout';
 

@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
+vi.mock('@/platform/dialer', async () => (await import('@/testing')).fakeDialer());
 vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 vi.mock('@/api/member', () => ({ getUserInfo: vi.fn() }));
 vi.mock('@/api/order', () => ({ getOrderStatusCount: vi.fn() }));
 vi.mock('@/api/account', () => ({ logout: vi.fn() }));
 
-import { clearAppCache, makePhoneCall, removeStorageKey, stopPullDownRefresh, toast } from '@/platform';
+import { clearAppCache, removeStorageKey, stopPullDownRefresh, toast } from '@/platform';
+import { makePhoneCall } from '@/platform/dialer';
 import { computeTabUpdate, forceUpdateSystemInfo, openPages, removeTabBarBadge } from '@/common/mixins';
 import { getUserInfo } from '@/api/member';
 import { getOrderStatusCount } from '@/api/order';

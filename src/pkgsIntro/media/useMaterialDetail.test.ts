@@ -1,8 +1,10 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
+vi.mock('@/platform/imageInfo', async () => (await import('@/testing')).fakeImageInfo());
 
-import { getImageSize, toast } from '@/platform';
+import { toast } from '@/platform';
+import { getImageSize } from '@/platform/imageInfo';
 import { globalData } from '@/app/globalData';
 import { flush, openPage } from '@/testing';
 import { useMaterialDetail } from './useMaterialDetail';

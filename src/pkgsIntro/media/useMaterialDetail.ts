@@ -4,7 +4,8 @@
  * pictures' scaled heights once all of them are measured.
  */
 import { ref, shallowRef } from 'vue';
-import { getImageSize, onLoad, previewImages, toast, useNavTitle } from '@/platform';
+import { onLoad, previewImages, toast, useNavTitle } from '@/platform';
+import { getImageSize } from '@/platform/imageInfo';
 import { rejectionText } from '@/common/paging';
 import { safeUrl } from '@/common/url';
 import { globalData } from '@/app/globalData';

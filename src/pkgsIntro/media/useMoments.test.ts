@@ -1,11 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
+vi.mock('@/platform/share', async () => (await import('@/testing')).fakeShare());
+vi.mock('@/platform/clipboard', async () => (await import('@/testing')).fakeClipboard());
 vi.mock('@/api/material', () => ({ getCircleList: vi.fn() }));
 vi.mock('@/common/saveToAlbum', () => ({ saveToAlbum: vi.fn(async () => true) }));
 
 import { getCircleList } from '@/api/material';
-import { previewImages, setClipboard, shareLink, toast } from '@/platform';
+import { previewImages, toast } from '@/platform';
+import { setClipboard } from '@/platform/clipboard';
+import { shareLink } from '@/platform/share';
 import { saveToAlbum } from '@/common/saveToAlbum';
 import { flush, openPage } from '@/testing';
 import { useMoments } from './useMoments';

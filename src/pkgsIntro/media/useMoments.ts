@@ -4,7 +4,8 @@
  * album), "复制" (title and text) and "转发" (the phone's share action).
  */
 import { ref } from 'vue';
-import { onLoad, previewImages, shareLink, toast, url } from '@/platform';
+import { onLoad, previewImages, toast, url } from '@/platform';
+import { shareLink } from '@/platform/share';
 import { setCopy } from '@/common/mixins';
 import { saveToAlbum } from '@/common/saveToAlbum';
 import { usePagedList } from '@/common/paging';

@@ -11,7 +11,8 @@ import { emit } from '@/app/events';
 import { openPages, useGoBack } from '@/common/mixins';
 import { errorText } from '@/common/form';
 import { choosePicture } from '@/common/picture';
-import { chooseImage, confirm, onShow, throttle, toast, useNavTitle } from '@/platform';
+import { confirm, onShow, throttle, toast, useNavTitle } from '@/platform';
+import { chooseImage } from '@/platform/picker';
 import { useUserStore } from '@/store/user';
 import {
   PICTURE_FIELD, SAMPLE_BACK, SAMPLE_CARD, SAMPLE_FRONT,

@@ -52,8 +52,8 @@ import { setTabBadge } from '../tabBar';
 shipInShell('/pages/index/index', HomePage);
 
 async function mountHost() {
-  // the table of the pages' code, as it is once the first page is up
-  await loadViews();
+  // the table of the pages' code and the navigation bar, as they are once the first page is up
+  await Promise.all([loadViews(), import('./navBar')]);
   const stack = createPageStack();
   stack.start('/pages/index/index');
   const wrapper = mount(PageHost, { props: { stack }, attachTo: document.body });

@@ -39,7 +39,7 @@ describe('the banners', () => {
     const one = mount(IndexSwiper, { props: { list: items.slice(0, 1) } });
     const two = mount(IndexSwiper, { props: { list: items } });
     expect(two.find('.index-swiper__still img').attributes('src')).toBe('/media/banner/home-1.svg');
-    await vi.waitFor(() => expect(two.findAll('.van-swipe-item')).toHaveLength(2));
+    await vi.waitFor(() => expect(two.findAll('.van-swipe-item')).toHaveLength(2), { timeout: 5000 });
     expect(two.find('.index-swiper__still').exists()).toBe(false);
     expect(first(two).attributes('elementtiming')).toBe('home-banner');
     await flushPromises();

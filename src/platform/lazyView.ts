@@ -1,15 +1,15 @@
 import { shallowRef, watch, type Component, type Ref, type ShallowRef } from 'vue';
-import { reportError } from '@/platform/errors';
+import { reportError } from './errors';
 
 /**
- * A start-up layer's component, fetched the first time `shown` holds: most starts never show the layer,
- * so its code is no part of the first page. Should the fetch fail, the next showing asks again.
+ * A component whose code is no part of the first page: fetched the first time `wanted` holds, null until it
+ * is there. A failed fetch is reported, and the next time it is wanted it is asked for again.
  */
-export function layerWhen(shown: Readonly<Ref<boolean>>, load: () => Promise<{ default: Component }>): ShallowRef<Component | null> {
+export function viewWhen(wanted: Readonly<Ref<boolean>> | (() => boolean), load: () => Promise<{ default: Component }>): ShallowRef<Component | null> {
   const view = shallowRef<Component | null>(null);
   let state: 'none' | 'loading' | 'loaded' = 'none';
   watch(
-    shown,
+    wanted,
     (on) => {
       if (!on || state !== 'none') return;
       state = 'loading';

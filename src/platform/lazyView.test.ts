@@ -1,16 +1,16 @@
 import { describe, it, expect, vi } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { layerWhen } from './layer';
-import { setErrorReporter } from '@/platform/errors';
+import { viewWhen } from './lazyView';
+import { setErrorReporter } from './errors';
 
 const Layer = defineComponent({ render: () => null });
 
-describe('a start-up layer', () => {
+describe('a view fetched when first wanted', () => {
   it('fetches its code the first time it is to show, and only once', async () => {
     const shown = ref(false);
     const load = vi.fn(() => Promise.resolve({ default: Layer }));
-    const view = layerWhen(shown, load);
+    const view = viewWhen(shown, load);
     await flushPromises();
     expect(load).not.toHaveBeenCalled();
     shown.value = true;
@@ -29,7 +29,7 @@ describe('a start-up layer', () => {
     setErrorReporter((e) => reported.push(e));
     const shown = ref(true);
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Layer });
-    const view = layerWhen(shown, load);
+    const view = viewWhen(shown, load);
     await flushPromises();
     expect(view.value).toBeNull();
     expect(reported).toEqual([new Error('offline')]);
