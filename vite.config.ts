@@ -63,10 +63,13 @@ interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-/** Pages a shared link or a reload often starts on, besides the home tab, with the chunk of what they import. */
-const START_PAGES: readonly [page: string, chunk: string][] = [
-  ['/src/pages/category/category.vue', 'category-start'],
-  ['/src/pkgsProduct/product/detail.vue', 'product-start'],
+/**
+ * Pages a shared link or a reload often starts on, besides the home tab, with the chunk of what they import
+ * and of the code that sends their first reply ahead at such a start.
+ */
+const START_PAGES: readonly [page: string, chunk: string, ahead: string][] = [
+  ['/src/pages/category/category.vue', 'category-start', '/src/app/aheadCategory.ts'],
+  ['/src/pkgsProduct/product/detail.vue', 'product-start', '/src/app/aheadProduct.ts'],
 ];
 
 const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/;
@@ -104,21 +107,24 @@ function entryModules(entry: string, graph: ModuleGraph): Set<string> {
  * not go on through the shell's own modules: what a page reaches only through them (a re-export the shell
  * leaves out of its file) is no part of that page's chunk.
  */
-function startChunks(entry: string, pages: readonly (readonly [page: string, chunk: string])[]): (id: string, graph: ModuleGraph) => string | null {
+function startChunks(entry: string, pages: readonly (readonly [page: string, chunk: string, ahead: string])[]): (id: string, graph: ModuleGraph) => string | null {
   let owner: Map<string, string> | null = null;
   return (id, graph) => {
     if (!owner) {
       const reached = new Map<string, Set<string>>();
       const shell = entryModules(entry, graph);
-      for (const [page, chunk] of pages) {
-        walk(page, (id) => {
-          // Vant's index names every part of it: of Vant, the components whose styles the page imports
-          if (VANT_INDEX.test(id)) return null;
-          reached.set(id, (reached.get(id) ?? new Set()).add(chunk));
-          const style = VANT_STYLE.exec(id);
-          const component = style ? [id.slice(0, style.index) + `/vant/es/${style[1]}/index.mjs`] : [];
-          return id === page || !shell.has(id) ? [...component, ...importsOf(graph, id)] : component;
-        });
+      for (const [page, chunk, ahead] of pages) {
+        const roots = new Set([page, ahead]);
+        for (const root of roots) {
+          walk(root, (id) => {
+            // Vant's index names every part of it: of Vant, the components whose styles the page imports
+            if (VANT_INDEX.test(id)) return null;
+            reached.set(id, (reached.get(id) ?? new Set()).add(chunk));
+            const style = VANT_STYLE.exec(id);
+            const component = style ? [id.slice(0, style.index) + `/vant/es/${style[1]}/index.mjs`] : [];
+            return roots.has(id) || !shell.has(id) ? [...component, ...importsOf(graph, id)] : component;
+          });
+        }
       }
       owner = new Map([...reached].map(([id, chunks]) => [id, chunks.size > 1 ? 'start-shared' : [...chunks][0]]));
       for (const [page] of pages) owner.delete(page);
@@ -210,13 +216,13 @@ export default defineConfig(({ command, mode }) => {
               // toasts and the loading indicator, fetched once the first page has loaded: one lean chunk, not a
               // shared one that brings half the app's code along
               { name: 'toasts', test: /\/src\/platform\/toasts\.ts$/, includeDependenciesRecursively: true, priority: 3 },
-              // the table of the pages' code and the navigation bar: fetched once the first page is up, or beside the
-              // entry on another start
-              { name: 'views', test: /\/src\/platform\/pages\/(views|navBar)\.ts$|[\\/]vant[\\/]es[\\/]nav-bar[\\/]/, priority: 3 },
+              // the table of the pages' code, the navigation bar and the content items' dispatcher: fetched once the
+              // first page is up, or beside the entry on another start
+              { name: 'views', test: /\/src\/platform\/pages\/(views|navBar)\.ts$|\/src\/common\/jumpByClassify\.ts$|[\\/]vant[\\/]es[\\/]nav-bar[\\/]/, priority: 3 },
               // Vant's carousel, which the home tab fetches after its first screen: apart from the start pages' code
               { name: 'swipe', test: /[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/, priority: 3 },
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
-              { name: startChunks(here('/src/main.ts'), START_PAGES.map(([p, chunk]) => [here(p), chunk] as const)), debugName: 'start pages', test: SHARED_CODE, priority: 1.5 },
+              { name: startChunks(here('/src/main.ts'), START_PAGES.map(([p, chunk, ahead]) => [here(p), chunk, here(ahead)] as const)), debugName: 'start pages', test: SHARED_CODE, priority: 1.5 },
               { name: groupChunks(START_PAGES.map(([p]) => here(p))), debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
               // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per
               // set of pages that use it, with the small sets merged into their closest neighbour

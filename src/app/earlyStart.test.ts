@@ -83,8 +83,10 @@ describe('the early start', () => {
   async function startAt(hash: string, gate = open) {
     vi.stubGlobal('window', { location: { hash } });
     const { startEarly } = await import('./earlyStart');
-    startEarly(gate);
-    startEarly(gate);
+    const first = startEarly(gate);
+    await startEarly(gate);
+    await first;
+    // the replies' own callbacks
     await new Promise((r) => setTimeout(r, 0));
   }
 

@@ -6,12 +6,7 @@
  */
 import { findRoute, getStorage, parseUrl, HOME_ROUTE, type Query, type RouteDef } from '@/platform';
 import { homeReplyAhead } from '@/api/home';
-import { categoryListAhead } from '@/api/category';
-import { categoryPageAhead } from '@/api/product';
-import { productDetailAhead } from '@/api/productDetail';
 import { loadSigner } from '@/api/http';
-import { firstPicture, mediaItems } from '@/common/productMedia';
-import { safeUrl } from '@/common/url';
 import { PRIVACY_KEY, PRIVACY_VERSION } from './startup';
 
 /** The page a start at this address hash opens on top, resolved as the page stack does; null for an unknown route. */
@@ -24,9 +19,6 @@ export function startPage(hash: string): { def: RouteDef; query: Query; url: str
 
 /** A product id as the service gives them; anything else is left to the page to ask about. */
 const PRODUCT_ID = /^[1-9]\d{0,17}$/;
-
-/** The category tab's lists ask for their pages with this query first. */
-export const FIRST_PAGE = { currentPage: 1, pageSize: 10 } as const;
 
 export type Ahead =
   | { reply: 'home' }
@@ -68,9 +60,6 @@ function openStart(hash: string, gate: (url: string) => boolean): ReturnType<typ
   return start && (start.def.tab !== undefined || gate(start.url)) ? start : null;
 }
 
-/** Pictures the category tab shows first: the first row of cards. */
-const FIRST_CARDS = 2;
-
 /**
  * Fetches the start page's first picture as soon as its address is known, rather than once the page's
  * code has drawn it; the page's own picture then comes from the browser's cache.
@@ -85,29 +74,24 @@ function hintPicture(address: string): void {
   document.head.appendChild(link);
 }
 
-function send(ahead: Ahead): void {
+/**
+ * Sends the reply ahead. The category tab's and the product's code for it is in that page's start chunk,
+ * which the start hints fetch beside the shell's.
+ */
+function send(ahead: Ahead): Promise<void> {
   switch (ahead.reply) {
     case 'home':
       homeReplyAhead.send();
-      return;
+      return Promise.resolve();
     case 'category':
-      // the first list is the first category's, unless a category is pending (none is at start)
-      categoryListAhead
-        .send()
-        ?.then((tabs) => (tabs.length ? categoryPageAhead.send(tabs[0].categoryId, { ...FIRST_PAGE }) : null))
-        .then((page) => page?.list.slice(0, FIRST_CARDS).forEach((card) => hintPicture(safeUrl(card.thumbUrl))))
-        .catch(() => undefined);
-      return;
+      return import('./aheadCategory').then((m) => m.sendCategoryAhead(hintPicture));
     case 'product':
-      productDetailAhead
-        .send(ahead.productId, { proxyFlag: ahead.proxyFlag })
-        ?.then((detail) => detail && hintPicture(firstPicture(mediaItems(detail))))
-        .catch(() => undefined);
+      return import('./aheadProduct').then((m) => m.sendProductAhead(ahead.productId, ahead.proxyFlag, hintPicture));
   }
 }
 
 let started = false;
-/** How long the first render may wait for the signing code. */
+/** How long the first render may wait for the signing code, and then for the code that sends the reply. */
 const SIGNER_WAIT_MS = 50;
 const turn = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -134,13 +118,13 @@ export async function startEarly(gate: (url: string) => boolean): Promise<void> 
     loadPage();
     return;
   }
-  // the signing code is fetched beside the shell's; should it be slow, the render does not wait for it
+  // the signing code and the start chunk are fetched beside the shell's; should they be slow, the render
+  // does not wait for them
   await Promise.race([loadSigner().catch(() => undefined), turn(SIGNER_WAIT_MS)]);
-  try {
-    send(ahead);
-  } catch {
+  const sent = (async () => send(ahead))().catch(() => {
     // the page asks for itself
-  }
+  });
+  await Promise.race([sent, turn(SIGNER_WAIT_MS)]);
   // the reply first: the page's files then queue behind it, not it behind them
   loadPage();
   await turn(0);

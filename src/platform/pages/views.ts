@@ -5,6 +5,9 @@
  */
 import type { PageLoader, RoutePath } from './registry';
 
+// the content items' dispatcher: whatever it opens needs this table first
+export { jumpByClassify } from '@/common/jumpByClassify';
+
 export const views = {
   '/pages/login/login': () => import('@/pages/login/login.vue'),
   '/pages/login/wxLogin': () => import('@/pages/login/wxLogin.vue'),
