@@ -18,7 +18,7 @@ function brokenPage() {
       };
     },
   });
-  const def: RouteDef = { path: '/pkgsOrder/order/list', title: '订单列表', group: 'pkgsOrder', component: async () => ({ default: view }) };
+  const def: RouteDef = { path: '/pkgsOrder/order/list', group: 'pkgsOrder', component: async () => ({ default: view }) };
   return { broken, def };
 }
 

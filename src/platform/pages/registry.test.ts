@@ -1,7 +1,10 @@
-import { describe, it, expect } from 'vitest';
+import { beforeAll, describe, it, expect } from 'vitest';
 import { defineComponent } from 'vue';
 import { views } from './views';
-import { routes, titleOf, findRoute, shipInShell, TAB_ROUTES, DEFAULT_TITLE, HOME_ROUTE } from './registry';
+import { routes, titleOf, findRoute, loadViews, shipInShell, TAB_ROUTES, DEFAULT_TITLE, HOME_ROUTE } from './registry';
+
+// the titles come with the table of the pages' code
+beforeAll(() => loadViews());
 
 describe('page registry', () => {
   it('has 67 pages, each path once, each in the group of its first segment', () => {

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi } from 'vitest';
 import { createPageStack, NOT_OPEN_TEXT, type HistoryPort } from './stack';
+import { loadViews } from './registry';
 import type { PageInstance } from './lifecycle';
 
 /** A history that records what the stack wrote; `go` arrives when `settle()` is called. */
@@ -169,12 +170,25 @@ describe('page stack lifecycle', () => {
     expect(routes()).toEqual(['/pages/index/index']);
   });
 
-  it('gives the registry title, and an empty one where the route waits for the page to set it', () => {
+  it('gives the registry title, and an empty one where the route waits for the page to set it', async () => {
     const { s } = setup();
+    await loadViews();
     s.navigateTo('/pkgsUser/address/detail');
     s.navigateTo('/pkgsIntro/article/category');
     s.navigateTo('/pkgsUser/setting/setting');
     expect(s.getCurrentPages().map((p) => p.title)).toEqual(['VelmoraMALL', '', 'VelmoraMALL', '设置']);
+  });
+
+  it('a page opened before the titles are in takes its own once they arrive, with the pages\' code', async () => {
+    vi.resetModules();
+    const fresh = await import('./stack');
+    const { loadViews: load } = await import('./registry');
+    const s = fresh.createPageStack();
+    s.start('/pages/index/index');
+    s.navigateTo('/pkgsUser/setting/setting');
+    expect(s.getCurrentPages().map((p) => p.title)).toEqual(['', '']);
+    await load();
+    expect(s.getCurrentPages().map((p) => p.title)).toEqual(['VelmoraMALL', '设置']);
   });
 });
 

@@ -13,7 +13,7 @@ import { computed, reactive, shallowReactive, type ComputedRef } from 'vue';
 import type { PageEntry, Query } from './contract';
 import { PageInstance } from './lifecycle';
 import { buildUrl, parseUrl, type PageUrl } from './url';
-import { findRoute, titleOf, HOME_ROUTE, TAB_ROUTES, type RouteDef } from './registry';
+import { findRoute, loadViews, titleOf, HOME_ROUTE, TAB_ROUTES, type RouteDef } from './registry';
 
 export const NOT_OPEN_TEXT = '暂未开放';
 
@@ -83,7 +83,14 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
   const rendered = computed(() => [...tabs.filter((t): t is PageInstance => t !== null), ...stack]);
 
   function create(def: RouteDef, query: Query): PageInstance {
-    const page = new PageInstance(nextId++, def.path, query, titleOf(def));
+    const title = titleOf(def);
+    const page = new PageInstance(nextId++, def.path, query, title ?? '');
+    // the titles come with the pages' code, before the page's view can set its own
+    if (title === null)
+      loadViews().then(
+        () => page.setTitle(titleOf(def) ?? ''),
+        () => undefined,
+      );
     defs.set(page, def);
     return page;
   }
