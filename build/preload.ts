@@ -3,7 +3,7 @@
  * it instead of after it has run (`modulepreload`, their styles as stylesheets): the signing chunk every
  * request waits for, and a page chunk with what it imports when the first page is not in the shell.
  */
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { minifySync, type IndexHtmlTransformContext, type Plugin } from 'vite';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 interface ChunkLike {
@@ -121,7 +121,9 @@ export function preloadPlugin(targets: PreloadTargets, hints?: StartHints): Plug
         const source = hints ? startHints(ctx.bundle, hints, base) : '';
         if (!source) return { html, tags };
         const emitter = this as unknown as { emitFile(file: { type: 'asset'; name: string; source: string }): string; getFileName(ref: string): string };
-        const file = emitter.getFileName(emitter.emitFile({ type: 'asset', name: 'start.js', source }));
+        // an asset, which the bundler does not minify as it does its chunks
+        const code = minifySync('start.js', source, { module: true }).code;
+        const file = emitter.getFileName(emitter.emitFile({ type: 'asset', name: 'start.js', source: code }));
         // before the entry's script, so that it runs first: module scripts run in document order
         const tag = `<script type="module" crossorigin src="${base}${file}"></script>\n    `;
         return { html: html.replace(/<script\b/, (m) => tag + m), tags };

@@ -98,14 +98,6 @@ export interface HttpDeps {
 
 const TEXT_LOADING = '加载中...';
 
-async function readLocalFile(path: string): Promise<Blob> {
-  // a file path is read only in the shell, where Capacitor's runtime is already loaded
-  const { Capacitor } = await import('@capacitor/core');
-  const res = await fetch(Capacitor.convertFileSrc(path));
-  if (!res.ok) throw TEXT_NETWORK;
-  return res.blob();
-}
-
 function defaultDeps(): HttpDeps {
   return {
     toast,
@@ -121,7 +113,8 @@ function defaultDeps(): HttpDeps {
     // called through a closure so the browser's fetch keeps its own `this`
     fetch: (input, init) => globalThis.fetch(input, init),
     now: () => Date.now(),
-    readFile: readLocalFile,
+    // upload code, fetched at the first upload
+    readFile: (path) => import('./multipart').then((m) => m.readLocalFile(path)),
   };
 }
 
@@ -155,16 +148,6 @@ export function failureText(failure: unknown): string {
   if (status === 401) return TEXT_DEVICE;
   if (status === 404) return TEXT_TIMEOUT;
   return TEXT_NETWORK;
-}
-
-function uploadName(file: Blob, source: UploadSource): string {
-  if (typeof source === 'string') {
-    const last = source.split(/[?#]/)[0].split('/').pop();
-    if (last) return last;
-  }
-  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name;
-  const sub = file.type.split('/')[1];
-  return 'upload.' + (sub === 'jpeg' ? 'jpg' : sub || 'bin');
 }
 
 interface Outgoing {
@@ -231,13 +214,7 @@ export class Http {
     return this.request<T>({
       method: 'POST',
       path,
-      body: async () => {
-        const blob = typeof file === 'string' ? await this.deps.readFile(file) : file;
-        const form = new FormData();
-        for (const [k, v] of Object.entries(fields)) form.append(k, v);
-        form.append(name, blob, uploadName(blob, file));
-        return form;
-      },
+      body: async () => (await import('./multipart')).multipartBody(file, name, fields, this.deps.readFile),
     });
   }
 

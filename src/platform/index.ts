@@ -1,9 +1,10 @@
 /**
  * The platform layer: the one way pages reach the page stack, UI primitives, storage and device facilities.
- * What the first page needs is here at once. The facilities that must act within the member's tap have
- * modules of their own, imported by the pages that use them so that their code is there with the page
- * ('@/platform/clipboard', '/share', '/picker', '/imageInfo', '/dialer'); the album, cache clearing and
- * picture viewer below, and the dialogs and action sheets (ui.ts), load their code when first used.
+ * What the first page needs is here at once. The facilities that must act within the member's tap, and
+ * the browser's, have modules of their own, imported by the pages that use them so that their code is
+ * there with the page ('@/platform/clipboard', '/share', '/picker', '/imageInfo', '/dialer', '/browser');
+ * the album, cache clearing and picture viewer below, and the dialogs and action sheets (ui.ts), load
+ * their code when first used.
  */
 export * from './pages/contract';
 export * from './pages/hooks';
@@ -17,7 +18,6 @@ export * from './pages/registry';
 export { PageInstance, type ShareContent } from './pages/lifecycle';
 export * from './tabBar';
 export * from './device';
-export * from './browser';
 export * from './app';
 export { isNative } from './native';
 export * from './privacy';

@@ -37,7 +37,6 @@ export async function fakePlatform(overrides: Partial<Platform> = {}): Promise<P
     saveImageToAlbum: vi.fn(async () => undefined),
     saveVideoToAlbum: vi.fn(async () => undefined),
     previewImages: vi.fn(),
-    openExternal: vi.fn(async () => true),
     exitApp: vi.fn(async () => undefined),
     clearAppCache: vi.fn(async () => undefined),
     stopPullDownRefresh: vi.fn(real.stopPullDownRefresh),
