@@ -100,16 +100,25 @@ function entryModules(entry: string, graph: ModuleGraph): Set<string> {
 }
 
 /**
- * The shared code each start page imports statically, libraries included, as one chunk per page: a
- * start there loads its page and that chunk rather than a dozen small shared files (what the shell loads
- * stays there; another page sharing a helper loads the chunk too). Code that several start pages import
- * is a chunk of its own (`start-shared`), so that no start loads another start page's chunk. The walk does
- * not go on through the shell's own modules: what a page reaches only through them (a re-export the shell
- * leaves out of its file) is no part of that page's chunk.
+ * The pages' table (`views`: the table of the pages' code and titles, the navigation bar, the content
+ * items' dispatcher), fetched once the first page is up or beside the entry on any other start; the update
+ * checker, which follows the first screen too, comes with it rather than as one more request.
+ */
+const VIEWS = /\/src\/platform\/pages\/(views|navBar)\.ts$|\/src\/common\/jumpByClassify\.ts$|\/src\/app\/update\.ts$|[\\/]vant[\\/]es[\\/](nav-bar|swipe|swipe-item)[\\/]/;
+
+/**
+ * The shared code each start page imports statically, libraries included, as one chunk per page (with the
+ * code that sends its first reply ahead): a start there loads its page and that chunk rather than a dozen
+ * small shared files (what the shell loads stays there; another page sharing a helper loads the chunk
+ * too). Code that several start pages import goes with the pages' table, which every start but the home
+ * tab's loads anyway, and so do Vant's carousel (both start pages and the home tab's banners use it) and
+ * the table's own modules. The walk does not go on through the shell's own modules: what a page reaches
+ * only through them (a re-export the shell leaves out of its file) is no part of that page's chunk.
  */
 function startChunks(entry: string, pages: readonly (readonly [page: string, chunk: string, ahead: string])[]): (id: string, graph: ModuleGraph) => string | null {
   let owner: Map<string, string> | null = null;
   return (id, graph) => {
+    if (VIEWS.test(id)) return 'views';
     if (!owner) {
       const reached = new Map<string, Set<string>>();
       const shell = entryModules(entry, graph);
@@ -126,7 +135,7 @@ function startChunks(entry: string, pages: readonly (readonly [page: string, chu
           });
         }
       }
-      owner = new Map([...reached].map(([id, chunks]) => [id, chunks.size > 1 ? 'start-shared' : [...chunks][0]]));
+      owner = new Map([...reached].map(([id, chunks]) => [id, chunks.size > 1 ? 'views' : [...chunks][0]!]));
       for (const [page] of pages) owner.delete(page);
     }
     return owner.get(id) ?? null;
@@ -216,13 +225,8 @@ export default defineConfig(({ command, mode }) => {
               // toasts and the loading indicator, fetched once the first page has loaded: one lean chunk, not a
               // shared one that brings half the app's code along
               { name: 'toasts', test: /\/src\/platform\/toasts\.ts$/, includeDependenciesRecursively: true, priority: 3 },
-              // the table of the pages' code, the navigation bar and the content items' dispatcher: fetched once the
-              // first page is up, or beside the entry on another start
-              { name: 'views', test: /\/src\/platform\/pages\/(views|navBar)\.ts$|\/src\/common\/jumpByClassify\.ts$|[\\/]vant[\\/]es[\\/]nav-bar[\\/]/, priority: 3 },
-              // Vant's carousel, which the home tab fetches after its first screen: apart from the start pages' code
-              { name: 'swipe', test: /[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/, priority: 3 },
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
-              { name: startChunks(here('/src/main.ts'), START_PAGES.map(([p, chunk, ahead]) => [here(p), chunk, here(ahead)] as const)), debugName: 'start pages', test: SHARED_CODE, priority: 1.5 },
+              { name: startChunks(here('/src/main.ts'), START_PAGES.map(([p, chunk, ahead]) => [here(p), chunk, here(ahead)] as const)), debugName: 'start pages and the pages\' table', test: SHARED_CODE, priority: 1.5 },
               { name: groupChunks(START_PAGES.map(([p]) => here(p))), debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
               // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per
               // set of pages that use it, with the small sets merged into their closest neighbour

@@ -40,8 +40,10 @@ try {
   }
   const chunks = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js')).length;
   const kb = (n) => (n / 1024).toFixed(1) + ' KiB';
-  console.log(`first page JS (gzip):   ${kb(sizes.js)}`);
-  console.log(`first page CSS (gzip):  ${kb(sizes.css)}`);
+  // both units: a target in kB (1,000 bytes) reads the same as one in KiB only below both
+  const both = (n) => `${kb(n)} (${(n / 1000).toFixed(1)} kB, ${n} bytes)`;
+  console.log(`first page JS (gzip):   ${both(sizes.js)}`);
+  console.log(`first page CSS (gzip):  ${both(sizes.css)}`);
   console.log(`JS chunks in build:     ${chunks}`);
 
   // The home tab: the first page plus the home page's own chunk and what it imports statically.

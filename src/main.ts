@@ -7,6 +7,12 @@ import { startEarly } from '@/app/earlyStart';
 import { addressGate, askLogin } from '@/common/mixins/gate';
 import { reportError } from '@/platform/errors';
 import '@/app/shell/global.css';
+// the styles of what every start fetches right after its first page (toasts, the navigation bar, the carousel)
+// come in the first style sheet rather than as style sheets of their own
+import 'vant/es/toast/style';
+import 'vant/es/nav-bar/style';
+import 'vant/es/swipe/style';
+import 'vant/es/swipe-item/style';
 import HomePage from '@/pages/index/index.vue';
 
 const app = createApp(App);

@@ -83,6 +83,8 @@ describe('the early start', () => {
   async function startAt(hash: string, gate = open) {
     vi.stubGlobal('window', { location: { hash } });
     const { startEarly } = await import('./earlyStart');
+    // the code that sends a reply ahead is there at once, as the start hints have fetched it beside the shell
+    await Promise.all([import('./aheadProduct'), import('./aheadCategory')]);
     const first = startEarly(gate);
     await startEarly(gate);
     await first;
