@@ -1,6 +1,7 @@
 /**
  * Every route of the app with its window options. Components are lazy so the
  * shell ships only itself; the group a route belongs to becomes its own chunk.
+ * The pages' code and titles are in the table of views, a chunk of its own.
  */
 import type { Component } from 'vue';
 
