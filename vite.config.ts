@@ -101,8 +101,9 @@ function entryModules(entry: string, graph: ModuleGraph): Set<string> {
 
 /**
  * The pages' table (`views`: the table of the pages' code and titles, the navigation bar, the content
- * items' dispatcher), fetched once the first page is up or beside the entry on any other start; the update
- * checker, which follows the first screen too, comes with it rather than as one more request.
+ * items' dispatcher, Vant's carousel), fetched once the first page is up or beside the entry on any other
+ * start; the update checker, which follows the first screen too, comes with it rather than as one more
+ * request.
  */
 const VIEWS = /\/src\/platform\/pages\/(views|navBar)\.ts$|\/src\/common\/jumpByClassify\.ts$|\/src\/app\/update\.ts$|[\\/]vant[\\/]es[\\/](nav-bar|swipe|swipe-item)[\\/]/;
 
@@ -220,11 +221,11 @@ export default defineConfig(({ command, mode }) => {
             groups: [
               // everything the first page loads, in one file beside the entry
               { name: 'shell', tags: ['$initial'], priority: 4 },
-              // MD5 and the signature's steps: loaded beside the first page, before its first request (AES is
-              // WebCrypto's; @noble/ciphers only where a page has none, in a chunk of its own)
               // toasts and the loading indicator, fetched once the first page has loaded: one lean chunk, not a
               // shared one that brings half the app's code along
               { name: 'toasts', test: /\/src\/platform\/toasts\.ts$/, includeDependenciesRecursively: true, priority: 3 },
+              // MD5 and the signature's steps: loaded beside the first page, before its first request (AES is
+              // WebCrypto's; @noble/ciphers only where a page has none, in a chunk of its own)
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
               { name: startChunks(here('/src/main.ts'), START_PAGES.map(([p, chunk, ahead]) => [here(p), chunk, here(ahead)] as const)), debugName: 'start pages and the pages\' table', test: SHARED_CODE, priority: 1.5 },
               { name: groupChunks(START_PAGES.map(([p]) => here(p))), debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
