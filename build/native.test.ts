@@ -1,5 +1,5 @@
 /** The native projects as committed and synced, and the release settings of the build. */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitor from '../capacitor.config';
@@ -24,13 +24,40 @@ describe('native projects', () => {
     expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Velmora<\/string>/);
   });
 
-  it('ask for the permissions the picker, the album and the service need', () => {
+  it('ask for exactly the permissions the service, the picker and the album need, each with its reason', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    for (const p of ['INTERNET', 'CAMERA', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])
-      expect(manifest, p).toContain(`android.permission.${p}"`);
+    const declared = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]);
+    expect(declared).toEqual(['INTERNET', 'CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']);
+    // every permission has its comment on the line above
+    for (const p of declared) expect(manifest, p).toMatch(new RegExp(`-->\\s*<uses-permission android:name="android\\.permission\\.${p}"`));
+    expect(manifest).toContain('READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"');
+    expect(manifest).toContain('WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29"');
     const plist = read('ios/App/App/Info.plist');
     for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])
       expect(plist, key).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`));
+  });
+
+  it('leave the stored session and member record out of backups and device transfers', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const sections = [
+      ...[...read('android/app/src/main/res/xml/data_extraction_rules.xml').matchAll(/<(cloud-backup|device-transfer)>([\s\S]*?)<\/\1>/g)].map((m) => [m[1], m[2]]),
+      ['full-backup-content', read('android/app/src/main/res/xml/backup_rules.xml')],
+    ];
+    expect(sections.map(([name]) => name)).toEqual(['cloud-backup', 'device-transfer', 'full-backup-content']);
+    for (const [name, rules] of sections) {
+      // the preferences store and the web view's own storage both hold the token and the member record
+      expect(rules, name).toContain('<exclude domain="sharedpref" path="CapacitorStorage.xml" />');
+      expect(rules, name).toContain('<exclude domain="root" path="app_webview" />');
+      expect(rules, name).not.toContain('<include');
+    }
+  });
+
+  it('share by content URI only the app\'s own files and cache', () => {
+    const paths = read('android/app/src/main/res/xml/file_paths.xml');
+    const kinds = [...paths.matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)"/g)].map((m) => `${m[1]}:${m[2]}`);
+    expect(kinds).toEqual(['external-files-path:Pictures', 'cache-path:.']);
   });
 
   // the copies `cap sync` writes (not committed): present after `npm run build:native`
@@ -42,7 +69,73 @@ describe('native projects', () => {
   it('register the shell plugins the app calls', () => {
     const activity = read('android/app/src/main/java/com/velmora/mall/MainActivity.java');
     for (const plugin of ['InsetsPlugin', 'PrivacyPlugin']) expect(activity).toContain(`registerPlugin(${plugin}.class)`);
-    expect(read('android/capacitor.settings.gradle')).toMatch(/capacitor-community-media[\s\S]*capacitor-file-transfer[\s\S]*capacitor-preferences/);
+  });
+});
+
+const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+/** The dependencies with native code of their own: the Capacitor plugins the shells build. */
+const nativePlugins = Object.keys(pkg.dependencies).filter((name) => existsSync(`${root}node_modules/${name}/package.json`) && JSON.parse(read(`node_modules/${name}/package.json`)).capacitor).sort();
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(root + dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? sourceFiles(`${dir}/${e.name}`) : /\.(ts|vue)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [`${dir}/${e.name}`] : [],
+  );
+}
+const appSource = sourceFiles('src').map(read).join('\n');
+const gradleMinSdk = (text: string) => Number(/minSdkVersion\s*=\s*(\d+)/.exec(text)?.[1]);
+
+describe('the native plugins (release check)', () => {
+  it('are the ones the app imports, and the synced projects build those only', () => {
+    expect(nativePlugins.length).toBeGreaterThan(0);
+    for (const name of nativePlugins) expect(appSource, `${name} is built into the shells but the app never imports it`).toMatch(new RegExp(`['"]${name.replace(/[/.-]/g, '\\$&')}['"]`));
+    const id = (name: string) => name.replace(/^@/, '').replace(/\//g, '-');
+    const settings = [...read('android/capacitor.settings.gradle').matchAll(/include ':([\w-]+)'/g)].map((m) => m[1]).filter((p) => p !== 'capacitor-android');
+    expect(settings.sort(), 'android/capacitor.settings.gradle: run npx cap sync').toEqual(nativePlugins.map(id).sort());
+    const built = [...read('android/app/capacitor.build.gradle').matchAll(/implementation project\(':([\w-]+)'\)/g)].map((m) => m[1]);
+    expect(built.sort(), 'android/app/capacitor.build.gradle: run npx cap sync').toEqual(nativePlugins.map(id).sort());
+    const pods = [...read('ios/App/Podfile').matchAll(/pod '(\w+)', :path => '\.\.\/\.\.\/node_modules\/([^']+)'/g)].map((m) => m[2]).filter((p) => p !== '@capacitor/ios');
+    expect([...new Set(pods)].sort(), 'ios/App/Podfile: run npx cap sync').toEqual(nativePlugins);
+  });
+
+  it('need no higher minimum Android version than the app\'s', () => {
+    const appMin = gradleMinSdk(read('android/variables.gradle'));
+    expect(appMin).toBeGreaterThanOrEqual(23);
+    for (const name of nativePlugins) {
+      const gradle = read(`node_modules/${name}/android/build.gradle`);
+      // the plugin's own floor: the fallback of `minSdkVersion project.hasProperty('minSdkVersion') ? … : <n>`
+      const own = Number(/minSdkVersion\s+[^\n]*?:\s*(\d+)/.exec(gradle)?.[1] ?? /minSdkVersion\s+(\d+)/.exec(gradle)?.[1]);
+      expect(own, `${name}: no minSdkVersion found`).toBeGreaterThan(0);
+      expect(own, `${name} needs minSdk ${own}, the app sets ${appMin}`).toBeLessThanOrEqual(appMin);
+    }
+  });
+
+  // the required-reason APIs each plugin's iOS code calls (its README names them)
+  const REASONS: Record<string, [category: string, reason: string][]> = {
+    '@capacitor/preferences': [['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1']],
+    '@capacitor/filesystem': [['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1']],
+  };
+
+  it('have their required-reason APIs declared in the iOS privacy manifest, which the app bundles', () => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy');
+    const declared = new Map(
+      [...manifest.matchAll(/<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g)].map((m) => [
+        m[1],
+        [...m[2].matchAll(/<string>([\w.]+)<\/string>/g)].map((r) => r[1]),
+      ]),
+    );
+    for (const [plugin, needs] of Object.entries(REASONS)) {
+      if (!nativePlugins.includes(plugin)) continue;
+      for (const [category, reason] of needs) expect(declared.get(category), `${plugin}: ${category}`).toContain(reason);
+    }
+    expect(manifest).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    // a plugin that reads a README-listed category must be in the table above
+    for (const name of nativePlugins) {
+      const readme = existsSync(`${root}node_modules/${name}/README.md`) ? read(`node_modules/${name}/README.md`) : '';
+      for (const m of readme.matchAll(/required dictionary key is \[(NSPrivacyAccessedAPICategory\w+)\]/g))
+        expect(REASONS[name]?.map(([c]) => c), `${name} needs ${m[1]}`).toContain(m[1]);
+    }
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(pbx).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
   });
 });
 
