@@ -23,12 +23,28 @@ export const REQUIRED_SETTINGS = [
   'VITE_DEFAULT_PASSWORD',
 ] as const;
 
-/** `mode`: the build mode; a production (release) build speaks to the service over HTTPS only. */
-export function checkSettings(env: Record<string, string>, mode = 'production'): string[] {
+/** The addresses a release build must give as absolute https:// addresses. */
+const RELEASE_ADDRESSES = ['VITE_API_BASE_URL', 'VITE_CONTENT_HOST', 'VITE_WEB_HOST'] as const;
+
+/** True when `npm run build:native` runs the build: its output goes into the shells. */
+export const isNativeBuild = (env: NodeJS.ProcessEnv = process.env): boolean => env.npm_lifecycle_event === 'build:native';
+
+/**
+ * `mode`: the build mode. A release build (production mode, or any build for the native shells) speaks
+ * to the service over HTTPS only, at absolute addresses (a relative one would resolve to the shell's own
+ * origin), and carries no test switch.
+ */
+export function checkSettings(env: Record<string, string>, mode = 'production', native = false): string[] {
   const problems: string[] = [];
-  if (mode === 'production')
-    for (const name of ['VITE_API_BASE_URL', 'VITE_CONTENT_HOST', 'VITE_WEB_HOST'] as const)
-      if (env[name] && /^\s*http:/i.test(env[name])) problems.push(`${name} must not be an http:// address in a release build: use https://`);
+  if (mode === 'production' || native) {
+    for (const name of RELEASE_ADDRESSES) {
+      const value = env[name]?.trim();
+      if (!value) continue;
+      if (/^http:/i.test(value)) problems.push(`${name} must not be an http:// address in a release build: use https://`);
+      else if (!/^https:\/\/[^/?#\s]+/i.test(value)) problems.push(`${name} must be an absolute https:// address in a release build`);
+    }
+    if (env.VITE_SIMULATED_PAY) problems.push('VITE_SIMULATED_PAY must not be set in a release build: it replaces the payment providers');
+  }
   for (const name of REQUIRED_SETTINGS) if (!env[name]) problems.push(`${name} is not set`);
   if (env.VITE_API_BASE_URL && !/orvane\/$/.test(env.VITE_API_BASE_URL)) problems.push('VITE_API_BASE_URL must end with "orvane/"');
   for (const name of ['VITE_AUTH_SALT', 'VITE_CODE_SALT'] as const)
@@ -45,7 +61,7 @@ function settingsGuard(env: Record<string, string>, mode: string): Plugin {
     name: 'velmora-settings',
     apply: 'build',
     buildStart() {
-      const problems = checkSettings(env, mode);
+      const problems = checkSettings(env, mode, isNativeBuild());
       if (problems.length) this.error(`Build settings missing or malformed:\n  ${problems.join('\n  ')}\nSet them in the environment or in .env.<mode>.`);
     },
   };

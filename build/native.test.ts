@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitor from '../capacitor.config';
-import viteConfig, { checkSettings } from '../vite.config';
+import viteConfig, { checkSettings, isNativeBuild } from '../vite.config';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(root + path, 'utf8');
@@ -158,14 +158,36 @@ describe('release settings', () => {
     expect((resolved.plugins ?? []).flat().map((p) => (p as { name?: string } | null)?.name)).toContain('velmora-csp');
   });
 
+  const RELEASE_ENV = {
+    VITE_API_BASE_URL: 'https://api.velmora.example/orvane/',
+    VITE_CONTENT_HOST: 'https://cdn.velmora.example/',
+    VITE_WEB_HOST: 'https://m.velmora.example/',
+  };
+  const guarded = (p: string) => /https?:\/\/|SIMULATED/.test(p);
   it.each([
-    ['production', 'http://api.velmora.example/orvane/', ['VITE_API_BASE_URL must not be an http:// address in a release build: use https://']],
-    ['production', 'https://api.velmora.example/orvane/', []],
-    ['production', '/orvane/', []],
-    ['e2e', 'http://127.0.0.1:5000/orvane/', []],
-  ])('a %s build with the service at %s: %j', (mode, base, problems) => {
-    const env = { VITE_API_BASE_URL: base, VITE_CONTENT_HOST: 'https://cdn.velmora.example/', VITE_WEB_HOST: 'https://m.velmora.example/' };
-    expect(checkSettings(env, mode).filter((p) => p.includes('http://'))).toEqual(problems);
+    ['production', {}, false, []],
+    ['production', { VITE_API_BASE_URL: 'http://api.velmora.example/orvane/' }, false, ['VITE_API_BASE_URL must not be an http:// address in a release build: use https://']],
+    ['production', { VITE_WEB_HOST: 'HTTP://m.velmora.example/' }, false, ['VITE_WEB_HOST must not be an http:// address in a release build: use https://']],
+    ['production', { VITE_API_BASE_URL: '/orvane/' }, false, ['VITE_API_BASE_URL must be an absolute https:// address in a release build']],
+    ['production', { VITE_CONTENT_HOST: '/content/' }, false, ['VITE_CONTENT_HOST must be an absolute https:// address in a release build']],
+    ['production', { VITE_WEB_HOST: '/' }, false, ['VITE_WEB_HOST must be an absolute https:// address in a release build']],
+    ['production', { VITE_CONTENT_HOST: '//cdn.velmora.example/' }, false, ['VITE_CONTENT_HOST must be an absolute https:// address in a release build']],
+    ['production', { VITE_WEB_HOST: 'https:///' }, false, ['VITE_WEB_HOST must be an absolute https:// address in a release build']],
+    ['production', { VITE_SIMULATED_PAY: '1' }, false, ['VITE_SIMULATED_PAY must not be set in a release build: it replaces the payment providers']],
+    ['production', { VITE_SIMULATED_PAY: '0' }, false, ['VITE_SIMULATED_PAY must not be set in a release build: it replaces the payment providers']],
+    // a build for the shells is a release build whatever its mode
+    ['e2e', { VITE_API_BASE_URL: '/orvane/', VITE_SIMULATED_PAY: '1' }, true, ['VITE_API_BASE_URL must be an absolute https:// address in a release build', 'VITE_SIMULATED_PAY must not be set in a release build: it replaces the payment providers']],
+    ['e2e', { VITE_API_BASE_URL: 'http://127.0.0.1:5000/orvane/', VITE_CONTENT_HOST: '/content/', VITE_WEB_HOST: '/', VITE_SIMULATED_PAY: '1' }, false, []],
+  ] as const)('a %s build with %j (native: %s): %j', (mode, settings, native, problems) => {
+    expect(checkSettings({ ...RELEASE_ENV, ...settings }, mode, native).filter(guarded)).toEqual(problems);
+  });
+
+  it.each([
+    ['build:native', true],
+    ['build', false],
+    [undefined, false],
+  ])('the npm script %s builds for the shells: %s', (script, native) => {
+    expect(isNativeBuild({ npm_lifecycle_event: script })).toBe(native);
   });
 });
 
