@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Hono } from 'hono';
-import { pickEncoding, staticApp } from './static';
+import { pageHeaders, pickEncoding, staticApp } from './static';
+import { buildCsp } from '../build/csp';
 import { compressDir } from '../build/compress';
 
 const script = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "商品${i}" }`).join(',') + '];\n';
-const page = '<!doctype html><html><head><title>Velmora</title></head><body>' + '<div class="x"></div>'.repeat(200) + '</body></html>';
+const POLICY = buildCsp({ VITE_API_BASE_URL: 'https://api.velmora.example/orvane/', VITE_CONTENT_HOST: 'https://cdn.velmora.example/' });
+const page = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>Velmora</title></head><body>` + '<div class="x"></div>'.repeat(200) + '</body></html>';
 const files: Record<string, string> = { 'index.html': page, 'assets/index-3fa9c1d2.js': script, 'assets/home-77b0e4aa.css': '.home{color:#333}'.repeat(200) };
 
 function decode(body: Buffer, encoding: string | null): string {
@@ -64,8 +66,31 @@ describe.each([
     expect(res.headers.get('cache-control')).toBe(cache);
   });
 
+  it.each([
+    ['/', true],
+    ['/index.html', true],
+    ['/pages/index/index', true],
+    ['/assets/index-3fa9c1d2.js', false],
+    ['/assets/home-77b0e4aa.css', false],
+  ])('%s goes out with nosniff, and as the page (%s) with its policy, no framing and a referrer policy', async (path, isPage) => {
+    const res = await app.request(path, { headers: { 'accept-encoding': 'br' } });
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe(isPage ? `${POLICY}; frame-ancestors 'none'` : null);
+    expect(res.headers.get('referrer-policy')).toBe(isPage ? 'strict-origin-when-cross-origin' : null);
+  });
+
   it.each(['/assets/missing-00000000.js', '/../package.json', '/assets/%2e%2e/%2e%2e/package.json'])('%s is not found', async (path) => {
     expect((await app.request(path)).status).toBe(404);
+  });
+});
+
+describe('the headers of a page', () => {
+  it.each([
+    ['the build\'s policy', `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src https:"></head>`, "default-src 'self'; img-src https:; frame-ancestors 'none'"],
+    ['escaped quotes, single-quoted attribute', `<meta content='script-src &#39;self&#39;;' http-equiv='content-security-policy'>`, "script-src 'self'; frame-ancestors 'none'"],
+    ['no policy of its own', '<head><meta charset="utf-8"></head>', "frame-ancestors 'none'"],
+  ])('%s', (_, html, policy) => {
+    expect(pageHeaders(html)).toEqual({ 'content-security-policy': policy, 'referrer-policy': 'strict-origin-when-cross-origin' });
   });
 });
 

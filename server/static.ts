@@ -1,6 +1,8 @@
 /**
  * Serves a built app: text compressed (a `.br`/`.gz` written beside the file by the build, else
  * compressed here once and kept), hashed assets cached for a year, everything else revalidated.
+ * Every file goes out with `nosniff`; the page itself with its Content-Security-Policy as a header too
+ * (only a header can forbid framing) and a referrer policy.
  */
 import { Hono } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
@@ -57,6 +59,24 @@ async function fileIfAny(path: string): Promise<{ body: Buffer; mtime: number } 
   }
 }
 
+const decodeAttr = (text: string) =>
+  text.replace(/&(quot|#39|#x27|lt|gt|amp);/g, (_, e: string) => ({ quot: '"', '#39': "'", '#x27': "'", lt: '<', gt: '>', amp: '&' })[e]!);
+
+/**
+ * The headers of an HTML page of the build: the policy of its Content-Security-Policy meta tag (the one
+ * the build writes) with `frame-ancestors 'none'`, which a meta tag cannot carry, and a referrer policy
+ * that sends other sites the origin only.
+ */
+export function pageHeaders(html: string): Record<string, string> {
+  const meta = /<meta\s[^>]*http-equiv=["']?Content-Security-Policy["']?[^>]*>/i.exec(html)?.[0];
+  const content = meta ? /\scontent=(?:"([^"]*)"|'([^']*)')/i.exec(meta) : null;
+  const policy = content ? decodeAttr(content[1] ?? content[2] ?? '').trim().replace(/;\s*$/, '') : '';
+  return {
+    'content-security-policy': policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'",
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+}
+
 const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 /** Smaller than this, compression saves less than its headers cost. */
 const MIN_SIZE = 1024;
@@ -102,6 +122,8 @@ export function staticApp(dir: string): Hono {
     const headers: Record<string, string> = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
       'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'x-content-type-options': 'nosniff',
+      ...(ext === '.html' ? pageHeaders(file.body.toString('utf8')) : {}),
     };
     let body = file.body;
     if (COMPRESSIBLE.has(ext)) {
