@@ -2,6 +2,7 @@
 import { createApp, h, reactive } from 'vue';
 import { showToast, allowMultipleToast, Toast } from 'vant';
 import 'vant/es/toast/style';
+import './toasts.css';
 import type { ToastOptions } from './ui';
 
 // The loading indicator and message toasts are separate instances, so a reply

@@ -91,6 +91,7 @@ export function useUser() {
   }
 
   async function logout(): Promise<void> {
+    if (!hasLogin.value) return;
     try {
       await logoutRequest();
     } catch (e) {
@@ -111,7 +112,7 @@ export function useUser() {
     else void logout();
   }
 
-  const entries = computed(() => otherEntries(userInfo.value));
+  const entries = computed(() => otherEntries(userInfo.value, hasLogin.value));
 
   return {
     userInfo,

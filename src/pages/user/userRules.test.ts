@@ -51,6 +51,10 @@ describe('"其他功能" entries', () => {
     expect(texts(member).includes(text)).toBe(shown);
   });
 
+  it('offers a guest no "退出登录"', () => {
+    expect(otherEntries({} as MemberRecord, false).map((e) => e.text)).toEqual(ALWAYS.filter((t) => t !== '退出登录'));
+  });
+
   it('keeps the order of the grid with every conditional entry shown', () => {
     expect(texts({ memberType: 30, shopType: 1, serviceTel: '400' })).toEqual([
       '分享海报', '我的客户', '消费记录', '会员中心', '素材圈', '资料库', '设置', '切换账号', '电话客服', '清除缓存', '退出登录',

@@ -68,7 +68,7 @@ export interface OtherEntry {
   action: EntryAction;
 }
 
-const ENTRIES: ReadonlyArray<OtherEntry & { when?: (m: MemberRecord) => boolean }> = [
+const ENTRIES: ReadonlyArray<OtherEntry & { when?: (m: MemberRecord, signedIn: boolean) => boolean }> = [
   { text: '分享海报', icon: picture('code'), action: { page: '/pkgsUser/invite/invite' } },
   { text: '我的客户', icon: picture('partner'), action: { page: '/pkgsUser/team/team' } },
   { text: '消费记录', icon: picture('record'), action: { page: '/pkgsUser/expensesRecord/expensesRecord' }, when: (m) => Number(m.memberType) >= 20 },
@@ -79,10 +79,11 @@ const ENTRIES: ReadonlyArray<OtherEntry & { when?: (m: MemberRecord) => boolean 
   { text: '切换账号', icon: picture('switch'), action: { page: '/pkgsUser/switchAccount/switchAccount' } },
   { text: '电话客服', icon: picture('service'), action: { run: 'dial' }, when: (m) => String(m.serviceTel ?? '').trim() !== '' },
   { text: '清除缓存', icon: picture('clear'), action: { run: 'clear' } },
-  { text: '退出登录', icon: picture('logout'), action: { run: 'logout' } },
+  // a guest has no session to end
+  { text: '退出登录', icon: picture('logout'), action: { run: 'logout' }, when: (_m, signedIn) => signedIn },
 ];
 
 /** The "其他功能" grid for a member record, in its fixed order. */
-export function otherEntries(member: MemberRecord): OtherEntry[] {
-  return ENTRIES.filter((e) => !e.when || e.when(member)).map(({ text, icon, action }) => ({ text, icon, action }));
+export function otherEntries(member: MemberRecord, signedIn = true): OtherEntry[] {
+  return ENTRIES.filter((e) => !e.when || e.when(member, signedIn)).map(({ text, icon, action }) => ({ text, icon, action }));
 }
