@@ -74,6 +74,8 @@ test.describe('bank card', () => {
     await shown(page, '银行卡管理', true).click();
     await expect(navTitle(page)).toHaveText('修改银行卡');
     await expect(shown(page, '审核通过')).toBeVisible();
+    await expect(field(page, '请填写您的银行卡号')).toHaveValue('**** **** **** 2334');
+    await field(page, '请填写您的银行卡号').focus();
     await expect(field(page, '请填写您的银行卡号')).toHaveValue('6222021001122334');
   });
 

@@ -24,7 +24,7 @@ test.describe('settings', () => {
     await app.signIn(DEMO.member, { fast: true });
     await openSettings(app, page);
     await expect(row(page, '会员编号')).toContainText('VM10001');
-    await expect(row(page, '手机号')).toContainText('13800138001');
+    await expect(row(page, '手机号')).toContainText('138****8001');
     await expect(row(page, '版本号')).toContainText('1.5.0');
     await expect(row(page, '姓名')).toContainText('林若溪');
 
@@ -161,6 +161,6 @@ test.describe('settings', () => {
     await tap(page, '提交');
     await expect(toast(page, '修改成功')).toBeVisible();
     await expect(navTitle(page)).toHaveText('设置');
-    await expect(row(page, '手机号')).toContainText('13512345678');
+    await expect(row(page, '手机号')).toContainText('135****5678');
   });
 });

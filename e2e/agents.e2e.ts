@@ -16,7 +16,7 @@ test('the member centre shows the agent from the session and opens its two entri
   const center = top(page, CENTER);
   await expect(navTitle(page)).toHaveText('会员中心');
   await expect(center.getByText('昵称：王思雨')).toBeVisible();
-  await expect(center.getByText('手机号：13700137003')).toBeVisible();
+  await expect(center.getByText('手机号：137****7003')).toBeVisible();
   await expect(center.locator('.center__cell')).toHaveText(['会员编号VM10003', '级别铂金会员', '荣誉奖衔三星奖衔']);
   await center.getByText('报单中心').click();
   await expect(navTitle(page)).toHaveText('注册');

@@ -1,6 +1,11 @@
 /** What a member meets on a first walk through the app: taps that land, guidance, masked data, no dead ends. */
-import { test, expect } from './fixtures';
-import { navTitle, shown, tabBar, toast, watchRequests } from './shell';
+import type { Page } from '@playwright/test';
+import { test, expect, DEMO } from './fixtures';
+import { navTitle, shown, tabBar, toast, top, watchRequests } from './shell';
+
+const row = (page: Page, label: string) =>
+  page.locator('.van-cell').filter({ visible: true }).filter({ has: page.getByText(label, { exact: true }) });
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
 test.describe('toasts and the guest centre', () => {
   test('a tap under the "请先登录" toast opens registration', async ({ app, page }) => {
@@ -30,5 +35,62 @@ test.describe('toasts and the guest centre', () => {
     await expect(shown(page, '清除缓存', true)).toBeVisible();
     await expect(shown(page, '退出登录', true)).toHaveCount(0);
     expect(logout).toEqual([]);
+  });
+});
+
+test.describe('personal data', () => {
+  test('settings mask the phone and identity card; the completion field holds them whole', async ({ app, page }) => {
+    await app.signIn(DEMO.member, { fast: true });
+    await app.open('/pkgsUser/setting/setting');
+    await expect(row(page, '手机号')).toContainText('138****8001');
+    await expect(row(page, '身份证')).toContainText('1101**********1234');
+    await expect(page.getByText('13800138001')).toHaveCount(0);
+    await expect(page.getByText('110101199003071234')).toHaveCount(0);
+    await app.open('/pkgsUser/complete/complete');
+    await expect(field(page, '请输入18位身份证号')).toHaveValue('110101199003071234');
+  });
+
+  test('settings show a completed profile right after the save', async ({ app, page }) => {
+    await app.signIn(DEMO.basic, { fast: true });
+    // opened on its own: no personal centre is there to reload the member record
+    await app.open('/pkgsUser/setting/setting');
+    await expect(row(page, '姓名')).toContainText('请填写');
+    await row(page, '身份证').click();
+    await expect(navTitle(page)).toHaveText('完善信息');
+    await field(page, '请输入姓名').fill('陈浩然');
+    await field(page, '请输入18位身份证号').fill('11010519491231002X');
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(navTitle(page)).toHaveText('设置');
+    await expect(row(page, '姓名')).toContainText('陈浩然');
+    await expect(row(page, '身份证')).toContainText('1101**********002X');
+  });
+
+  test('the bank page shows the card number by its last four digits until it is edited', async ({ app, page }) => {
+    await app.signIn(DEMO.agent, { fast: true });
+    await app.open('/pkgsUser/bank/add');
+    await expect(navTitle(page)).toHaveText('修改银行卡');
+    const card = field(page, '请填写您的银行卡号');
+    await expect(card).toHaveValue('**** **** **** 0123');
+    await card.focus();
+    await expect(card).toHaveValue('6217001234567890123');
+    await card.fill('6217001234567890999');
+    await card.blur();
+    await expect(card).toHaveValue('**** **** **** 0999');
+  });
+
+  test('other members’ phone numbers are masked on the team and the expense records', async ({ app, page }) => {
+    await app.signIn(DEMO.agent, { fast: true });
+    await app.open('/pkgsUser/team/team');
+    const team = top(page, '/pkgsUser/team/team');
+    await expect(team.locator('.team-row').first()).toBeVisible();
+    const phones = await team.locator('.team-row').allInnerTexts();
+    expect(phones.join('\n')).toMatch(/手机号：1\d\d\*{4}\d{4}/);
+    expect(phones.join('\n')).not.toMatch(/1\d{10}/);
+
+    await app.open('/pkgsUser/expensesRecord/expensesRecord');
+    const view = top(page, '/pkgsUser/expensesRecord/expensesRecord');
+    await expect(view.locator('.expenses__entry').first()).toContainText(/手机号码：1\d\d\*{4}\d{4}/);
+    expect((await view.locator('.expenses__entry').allInnerTexts()).join('\n')).not.toMatch(/1\d{10}/);
   });
 });

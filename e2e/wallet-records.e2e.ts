@@ -69,7 +69,7 @@ test('the expense records load each tab once and show the A and B departments', 
   const pane = (i: number) => view.locator('.van-tab__panel').nth(i);
   await view.getByRole('tab', { name: '月消费' }).click();
   await expect(pane(1).getByText('A部门消费')).toBeVisible();
-  await expect(pane(1).locator('.expenses__line')).toHaveText(/.+（1\d{10}）/);
+  await expect(pane(1).locator('.expenses__line')).toHaveText(/.+（1\d\d\*{4}\d{4}）/);
   await view.getByRole('tab', { name: '日消费' }).click();
   await view.getByRole('tab', { name: '月消费' }).click();
   await view.getByRole('tab', { name: 'QX积分' }).click();

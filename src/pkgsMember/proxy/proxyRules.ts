@@ -1,6 +1,7 @@
 /** Rules of the agent pages: the registration form and its checks, the stock selection, the history texts. */
 import type { FormRules } from '@/common/form';
 import { isMobile } from '@/common/validate';
+import { maskPhone } from '@/common/mask';
 import { md5Hex } from '@/platform/crypto';
 import type { ProxyDetail, ProxyEntry, ProxyProduct } from '@/api/types/agent';
 import type { MemberByKey } from '@/api/types/member';
@@ -106,7 +107,7 @@ export const detailAction = (d: Pick<ProxyDetail, 'memberType'>): string => (Num
 export function detailRows(d: ProxyDetail): Array<{ label: string; value: string }> {
   const rows = [
     { label: '会员编号：', value: text(d.inviteCode) },
-    { label: '手机号：', value: text(d.phone) },
+    { label: '手机号：', value: maskPhone(d.phone, true) },
     { label: '会员等级：', value: text(d.memberTypeStr) },
     { label: '推荐人：', value: text(d.referrerMemberUserName) },
     { label: '推荐人编号：', value: text(d.referrerInviteCode) },

@@ -12,7 +12,8 @@ const { getCode, getChangeCode } = await import('@/api/code');
 const { checkOldPhone, updateMember } = await import('@/api/member');
 const { useUserStore } = await import('@/store/user');
 const { createTestPage } = await import('@/testing');
-const { maskPhone, useChangeNumber, NEW_PHONE, RESET_KEY } = await import('./useChangeNumber');
+const { maskPhone } = await import('@/common/mask');
+const { useChangeNumber, NEW_PHONE, RESET_KEY } = await import('./useChangeNumber');
 
 function open() {
   const p = createTestPage();

@@ -10,6 +10,7 @@ import { checkOldPhone, updateMember } from '@/api/member';
 import { emit } from '@/app/events';
 import { getItem, setItem, useGoBack } from '@/common/mixins';
 import { errorText } from '@/common/form';
+import { maskPhone } from '@/common/mask';
 import { onUnload, throttle, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
 
@@ -20,12 +21,6 @@ export const BACK_MS = 200;
 
 /** 1, then 3 to 9, then nine digits, optionally one lower-case letter. */
 export const NEW_PHONE = /^1[3-9]\d{9}[a-z]?$/;
-
-/** The bound number as "138****8001" when it is 11 digits; anything else unchanged. */
-export function maskPhone(phone: unknown): string {
-  const s = typeof phone === 'string' ? phone : phone == null ? '' : String(phone);
-  return /^\d{11}$/.test(s) ? `${s.slice(0, 3)}****${s.slice(7)}` : s;
-}
 
 export function useChangeNumber() {
   const user = useUserStore();

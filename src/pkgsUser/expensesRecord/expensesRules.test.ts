@@ -22,7 +22,7 @@ describe('summary cards', () => {
     const named = summaryCards({ totalSaleMoney: 100000, bigSaleMoney: 60000, bigUserName: '张子涵', bigPhone: '13500000000', smallSaleMoney: 40000 }, 'totalSaleMoney');
     expect(named).toEqual([
       { label: '总消费', amount: '\u00a0¥1000', line: '' },
-      { label: 'A部门消费', amount: '\u00a0¥600', line: '张子涵（13500000000）' },
+      { label: 'A部门消费', amount: '\u00a0¥600', line: '张子涵（135****0000）' },
       { label: 'B部门消费', amount: '\u00a0¥400', line: '' },
     ]);
     expect(summaryCards({ totalSaleMoney: 0, bigUserName: '' }, 'totalSaleMoney')[1]!.line).toBe('');

@@ -3,6 +3,7 @@ import { formatPrice } from '@/common/filters';
 import { fen } from '@/common/money';
 import type { GroupMember } from '@/api/types/member';
 import { isRecord, text } from '@/common/coerce';
+import { maskPhone } from '@/common/mask';
 
 export const EXPENSE_TABS = ['日消费', '月消费', '累计消费', 'QX积分'] as const;
 
@@ -27,7 +28,7 @@ export function summaryCards(summary: unknown, totalField: 'totalSaleMoney' | 't
   const name = text(summary.bigUserName);
   return [
     { label: '总消费', amount: formatPrice(fen(summary[totalField]), 1), line: '' },
-    { label: 'A部门消费', amount: formatPrice(fen(summary.bigSaleMoney), 1), line: name ? `${name}（${text(summary.bigPhone)}）` : '' },
+    { label: 'A部门消费', amount: formatPrice(fen(summary.bigSaleMoney), 1), line: name ? `${name}（${maskPhone(summary.bigPhone, true)}）` : '' },
     { label: 'B部门消费', amount: formatPrice(fen(summary.smallSaleMoney), 1), line: '' },
   ];
 }

@@ -26,8 +26,8 @@ describe('settings rows', () => {
   });
 
   it.each([
-    ['both filled', {}, ['林若溪', false, 'none'], ['110101199003071234', false, 'none']],
-    ['no name', { userName: '' }, ['请填写', true, 'complete'], ['110101199003071234', false, 'complete']],
+    ['both filled', {}, ['林若溪', false, 'none'], ['1101**********1234', false, 'none']],
+    ['no name', { userName: '' }, ['请填写', true, 'complete'], ['1101**********1234', false, 'complete']],
     ['no identity card', { identityCard: '' }, ['林若溪', false, 'complete'], ['请填写', true, 'complete']],
   ])('name and identity card rows with %s', (_name, change, name, card) => {
     const rows = settingRows({ ...member, ...change }, '');
@@ -37,6 +37,10 @@ describe('settings rows', () => {
     };
     expect(view('姓名')).toEqual(name);
     expect(view('身份证')).toEqual(card);
+  });
+
+  it('shows the phone number masked', () => {
+    expect(row(settingRows(member, ''), '手机号')?.value).toBe('138****8001');
   });
 
   it('shows the avatar picture without arrow and the nickname with one', () => {

@@ -3,6 +3,7 @@ import type { MemberRecord } from '@/api/types/member';
 import type { RoutePath } from '@/platform';
 import { safeUrl } from '@/common/url';
 import { text } from '@/common/coerce';
+import { maskIdentity, maskPhone } from '@/common/mask';
 
 export type RowAction =
   | { kind: 'none' }
@@ -36,10 +37,10 @@ export function settingRows(info: MemberRecord, version: string): [SettingRow[],
   const first: SettingRow[] = [
     { label: '头像', image: safeUrl(info.headImage), arrow: false, action: { kind: 'avatar' } },
     { label: '会员编号', value: text(info.inviteCode), arrow: false, action: { kind: 'none' } },
-    { label: '手机号', value: text(info.phone), arrow: Number(info.memberType) === 0, action: open('/pkgsUser/changeNumber/changeNumber') },
+    { label: '手机号', value: maskPhone(info.phone), arrow: Number(info.memberType) === 0, action: open('/pkgsUser/changeNumber/changeNumber') },
     { label: '昵称', value: text(info.nickName), arrow: true, action: { kind: 'nickname' } },
     { label: '姓名', value: userName || '请填写', arrow: !userName, action: complete },
-    { label: '身份证', value: identityCard || '请填写', arrow: !identityCard, action: complete },
+    { label: '身份证', value: maskIdentity(identityCard) || '请填写', arrow: !identityCard, action: complete },
   ];
   const second: SettingRow[] = [
     { label: '隐私设置', arrow: true, action: open('/pkgsUser/privacy/privacy') },

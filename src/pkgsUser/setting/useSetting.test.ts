@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
-vi.mock('@/api/member', () => ({ updateMember: vi.fn() }));
+vi.mock('@/api/member', () => ({ updateMember: vi.fn(), getUserInfo: vi.fn() }));
 vi.mock('@/api/upload', () => ({ uploadHeadImage: vi.fn() }));
 
 const { toast } = await import('@/platform');
 const { openPages } = await import('@/common/mixins');
-const { updateMember } = await import('@/api/member');
+const { getUserInfo, updateMember } = await import('@/api/member');
 const { uploadHeadImage } = await import('@/api/upload');
 const { bus } = await import('@/app/events');
 const { openPage, flush } = await import('@/testing');
@@ -24,6 +24,7 @@ beforeEach(() => {
   vi.mocked(openPages).mockClear();
   vi.mocked(updateMember).mockReset().mockResolvedValue(null);
   vi.mocked(uploadHeadImage).mockReset().mockResolvedValue('');
+  vi.mocked(getUserInfo).mockReset().mockResolvedValue(undefined as never);
   edits.mockClear();
 });
 
@@ -77,5 +78,31 @@ describe('settings page', () => {
     expect(openPages).not.toHaveBeenCalled();
     s.tap(row(s, '手机号'));
     expect(openPages).toHaveBeenCalledWith('/pkgsUser/changeNumber/changeNumber');
+  });
+
+  it('re-reads the member record when shown and after a save, so the rows show what the service holds', async () => {
+    vi.mocked(getUserInfo).mockResolvedValue({ nickName: '林若溪', userName: '陈浩然', identityCard: '110101199003071234', memberType: 0 });
+    const s = open(async () => png, { nickName: '林若溪', userName: '', identityCard: '', memberType: 0 });
+    await flush();
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    expect(row(s, '姓名').value).toBe('陈浩然');
+    expect(row(s, '身份证').value).toBe('1101**********1234');
+    vi.mocked(getUserInfo).mockResolvedValue({ nickName: '溪溪', userName: '陈浩然', identityCard: '110101199003071234', memberType: 0 });
+    await s.promptAction(2, '溪溪');
+    await flush();
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    expect(row(s, '昵称').value).toBe('溪溪');
+  });
+
+  it('keeps the rows when the re-read fails or brings no record', async () => {
+    vi.mocked(getUserInfo).mockRejectedValueOnce('网络错误');
+    const s = open(async () => png);
+    await flush();
+    expect(toast).toHaveBeenCalledWith('网络错误');
+    expect(row(s, '姓名').value).toBe('林若溪');
+    vi.mocked(getUserInfo).mockResolvedValueOnce({ code: 7, message: '?', data: null } as never);
+    await s.promptAction(2, '溪溪');
+    await flush();
+    expect(row(s, '姓名').value).toBe('林若溪');
   });
 });

@@ -1,15 +1,18 @@
 /**
- * Settings: the member's rows, live from the session store; avatar upload,
+ * Settings: the member's rows, live from the session store and re-read from the
+ * service whenever the page is shown and after each save; avatar upload,
  * nickname through the prompt, profile completion and the pages behind the rows.
  */
 import { computed, ref } from 'vue';
-import { updateMember } from '@/api/member';
+import { getUserInfo, updateMember } from '@/api/member';
+import type { MemberRecord } from '@/api/types/member';
+import { isRecord } from '@/common/coerce';
 import { uploadHeadImage } from '@/api/upload';
 import { emit } from '@/app/events';
 import { openPages } from '@/common/mixins';
 import { errorText } from '@/common/form';
 import { choosePicture } from '@/common/picture';
-import { getAppInfo, onLoad, toast } from '@/platform';
+import { getAppInfo, onLoad, onShow, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
 import { settingRows, type SettingRow } from './settingRows';
 
@@ -26,6 +29,25 @@ export function useSetting(pick?: () => Promise<Blob | string>) {
       .catch(() => undefined);
   });
 
+  // a save here or on a page opened from here (profile completion, phone number) shows at once,
+  // whether or not the personal centre is there to reload the record
+  async function reloadMember(): Promise<void> {
+    try {
+      const reply: unknown = await getUserInfo();
+      // unknown reply codes come as the whole envelope: no record to keep
+      if (isRecord(reply) && !('code' in reply && 'data' in reply)) user.SET_USER_INFO(reply as MemberRecord);
+    } catch (e) {
+      toast(errorText(e));
+    }
+  }
+  onShow(() => void reloadMember());
+
+  function saved(): void {
+    emit('editUser');
+    toast('修改成功');
+    void reloadMember();
+  }
+
   async function changeAvatar(): Promise<void> {
     const file = await choosePicture(pick);
     if (!file) return;
@@ -35,8 +57,7 @@ export function useSetting(pick?: () => Promise<Blob | string>) {
       toast(errorText(e));
       return;
     }
-    emit('editUser');
-    toast('修改成功');
+    saved();
   }
 
   async function promptAction(action: 1 | 2, text: string): Promise<void> {
@@ -48,8 +69,7 @@ export function useSetting(pick?: () => Promise<Blob | string>) {
       toast(errorText(e));
       return;
     }
-    emit('editUser');
-    toast('修改成功');
+    saved();
   }
 
   function tap(row: SettingRow): void {
