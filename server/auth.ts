@@ -50,6 +50,11 @@ export function endSession(ctx: Ctx, token: string): void {
   if (token) ctx.state.sessions.delete(token);
 }
 
+/** Ends every session of the member but the one given (the session that asked, when it may go on). */
+export function endSessionsOf(ctx: Ctx, memberId: number, keep = ''): void {
+  for (const [token, s] of ctx.state.sessions) if (s.memberId === memberId && token !== keep) ctx.state.sessions.delete(token);
+}
+
 /** Origins of the native shells and of local development that may call the service. */
 export function allowedOrigin(origin: string): string | null {
   if (['https://localhost', 'capacitor://localhost', 'http://localhost', 'ionic://localhost'].includes(origin)) return origin;

@@ -1,7 +1,8 @@
 /**
  * Verification codes: one per purpose and target, six digits, valid five
- * minutes, at most one sent per minute. Codes never appear in a reply to the
- * app; the development control reads the last one sent (dev.ts).
+ * minutes, at most one sent per minute, void after five wrong tries. Codes
+ * never appear in a reply to the app; the development control reads the last
+ * one sent (dev.ts).
  */
 import { randomInt } from 'node:crypto';
 import { md5Hex } from '../src/platform/crypto';
@@ -20,15 +21,20 @@ export interface CodeRow {
   code: string;
   sentAt: number;
   expiresAt: number;
+  /** wrong codes typed against this one */
+  wrongTries: number;
 }
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const RESEND_MS = 60 * 1000;
+/** wrong tries after which a code no longer works, not even when right */
+export const CODE_MAX_WRONG = 5;
 
 export const CODE_WRONG = '验证码错误';
 export const CODE_EXPIRED = '验证码已过期，请重新获取';
 export const CODE_MISSING = '请先获取验证码';
 export const CODE_TOO_SOON = '验证码发送过于频繁，请稍后再试';
+export const CODE_VOID = '验证码错误次数过多，请重新获取';
 export const BAD_CODE_TOKEN = '非法请求';
 
 const key = (target: string) => target.trim().toUpperCase();
@@ -51,6 +57,7 @@ export function issueCode(ctx: Ctx, purpose: CodePurpose, target: string, phone:
     code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     sentAt: now,
     expiresAt: now + CODE_TTL_MS,
+    wrongTries: 0,
   };
   ctx.state.codes = [...codes.filter((c) => c !== last), row];
   return row;
@@ -65,8 +72,12 @@ export function useCode(ctx: Ctx, purpose: CodePurpose, target: string, code: un
   if (!typed) refuse('请输入验证码');
   const row = ctx.state.codes.find((c) => c.purpose === purpose && c.target === key(target));
   if (!row) refuse(CODE_MISSING);
+  if (row.wrongTries >= CODE_MAX_WRONG) refuse(CODE_VOID);
   if (row.expiresAt < ctx.now()) refuse(CODE_EXPIRED);
-  if (row.code !== typed) refuse(CODE_WRONG);
+  if (row.code !== typed) {
+    row.wrongTries += 1;
+    refuse(row.wrongTries >= CODE_MAX_WRONG ? CODE_VOID : CODE_WRONG);
+  }
   if (!keep) ctx.state.codes = ctx.state.codes.filter((c) => c !== row);
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../../src/platform/crypto';
 import accountRoutes, { ME_CODE_CHARS, ME_CODE_LENGTH, ME_CODE_TAKEN, phoneTokenFor } from './account';
 import codeRoutes from './code';
-import { lastCode, CODE_EXPIRED, CODE_TOO_SOON, CODE_WRONG, BAD_CODE_TOKEN } from '../codes';
+import { lastCode, CODE_EXPIRED, CODE_TOO_SOON, CODE_VOID, CODE_WRONG, BAD_CODE_TOKEN } from '../codes';
 import { testService, TEST_NOW } from '../testing';
 
 const SALT = '0123456789abcdef0123456789abcdef';
@@ -53,6 +53,29 @@ describe('verification codes', () => {
     const code = s.codeFor('13612345678');
     s.later(5 * 60_000 + 1);
     expect(await s.post('/member/register', { ...form, checkNumber: code }, true)).toMatchObject({ message: CODE_EXPIRED });
+  });
+});
+
+describe('wrong codes', () => {
+  const flows = [
+    ['registration', '/checkNumber/register', { phone: form.phone }, form.phone, '/member/register', { ...form }],
+    ['password reset', '/checkNumber/resetPassword', { username: 'VM10002' }, 'VM10002', '/member/resetPassword', { inviteCode: 'VM10002', newPassword: md5Hex('135790') }],
+    ['account lookup', '/checkNumber/listInviteCode', { phone: '13800138001' }, '13800138001', '/member/listInviteCode', { phone: '13800138001' }],
+  ] as const;
+
+  it.each(flows)('void the %s code at the fifth, so the right one fails after it until a new one is sent', async (_flow, ask, query, target, use, body) => {
+    const s = setup();
+    const send = () => s.get(ask, { ...query, token: s.token(target) });
+    await send();
+    const right = s.codeFor(target);
+    const wrong = right === '000000' ? '111111' : '000000';
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await s.post(use, { ...body, checkNumber: wrong }, true)).message);
+    expect(answers).toEqual([CODE_WRONG, CODE_WRONG, CODE_WRONG, CODE_WRONG, CODE_VOID]);
+    expect(await s.post(use, { ...body, checkNumber: right }, true)).toMatchObject({ code: 1, message: CODE_VOID });
+    s.later(60_000);
+    await send();
+    expect((await s.post(use, { ...body, checkNumber: s.codeFor(target) }, true)).code).toBe(0);
   });
 });
 

@@ -6,7 +6,7 @@
 import type { RouteModule, Ctx, ServiceModule } from '../context';
 import { readBody } from '../context';
 import { ok, refuse, ServiceError } from '../envelope';
-import { createSession, endSession } from '../auth';
+import { createSession, endSession, endSessionsOf } from '../auth';
 import { md5Hex } from '../../src/platform/crypto';
 import { DEFAULT_PASSWORD, findMember, member, publicMember, seedMembers, stamp, type Member } from '../seed/members';
 import { useCode } from '../codes';
@@ -133,6 +133,7 @@ const routes = ((r, ctx) => {
     if (!DIGEST.test(newPassword)) refuse('密码格式错误');
     useCode(ctx, 'resetPassword', m.inviteCode, b.checkNumber);
     m.passwordMd5 = newPassword;
+    endSessionsOf(ctx, m.id);
     return ok(c);
   });
 

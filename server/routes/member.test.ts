@@ -5,8 +5,8 @@ import accountRoutes from './account';
 import codeRoutes from './code';
 import memberRoutes, { accountsDev } from './member';
 import uploadRoutes, { UPLOAD_MAX_BYTES, UPLOAD_NOT_PICTURE, UPLOAD_TOO_BIG, uploadFiles } from './upload';
-import { lastCode, CODE_WRONG } from '../codes';
-import { testService, TEST_ORIGIN } from '../testing';
+import { issueCode, lastCode, CODE_WRONG } from '../codes';
+import { testService, TEST_NOW, TEST_ORIGIN } from '../testing';
 
 function setup() {
   const s = testService(accountRoutes, codeRoutes, memberRoutes, uploadRoutes);
@@ -40,6 +40,23 @@ describe('member updates', () => {
     expect((await s.post('/member/updateMember', { updateFrom: '5', password: md5Hex('000000'), newPassword: md5Hex('1') })).message).toBe('原密码错误');
     expect((await s.post('/member/updateMember', { updateFrom: '5', password: md5Hex('123456'), newPassword: md5Hex('654321') })).code).toBe(0);
     expect(s.member('VM10001')).toMatchObject({ nickName: '若溪', passwordMd5: md5Hex('654321') });
+  });
+
+  it.each([
+    ['a change of the login password, which keeps the session that made it', 'VM10001', async (s: ReturnType<typeof setup>) =>
+      s.post('/member/updateMember', { updateFrom: '5', password: md5Hex('123456'), newPassword: md5Hex('654321') }), ['t-VM10001']],
+    ['a password reset with the code', 'VM10002', async (s: ReturnType<typeof setup>) =>
+      s.send('POST', '/member/resetPassword', { as: null, body: { inviteCode: 'VM10002', newPassword: md5Hex('654321'), checkNumber: issueCode(s.ctx, 'resetPassword', 'VM10002', '13900139002').code } }), []],
+  ])('%s ends the member’s other sessions', async (_name, no, change, left) => {
+    const s = setup();
+    const id = s.member(no).id;
+    for (const token of ['phone', 'tablet']) s.state.sessions.set(token, { memberId: id, expiresAt: TEST_NOW + 3600_000 });
+    const bystander = s.tokenOf('VM10003');
+    expect((await change(s)).code).toBe(0);
+    expect([...s.state.sessions].filter(([, x]) => x.memberId === id).map(([t]) => t)).toEqual(left);
+    expect(s.state.sessions.has(bystander)).toBe(true);
+    const old = await s.app.request(`${TEST_ORIGIN}/orvane/mine/memberCenter`, { headers: { 'X-Access-Token': 'phone' } });
+    expect(await old.json()).toMatchObject({ code: 2 });
   });
 
   it.each([

@@ -6,18 +6,20 @@ import type { Hono } from 'hono';
 import type { RouteModule, Ctx, ServiceModule } from '../context';
 import { currentMember, readBody } from '../context';
 import { ok, refuse } from '../envelope';
-import { endSession } from '../auth';
+import { endSession, endSessionsOf } from '../auth';
 import { findMember, publicMember, type Member } from '../seed/members';
 import { seedBankCards, seedBanks, seedLinks, type BankCardRow } from '../seed/accounts';
 import { lastCode, useCode, type CodePurpose } from '../codes';
 import { nextId } from '../state';
+import { payPasswordChanged } from '../payPassword';
 import { DIGEST, ID_CARD, MOBILE, signIn } from './account';
 import { changeTarget } from './code';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 export const NICKNAME_MAX = 20;
 
-function updateMember(ctx: Ctx, m: Member, b: Record<string, unknown>): void {
+/** One change of the member's own record; `token` is the session that asks. */
+function updateMember(ctx: Ctx, m: Member, b: Record<string, unknown>, token: string): void {
   switch (text(b.updateFrom)) {
     case '1': {
       const phone = text(b.phone).trim();
@@ -41,6 +43,8 @@ function updateMember(ctx: Ctx, m: Member, b: Record<string, unknown>): void {
       const next = text(b.newPassword).toLowerCase();
       if (!DIGEST.test(next)) refuse('密码格式错误');
       m.passwordMd5 = next;
+      // the other devices sign in again with the new password; this one stays signed in
+      endSessionsOf(ctx, m.id, token);
       return;
     }
     case '6': {
@@ -100,7 +104,7 @@ const routes = ((r, ctx) => {
 
   r.post('/member/updateMember', async (c) => {
     const m = currentMember(c, ctx);
-    updateMember(ctx, m, await readBody(c));
+    updateMember(ctx, m, await readBody(c), c.get('token'));
     return ok(c);
   });
 
@@ -112,6 +116,7 @@ const routes = ((r, ctx) => {
     if (!DIGEST.test(next)) refuse('密码格式错误');
     useCode(ctx, 'check', m.inviteCode, b.checkNumber);
     m.payPasswordMd5 = next;
+    payPasswordChanged(ctx, m);
     return ok(c);
   });
 
@@ -229,6 +234,7 @@ export function accountsDev(r: Hono, ctx: Ctx): void {
 
 export default {
   seed: (state) => {
+    state.payTries = new Map();
     state.banks = seedBanks();
     state.bankCards = seedBankCards(state.members, state.banks);
     state.links = seedLinks(state.members);

@@ -7,7 +7,8 @@ import { randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { AppEnv, Ctx, RouteModule, ServiceModule, DevModule } from '../context';
 import { currentMember, readBody } from '../context';
-import { ok, refuse, ServiceError } from '../envelope';
+import { ok, refuse } from '../envelope';
+import { checkPayPassword } from '../payPassword';
 import type { State } from '../state';
 import { findProduct, type ProductRow } from '../seed/catalog';
 import type { Member } from '../seed/members';
@@ -201,8 +202,7 @@ const routes = ((r, ctx: Ctx) => {
     const b = await readBody(c);
     const { member, row } = unpaidOrder(ctx, c, b.orderId);
     const payType = Number(b.payType);
-    if (!member.payPasswordMd5) throw new ServiceError(8, '暂未设置支付密码');
-    if (String(b.payPassword ?? '').toLowerCase() !== member.payPasswordMd5) refuse('支付密码错误');
+    checkPayPassword(ctx, member, b.payPassword);
     const balance = BALANCE_OF[payType];
     const kind = KIND_OF_PAY_TYPE[payType];
     if (balance && kind) {

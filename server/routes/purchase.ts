@@ -6,7 +6,8 @@
  */
 import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, page, readBody } from '../context';
-import { ok, refuse, ServiceError } from '../envelope';
+import { ok, refuse } from '../envelope';
+import { checkPayPassword } from '../payPassword';
 import type { State } from '../state';
 import { nextId } from '../state';
 import type { Member } from '../seed/members';
@@ -106,11 +107,6 @@ function moneyOf(v: unknown, p: PeriodRow): number {
   return money;
 }
 
-function checkPayPassword(member: Member, v: unknown): void {
-  if (!member.payPasswordMd5) throw new ServiceError(8, '暂未设置支付密码');
-  if (String(v ?? '').toLowerCase() !== member.payPasswordMd5) refuse('支付密码错误');
-}
-
 function findPeriod(ctx: Ctx, id: unknown): PeriodRow {
   const p = slice(ctx).periods.find((x) => String(x.sequenceId) === String(id ?? ''));
   if (!p) refuse('该期拼券不存在');
@@ -167,7 +163,7 @@ export const routes = ((r, ctx) => {
     if (state === 0) refuse('本期已暂停');
     if (s.orders.some((o) => o.memberId === member.id && o.sequenceId === period.sequenceId)) refuse('您已参与本期拼券');
     const money = moneyOf(b.money, period);
-    checkPayPassword(member, b.payPassword);
+    checkPayPassword(ctx, member, b.payPassword);
     if (state === 4 || period.quota - takenMoney(period, s) < money) refuse('本期剩余额度不足');
     if (member.purchaseCoin < money) refuse('可用QX积分不足');
     book(ctx.state, member, 4, -money, ctx.now(), { typeStr: '拼券池参与', style: 0, remark: poolName(s, period) });
@@ -184,7 +180,7 @@ export const routes = ((r, ctx) => {
     if (periodState(period, s, ctx.now()) !== 1) refuse('本期已开团，请直接拼券');
     if (s.subscribes.some((x) => x.memberId === member.id && x.sequenceId === period.sequenceId)) refuse('您已预约本期');
     const money = moneyOf(b.money, period);
-    checkPayPassword(member, b.payPassword);
+    checkPayPassword(ctx, member, b.payPassword);
     if (member.purchaseCoin < money) refuse('可用QX积分不足');
     s.subscribes.push({
       subscribeId: nextId(ctx.state),

@@ -5,7 +5,8 @@
 import type { Hono } from 'hono';
 import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, page, readBody } from '../context';
-import { ok, refuse, ServiceError } from '../envelope';
+import { ok, refuse } from '../envelope';
+import { checkPayPassword } from '../payPassword';
 import type { State } from '../state';
 import { findMember, type Member } from '../seed/members';
 import { ORDER_STATUS_TEXT, type OrderRow } from '../seed/orders';
@@ -128,11 +129,6 @@ const newestFirst = <T extends { createdAt: number }>(a: T, b: T) => b.createdAt
 /** Whether two instants fall on the same day in China time. */
 const sameChinaDay = (a: number, b: number) => dateShort(a) === dateShort(b);
 
-function checkPayPassword(m: Member, password: unknown): void {
-  if (!m.payPasswordMd5) throw new ServiceError(8, '暂未设置支付密码');
-  if (text(password).toLowerCase() !== m.payPasswordMd5) refuse('支付密码错误');
-}
-
 let exchangeSeq = 0;
 function exchangeCode(ctx: Ctx): string {
   exchangeSeq = (exchangeSeq + 1) % 10000;
@@ -197,7 +193,7 @@ const routes = ((r, ctx) => {
     const amount = fenOf(b.transferMoney, '请输入正确的转赠金额');
     const remark = text(b.remark);
     if ([...remark].length > REMARK_MAX) refuse('备注不能超过50个字');
-    checkPayPassword(m, b.password);
+    checkPayPassword(ctx, m, b.password);
     if (balanceOf(m, kind) < amount) refuse(`${KIND_NAME[kind]}余额不足`);
     transferBetween(ctx.state, m, to, kind, amount, ctx.now(), remark);
     return ok(c, null);
