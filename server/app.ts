@@ -3,10 +3,11 @@
  * prefix, the content-host pictures, the development controls and, when
  * given a built app, the app itself.
  */
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AppEnv, Ctx } from './context';
-import { ServiceError } from './envelope';
+import { fail, ServiceError } from './envelope';
 import { APP_HEADERS, allowedOrigin, authMiddleware } from './auth';
 import { contentRoutes, contentSvg, mediaRoutes } from './media';
 import { seededArt } from './seed/pictures';
@@ -14,6 +15,26 @@ import { devRoutes, faultMiddleware } from './dev';
 import { serviceModules } from './modules';
 import { replyContract } from './contract';
 import { staticApp } from './static';
+import { UPLOAD_MAX_BYTES, UPLOAD_TOO_BIG } from './routes/upload';
+
+/** The largest request body; an upload may carry a picture of 5 MB and its form around it. */
+export const BODY_MAX_BYTES = 1024 * 1024;
+export const UPLOAD_BODY_MAX_BYTES = UPLOAD_MAX_BYTES + 64 * 1024;
+export const BODY_TOO_LARGE = '请求数据过大';
+
+/**
+ * Refuses larger bodies before anything reads them, by their length or, when
+ * sent in chunks, as they arrive; the refusal is the usual envelope, so the app
+ * shows its text.
+ */
+function bodyLimits(uploadPrefix: string): MiddlewareHandler {
+  // the rest of the body is not read, so the connection cannot carry another request
+  const limit = (maxSize: number, message: string) =>
+    bodyLimit({ maxSize, onError: (c) => (c.header('connection', 'close'), fail(c, 1, message)) });
+  const upload = limit(UPLOAD_BODY_MAX_BYTES, UPLOAD_TOO_BIG);
+  const other = limit(BODY_MAX_BYTES, BODY_TOO_LARGE);
+  return (c, next) => (c.req.path.startsWith(uploadPrefix) ? upload : other)(c, next);
+}
 
 export interface AppOptions {
   /** a built app (index.html and its assets) served at `/` */
@@ -29,6 +50,7 @@ export function createApp(ctx: Ctx, options: AppOptions = {}): Hono {
     console.error('[service]', c.req.method, c.req.path, err);
     return c.json({ code: 1, message: '服务繁忙，请稍后再试', data: null });
   });
+  app.use('*', bodyLimits(`${prefix}/upload/`));
 
   const api = new Hono<AppEnv>();
   api.use('*', cors({

@@ -74,3 +74,27 @@ describe('request log', () => {
     expect((await dev<{ list: unknown[] }>('requests')).list).toEqual([]);
   });
 });
+
+describe('control requests', () => {
+  it.each([
+    ['a script’s JSON (no Origin)', '', 'application/json', 200],
+    ['the app’s own page', 'SELF', 'application/json; charset=utf-8', 200],
+    ['another site’s text/plain form post', 'https://evil.example', 'text/plain', 403],
+    ['another site’s JSON', 'https://evil.example', 'application/json', 403],
+    ['a sandboxed page', 'null', 'application/json', 403],
+    ['the app’s own page without JSON', 'SELF', 'text/plain', 403],
+    ['a script without JSON', '', 'application/x-www-form-urlencoded', 403],
+  ])('from %s: %i', async (_name, from, type, status) => {
+    await dev('reset');
+    await dev('fault', { path: 'index/list', status: 502 });
+    const origin = from === 'SELF' ? server.url : from;
+    const res = await fetch(`${server.url}/__dev/clearFaults`, {
+      method: 'POST',
+      headers: { 'content-type': type, ...(origin ? { origin } : {}) },
+      body: '{}',
+    });
+    expect(res.status).toBe(status);
+    // a refused control changes nothing
+    expect((await answer('index/list')).status).toBe(status === 200 ? 200 : 502);
+  });
+});

@@ -73,6 +73,18 @@ function devState(ctx: Ctx): DevState {
 
 const normalise = (p: string) => p.replace(/^\/+/, '');
 
+export const DEV_FOREIGN = '仅接受本站发出的 JSON 请求';
+
+/**
+ * Whether a control request comes from the app's own pages or from a script
+ * (no Origin): a JSON body, which a page of another site cannot send without
+ * a preflight that nothing here answers, and no foreign Origin.
+ */
+export function ownRequest(url: string, origin: string | undefined, type: string | undefined): boolean {
+  if ((type ?? '').split(';')[0].trim().toLowerCase() !== 'application/json') return false;
+  return origin === undefined || origin === new URL(url).origin;
+}
+
 export function devEnabled(ctx: Ctx): boolean {
   return ctx.config.mode === 'development' || ctx.config.mode === 'test';
 }
@@ -160,6 +172,7 @@ export function devRoutes(ctx: Ctx): Hono {
   const r = new Hono();
   r.use('*', async (c, next) => {
     if (!devEnabled(ctx)) return fail(c, 1, '仅开发环境可用');
+    if (!ownRequest(c.req.url, c.req.header('origin'), c.req.header('content-type'))) return c.json({ code: 1, message: DEV_FOREIGN, data: null }, 403);
     await next();
   });
   r.post('/reset', (c) => {
