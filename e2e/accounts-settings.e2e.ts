@@ -113,6 +113,37 @@ test.describe('settings', () => {
     await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
   });
 
+  test('five wrong payment passwords lock payment, and the member reads why', async ({ app, page, server }) => {
+    await app.signIn(DEMO.member, { fast: true });
+    await app.open('/pkgsProduct/product/detail', { productId: 1 });
+    await page.locator('.product-bottom').filter({ visible: true }).getByRole('button', { name: '立即购买' }).click();
+    await page.locator('.quantity-sheet').filter({ visible: true }).getByRole('button', { name: '确认' }).click();
+    const pay = page.locator('.pay-bottom').filter({ visible: true }).getByRole('button', { name: '确认付款' });
+    await expect(pay).toBeEnabled();
+    await pay.click();
+    const freight = page.getByText(/^当前订单不满足包邮条件/);
+    await expect(freight.or(page.getByText('订单编号').filter({ visible: true })).first()).toBeVisible();
+    if (await freight.isVisible()) await page.getByRole('button', { name: '确定' }).click();
+    const attempt = async (password: string, answer: string | RegExp) => {
+      await page.getByPlaceholder('请填写支付密码').fill(password);
+      const reply = page.waitForResponse((r) => r.url().includes('/orvane/order/pay'));
+      await page.getByRole('button', { name: '确认支付' }).click();
+      await reply;
+      await expect(toast(page, answer)).toBeVisible();
+      // the button takes one press a second
+      await page.waitForTimeout(1000);
+    };
+    for (let i = 0; i < 4; i++) await attempt('000000', '支付密码错误');
+    const locked = /^支付密码错误次数过多，已锁定，请15分钟后再试$/;
+    await attempt('000000', locked);
+    await expect(toast(page, locked)).toBeHidden();
+    // the right password no longer pays
+    await attempt(DEMO.member.payPassword, locked);
+    await expect(page.getByText('支付成功', { exact: true })).toHaveCount(0);
+    const { list } = await server.dev<{ list: { body: string }[] }>('requests', { path: 'order/pay' });
+    expect(list).toHaveLength(6);
+  });
+
   test('a payment without a payment password leads to the page that sets one', async ({ app, page }) => {
     await app.signIn(DEMO.basic, { fast: true });
     await app.open('/pkgsProduct/product/detail', { productId: 1 });
