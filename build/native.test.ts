@@ -68,7 +68,19 @@ describe('native projects', () => {
 
   it('register the shell plugins the app calls', () => {
     const activity = read('android/app/src/main/java/com/velmora/mall/MainActivity.java');
-    for (const plugin of ['InsetsPlugin', 'PrivacyPlugin']) expect(activity).toContain(`registerPlugin(${plugin}.class)`);
+    for (const plugin of ['InsetsPlugin', 'PrivacyPlugin', 'SecureScreenPlugin']) expect(activity).toContain(`registerPlugin(${plugin}.class)`);
+    // the names the app asks for (src/platform/shell)
+    const shell = read('src/platform/shell/index.ts');
+    for (const [file, name] of [['InsetsPlugin', 'VelmoraInsets'], ['PrivacyPlugin', 'VelmoraPrivacy'], ['SecureScreenPlugin', 'VelmoraSecureScreen']]) {
+      expect(read(`android/app/src/main/java/com/velmora/mall/${file}.java`)).toContain(`@CapacitorPlugin(name = "${name}")`);
+      expect(shell).toContain(`'${name}'`);
+    }
+    // iOS: the storyboard's view controller registers the secure screen; the project compiles both files
+    expect(read('ios/App/App/Base.lproj/Main.storyboard')).toContain('customClass="MainViewController" customModule="App"');
+    expect(read('ios/App/App/MainViewController.swift')).toContain('registerPluginInstance(SecureScreenPlugin())');
+    expect(read('ios/App/App/SecureScreenPlugin.swift')).toContain('public let jsName = "VelmoraSecureScreen"');
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
+    for (const file of ['MainViewController.swift', 'SecureScreenPlugin.swift']) expect(pbx, file).toMatch(new RegExp(`/\\* ${file.replace('.', '\\.')} in Sources \\*/,`));
   });
 });
 

@@ -6,7 +6,7 @@ import { nextTick, reactive } from 'vue';
 import { balancePay } from '@/api/payment';
 import { emit } from '@/app/events';
 import { TEXT_DEVICE, TEXT_NETWORK, TEXT_TIMEOUT } from '@/api/http';
-import { confirm, toast, type Query } from '@/platform';
+import { confirm, toast, useSecureScreen, type Query } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
 import { useRunExit } from '../exit';
 import { ORDER_LIST_PAID, type Exit } from '../payOrder/payOrderRules';
@@ -47,6 +47,8 @@ export function unreportedFailure(reason: unknown): string {
 
 export function useBalancePayment() {
   const s = reactive({ password: '', ...readPayQuery({}) });
+  // the payment password is on screen
+  useSecureScreen();
   let sending = false;
   const runExit = useRunExit();
 

@@ -7,7 +7,7 @@ import { getCode } from '@/api/code';
 import { resetPayPassword } from '@/api/member';
 import { useGoBack } from '@/common/mixins';
 import { errorText, fieldsOf, loginFormRules, useCodeButton, validateForm, type FormRules } from '@/common/form';
-import { onLoad, throttle, toast } from '@/platform';
+import { onLoad, throttle, toast, useSecureScreen } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
 import { useUserStore } from '@/store/user';
 
@@ -27,6 +27,8 @@ export function usePayPassword() {
   const model = reactive({ phone: '', checkNumber: '', newPassword: '' });
   const code = useCodeButton();
   const goBack = useGoBack();
+  // the new payment password is on screen
+  useSecureScreen();
   onLoad(() => (model.phone = String(useUserStore().INFO.phone ?? '')));
 
   function requestCode(): void {

@@ -1,6 +1,6 @@
 /** Confirmation of a transfer with the payment password. */
 import { nextTick, ref, shallowRef } from 'vue';
-import { onLoad, toast } from '@/platform';
+import { onLoad, toast, useSecureScreen } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
 import { emit } from '@/app/events';
 import { useGoBack } from '@/common/mixins';
@@ -25,6 +25,8 @@ export function useTransferConfirm() {
   const ready = ref(false);
   const { busy, run } = useBusy();
   const back = useGoBack();
+  // the payment password is on screen
+  useSecureScreen();
 
   onLoad((query) => {
     if (query.currencyType !== undefined) currencyType.value = query.currencyType;

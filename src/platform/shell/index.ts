@@ -185,6 +185,16 @@ export async function clearCacheDir(): Promise<void> {
   }
 }
 
+interface SecureScreenPlugin {
+  set(opts: { secure: boolean }): Promise<void>;
+}
+
+/** Keeps the window out of screenshots and the app switcher's preview (or lets it back in); a shell without the plugin has no such control. */
+export async function setSecureScreen(secure: boolean): Promise<void> {
+  if (!Capacitor.isPluginAvailable('VelmoraSecureScreen')) return;
+  await registerPlugin<SecureScreenPlugin>('VelmoraSecureScreen').set({ secure });
+}
+
 interface PrivacyPlugin {
   ask(opts: { policyUrl: string }): Promise<{ accepted?: boolean }>;
 }

@@ -6,6 +6,7 @@ const bridge = vi.hoisted(() => ({
   plugins: new Set<string>(),
   insets: { getInsets: (() => Promise.resolve({})) as () => Promise<unknown> },
   privacy: { ask: (() => Promise.resolve({})) as (opts: unknown) => Promise<unknown> },
+  secure: { set: vi.fn(async (_opts: unknown) => undefined) },
 }));
 
 vi.mock('@capacitor/core', () => ({
@@ -14,7 +15,8 @@ vi.mock('@capacitor/core', () => ({
     isNativePlatform: () => true,
     isPluginAvailable: (name: string) => bridge.plugins.has(name),
   },
-  registerPlugin: (name: string) => (name === 'VelmoraInsets' ? bridge.insets : name === 'VelmoraPrivacy' ? bridge.privacy : {}),
+  registerPlugin: (name: string) =>
+    name === 'VelmoraInsets' ? bridge.insets : name === 'VelmoraPrivacy' ? bridge.privacy : name === 'VelmoraSecureScreen' ? bridge.secure : {},
 }));
 vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn() } }));
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(), getId: vi.fn() } }));
@@ -132,6 +134,16 @@ describe('native adapters', () => {
     bridge.platform = platform;
     bridge.plugins = new Set(plugins);
     expect(shell.hasPrivacyPrompt()).toBe(has);
+  });
+
+  it.each([
+    [['VelmoraSecureScreen'], [[{ secure: true }], [{ secure: false }]]],
+    [[], []],
+  ])('with plugins %j the secure screen is asked for %j', async (plugins, expected) => {
+    bridge.plugins = new Set(plugins);
+    await shell.setSecureScreen(true);
+    await shell.setSecureScreen(false);
+    expect(bridge.secure.set.mock.calls).toEqual(expected);
   });
 
   it('a privacy prompt the shell cannot show rejects', async () => {

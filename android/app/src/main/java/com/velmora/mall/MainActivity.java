@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(InsetsPlugin.class);
         registerPlugin(PrivacyPlugin.class);
+        registerPlugin(SecureScreenPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
