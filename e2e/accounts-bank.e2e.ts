@@ -1,5 +1,6 @@
 import { test, expect, DEMO } from './fixtures';
 import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { dialog, navTitle, shown, toast, watchRequests } from './shell';
 import { failOnAppErrors } from './accounts-kit';
 
@@ -113,6 +114,41 @@ test('the invitation poster shows its buttons once loaded and copies the link', 
   await tap(page, '保存图片');
   await expect(toast(page, '保存完成')).toBeVisible();
   expect((await download).suggestedFilename()).toMatch(/\.svg$/);
+});
+
+/** Reads the QR code in a screenshot: its pixels come from a blank page's canvas, jsQR finds the code in them. */
+async function readQr(page: Page, png: Buffer): Promise<string | null> {
+  const blank = await page.context().newPage();
+  try {
+    const { rgba, width, height } = await blank.evaluate(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+      let bytes = '';
+      for (let i = 0; i < data.length; i += 0x8000) bytes += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      return { rgba: btoa(bytes), width: canvas.width, height: canvas.height };
+    }, png.toString('base64'));
+    return jsQR(new Uint8ClampedArray(Buffer.from(rgba, 'base64')), width, height)?.data ?? null;
+  } finally {
+    await blank.close();
+  }
+}
+
+test('the poster as shown carries a QR code of the member’s registration link', async ({ app, page, server }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  await app.open('/pkgsUser/invite/invite');
+  await expect(page.getByRole('button', { name: '保存图片' })).toBeVisible();
+  const poster = page.getByAltText('邀请海报');
+  // shown at the page's width, its height following the picture's proportions
+  const box = (await poster.boundingBox())!;
+  expect(box.width).toBe(page.viewportSize()!.width);
+  expect(box.height).toBeCloseTo((box.width * 1334) / 750, 0);
+  expect(await readQr(page, await poster.screenshot())).toBe(`${server.url}/#/pages/login/register?inviteCode=${DEMO.member.inviteCode}`);
 });
 
 test('a poster that fails to load shows no buttons', async ({ app, page, server }) => {

@@ -16,6 +16,7 @@ import { serviceModules } from './modules';
 import { replyContract } from './contract';
 import { staticApp } from './static';
 import { UPLOAD_MAX_BYTES, UPLOAD_TOO_BIG } from './routes/upload';
+import { posterLink } from './routes/member';
 
 /** The largest request body; an upload may carry a picture of 5 MB and its form around it. */
 export const BODY_MAX_BYTES = 1024 * 1024;
@@ -67,7 +68,10 @@ export function createApp(ctx: Ctx, options: AppOptions = {}): Hono {
   app.route(prefix, api);
 
   app.route('/content', contentRoutes());
-  app.route('/media', mediaRoutes((kind, seed) => seededArt(ctx.state, kind, seed)));
+  app.route('/media', mediaRoutes(
+    (kind, seed) => seededArt(ctx.state, kind, seed),
+    (kind, seed, origin) => (kind === 'poster' ? posterLink(ctx, seed, origin) : undefined),
+  ));
   app.route('/__dev', devRoutes(ctx));
   for (const m of serviceModules) m.pages?.(app, ctx);
   app.get('/favicon.ico', (c) => c.body(contentSvg('logo.png') ?? '', 200, { 'content-type': 'image/svg+xml' }));

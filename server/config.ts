@@ -33,5 +33,6 @@ export function loadServerConfig(mode: ServerConfig['mode'] = 'development', roo
     contentBase: '/content/',
     // the app may be built with a full address; the service only needs its path
     apiBase: new URL(need('VITE_API_BASE_URL'), 'http://localhost').pathname,
+    webHost: env.VITE_WEB_HOST || '/',
   };
 }

@@ -14,6 +14,8 @@ export interface ServerConfig {
   contentBase: string;
   /** the service's own prefix, e.g. '/orvane/' */
   apiBase: string;
+  /** where the app's web pages are published (the app's own setting), relative to the service's address or whole */
+  webHost?: string;
 }
 
 export interface Ctx {

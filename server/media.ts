@@ -4,6 +4,7 @@
  * also under the content host's `.png` names, which browsers accept by type).
  */
 import { Hono } from 'hono';
+import QRCode from 'qrcode';
 import { emoji, text, TONES, type Art } from './art';
 import { demoClip } from './video';
 
@@ -140,7 +141,19 @@ function banner(art: Art, rand: () => number, w: number, h: number, cta = '立�
   return body;
 }
 
-export function mediaSvg(kind: MediaKind, seed: string, given?: Art): string {
+/** A QR code of `text`, black on white, `size` wide with its corner at (x, y) and the standard quiet zone of four modules. */
+export function qrSquare(text: string, x: number, y: number, size: number): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const n = modules.size;
+  const cell = size / (n + 8);
+  let d = '';
+  for (let row = 0; row < n; row++) for (let col = 0; col < n; col++) if (modules.get(row, col)) d += `M${col} ${row}h1v1h-1z`;
+  return `<rect x="${x}" y="${y}" width="${size}" height="${size}" fill="#ffffff"/>`
+    + `<path transform="translate(${r1(x + 4 * cell)} ${r1(y + 4 * cell)}) scale(${cell.toFixed(4)})" d="${d}" fill="#000000" shape-rendering="crispEdges"/>`;
+}
+
+/** `qr`: what a poster's QR code holds (a member's registration link); without it the frame stays empty. */
+export function mediaSvg(kind: MediaKind, seed: string, given?: Art, qr?: string): string {
   const [w, h] = SIZES[kind];
   const rand = seededRandom(kind + ':' + seed);
   const [bg, fg, accent] = PALETTES[Math.floor(rand() * PALETTES.length)];
@@ -174,7 +187,8 @@ export function mediaSvg(kind: MediaKind, seed: string, given?: Art): string {
     + (rest[0] ? emoji(rest[0], 600, 860, 150, 12) : '')
     + `<rect x="0" y="${h - 300}" width="${w}" height="300" fill="#ffffff" opacity="0.9"/>`
     + text('长按识别二维码', 60, h - 160, 34, '#333333', 700) + text('VelmoraMALL · 品质生活', 60, h - 105, 26, '#888888')
-    + `<rect x="${w - 260}" y="${h - 260}" width="220" height="220" rx="12" fill="none" stroke="${tone.ink}" stroke-width="8"/>`);
+    + `<rect x="${w - 260}" y="${h - 260}" width="220" height="220" rx="12" fill="none" stroke="${tone.ink}" stroke-width="8"/>`
+    + (qr ? qrSquare(qr, w - 252, h - 252, 204) : ''));
 }
 
 /** The launch advert: the season's sale over its artwork. */
@@ -230,8 +244,11 @@ function clipOf(name: string): Uint8Array<ArrayBuffer> {
 /** What a seeded address shows; addresses without artwork get everyday goods by their seed. */
 export type ArtLookup = (kind: MediaKind, seed: string) => Art | undefined;
 
+/** What the QR code on a picture holds, for the address the picture was asked from; nothing draws none. */
+export type QrLookup = (kind: MediaKind, seed: string, origin: string) => string | undefined;
+
 /** `/media/<kind>/<seed>.svg`, and `/media/video/<seed>.mp4`: a clip of the service's own making. */
-export function mediaRoutes(lookup: ArtLookup = () => undefined): Hono {
+export function mediaRoutes(lookup: ArtLookup = () => undefined, qrOf: QrLookup = () => undefined): Hono {
   const r = new Hono();
   r.get('/video/:file', (c) => {
     const m = /^([A-Za-z0-9_-]{1,64})\.mp4$/.exec(c.req.param('file'));
@@ -252,7 +269,8 @@ export function mediaRoutes(lookup: ArtLookup = () => undefined): Hono {
     const kind = c.req.param('kind');
     const m = /^([A-Za-z0-9_-]{1,64})\.svg$/.exec(c.req.param('file'));
     if (!m || !(MEDIA_KINDS as readonly string[]).includes(kind)) return c.body(null, 404);
-    return c.body(mediaSvg(kind as MediaKind, m[1], lookup(kind as MediaKind, m[1])), 200, SVG_HEADERS);
+    const qr = qrOf(kind as MediaKind, m[1], new URL(c.req.url).origin);
+    return c.body(mediaSvg(kind as MediaKind, m[1], lookup(kind as MediaKind, m[1]), qr), 200, SVG_HEADERS);
   });
   return r;
 }

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { md5Hex } from '../../src/platform/crypto';
 import accountRoutes from './account';
 import codeRoutes from './code';
-import memberRoutes, { accountsDev } from './member';
+import memberRoutes, { accountsDev, posterLink } from './member';
 import uploadRoutes, { UPLOAD_MAX_BYTES, UPLOAD_NOT_PICTURE, UPLOAD_TOO_BIG, uploadFiles } from './upload';
 import { issueCode, lastCode, CODE_WRONG } from '../codes';
 import { testService, TEST_NOW, TEST_ORIGIN } from '../testing';
@@ -174,5 +174,22 @@ describe('linked accounts', () => {
     const r = (await s.get('/mine/getInviteImage')).data;
     expect(r.imgUrl).toMatch(/^\/media\/poster\/.+\.svg$/);
     expect(r.shareUrl).toBe(`${TEST_ORIGIN}/#/pages/login/register?inviteCode=VM10001`);
+  });
+
+  it.each([
+    ['/', `${TEST_ORIGIN}/#/pages/login/register?inviteCode=VM10001`],
+    ['/h5/?from=app#old', `${TEST_ORIGIN}/h5/#/pages/login/register?inviteCode=VM10001`],
+    ['https://m.velmora.example/h5/', 'https://m.velmora.example/h5/#/pages/login/register?inviteCode=VM10001'],
+  ])('builds the link on the web host %s, the same in the reply and on the poster', async (webHost, link) => {
+    const s = setup();
+    s.ctx.config.webHost = webHost;
+    const r = (await s.get('/mine/getInviteImage')).data;
+    expect(r.shareUrl).toBe(link);
+    const seed = /\/media\/poster\/(.+)\.svg$/.exec(r.imgUrl)![1];
+    expect(posterLink(s.ctx, seed, TEST_ORIGIN)).toBe(link);
+  });
+
+  it.each(['invite-VM99999', 'lantern', 'invite-'])('draws no QR code on the poster %s', (seed) => {
+    expect(posterLink(setup().ctx, seed, TEST_ORIGIN)).toBeUndefined();
   });
 });

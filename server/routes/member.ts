@@ -61,6 +61,26 @@ function updateMember(ctx: Ctx, m: Member, b: Record<string, unknown>, token: st
   }
 }
 
+/** The member's registration page on the published web host, as the app's own share links are built. */
+export function registrationLink(ctx: Ctx, origin: string, inviteCode: string): string {
+  let host: URL;
+  try {
+    host = new URL(ctx.config.webHost || '/', origin);
+  } catch {
+    host = new URL('/', origin);
+  }
+  host.hash = '';
+  host.search = '';
+  return `${host.href}#/pages/login/register?inviteCode=${encodeURIComponent(inviteCode)}`;
+}
+
+/** What the QR code of an invitation poster (`invite-<member number>`) holds; nothing for other posters. */
+export function posterLink(ctx: Ctx, seed: string, origin: string): string | undefined {
+  const m = /^invite-(.+)$/.exec(seed);
+  const owner = m ? findMember(ctx.state.members, m[1]) : undefined;
+  return owner ? registrationLink(ctx, origin, owner.inviteCode) : undefined;
+}
+
 /** The card record as the app receives it. */
 function cardRecord(row: BankCardRow) {
   const { memberId: _memberId, ...rest } = row;
@@ -129,10 +149,9 @@ const routes = ((r, ctx) => {
 
   r.get('/mine/getInviteImage', (c) => {
     const m = currentMember(c, ctx);
-    const origin = new URL(c.req.url).origin;
     return ok(c, {
       imgUrl: `/media/poster/invite-${m.inviteCode}.svg`,
-      shareUrl: `${origin}/#/pages/login/register?inviteCode=${encodeURIComponent(m.inviteCode)}`,
+      shareUrl: registrationLink(ctx, new URL(c.req.url).origin, m.inviteCode),
     });
   });
 

@@ -109,6 +109,9 @@ const LIVE: Named = {
 };
 
 /** A name or its prefix before a trailing "-<n>". */
+/** A member's invitation poster (`invite-<member number>`); the service draws the member's QR code on it. */
+const INVITE_POSTER: Art = { title: '邀您一起逛好物', sub: 'VelmoraMALL 会员专享', icons: ['wrapped-gift', 'shopping-bags'], tone: 'festive', bold: true };
+
 function byName(table: Named, seed: string): Art | undefined {
   return table[seed] ?? table[seed.replace(/-\d+$/, '')];
 }
@@ -128,7 +131,7 @@ export function seededArt(state: State | undefined, kind: MediaKind, seed: strin
     case 'material':
       return byName(MATERIALS, seed);
     case 'poster':
-      return byName(POSTERS, seed);
+      return byName(POSTERS, seed) ?? (seed.startsWith('invite-') ? INVITE_POSTER : undefined);
     case 'video-cover':
       return byName(LIVE, seed) ?? byName(BANNERS, seed);
     default:
