@@ -128,7 +128,12 @@ const PAGES: Row[] = [
     },
     path: 'balance/transfer',
     act: async (page) => {
-      await page.getByPlaceholder('请输入支付密码').fill(DEMO.member.payPassword!);
+      // a hand-over it cannot read shows what is wrong and the way back instead of the form
+      const password = page.getByPlaceholder('请输入支付密码');
+      const problem = page.getByRole('alert').filter({ hasText: '请返回重新填写' });
+      await expect(password.or(problem)).toBeVisible();
+      if (await problem.isVisible()) return;
+      await password.fill(DEMO.member.payPassword!);
       await page.getByRole('button', { name: '确认' }).filter({ visible: true }).click();
     },
     noShape: true,

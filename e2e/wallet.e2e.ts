@@ -84,7 +84,9 @@ test('transfer checks: an unknown account, no amount and oneself', async ({ app,
   await press();
   await expect(toast(page, '转赠不能为0')).toBeVisible();
   await form.getByLabel('转赠金额').fill('0');
-  await expect(form.getByLabel('转赠金额')).toHaveValue('');
+  await expect(form.getByLabel('转赠金额')).toHaveValue('0');
+  await press();
+  await expect(toast(page, '转赠不能为0')).toBeVisible();
   await form.getByLabel('转赠金额').fill('99999');
   await expect(form.getByLabel('转赠金额')).toHaveValue('1286.5');
   await press();

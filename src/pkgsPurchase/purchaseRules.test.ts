@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkAmount, formatCountdown, hasCountdown, periodBadgeColour, periodButtons, poolBadgeColour, subscribeText, toFen, GREEN, GREY, RED } from './purchaseRules';
+import { checkAmount, formatCountdown, hasCountdown, periodBadgeColour, periodButtons, poolBadgeColour, subscribeText, GREEN, GREY, RED } from './purchaseRules';
 import type { PeriodRecord } from '@/api/types/purchase';
 
 describe('countdown text', () => {
@@ -98,13 +98,18 @@ describe('amount sheet checks', () => {
   });
 
   it.each([
-    ['100', 10000],
-    ['0.1', 10],
-    ['19.99', 1999],
-    ['1.005', 101],
-    ['.5', 50],
-  ])('%s yuan is %i fen', (yuan, fen) => {
-    expect(toFen(yuan)).toBe(fen);
+    ['1.005', '请输入正确的拼券金额'],
+    ['-5', '请输入正确的拼券金额'],
+    ['1e3', '请输入正确的拼券金额'],
+    ['１００', null],
+    ['.5', '拼券金额少于最小金额'],
+  ])('amount %j as the field never holds it gives %s', (amount, message) => {
+    expect(check(amount)).toBe(message);
+  });
+
+  it('refuses an amount of 0 where the period sets no minimum', () => {
+    expect(checkAmount({ amount: '0', password: '888888', purchaseCoin: 100, minMoney: 0, maxMoney: 100 })).toBe('请输入拼券金额');
+    expect(checkAmount({ amount: '0.01', password: '888888', purchaseCoin: 100, minMoney: 0, maxMoney: 100 })).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 /** Rules shared by the pool pages: states, badges, countdown bands, buttons and the amount checks. */
 import type { PeriodRecord } from '@/api/types/purchase';
-import { yuanToFen } from '@/common/money';
+import { parseYuan } from '@/common/money';
 
 export const GREEN = '#1aad19';
 export const RED = '#ff0a0a';
@@ -71,20 +71,14 @@ export interface AmountInput {
   purchaseCoin: number;
 }
 
-/** The typed yuan as whole fen (the shared yuan-to-fen rule); NaN when it is no plain decimal number. */
-export function toFen(amount: string): number {
-  const m = /^(\d*)(?:\.(\d*))?$/.exec(amount.trim());
-  if (!m || (m[1] === '' && !m[2])) return NaN;
-  return yuanToFen(amount);
-}
-
 /** The first failing check of the amount sheet, or null when the request may go. */
 export function checkAmount(input: AmountInput): string | null {
   if (input.amount.trim() === '') return '请输入拼券金额';
-  const fen = toFen(input.amount);
-  if (!Number.isFinite(fen)) return '请输入正确的拼券金额';
+  const fen = parseYuan(input.amount);
+  if (fen === null) return '请输入正确的拼券金额';
   if (fen > Number(input.maxMoney)) return '拼券金额超出最大金额';
   if (fen < Number(input.minMoney)) return '拼券金额少于最小金额';
+  if (fen === 0) return '请输入拼券金额';
   if (fen > input.purchaseCoin) return '可用QX积分不足';
   if (input.password.trim() === '') return '请输入支付密码';
   return null;

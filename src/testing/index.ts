@@ -5,3 +5,4 @@ export { fakePlatform, fakeShare, fakeClipboard, fakeImageInfo, fakePicker, fake
 export { fakeHelpers } from './helpers';
 export { createTestPage, openPage, mountPage, unloadPages, type TestPage } from './page';
 export { screenArea } from './layout';
+export { enter, typeKeys } from './typing';

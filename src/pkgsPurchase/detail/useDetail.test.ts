@@ -12,7 +12,7 @@ vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 const api = await import('@/api/purchase');
 const { getMoneyTotal } = await import('@/api/wallet');
 const ui = await import('@/platform');
-const { createTestPage, flush } = await import('@/testing');
+const { createTestPage, flush, enter } = await import('@/testing');
 const { useDetail } = await import('./useDetail');
 const { SUBSCRIBE_NOTICE } = await import('../purchaseRules');
 
@@ -135,6 +135,39 @@ describe('the amount sheet', () => {
     expect(d.busy.value).toBe(true);
     vi.advanceTimersByTime(1);
     expect(d.busy.value).toBe(false);
+  });
+
+  it.each([
+    // typed, field, fen sent or the toast
+    ['0.01', '0.01', 1],
+    ['0.05', '0.05', 5],
+    ['0.29', '0.29', 29],
+    ['1.', '1.', 100],
+    ['12.5', '12.5', 1250],
+    ['123.45', '123.45', 12345],
+    ['1.005', '1.00', 100],
+    ['１２', '12', 1200],
+    ['-5', '-5', '请输入正确的拼券金额'],
+    ['0', '0', '请输入拼券金额'],
+    ['1e3', '1e3', '请输入正确的拼券金额'],
+    ['abc', 'abc', '请输入正确的拼券金额'],
+  ] as const)('%j typed shows %j and sends %j', async (typed, field, sent) => {
+    for (const how of ['keys', 'paste'] as const) {
+      vi.clearAllMocks();
+      const { d, host } = await open();
+      d.join({ ...OPEN, minMoney: 0 });
+      enter({ text: d.amount, edit: d.editAmount }, how, typed);
+      expect(d.amount.value).toBe(field);
+      d.password.value = '888888';
+      d.submit();
+      await flush();
+      if (typeof sent === 'number') expect(api.addPurchaseOrder).toHaveBeenCalledWith(expect.objectContaining({ money: sent }));
+      else {
+        expect(ui.toast).toHaveBeenCalledWith(sent);
+        expect(api.addPurchaseOrder).not.toHaveBeenCalled();
+      }
+      host.unload();
+    }
   });
 
   it('closing forgets the period, the amount and the password', async () => {

@@ -12,7 +12,8 @@ import { getMoneyTotal } from '@/api/wallet';
 import type { PeriodRecord } from '@/api/types/purchase';
 import { useCountdowns } from '../useCountdowns';
 import { usePullDown } from '../usePullDown';
-import { SUBSCRIBE_NOTICE, checkAmount, subscribeText, toFen } from '../purchaseRules';
+import { useAmountField } from '@/common/amountField';
+import { SUBSCRIBE_NOTICE, checkAmount, subscribeText } from '../purchaseRules';
 
 export const BACK_DELAY_MS = 1000;
 /** the sheet's button stays disabled this long after the reply */
@@ -28,7 +29,7 @@ export function useDetail() {
 
   const sheetShown = ref(false);
   const chosen = shallowRef<PeriodRecord | null>(null);
-  const amount = ref('');
+  const { text: amount, fen: amountFen, problem: amountProblem, edit: editAmount, clear: clearAmount } = useAmountField();
   const password = ref('');
   const reserve = ref(false);
   const busy = ref(false);
@@ -114,7 +115,7 @@ export function useDetail() {
   function closeSheet(): void {
     sheetShown.value = false;
     chosen.value = null;
-    amount.value = '';
+    clearAmount();
     password.value = '';
   }
 
@@ -122,13 +123,14 @@ export function useDetail() {
     const p = chosen.value;
     if (!p || busy.value) return;
     const problem = checkAmount({ amount: amount.value, password: password.value, minMoney: p.minMoney, maxMoney: p.maxMoney, purchaseCoin: purchaseCoin.value });
-    if (problem) {
-      toast(problem);
+    const money = amountFen.value;
+    if (problem || money === null) {
+      toast(problem ?? '请输入拼券金额');
       return;
     }
     busy.value = true;
     const reserving = reserve.value;
-    const body = { sequenceId: p.sequenceId, money: toFen(amount.value), payPassword: md5Hex(password.value) };
+    const body = { sequenceId: p.sequenceId, money, payPassword: md5Hex(password.value) };
     try {
       await (reserving ? addSubscribeOrder(body) : addPurchaseOrder(body));
       toast(reserving ? '已预约' : '拼券成功');
@@ -154,6 +156,8 @@ export function useDetail() {
     chosen,
     range,
     amount,
+    amountProblem,
+    editAmount,
     password,
     reserve,
     busy,

@@ -8,65 +8,18 @@ import {
   queryFen,
   readHandOver,
   transferCheck,
-  transferField,
   transferKindName,
   transferRuleType,
-  withdrawField,
 } from './expenditureRules';
-import { yuanToFen } from '@/common/money';
 import { parseUrl, buildUrl } from '@/platform/pages/url';
 
-describe('withdrawal field', () => {
-  it.each([
-    ['200', 12345, 123.45],
-    ['123.45', 12345, 123.45],
-    ['123.46', 12345, 123.45],
-    ['50', 12345, 50],
-    ['050', 12345, 50],
-    ['', 12345, 0],
-    ['abc', 12345, 0],
-    ['1', 0, 0],
-    ['30', 3000, 30],
-  ])('typing %j with %d fen withdrawable holds %d', (typed, amount, field) => {
-    expect(withdrawField(typed, amount)).toBe(field);
-  });
-
-  it('the capped amount passes the bound check and is sent as the exact fen', () => {
-    const field = withdrawField('200', 12345);
-    expect(yuanToFen(field)).toBe(12345);
-  });
-});
-
-describe('transfer field', () => {
-  it.each([
-    ['1.234', 100000, '1.23'],
-    ['0.001', 100000, '0.00'],
-    ['1.2', 100000, 1.2],
-    ['1.', 100000, '1.'],
-    ['05.', 100000, '5.'],
-    ['0.', 100000, '0.'],
-    ['0.0', 100000, '0.0'],
-    ['0.05', 100000, 0.05],
-    ['1.0', 100000, '1.0'],
-    ['1.50', 100000, 1.5],
-    ['05', 100000, 5],
-    ['0', 100000, ''],
-    ['00', 100000, ''],
-    ['0.00', 100000, ''],
-    ['2000', 12345, 123.45],
-    ['123.456', 12345, '123.45'],
-    ['123.45', 12345, 123.45],
-    ['', 12345, ''],
-    ['abc', 12345, 'abc'],
-    ['1.2.3', 12345, '1.2.3'],
-  ])('typing %j with %d fen to give holds %j', (typed, amount, field) => {
-    expect(transferField(typed, amount)).toBe(field);
-  });
-
+describe('transfer checks', () => {
   it.each([
     [{ found: false, amount: 5, receiverId: 3, selfId: 1 }, '转赠对象账号不能为空'],
     [{ found: true, amount: '', receiverId: 3, selfId: 1 }, '转赠不能为0'],
-    [{ found: true, amount: 'abc', receiverId: 3, selfId: 1 }, '转赠不能为0'],
+    [{ found: true, amount: 'abc', receiverId: 3, selfId: 1 }, '请输入正确的金额'],
+    [{ found: true, amount: '-5', receiverId: 3, selfId: 1 }, '金额不能为负数'],
+    [{ found: true, amount: '0', receiverId: 3, selfId: 1 }, '转赠不能为0'],
     [{ found: true, amount: '0.00', receiverId: 3, selfId: 1 }, '转赠不能为0'],
     [{ found: true, amount: 1.23, receiverId: 1, selfId: 1 }, '不能给自己转赠'],
     [{ found: true, amount: 1.23, receiverId: '1', selfId: 1 }, '不能给自己转赠'],
@@ -104,14 +57,13 @@ describe('exchange', () => {
   });
 
   it.each([
-    ['100', 0.9, 90],
-    ['100', 1, 100],
-    ['', 0.9, 0],
-    ['abc', 0.9, 0],
-    ['3', 0.9, 2.7],
-    ['0.1', 0.9, 0.09],
-    ['123456789', 0.9, 111111110.1],
-  ])('typing %j at %d expects %d', (typed, ratio, expected) => {
+    [10000, 0.9, 90],
+    [10000, 1, 100],
+    [null, 0.9, 0],
+    [300, 0.9, 2.7],
+    [10, 0.9, 0.09],
+    [12345678900, 0.9, 111111110.1],
+  ])('%j fen typed at %d expects %d', (typed, ratio, expected) => {
     expect(expectedExchange(typed, ratio)).toBe(expected);
   });
 

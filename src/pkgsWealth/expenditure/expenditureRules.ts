@@ -1,5 +1,5 @@
 /** The rules of the pages through which money leaves a balance: withdrawal, transfer, exchange. */
-import { fenToYuan, typedNumber, yuanToFen } from '@/common/money';
+import { amountProblem, parseYuan } from '@/common/money';
 
 /** Kind names on the transfer pages. */
 export const TRANSFER_KIND_NAME: Record<number, string> = { 1: '余额（元）', 3: '购物券', 4: 'QX积分', 5: '现金积分' };
@@ -24,11 +24,10 @@ const EXCHANGE_FROM_QX: ExchangeKind = { title: 'QX积分', target: '零钱', ra
 /** Source 1 is small change; any other source is treated as QX points. */
 export const exchangeKind = (currencyType: number): ExchangeKind => (currencyType === 1 ? EXCHANGE_FROM_CHANGE : EXCHANGE_FROM_QX);
 
-/** The expected result of an exchange: typed value × ratio to 12 significant digits. */
-export function expectedExchange(typed: unknown, ratio: number): number {
-  const n = typedNumber(typed);
-  if (!Number.isFinite(n)) return 0;
-  return Number((n * ratio).toPrecision(12));
+/** The expected result of an exchange: the typed amount (fen) in yuan × ratio, to 12 significant digits; no amount gives 0. */
+export function expectedExchange(amount: number | null, ratio: number): number {
+  if (amount === null) return 0;
+  return Number(((amount / 100) * ratio).toPrecision(12));
 }
 
 /** A whole number of fen from a query value; anything else is 0. */
@@ -39,41 +38,10 @@ export function queryFen(value: unknown): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/**
- * The withdrawal field after an edit: more than the withdrawable amount becomes that amount
- * in yuan; otherwise the typed value as a number (an emptied field shows 0).
- */
-export function withdrawField(typed: string | number, amountFen: number): number {
-  const max = fenToYuan(amountFen);
-  const n = typedNumber(typed);
-  if (!Number.isFinite(n)) return 0;
-  return n > max ? max : n;
-}
-
-/**
- * The transfer field after an edit, by the first rule that applies: more than two decimals are cut
- * (the text stays text); more than the total becomes the total in yuan; a decimal still being typed
- * ("1." or "0.0", on the way to 1.5 or 0.05) stays as text; 0 empties the field; any other number
- * shows as that number ("05" shows 5, "1.50" shows 1.5 only once typed past). Text that is no
- * number stays as typed.
- */
-export function transferField(typed: string | number, amountFen: number): string | number {
-  const text = String(typed);
-  const dot = text.indexOf('.');
-  if (dot >= 0 && text.indexOf('.', dot + 1) < 0 && text.length - dot - 1 > 2) return text.slice(0, dot + 3);
-  const n = typedNumber(text);
-  if (!Number.isFinite(n)) return text;
-  const max = fenToYuan(amountFen);
-  if (n > max) return max;
-  if (/^\d+\.\d?$/.test(text) && (text.endsWith('.') || text.endsWith('0'))) return text.replace(/^0+(?=\d)/, '');
-  if (n === 0) return '';
-  return n;
-}
-
 /** The first check of "确认" on the transfer page that fails, as its toast text; '' when all pass. */
 export function transferCheck(input: { found: boolean; amount: string | number; receiverId: unknown; selfId: unknown }): string {
   if (!input.found) return '转赠对象账号不能为空';
-  if (yuanToFen(input.amount) <= 0) return '转赠不能为0';
+  if (!parseYuan(input.amount)) return amountProblem(String(input.amount)) || '转赠不能为0';
   const same = input.receiverId !== undefined && input.receiverId !== null && input.receiverId !== '' && String(input.receiverId) === String(input.selfId ?? '');
   if (same) return '不能给自己转赠';
   return '';

@@ -4,7 +4,7 @@ import { onLoad, toast } from '@/platform';
 import { emit } from '@/app/events';
 import { useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
-import { yuanToFen } from '@/common/money';
+import { useAmountField } from '@/common/amountField';
 import { availableExchangePurchase, purchaseExchangeAvailable } from '@/api/wallet';
 import { exchangeKind, exchangeRuleType, expectedExchange, queryFen } from './expenditureRules';
 import { useBusy, useRuleText } from './useRuleText';
@@ -17,12 +17,12 @@ export const BACK_DELAY_MS = 1000;
 export function useExchange() {
   const currencyType = ref(0);
   const amount = ref(0);
-  const field = ref('');
+  const { text: field, fen: typedFen, problem, edit } = useAmountField();
   const { rule, loadRule } = useRuleText();
   const { busy, run } = useBusy();
   const back = useGoBack();
   const kind = computed(() => exchangeKind(currencyType.value));
-  const expected = computed(() => expectedExchange(field.value, kind.value.ratio));
+  const expected = computed(() => expectedExchange(typedFen.value, kind.value.ratio));
 
   onLoad((query) => {
     const type = Number(query.currencyType);
@@ -31,14 +31,14 @@ export function useExchange() {
     void loadRule(exchangeRuleType(currencyType.value));
   });
 
-  const edit = (typed: string): void => {
-    field.value = typed;
-  };
-
   const submit = () =>
     run(async () => {
-      const exchangeMoney = yuanToFen(field.value);
-      if (exchangeMoney === 0) {
+      const exchangeMoney = typedFen.value;
+      if (problem.value) {
+        toast(problem.value);
+        return;
+      }
+      if (!exchangeMoney) {
         toast(NO_AMOUNT);
         return;
       }
@@ -61,5 +61,5 @@ export function useExchange() {
       return true;
     });
 
-  return { currencyType, amount, field, kind, expected, rule, busy, edit, submit };
+  return { currencyType, amount, field, problem, kind, expected, rule, busy, edit, submit };
 }

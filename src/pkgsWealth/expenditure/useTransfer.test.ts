@@ -13,9 +13,9 @@ const { transfer } = await import('@/api/wallet');
 const { openPages } = await import('@/common/mixins');
 const { bus } = await import('@/app/events');
 const { useUserStore } = await import('@/store/user');
-const { flush, openPage, deferred, unloadPages } = await import('@/testing');
+const { flush, openPage, deferred, unloadPages, enter } = await import('@/testing');
 const { useTransfer, LOOKUP_WAIT_MS } = await import('./useTransfer');
-const { useTransferConfirm, BACK_DELAY_MS } = await import('./useTransferConfirm');
+const { useTransferConfirm, BACK_DELAY_MS, BAD_AMOUNT, BAD_HAND_OVER } = await import('./useTransferConfirm');
 
 afterEach(() => {
   unloadPages();
@@ -54,7 +54,7 @@ describe('transfer page', () => {
     const { path, query } = parseUrl(to);
     expect(path).toBe('/pkgsWealth/expenditure/transferConfirm');
     expect(JSON.parse(decodeURIComponent(query.transferInfo!))).toEqual({
-      transferAmount: 1.23,
+      transferAmount: '1.23',
       remark: 'a&b=c%d#e',
       receiverInfo: { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' },
     });
@@ -92,6 +92,89 @@ async function openConfirm(query: Query) {
   await flush();
   return host.result;
 }
+
+describe('an amount from the transfer page to the service', () => {
+  it.each([
+    // typed, field, confirmation (or the toast of the transfer page), fen sent
+    ['0.01', '0.01', '¥ 0.01', 1],
+    ['0.05', '0.05', '¥ 0.05', 5],
+    ['0.29', '0.29', '¥ 0.29', 29],
+    ['1.', '1.', '¥ 1.00', 100],
+    ['12.5', '12.5', '¥ 12.50', 1250],
+    ['123.45', '123.45', '¥ 123.45', 12345],
+    ['1.005', '1.00', '¥ 1.00', 100],
+    ['200', '123.45', '¥ 123.45', 12345],
+    ['１２', '12', '¥ 12.00', 1200],
+    ['-5', '-5', '金额不能为负数', null],
+    ['0', '0', '转赠不能为0', null],
+    ['1e3', '1e3', '请输入正确的金额', null],
+    ['abc', 'abc', '请输入正确的金额', null],
+  ] as const)('%j typed shows %j, then %j, and sends %j fen', async (typed, field, shown, sent) => {
+    for (const how of ['keys', 'paste'] as const) {
+      vi.clearAllMocks();
+      const t = await openTransfer();
+      t.account.value = 'VM10003';
+      await t.lookUp();
+      enter({ text: t.field, edit: t.edit }, how, typed);
+      expect(t.field.value).toBe(field);
+      t.submit();
+      await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS);
+      if (sent === null) {
+        expect(toast).toHaveBeenLastCalledWith(shown);
+        expect(t.problem.value).toBe(shown === '转赠不能为0' ? '' : shown);
+        expect(openPages).not.toHaveBeenCalled();
+        continue;
+      }
+      const { query } = parseUrl(vi.mocked(openPages).mock.calls[0]![0]);
+      const c = await openConfirm(query);
+      expect(c.transferAmount.value).toBe(shown);
+      c.password.value = '888888';
+      await c.submit();
+      expect(transfer).toHaveBeenCalledWith(expect.objectContaining({ transferMoney: sent }));
+      unloadPages();
+    }
+  });
+});
+
+describe('a crafted hand-over', () => {
+  const crafted = (transferAmount: unknown, receiverInfo: unknown = { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' }) =>
+    encodeURIComponent(JSON.stringify({ transferAmount, remark: '', receiverInfo }));
+
+  it.each([
+    ['1e3', BAD_AMOUNT],
+    [1e21, BAD_AMOUNT],
+    ['-5', BAD_AMOUNT],
+    [-5, BAD_AMOUNT],
+    ['abc', BAD_AMOUNT],
+    ['1.005', BAD_AMOUNT],
+    [0.1 + 0.2, BAD_AMOUNT],
+    ['0', BAD_AMOUNT],
+    ['', BAD_AMOUNT],
+    [null, BAD_AMOUNT],
+  ])('with the amount %j says %s and sends nothing', async (amount, problem) => {
+    const c = await openConfirm({ transferInfo: crafted(amount), currencyType: '1' });
+    expect(c.problem.value).toBe(problem);
+    expect(c.transferAmount.value).toBe('');
+    c.password.value = '888888';
+    await c.submit();
+    expect(transfer).not.toHaveBeenCalled();
+    c.back();
+    expect(navigateBack).toHaveBeenCalledWith(1);
+  });
+
+  it('without a receiver to send to says so', async () => {
+    const c = await openConfirm({ transferInfo: crafted('1', { userName: '王思雨' }) });
+    expect(c.problem.value).toBe(BAD_HAND_OVER);
+  });
+
+  it('with a number shows and sends it exactly', async () => {
+    const c = await openConfirm({ transferInfo: crafted(12.5), currencyType: '1' });
+    expect([c.problem.value, c.transferAmount.value]).toEqual(['', '¥ 12.50']);
+    c.password.value = '888888';
+    await c.submit();
+    expect(transfer).toHaveBeenCalledWith(expect.objectContaining({ transferMoney: 1250 }));
+  });
+});
 
 const handOver = (remark = '好友 & 100%') =>
   encodeURIComponent(JSON.stringify({ transferAmount: '1.23', remark, receiverInfo: { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' } }));

@@ -5,7 +5,8 @@ import { openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getMemberInfo } from '@/api/member';
 import { useUserStore } from '@/store/user';
-import { encodeHandOver, queryFen, transferCheck, transferField, transferKindName, transferRuleType, type Receiver } from './expenditureRules';
+import { useAmountField } from '@/common/amountField';
+import { encodeHandOver, queryFen, transferCheck, transferKindName, transferRuleType, type Receiver } from './expenditureRules';
 import { useRuleText } from './useRuleText';
 
 /** "确认" waits this long so a lookup started by the same tap has come back. */
@@ -17,7 +18,7 @@ export function useTransfer() {
   const amount = ref(0);
   const currencyType = ref(1);
   const kindName = ref(transferKindName(1));
-  const field = ref<string | number>('');
+  const { text: field, problem, edit } = useAmountField({ max: () => amount.value });
   const account = ref('');
   const receiver = shallowRef<Receiver | null>(null);
   const found = ref(false);
@@ -52,10 +53,6 @@ export function useTransfer() {
     }
   }
 
-  function edit(typed: string): void {
-    field.value = transferField(typed, amount.value);
-  }
-
   function submit(): void {
     void nextTick(() =>
       setTimeout(() => {
@@ -70,5 +67,5 @@ export function useTransfer() {
     );
   }
 
-  return { amount, currencyType, kindName, field, account, receiver, found, remark, rule, lookUp, edit, submit };
+  return { amount, currencyType, kindName, field, problem, account, receiver, found, remark, rule, lookUp, edit, submit };
 }

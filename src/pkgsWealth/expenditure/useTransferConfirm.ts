@@ -1,11 +1,12 @@
 /** Confirmation of a transfer with the payment password. */
-import { nextTick, ref, shallowRef } from 'vue';
+import { computed, nextTick, ref, shallowRef } from 'vue';
 import { onLoad, toast, useSecureScreen } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
 import { emit } from '@/app/events';
 import { useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
-import { yuanToFen } from '@/common/money';
+import { moneyText, parseYuan } from '@/common/money';
+import { idOf } from '@/common/coerce';
 import { transfer } from '@/api/wallet';
 import { readHandOver, type Receiver } from './expenditureRules';
 import { useBusy } from './useRuleText';
@@ -13,16 +14,20 @@ import { useBusy } from './useRuleText';
 export const NO_PASSWORD = '请输入密码';
 export const DONE = '转赠成功';
 export const BAD_HAND_OVER = '转赠信息有误，请返回重新填写';
+export const BAD_AMOUNT = '转赠金额有误，请返回重新填写';
 /** From the toast to going back past the transfer page to the balance page. */
 export const BACK_DELAY_MS = 1000;
 
 export function useTransferConfirm() {
   const receiver = shallowRef<Receiver>({});
-  const transferAmount = ref<string | number>(0);
+  /** the fen that will be sent, null until a sound hand-over is read */
+  const amountFen = ref<number | null>(null);
+  /** what is wrong with the hand-over; the page then shows it and the way back instead of the form */
+  const problem = ref('');
+  const transferAmount = computed(() => (amountFen.value === null ? '' : moneyText(amountFen.value)));
   const remark = ref('');
   const password = ref('');
   const currencyType = ref<string>('1');
-  const ready = ref(false);
   const { busy, run } = useBusy();
   const back = useGoBack();
   // the payment password is on screen
@@ -31,14 +36,15 @@ export function useTransferConfirm() {
   onLoad((query) => {
     if (query.currencyType !== undefined) currencyType.value = query.currencyType;
     const h = readHandOver(query.transferInfo);
-    if (!h) {
-      toast(BAD_HAND_OVER);
+    const fen = h ? parseYuan(h.transferAmount) : null;
+    problem.value = !h || idOf(h.receiverInfo.memberId) === undefined ? BAD_HAND_OVER : !fen ? BAD_AMOUNT : '';
+    if (problem.value) {
+      toast(problem.value);
       return;
     }
-    receiver.value = h.receiverInfo;
-    transferAmount.value = h.transferAmount;
-    remark.value = h.remark;
-    ready.value = true;
+    receiver.value = h!.receiverInfo;
+    amountFen.value = fen;
+    remark.value = h!.remark;
   });
 
   const submit = () =>
@@ -47,14 +53,14 @@ export function useTransferConfirm() {
         toast(NO_PASSWORD);
         return;
       }
-      if (!ready.value) {
-        toast(BAD_HAND_OVER);
+      if (problem.value || amountFen.value === null) {
+        toast(problem.value || BAD_HAND_OVER);
         return;
       }
       try {
         await transfer({
           memberId: receiver.value.memberId ?? '',
-          transferMoney: yuanToFen(transferAmount.value),
+          transferMoney: amountFen.value,
           password: md5Hex(password.value),
           remark: remark.value,
           currencyType: currencyType.value,
@@ -71,5 +77,5 @@ export function useTransferConfirm() {
       return true;
     });
 
-  return { receiver, transferAmount, remark, password, currencyType, busy, submit };
+  return { receiver, amountFen, transferAmount, problem, remark, password, currencyType, busy, back: () => back(1), submit };
 }

@@ -11,8 +11,8 @@ const { getAccountList, getRulesByType } = await import('@/api/member');
 const { applyWithdraw, availableExchangePurchase, purchaseExchangeAvailable } = await import('@/api/wallet');
 const { openPages } = await import('@/common/mixins');
 const { emit, bus } = await import('@/app/events');
-const { flush, openPage, unloadPages } = await import('@/testing');
-const { useWithdraw, NO_CARD, CARD_NOT_APPROVED, SUBMITTED, OVER_LIMIT, BACK_DELAY_MS } = await import('./useWithdraw');
+const { flush, openPage, unloadPages, enter } = await import('@/testing');
+const { useWithdraw, NO_CARD, CARD_NOT_APPROVED, SUBMITTED, OVER_LIMIT, NO_AMOUNT, BACK_DELAY_MS } = await import('./useWithdraw');
 const { useExchange } = await import('./useExchange');
 
 const approved = { id: 1, bankName: '云岭商业银行', bankAccount: '6222021001122334455', accountStatus: 1 };
@@ -68,9 +68,45 @@ describe('withdrawal', () => {
     expect(applyWithdraw).toHaveBeenCalledWith({ applyMoney: fen, accountId: 1 });
   });
 
+  // the field starts at 0, so keys land after it; a paste replaces it
+  it.each([
+    // typed, field, fen sent or the toast; [by keys, by paste] where they differ
+    ['0.01', '0.01', 1],
+    ['0.05', '0.05', 5],
+    ['0.29', '0.29', 29],
+    ['1.', '1.', 100],
+    ['12.5', '12.5', 1250],
+    ['123.45', '123.45', 12345],
+    ['1.005', '1.00', 100],
+    ['２００', '123.45', 12345],
+    ['5', '5', 500],
+    ['-5', ['0-5', '-5'], ['请输入正确的金额', '金额不能为负数']],
+    ['0', '0', NO_AMOUNT],
+    ['', '0', NO_AMOUNT],
+    ['1e3', '1e3', '请输入正确的金额'],
+    ['abc', ['0abc', 'abc'], '请输入正确的金额'],
+  ] as const)('%j typed shows %j and sends %j', async (typed, fields, sents) => {
+    for (const [i, how] of (['keys', 'paste'] as const).entries()) {
+      const field = typeof fields === 'string' ? fields : fields[i];
+      const sent = typeof sents === 'object' ? sents[i] : sents;
+      vi.clearAllMocks();
+      const w = await withdraw();
+      expect(w.field.value).toBe('0');
+      enter({ text: w.field, edit: w.edit }, how, typed);
+      expect(w.field.value).toBe(field);
+      await w.submit();
+      if (typeof sent === 'number') expect(applyWithdraw).toHaveBeenCalledWith({ applyMoney: sent, accountId: 1 });
+      else {
+        expect(toast).toHaveBeenCalledWith(sent);
+        expect(applyWithdraw).not.toHaveBeenCalled();
+      }
+      unloadPages();
+    }
+  });
+
   it('refuses more than the withdrawable amount without asking the service', async () => {
     const w = await withdraw({ amount: '100' });
-    w.field.value = 5;
+    w.field.value = '5';
     await w.submit();
     expect(toast).toHaveBeenCalledWith(OVER_LIMIT);
     expect(applyWithdraw).not.toHaveBeenCalled();
@@ -96,7 +132,7 @@ describe('withdrawal', () => {
     w.edit('5');
     await w.submit();
     expect(toast).toHaveBeenCalledWith('单笔提现金额不能低于10元');
-    expect(w.field.value).toBe(5);
+    expect(w.field.value).toBe('5');
     expect(confirm).not.toHaveBeenCalledWith(expect.objectContaining({ content: SUBMITTED }));
   });
 });
@@ -118,8 +154,39 @@ describe('exchange', () => {
   });
 
   it.each([
+    // typed, field, expected, fen sent or the toast
+    ['0.01', '0.01', '0.009', 1],
+    ['0.05', '0.05', '0.045', 5],
+    ['0.29', '0.29', '0.261', 29],
+    ['1.', '1.', '0.9', 100],
+    ['12.5', '12.5', '11.25', 1250],
+    ['123.45', '123.45', '111.105', 12345],
+    ['１２', '12', '10.8', 1200],
+    ['-5', '-5', '0', '金额不能为负数'],
+    ['0', '0', '0', '请输入兑换金额'],
+    ['1e3', '1e3', '0', '请输入正确的金额'],
+    ['abc', 'abc', '0', '请输入正确的金额'],
+  ] as const)('%j typed shows %j, expects ≈ %s and sends %j', async (typed, field, expected, sent) => {
+    for (const how of ['keys', 'paste'] as const) {
+      vi.clearAllMocks();
+      const x = await exchange({ currencyType: '4', amount: '880000' });
+      enter({ text: x.field, edit: x.edit }, how, typed);
+      expect(x.field.value).toBe(field);
+      expect(String(x.expected.value)).toBe(expected);
+      await x.submit();
+      if (typeof sent === 'number') expect(purchaseExchangeAvailable).toHaveBeenCalledWith({ exchangeMoney: sent, remark: '' });
+      else {
+        expect(toast).toHaveBeenCalledWith(sent);
+        expect(purchaseExchangeAvailable).not.toHaveBeenCalled();
+      }
+      unloadPages();
+    }
+  });
+
+  it.each([
     ['', '请输入兑换金额'],
-    ['abc', '请输入兑换金额'],
+    ['0', '请输入兑换金额'],
+    ['abc', '请输入正确的金额'],
     ['8801', '超出最大兑换金额'],
   ])('typing %j says "%s"', async (typed, message) => {
     const x = await exchange({ currencyType: '4', amount: '880000' });

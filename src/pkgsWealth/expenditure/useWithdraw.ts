@@ -5,17 +5,18 @@ import { emit } from '@/app/events';
 import { usePageEvent } from '@/app/usePageEvent';
 import { openPages, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
-import { yuanToFen } from '@/common/money';
+import { useAmountField } from '@/common/amountField';
 import { getAccountList } from '@/api/member';
 import { applyWithdraw } from '@/api/wallet';
 import type { BankCardRecord } from '@/api/types/member';
-import { RULE_TYPE, queryFen, withdrawField } from './expenditureRules';
+import { RULE_TYPE, queryFen } from './expenditureRules';
 import { useBusy, useRuleText } from './useRuleText';
 
 export const NO_CARD = '暂未绑定银行卡! 点击确认添加银行卡';
 export const CARD_NOT_APPROVED = '银行卡审核暂未通过! 暂不能提现!';
 export const SUBMITTED = '提交成功，请等待审核';
 export const OVER_LIMIT = '超出最大提现金额';
+export const NO_AMOUNT = '请输入提现金额';
 export const BACK_DELAY_MS = 200;
 
 /** "招商银行 尾号 5678" */
@@ -28,7 +29,8 @@ export function useWithdraw() {
   const amount = ref(0);
   const accountId = ref<string | number>('');
   const cardLine = ref('');
-  const field = ref<number | string>(0);
+  // capped at the withdrawable amount; an emptied field shows 0
+  const { text: field, fen: typedFen, problem, edit } = useAmountField({ max: () => amount.value, empty: '0' });
   const { rule, loadRule } = useRuleText();
   const { busy, run } = useBusy();
   const back = useGoBack();
@@ -68,13 +70,17 @@ export function useWithdraw() {
   });
   usePageEvent('updateBankList', () => void loadAccounts());
 
-  function edit(typed: string | number): void {
-    field.value = withdrawField(typed, amount.value);
-  }
-
   const submit = () =>
     run(async () => {
-      const applyMoney = yuanToFen(field.value);
+      const applyMoney = typedFen.value;
+      if (problem.value) {
+        toast(problem.value);
+        return;
+      }
+      if (!applyMoney) {
+        toast(NO_AMOUNT);
+        return;
+      }
       if (applyMoney > amount.value) {
         toast(OVER_LIMIT);
         return;
@@ -91,5 +97,5 @@ export function useWithdraw() {
       return true;
     });
 
-  return { amount, accountId, cardLine, field, rule, busy, edit, submit };
+  return { amount, accountId, cardLine, field, problem, rule, busy, edit, submit };
 }
