@@ -9,6 +9,7 @@ import { vantPrebundle } from './build/prebundle.js';
 import { precompressPlugin } from './build/compress.js';
 import { vantIconFont } from './build/iconFont.js';
 import { preloadPlugin } from './build/preload.js';
+import { appLinkProblems, appLinksPlugin } from './build/appLinks.js';
 
 /** Settings every build needs; a build without one of them stops with its name. */
 export const REQUIRED_SETTINGS = [
@@ -53,6 +54,7 @@ export function checkSettings(env: Record<string, string>, mode = 'production', 
     if (env[name] && env[name].length !== 16) problems.push(`${name} must be 16 characters`);
   if (env.VITE_REQUEST_TIMEOUT_MS && !/^[1-9]\d*$/.test(env.VITE_REQUEST_TIMEOUT_MS)) problems.push('VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds');
   if (env.VITE_DEFAULT_PASSWORD && !/^\d{6}$/.test(env.VITE_DEFAULT_PASSWORD)) problems.push('VITE_DEFAULT_PASSWORD must be six digits');
+  problems.push(...appLinkProblems(env));
   return problems;
 }
 
@@ -197,7 +199,7 @@ const here = (path: string): string => fileURLToPath(new URL('.' + path, import.
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }, { pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts', 'views'] }), precompressPlugin()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), appLinksPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }, { pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts', 'views'] }), precompressPlugin()],
     resolve: {
       alias: [
         { find: '@', replacement: here('/src') },

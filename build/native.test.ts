@@ -54,6 +54,22 @@ describe('native projects', () => {
     }
   });
 
+  it('open the published pages by verified app links, with the host the build settings give', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const filter = /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
+    for (const part of ['android.intent.action.VIEW', 'android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE', 'android:scheme="https"', 'android:host="${appLinkHost}"', 'android:path="${appLinkPath}"'])
+      expect(filter, part).toContain(part);
+    expect(filter).not.toContain('android:scheme="http"');
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("file('app-links.properties')");
+    expect(gradle).toMatch(/manifestPlaceholders = \[appLinkHost: [^\]]*appLinkPath: /);
+    expect(read('android/.gitignore')).toContain('app/app-links.properties');
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(pbx.split('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;').length - 1).toBe(2);
+    expect(read('ios/.gitignore')).toContain('App/App/App.entitlements');
+    expect(read('ios/App/App/AppDelegate.swift')).toContain('ApplicationDelegateProxy.shared.application(application, continue: userActivity');
+  });
+
   it('share by content URI only the app\'s own files and cache', () => {
     const paths = read('android/app/src/main/res/xml/file_paths.xml');
     const kinds = [...paths.matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)"/g)].map((m) => `${m[1]}:${m[2]}`);

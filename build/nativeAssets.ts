@@ -2,11 +2,15 @@
  * The native shells load the app from their own files, uncompressed: the `.br` and `.gz` copies the
  * build writes for web servers would only double the app's size there. Run by Capacitor before it
  * copies the web directory into the shells (the `capacitor:copy:before` hook, so every `cap sync` and
- * `cap copy`), it removes them from that directory.
+ * `cap copy`), it removes them from that directory, and writes the shells' app-link settings from the
+ * release settings (`VITE_WEB_HOST` of the production mode, as `npm run build:native` builds).
  */
-import { readdir, rm, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { androidAppLinks, iosEntitlements, webHostOf } from './appLinks';
 
 /** A pre-compressed copy: `<name>.br` or `<name>.gz` beside the file `<name>` itself. */
 async function isCompressedCopy(dir: string, name: string, names: ReadonlySet<string>): Promise<boolean> {
@@ -31,6 +35,16 @@ export async function dropCompressedCopies(dir: string, under = ''): Promise<str
   return removed;
 }
 
+/**
+ * The app-link host of both shells: `android/app/app-links.properties` (the intent filter's host and path)
+ * and `ios/App/App/App.entitlements` (the associated domain). Answers the host, or null without one.
+ */
+export async function writeAppLinkSettings(root: string, env: Record<string, string | undefined>): Promise<string | null> {
+  if (existsSync(join(root, 'android/app'))) await writeFile(join(root, 'android/app/app-links.properties'), androidAppLinks(env));
+  if (existsSync(join(root, 'ios/App/App'))) await writeFile(join(root, 'ios/App/App/App.entitlements'), iosEntitlements(env));
+  return webHostOf(env.VITE_WEB_HOST)?.host ?? null;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? process.env.CAPACITOR_WEB_DIR;
   if (!dir) {
@@ -39,4 +53,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   }
   const removed = await dropCompressedCopies(dir);
   console.log(`native shells: ${removed.length} pre-compressed copies left out of ${dir}`);
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const host = await writeAppLinkSettings(root, loadEnv('production', root, 'VITE_'));
+  console.log(host ? `native shells: app links for ${host}` : 'native shells: no app links (VITE_WEB_HOST is not an https:// address)');
 }

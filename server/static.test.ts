@@ -11,7 +11,7 @@ import { compressDir } from '../build/compress';
 const script = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "商品${i}" }`).join(',') + '];\n';
 const POLICY = buildCsp({ VITE_API_BASE_URL: 'https://api.velmora.example/orvane/', VITE_CONTENT_HOST: 'https://cdn.velmora.example/' });
 const page = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>Velmora</title></head><body>` + '<div class="x"></div>'.repeat(200) + '</body></html>';
-const files: Record<string, string> = { 'index.html': page, 'assets/index-3fa9c1d2.js': script, 'assets/home-77b0e4aa.css': '.home{color:#333}'.repeat(200) };
+const files: Record<string, string> = { 'index.html': page, '.well-known/apple-app-site-association': '{"applinks":{}}', '.well-known/assetlinks.json': '[]', 'assets/index-3fa9c1d2.js': script, 'assets/home-77b0e4aa.css': '.home{color:#333}'.repeat(200) };
 
 function decode(body: Buffer, encoding: string | null): string {
   if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
@@ -28,6 +28,7 @@ describe.each([
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'velmora-static-'));
     mkdirSync(join(dir, 'assets'));
+    mkdirSync(join(dir, '.well-known'));
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
     if (precompressed) await compressDir(dir);
     app = staticApp(dir);
@@ -77,6 +78,11 @@ describe.each([
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('content-security-policy')).toBe(isPage ? `${POLICY}; frame-ancestors 'none'` : null);
     expect(res.headers.get('referrer-policy')).toBe(isPage ? 'strict-origin-when-cross-origin' : null);
+  });
+
+  it.each(['/.well-known/apple-app-site-association', '/.well-known/assetlinks.json'])('the app-link file %s goes out as JSON', async (path) => {
+    const res = await app.request(path);
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'application/json; charset=utf-8', files[path.slice(1)]]);
   });
 
   it.each(['/assets/missing-00000000.js', '/../package.json', '/assets/%2e%2e/%2e%2e/package.json'])('%s is not found', async (path) => {

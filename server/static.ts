@@ -120,7 +120,8 @@ export function staticApp(dir: string): Hono {
     }
     const ext = extname(full).toLowerCase();
     const headers: Record<string, string> = {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      // the iOS app-link file has no extension and must go out as JSON
+      'content-type': rel === '/.well-known/apple-app-site-association' ? TYPES['.json'] : (TYPES[ext] ?? 'application/octet-stream'),
       'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       'x-content-type-options': 'nosniff',
       ...(ext === '.html' ? pageHeaders(file.body.toString('utf8')) : {}),

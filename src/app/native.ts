@@ -1,11 +1,42 @@
-/** The Android/iOS shell's own settings: immersive status bar, splash screen, hardware back button. */
-import { pageStack, exitApp } from '@/platform';
+/** The Android/iOS shell's own settings: immersive status bar, splash screen, hardware back button, app links. */
+import { config } from '@/config';
+import { isWebAddress } from '@/common/url';
+import { pageStack, exitApp, openAddress, HOME_ROUTE } from '@/platform';
 
 /** Android's back button: back one page, or leave the app from a page with nothing under it (a tab page). */
 export function onBackButton(): void {
   const stack = pageStack();
   if (stack.stack.length) stack.navigateBack(1);
   else void exitApp();
+}
+
+/**
+ * The page an app link names: the route after the `#` of an address of the published pages (the web host,
+ * `https://<host>/<path>#<route>`), the home page for the bare address; null for any other address (another
+ * host, port or scheme, another path of the host, a user name, control characters), which the app leaves alone.
+ */
+export function linkedRoute(link: unknown, webHost: string = config.webHost): string | null {
+  if (!isWebAddress(link)) return null;
+  let u: URL;
+  let host: URL;
+  try {
+    u = new URL((link as string).trim());
+    host = new URL(webHost);
+  } catch {
+    return null;
+  }
+  if (u.protocol !== 'https:' || u.origin !== host.origin) return null;
+  const base = host.pathname.replace(/index\.html$/, '');
+  if (u.pathname !== base && u.pathname !== `${base}index.html`) return null;
+  const route = u.hash.replace(/^#/, '');
+  if (!route) return HOME_ROUTE;
+  return route.startsWith('/') ? route : null;
+}
+
+/** An app link the shell hands over: its page opens through the address gate, like any followed link. */
+export function openAppLink(link: unknown): void {
+  const route = linkedRoute(link);
+  if (route) openAddress(route);
 }
 
 /** In the native shell only. */
@@ -15,6 +46,8 @@ export async function startNativeShell(): Promise<void> {
     import('@capacitor/status-bar'),
     import('@capacitor/splash-screen'),
   ]);
+  // a link that launched the app is kept by the shell until this listener is there
+  void App.addListener('appUrlOpen', ({ url }) => openAppLink(url));
   try {
     await StatusBar.setOverlaysWebView({ overlay: true });
     // dark text on the light pages

@@ -368,6 +368,46 @@ describe('address gate', () => {
     expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/list']);
   });
 
+  it.each([
+    ['a guest page opens on top', '/pkgsProduct/product/detail?productId=3', ['/pages/index/index', '/pkgsProduct/product/detail'], false],
+    ['a tab page opens without the gate', '/pages/cart/cart', ['/pages/cart/cart'], false],
+    ['a member page stays closed and the member is asked to sign in', '/pkgsOrder/order/list?status=1', ['/pages/index/index'], true],
+  ])('an address handed in from outside: %s', (_, url, open, refusedIt) => {
+    const gate = guestGate();
+    const { s, h, routes, refused } = setup('/pages/index/index', true, gate);
+    s.openAddress(url);
+    h.settle();
+    expect(routes()).toEqual(open);
+    expect(refused.mock.calls).toEqual(refusedIt ? [[url]] : []);
+    expect(h.current()).toBe(refusedIt ? '/pages/index/index' : url);
+  });
+
+  it('an address handed in before the start is where the start goes, through the gate', () => {
+    const gate = guestGate();
+    const notify = vi.fn();
+    const refused = vi.fn();
+    const s = createPageStack({ notify, gate, refused });
+    s.openAddress('/pkgsProduct/product/detail?productId=3');
+    s.start('/pages/category/category', fakeHistory().port);
+    expect(s.getCurrentPages().map((p) => [p.path, p.query])).toEqual([['/pages/index/index', {}], ['/pkgsProduct/product/detail', { productId: '3' }]]);
+    const closed = createPageStack({ notify, gate, refused });
+    closed.openAddress('/pkgsWealth/ticket/ticket');
+    closed.start('', fakeHistory().port);
+    expect(closed.getCurrentPages().map((p) => p.path)).toEqual(['/pages/index/index']);
+    expect(refused).toHaveBeenCalledWith('/pkgsWealth/ticket/ticket');
+  });
+
+  it('a hostile query handed in reaches the page as plain text and changes no prototype', () => {
+    const { s, routes } = setup('/pages/index/index', true, () => true);
+    s.openAddress('/pkgsProduct/product/detail?productId=javascript%3Aalert(1)&__proto__[polluted]=1&constructor[prototype][polluted]=1&__proto__=x&title=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E');
+    expect(routes()).toEqual(['/pages/index/index', '/pkgsProduct/product/detail']);
+    const query = s.getCurrentPages()[1].query;
+    expect(query.productId).toBe('javascript:alert(1)');
+    expect(query.title).toBe('<img src=x onerror=alert(1)>');
+    expect(Object.keys(query)).not.toContain('__proto__');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('never gates the app’s own navigation: its callers do', () => {
     const gate = vi.fn(() => false);
     const { s, routes, refused } = setup('/pages/index/index', true, gate);

@@ -57,6 +57,11 @@ export interface PageStack {
   getCurrentPages(): PageEntry[];
   /** opens the first page from an address (the hash at start); unknown routes leave only home */
   start(url: string, history?: HistoryPort): void;
+  /**
+   * Opens an address handed in from outside the app (an app link) as a followed link opens one: a tab page
+   * at once, any other page through the gate. Handed in before the start, it is where the start goes.
+   */
+  openAddress(url: string): void;
   stop(): void;
 }
 
@@ -78,6 +83,9 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
   let historyDepth = 0;
   /** a history.go we asked for has not arrived yet */
   let traversing = false;
+  let started = false;
+  /** an address handed in before the start (an app link that launched the app) */
+  let handedIn: string | null = null;
 
   const top = computed<PageInstance | null>(() => (stack.length ? stack[stack.length - 1] : tabs[state.activeTab]));
   const rendered = computed(() => [...tabs.filter((t): t is PageInstance => t !== null), ...stack]);
@@ -249,8 +257,11 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
     tellRefusal();
   }
 
-  function start(url: string, port?: HistoryPort): void {
+  function start(startUrl: string, port?: HistoryPort): void {
     history = port;
+    started = true;
+    const url = handedIn ?? startUrl;
+    handedIn = null;
     const { path, query } = parseUrl(url || HOME_ROUTE);
     const def = path === '/' ? findRoute(HOME_ROUTE) : findRoute(path);
     if (!def) notify(NOT_OPEN_TEXT);
@@ -266,6 +277,17 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
       if (gate(url)) pushPage(def, query);
       else refusal = url;
     }
+    sync();
+    tellRefusal();
+  }
+
+  function openAddress(url: string): void {
+    if (!started) {
+      handedIn = String(url ?? '');
+      return;
+    }
+    const r = resolveAddress(String(url ?? ''));
+    if (r) openResolved(r.def, r.query, 'to');
     sync();
     tellRefusal();
   }
@@ -300,6 +322,7 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
     navigateBack,
     getCurrentPages,
     start,
+    openAddress,
     stop,
   };
 }
@@ -379,6 +402,10 @@ export function switchTab(url: PageUrl): void {
 /** Pop n pages (at least the tab root stays). */
 export function navigateBack(n = 1): void {
   pageStack().navigateBack(n);
+}
+/** Opens an address handed in from outside the app (an app link), through the address gate. */
+export function openAddress(url: string): void {
+  pageStack().openAddress(url);
 }
 /** The open pages, bottom first; the last one is on top. */
 export function getCurrentPages(): PageEntry[] {

@@ -1,5 +1,6 @@
 package com.velmora.mall;
 
+import android.content.ActivityNotFoundException;
 import android.content.Intent;
 import android.graphics.Color;
 import android.net.Uri;
@@ -39,7 +40,15 @@ public class PrivacyPlugin extends Plugin {
                 public void onClick(@NonNull View widget) {
                     Uri uri = Uri.parse(policyUrl);
                     if ("https".equals(uri.getScheme()) || "http".equals(uri.getScheme())) {
-                        getActivity().startActivity(new Intent(Intent.ACTION_VIEW, uri));
+                        // the policy is one of the published pages, whose app links come back to this app:
+                        // open it in the browser
+                        Intent view = new Intent(Intent.ACTION_VIEW, uri);
+                        view.setSelector(Intent.makeMainSelectorActivity(Intent.ACTION_MAIN, Intent.CATEGORY_APP_BROWSER));
+                        try {
+                            getActivity().startActivity(view);
+                        } catch (ActivityNotFoundException e) {
+                            getActivity().startActivity(new Intent(Intent.ACTION_VIEW, uri));
+                        }
                     }
                 }
             }, start, start + LINK.length(), Spanned.SPAN_EXCLUSIVE_EXCLUSIVE);
