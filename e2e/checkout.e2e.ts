@@ -60,7 +60,9 @@ test('a member pays a cart line from a picked address with the wallet balance an
   await expect(page.locator('.cart-card').filter({ visible: true }).filter({ hasText: paidLine })).toHaveCount(0);
 });
 
-test('a member without a payment password is sent to set one', async ({ app, page }) => {
+test('a member without a payment password is sent to set one', async ({ app, page, server }) => {
+  // enough small change for the product: a balance that cannot pay is not offered
+  server.running.ctx.state.members.find((m) => m.inviteCode === DEMO.basic.inviteCode)!.availableMoney = 100000;
   await app.signIn(DEMO.basic, { fast: true });
   await app.open('/pkgsProduct/product/detail', { productId: 1 });
   await page.locator('.product-bottom').filter({ visible: true }).getByRole('button', { name: '立即购买' }).click();

@@ -94,3 +94,30 @@ test.describe('personal data', () => {
     expect((await view.locator('.expenses__entry').allInnerTexts()).join('\n')).not.toMatch(/1\d{10}/);
   });
 });
+
+test('a balance below the amount due is shown as "余额不足" and cannot pay; no order is made with it', async ({ app, page, server }) => {
+  server.running.ctx.state.members.find((m) => m.inviteCode === DEMO.member.inviteCode)!.availableMoney = 1350;
+  await app.signIn(DEMO.member, { fast: true });
+  const orders = watchRequests(page, 'order/add');
+  await app.open('/pkgsProduct/product/detail', { productId: 1 });
+  await page.locator('.product-bottom').filter({ visible: true }).getByRole('button', { name: '立即购买' }).click();
+  await page.locator('.quantity-sheet').filter({ visible: true }).getByRole('button', { name: '确认' }).click();
+  const small = page.getByRole('radio', { name: /零钱支付/ });
+  await expect(small).toContainText('（余额：13.5）');
+  await expect(small).toContainText('余额不足');
+  await expect(small).toHaveAttribute('aria-disabled', 'true');
+  // a tap on it, as a finger does, whatever the row says
+  await small.click({ force: true });
+  await expect(small).toHaveAttribute('aria-checked', 'false');
+  await page.locator('.pay-bottom').filter({ visible: true }).getByRole('button', { name: '确认付款' }).click();
+  await expect(toast(page, '余额不足，请选择其他支付方式')).toBeVisible();
+  expect(orders).toEqual([]);
+
+  const points = page.getByRole('radio', { name: /现金积分支付/ });
+  await points.click();
+  await expect(points).toHaveAttribute('aria-checked', 'true');
+  await page.waitForTimeout(1000);
+  await page.locator('.pay-bottom').filter({ visible: true }).getByRole('button', { name: '确认付款' }).click();
+  await expect(page.getByPlaceholder('请填写支付密码')).toBeVisible();
+  expect(orders).toHaveLength(1);
+});

@@ -230,6 +230,22 @@ export function balanceText(fen: unknown): string {
   return Number.isFinite(n) && n !== 0 ? `（余额：${formatPrice(n, 2)}）` : '';
 }
 
+export type Balances = Readonly<Record<'availableMoney' | 'rechargeMoney' | 'changeCoin', unknown>>;
+
+/**
+ * A balance kind that cannot pay the amount due: its balance is known (from the service's answer, never in
+ * continue mode) and lower than the total. Such a row is shown but cannot be chosen.
+ */
+export function shortOfBalance(code: number, balances: Balances, totalMoney: unknown, known: boolean): boolean {
+  const row = PAY_TYPES.find((t) => t.code === code);
+  if (!known || !row?.balance) return false;
+  const balance = Number(balances[row.balance]);
+  const due = Number(totalMoney);
+  return Number.isFinite(due) && due > 0 && !(Number.isFinite(balance) && balance >= due);
+}
+
+export const SHORT_OF_BALANCE = '余额不足，请选择其他支付方式';
+
 /** The allow record of continue mode: only the order's own type. */
 export function continuePayTypeAllow(payType: number): PayTypeAllow {
   const row = PAY_TYPES.find((t) => t.code === payType);

@@ -201,6 +201,18 @@ describe('paying', () => {
     expect(pay.addOrder).not.toHaveBeenCalled();
   });
 
+  it('a preselected balance below the amount due creates no order; another type pays', async () => {
+    vi.mocked(pay.freightInit).mockResolvedValue({ payTypeAllow: { availableMoneyFlag: true, wechatPayFlag: true, defaultPayType: 5 }, availableMoney: 1350, changeCoin: 0, rechargeMoney: 0 });
+    const page = await opened();
+    await page.pay();
+    expect(ui.toast).toHaveBeenCalledWith('余额不足，请选择其他支付方式');
+    expect(pay.addOrder).not.toHaveBeenCalled();
+    page.onPayType(20);
+    await vi.advanceTimersByTimeAsync(0);
+    await page.pay();
+    expect(pay.addOrder).toHaveBeenCalledWith(expect.objectContaining({ payType: 20 }));
+  });
+
   it('creates the order once for a double tap and hands it to the password page', async () => {
     const page = await opened({ buyNowFlag: '1', roomId: 'R5' });
     page.setRemark('放门口');

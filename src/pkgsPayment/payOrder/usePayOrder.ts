@@ -30,6 +30,8 @@ import {
   orderBody,
   payAllowed,
   replyLines,
+  shortOfBalance,
+  SHORT_OF_BALANCE,
   splitOrderAddress,
   toRequestLine,
   type CheckoutInput,
@@ -51,6 +53,8 @@ export function usePayOrder() {
     availableMoney: 0,
     changeCoin: 0,
     rechargeMoney: 0,
+    /** the balances above came from the service (never in continue mode) */
+    balancesKnown: false,
     isContinue: false,
     proxyFlag: false,
     pickUpFlag: false,
@@ -192,6 +196,7 @@ export function usePayOrder() {
     s.availableMoney = reply.availableMoney;
     s.changeCoin = reply.changeCoin;
     s.rechargeMoney = reply.rechargeMoney;
+    s.balancesKnown = true;
     applyFreightRule();
   }
 
@@ -273,6 +278,11 @@ export function usePayOrder() {
     }
     if (s.selectedProducts.length === 0) {
       toast(LINES_LOST);
+      return;
+    }
+    // the service's preselected type may be a balance that cannot pay: no order is made with it
+    if (shortOfBalance(s.payType, s, s.totalMoney, s.balancesKnown)) {
+      toast(SHORT_OF_BALANCE);
       return;
     }
     paying = true;

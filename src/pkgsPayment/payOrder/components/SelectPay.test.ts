@@ -31,4 +31,32 @@ describe('payment-type chooser', () => {
     expect(w.emitted('getPayType')).toEqual([[2]]);
     expect(checked(w)).toEqual(['支付宝支付']);
   });
+
+  it('shows a balance below the amount due as "余额不足" and cannot choose it', async () => {
+    const w = mounted({ availableMoney: 1350, rechargeMoney: 5280, changeCoin: 0, totalMoney: 5280, balancesKnown: true });
+    const rows = w.findAll('[role=radio]');
+    const short = rows.filter((r) => r.attributes('aria-disabled') === 'true').map((r) => r.text());
+    expect(short).toEqual(['零钱支付（余额：13.5）余额不足', '购物券支付余额不足']);
+    await rows[0].trigger('click');
+    expect(w.emitted('getPayType')).toBeUndefined();
+    await rows[1].trigger('click');
+    expect(w.emitted('getPayType')).toEqual([[8]]);
+  });
+});
+
+describe('a balance that cannot pay', () => {
+  const balances = { availableMoney: 1350, rechargeMoney: 5280, changeCoin: '' };
+  it.each([
+    [5, 5280, true, true],
+    [8, 5280, true, false],
+    [8, 5281, true, true],
+    [6, 100, true, true],
+    [5, 0, true, false],
+    [5, 5280, false, false],
+    [1, 5280, true, false],
+    [7, 5280, true, false],
+  ])('type %s for %s fen (balances known: %s) → short %s', async (code, due, known, short) => {
+    const { shortOfBalance } = await import('../payOrderRules');
+    expect(shortOfBalance(code, balances, due, known)).toBe(short);
+  });
 });
