@@ -46,6 +46,12 @@ test.describe('registration', () => {
 
     // back past the login page to the cart tab the guest came from
     await expect(navTitle(page)).toHaveText('购物车');
+    // the member number to sign in with, and the default passwords now in force
+    await expect(dialog(page)).toContainText('注册成功');
+    await expect(dialog(page)).toContainText('您的会员编号为 xt2025');
+    await expect(dialog(page)).toContainText('登录密码和支付密码为默认密码 123456');
+    await dialog(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(dialog(page)).toHaveCount(0);
     expect(await stored(page, 'myInviteCode')).toBe('xt2025');
     expect(await stored(page, 'token')).toMatch(/\S/);
     expect(JSON.parse(sent[0])).toMatchObject({ meCode: 'xt2025', password: '', payPassword: '', inviteCode: DEMO.agent.inviteCode });
@@ -58,6 +64,8 @@ test.describe('registration', () => {
     await visit(page, '/pages/login/register', { inviteCode: 'NOBODY1' });
     await expect(toast(page, '邀请人不存在')).toBeVisible();
     await expect(shown(page, '暂无邀请人')).toBeVisible();
+    // what an inviter code is, before anything is sent
+    await expect(shown(page, '邀请码即邀请您的会员的会员编号，可向邀请人索取')).toBeVisible();
     await field(page, '请输入姓名').fill('周晓彤');
     await field(page, '请输入身份证号码').fill('44030519950808123X');
     await field(page, '请输入手机号').fill('13612345678');

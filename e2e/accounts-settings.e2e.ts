@@ -144,7 +144,9 @@ test.describe('settings', () => {
     expect(list).toHaveLength(6);
   });
 
-  test('a payment without a payment password leads to the page that sets one', async ({ app, page }) => {
+  test('a payment without a payment password leads to the page that sets one', async ({ app, page, server }) => {
+    // enough small change for the product: a balance that cannot pay is not offered
+    server.running.ctx.state.members.find((m) => m.inviteCode === DEMO.basic.inviteCode)!.availableMoney = 100000;
     await app.signIn(DEMO.basic, { fast: true });
     await app.open('/pkgsProduct/product/detail', { productId: 1 });
     await page.locator('.product-bottom').filter({ visible: true }).getByRole('button', { name: '立即购买' }).click();

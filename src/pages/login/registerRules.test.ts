@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '@/platform/crypto';
 import type { LoginFormModel } from '@/common/form';
-import { ME_CODE_CHARS, ME_CODE_LENGTH, NO_CONSENT, NO_INVITER, meCodeRefusal, registerBody, registerRefusal } from './registerRules';
+import { ME_CODE_CHARS, ME_CODE_LENGTH, NO_CONSENT, NO_INVITER, meCodeRefusal, registerBody, registeredText, registerRefusal } from './registerRules';
 import { codeToken } from '@/common/form/codeToken';
 
 const filled = (over: Partial<LoginFormModel> = {}): LoginFormModel => ({
@@ -66,5 +66,17 @@ describe('the code-request token', () => {
   it('is the MD5 of the salt followed by the target as typed', () => {
     expect(codeToken('13612345678', 'salt')).toBe(md5Hex('salt13612345678'));
     expect(codeToken(' vm10001', 'salt')).toBe(md5Hex('salt vm10001'));
+  });
+});
+
+describe('what a finished registration tells', () => {
+  it.each([
+    [{ password: true, payPassword: true }, '123456', '\n登录密码和支付密码为默认密码 123456，请尽快修改。'],
+    [{ password: true, payPassword: false }, '123456', '\n登录密码为默认密码 123456，请尽快修改。'],
+    [{ password: false, payPassword: true }, '123456', '\n支付密码为默认密码 123456，请尽快修改。'],
+    [{ password: false, payPassword: false }, '123456', ''],
+    [{ password: true, payPassword: false }, '', '\n登录密码为默认密码，请尽快修改。'],
+  ])('passwords left empty %j (default %j)', (left, defaultPassword, tail) => {
+    expect(registeredText('VM10042', left, defaultPassword)).toBe(`您的会员编号为 VM10042，登录时请使用该编号。${tail}`);
   });
 });

@@ -5,7 +5,7 @@ vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/account', () => ({ checkMeCode: vi.fn(), getHeadImage: vi.fn(), login: vi.fn(), register: vi.fn() }));
 vi.mock('@/api/code', () => ({ getRegisterCode: vi.fn() }));
 
-const { navigateBack, setStorage, toast } = await import('@/platform');
+const { confirm, navigateBack, setStorage, toast } = await import('@/platform');
 const { checkMeCode, getHeadImage, login, register } = await import('@/api/account');
 const { getRegisterCode } = await import('@/api/code');
 const { useUserStore } = await import('@/store/user');
@@ -75,6 +75,8 @@ describe('registration page', () => {
     expect(useUserStore().token).toBe('tok');
     await new Promise((ok) => setTimeout(ok, 250));
     expect(navigateBack).toHaveBeenCalledWith(2);
+    expect(confirm).toHaveBeenLastCalledWith(expect.objectContaining({ title: '注册成功', showCancel: false, closeOnPopstate: false }));
+    expect(vi.mocked(confirm).mock.calls.at(-1)![0].content).toMatch(/^您的会员编号为 xt2025，登录时请使用该编号。\n登录密码和支付密码为默认密码/);
   });
 
   it('a failed sign-in after registering shows why and keeps the form', async () => {

@@ -10,8 +10,9 @@ import type { InviterRecord } from '@/api/types/account';
 import { getItem } from '@/common/mixins';
 import { BAD_SIGN_IN_REPLY, codeToken, errorText, isSignInRecord, useCodeButton, useFinishSignIn, useLoginForm } from '@/common/form';
 import { safeUrl } from '@/common/url';
-import { onLoad, throttle, toast, type Query } from '@/platform';
-import { meCodeRefusal, registerBody, registerRefusal } from './registerRules';
+import { config } from '@/config';
+import { confirm, onLoad, throttle, toast, type Query } from '@/platform';
+import { meCodeRefusal, registerBody, registeredText, registerRefusal } from './registerRules';
 import { takeWxPhone } from './wxPhoneHandOver';
 
 export const REGISTER_BACK = 2;
@@ -101,9 +102,19 @@ export function useRegister() {
     const body = registerBody(model, inviteCode.value, wxPhoneFlag.value ? wxPhone.phoneToken : undefined);
     try {
       const created = await register(body);
-      const record = await login({ username: String(created?.inviteCode ?? ''), password: String(created?.password ?? '') });
+      const memberNumber = String(created?.inviteCode ?? '');
+      const record = await login({ username: memberNumber, password: String(created?.password ?? '') });
       if (!isSignInRecord(record)) return toast(BAD_SIGN_IN_REPLY);
       finishSignIn(record, REGISTER_BACK);
+      // stays up over the page the member returns to
+      const left = { password: !model.password, payPassword: !model.payPassword };
+      void confirm({
+        title: '注册成功',
+        content: registeredText(memberNumber, left, config.defaultPassword ?? ''),
+        showCancel: false,
+        confirmText: '我知道了',
+        closeOnPopstate: false,
+      });
     } catch (e) {
       toast(errorText(e));
     }
