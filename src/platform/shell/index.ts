@@ -11,7 +11,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import { Browser } from '@capacitor/browser';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Filesystem, Directory } from '@capacitor/filesystem';
+import { Filesystem, Directory, Encoding } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Media } from '@capacitor-community/media';
 
@@ -67,11 +67,44 @@ export interface StorageMirror {
   remove(key: string): void;
 }
 
+/** This install's mark: a file in the library folder that backups and device transfers leave out. */
+const INSTALL_MARK = 'velmora-install';
+/** The stored session: what signing out removes. */
+const SESSION_KEYS = ['token', 'userInfo', 'myInviteCode'] as const;
+
+/**
+ * iOS backs up the preferences and the web view's storage, so a restore (or a new phone set up from a
+ * backup) would bring the session and the member record back. They are kept only beside this install's
+ * mark; without it (a first start, or data from a backup) the session is dropped once the mark is written,
+ * and the member signs in again. Should the mark not be written, nothing is dropped: every start would
+ * otherwise sign the member out. (Android's backup rules leave the stores out in the first place.)
+ */
+async function dropRestoredSession(local: Storage): Promise<void> {
+  if (Capacitor.getPlatform() !== 'ios') return;
+  try {
+    await Filesystem.stat({ path: INSTALL_MARK, directory: Directory.LibraryNoCloud });
+    return;
+  } catch {
+    // no mark
+  }
+  try {
+    await Filesystem.writeFile({ path: INSTALL_MARK, directory: Directory.LibraryNoCloud, data: '1', encoding: Encoding.UTF8, recursive: true });
+  } catch {
+    return;
+  }
+  for (const key of SESSION_KEYS) {
+    local.removeItem(key);
+    await Preferences.remove({ key });
+  }
+}
+
 /**
  * Brings the web storage and the preferences store level: every preference is written back
  * into `local` (the durable copy wins), every key only in `local` is copied into the preferences.
+ * On iOS a session restored from a backup is dropped first.
  */
 export async function restoreStorage(local: Storage): Promise<StorageMirror> {
+  await dropRestoredSession(local);
   const { keys } = await Preferences.keys();
   const kept = new Set(keys);
   for (const key of keys) {

@@ -30,8 +30,9 @@ vi.mock('@capacitor/camera', () => ({
   CameraSource: { Prompt: 'PROMPT', Photos: 'PHOTOS' },
 }));
 vi.mock('@capacitor/filesystem', () => ({
-  Filesystem: { getUri: vi.fn(), readdir: vi.fn(), rmdir: vi.fn(), deleteFile: vi.fn() },
-  Directory: { Cache: 'CACHE' },
+  Filesystem: { getUri: vi.fn(), readdir: vi.fn(), rmdir: vi.fn(), deleteFile: vi.fn(), stat: vi.fn(), writeFile: vi.fn() },
+  Directory: { Cache: 'CACHE', LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
+  Encoding: { UTF8: 'utf8' },
 }));
 vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: { downloadFile: vi.fn() } }));
 vi.mock('@capacitor-community/media', () => ({
@@ -231,5 +232,35 @@ describe('native adapters', () => {
     expect(Preferences.remove).toHaveBeenCalledWith({ key: 'token' });
     vi.mocked(Preferences.keys).mockRejectedValue(new Error('no store'));
     await expect(shell.restoreStorage(storage)).rejects.toThrow('no store');
+  });
+
+  it.each([
+    // platform, the mark is there, writing it works, the session is kept
+    ['ios', true, true, true],
+    ['ios', false, true, false],
+    ['ios', false, false, true],
+    ['android', false, true, true],
+  ])('on %s with the install mark %s (written: %s) a stored session is kept: %s', async (platform, marked, writable, kept) => {
+    bridge.platform = platform;
+    const local = new Map<string, string>([['token', '"t-1"'], ['userInfo', '{"phone":"13800000000"}'], ['myInviteCode', '"AB12"'], ['localDeviceId', '"dev-1"']]);
+    const storage = {
+      get length() { return local.size; },
+      key: (i: number) => [...local.keys()][i] ?? null,
+      getItem: (k: string) => local.get(k) ?? null,
+      setItem: (k: string, v: string) => void local.set(k, v),
+      removeItem: (k: string) => void local.delete(k),
+    } as unknown as Storage;
+    const prefs = new Map(local);
+    vi.mocked(Preferences.keys).mockImplementation(async () => ({ keys: [...prefs.keys()] }));
+    vi.mocked(Preferences.get).mockImplementation(async ({ key }) => ({ value: prefs.get(key) ?? null }));
+    vi.mocked(Preferences.remove).mockImplementation(async ({ key }) => void prefs.delete(key));
+    vi.mocked(Preferences.set).mockResolvedValue();
+    vi.mocked(Filesystem.stat).mockImplementation(async () => (marked ? ({ type: 'file' } as never) : Promise.reject(new Error('File does not exist'))));
+    vi.mocked(Filesystem.writeFile).mockImplementation(async () => (writable ? { uri: 'file:///mark' } : Promise.reject(new Error('read-only'))));
+    await shell.restoreStorage(storage);
+    const session = kept ? { token: '"t-1"', userInfo: '{"phone":"13800000000"}', myInviteCode: '"AB12"' } : {};
+    expect(Object.fromEntries(local)).toEqual({ ...session, localDeviceId: '"dev-1"' });
+    expect(Object.fromEntries(prefs)).toEqual({ ...session, localDeviceId: '"dev-1"' });
+    expect(vi.mocked(Filesystem.writeFile).mock.calls.length).toBe(platform === 'ios' && !marked ? 1 : 0);
   });
 });
