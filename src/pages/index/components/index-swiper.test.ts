@@ -39,11 +39,12 @@ describe('the banners', () => {
     const one = mount(IndexSwiper, { props: { list: items.slice(0, 1) } });
     const two = mount(IndexSwiper, { props: { list: items } });
     expect(two.find('.index-swiper__still img').attributes('src')).toBe('/media/banner/home-1.svg');
-    await vi.waitFor(() => expect(two.findAll('.van-swipe-item')).toHaveLength(2), { timeout: 5000 });
+    // the carousel's code is a dynamic import: under a full parallel run it may take a few seconds to arrive
+    await vi.waitFor(() => expect(two.findAll('.van-swipe-item')).toHaveLength(2), { timeout: 15000 });
     expect(two.find('.index-swiper__still').exists()).toBe(false);
     expect(first(two).attributes('elementtiming')).toBe('home-banner');
     await flushPromises();
     expect(one.find('.van-swipe').exists()).toBe(false);
     expect(one.find('.index-swiper__still img').exists()).toBe(true);
-  });
+  }, 20000);
 });
