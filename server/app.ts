@@ -58,8 +58,15 @@ export function createApp(ctx: Ctx, options: AppOptions = {}): Hono {
     origin: (origin) => allowedOrigin(origin),
     allowHeaders: APP_HEADERS,
     allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    // the app keeps its signing clock by the service's
+    exposeHeaders: ['Date'],
     maxAge: 600,
   }));
+  // the service's own clock (which the development controls may move), the one signatures are checked against
+  api.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Date', new Date(ctx.now()).toUTCString());
+  });
   api.use('*', faultMiddleware(ctx));
   api.use('*', replyContract(ctx.config.apiBase));
   api.use('*', authMiddleware(ctx));

@@ -136,6 +136,16 @@ describe('the service envelope and sessions', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('tells its own clock in every reply, readable across origins', async () => {
+    const s = service();
+    const r = await s.call('GET', 'live/getCurrentLive', { headers: { Origin: 'https://localhost' } });
+    expect(Date.parse(r.headers.get('date') ?? '')).toBe(Math.floor(s.ctx.now() / 1000) * 1000);
+    expect(r.headers.get('access-control-expose-headers')).toContain('Date');
+    // a refused signature too: the app corrects its clock from that reply
+    const refused = await s.app.request('/orvane/live/getCurrentLive', { headers: { authSign: 'x' } });
+    expect(refused.headers.get('date')).toBeTruthy();
+  });
+
   it('sends the declared reply fields only, keeping the envelope and the cross-origin headers', async () => {
     const s = service();
     const token = (await login(s, 'VM10001', '123456')).data!.accessToken as string;

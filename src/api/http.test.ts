@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5Hex } from '@/platform/crypto';
 import { aesDecryptBase64 } from '@/platform/aes';
-import { Http, accessTypeOf, type DeviceHeaderSource, type HttpDeps } from './http';
+import { Http, ServiceClock, accessTypeOf, type DeviceHeaderSource, type HttpDeps } from './http';
 
 // the client gets its platform pieces injected below
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
@@ -48,6 +48,8 @@ function setup(opts: { store?: Record<string, unknown>; device?: DeviceHeaderSou
     }),
     deviceKnown: async () => undefined,
     now: () => Date.now(),
+    online: () => true,
+    clock: new ServiceClock(),
     readFile: vi.fn(async () => new Blob(['file-bytes'], { type: 'image/png' })),
     ...opts.deps,
   } satisfies HttpDeps;
@@ -319,6 +321,100 @@ describe('signature', () => {
       { systemInfo: () => ({}), now: () => 1735689600000 },
     );
     expect(await http.sign()).toBe('1E6cmFLUB8r9P9iu91+l2WUukOxNGkXSTBvzxDsbWY+dmJiPhi6ERy0r8MnFlQLV');
+  });
+});
+
+describe('outcome of a request that went out', () => {
+  const reset = () => Promise.reject(new TypeError('Failed to fetch'));
+  const aborted = () => Promise.reject(new DOMException('aborted', 'AbortError'));
+  const cutBody = () => {
+    const body = new ReadableStream<Uint8Array>({
+      start(ctrl) {
+        ctrl.enqueue(new TextEncoder().encode('{"code":0,'));
+        ctrl.error(new TypeError('terminated'));
+      },
+    });
+    return Promise.resolve(new Response(body, { status: 200 }));
+  };
+  const UNKNOWN = '网络异常，操作结果未知，请查看后再操作';
+  const NETWORK = '网络请求异常...请重试!';
+
+  it.each<[string, (h: Http) => Promise<unknown>, () => Promise<Response>, boolean, string]>([
+    ['a POST that times out', (h) => h.post('balance/transfer', { a: 1 }), aborted, true, UNKNOWN],
+    ['a POST whose connection drops', (h) => h.post('balance/transfer', { a: 1 }), reset, true, UNKNOWN],
+    ['a POST whose body is cut off', (h) => h.post('order/pay', { a: 1 }), cutBody, true, UNKNOWN],
+    ['a DELETE that times out', (h) => h.delete('address/delete/3'), aborted, true, UNKNOWN],
+    ['an upload that times out', (h) => h.upload('upload/uploadFile', new Blob(['x']), 'file'), aborted, true, UNKNOWN],
+    ['a POST while the device is offline', (h) => h.post('balance/transfer', { a: 1 }), reset, false, NETWORK],
+    ['a POST that only reads', (h) => h.post('freight/calc', { a: 1 }, { read: true }), aborted, true, NETWORK],
+    ['a GET that times out', (h) => h.get('balance/getMoneyTotal'), aborted, true, NETWORK],
+    ['a GET whose body is cut off', (h) => h.get('balance/getMoneyTotal'), cutBody, true, NETWORK],
+  ])('%s rejects with its own text', async (_name, call, reply, online, text) => {
+    const { http, deps } = setup({ reply, deps: { online: () => online } });
+    expect(await settle(call(http))).toEqual({ ok: false, e: text });
+    expect(deps.hideLoading).toHaveBeenCalled();
+  });
+
+  it('a write the service answered with a failing status is a plain failure', async () => {
+    const { http } = setup({ reply: { status: 502, body: 'bad gateway' } });
+    expect(await settle(http.post('balance/transfer', { a: 1 }))).toEqual({ ok: false, e: NETWORK });
+  });
+
+  it('a write whose signature could not be made never left and says so', async () => {
+    const { http, deps } = setup();
+    vi.spyOn(http, 'sign').mockRejectedValueOnce(new Error('chunk failed'));
+    expect(await settle(http.post('balance/transfer', { a: 1 }))).toEqual({ ok: false, e: NETWORK });
+    expect(deps.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the service clock', () => {
+  const SERVICE = Date.parse('2027-01-04T12:00:00Z');
+  /** The service's answer at its own time, with its Date header; `refuse` says which signatures it refuses. */
+  function service(refuse: (signedAt: number) => boolean) {
+    return async (init: RequestInit) => {
+      const sign = (init.headers as Record<string, string>).authSign;
+      const signedAt = Number(aesDecryptBase64(sign, cfg.authKey, cfg.authIv).split('@')[0]);
+      const body = refuse(signedAt) ? { code: 1, message: '签名校验失败', data: null } : { code: 0, message: '', data: signedAt };
+      return new Response(JSON.stringify(body), { headers: { Date: new Date(SERVICE).toUTCString() } });
+    };
+  }
+  const offBy = (device: number) => ({ now: () => SERVICE + device });
+  const farOff = (signedAt: number) => Math.abs(signedAt - SERVICE) > 5 * 60_000;
+
+  it.each([
+    ['ten minutes fast', 10 * 60_000],
+    ['ten minutes slow', -10 * 60_000],
+    ['a day behind', -24 * 3600_000],
+  ])('a device clock %s: the refused first request is sent once more, corrected, and later ones are signed right', async (_name, off) => {
+    const { http, sent } = setup({ reply: service(farOff), deps: offBy(off) });
+    const first = (await http.post('balance/transfer', { a: 1 })) as number;
+    expect(Math.abs(first - SERVICE)).toBeLessThan(2000);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.headers.authSign).not.toBe(sent[0]!.headers.authSign);
+    const later = (await http.get('x')) as number;
+    expect(Math.abs(later - SERVICE)).toBeLessThan(2000);
+    expect(sent).toHaveLength(3);
+  });
+
+  it('a refusal with a right clock is not sent again', async () => {
+    const { http, sent, deps } = setup({ reply: service(() => true), deps: offBy(300) });
+    expect(await settle(http.post('login', { a: 1 }))).toEqual({ ok: false, e: '签名校验失败' });
+    expect(sent).toHaveLength(1);
+    expect(deps.toast).toHaveBeenCalledWith('签名校验失败', { duration: 2000 });
+  });
+
+  it('is sent once more only: a second refusal is the answer', async () => {
+    const { http, sent } = setup({ reply: service(() => true), deps: offBy(10 * 60_000) });
+    expect(await settle(http.get('x'))).toEqual({ ok: false, e: '签名校验失败' });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a reply without a readable Date header changes nothing', async () => {
+    const clock = new ServiceClock();
+    expect(clock.learn(null, 1000)).toBeNull();
+    expect(clock.learn('not a date', 1000)).toBeNull();
+    expect(clock.offsetMs).toBe(0);
   });
 });
 

@@ -22,10 +22,13 @@ import {
 import { removeStorage } from '@/store/user';
 import { isRecord } from '@/common/coerce';
 import { deviceHeaders, followStoredVersions, headerText, type DeviceHeaderSource } from './deviceHeaders';
-import { readEnvelope, TEXT_DEVICE, TEXT_NETWORK, TEXT_TIMEOUT, type ReplyHooks } from './replyCodes';
+import { readEnvelope, replyCode, TEXT_DEVICE, TEXT_NETWORK, TEXT_TIMEOUT, TEXT_UNKNOWN, type ReplyHooks } from './replyCodes';
+import { serviceClock, type ServiceClock } from './clock';
 
 export { accessTypeOf, type DeviceHeaderSource } from './deviceHeaders';
-export { TEXT_DEVICE, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT } from './replyCodes';
+export { TEXT_DEVICE, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT, TEXT_UNKNOWN } from './replyCodes';
+export { ServiceClock } from './clock';
+
 
 type Signer = typeof import('@/platform/crypto');
 let signerLoading: Promise<Signer> | null = null;
@@ -57,11 +60,15 @@ export interface Custom {
   type?: 'json';
   hideLoading?: boolean;
   /**
-   * Money calls (orders, payments, transfers, withdrawals, exchanges, pools):
-   * only code 0 succeeds. Any other code the table does not handle is a
+   * Only code 0 succeeds: any other code the table does not handle is a
    * failure, toasted with its message, instead of resolving with the envelope.
+   * The rule of every write (a POST, DELETE or upload not marked `read`); a GET
+   * that hands out payment parameters sets it, a write whose caller reads
+   * another code itself (code 6 of the WeChat login) turns it off.
    */
   onlyCodeZero?: boolean;
+  /** a POST that changes nothing on the service (a quote, a lookup): read like a GET */
+  read?: boolean;
 }
 
 /** A local file to upload: a Blob/File on the web, a file path or URI in the native shell. */
@@ -92,11 +99,17 @@ export interface HttpDeps {
   deviceKnown: () => Promise<void>;
   fetch: (input: string, init: RequestInit) => Promise<Response>;
   now: () => number;
+  /** false when the device knows it is offline: a request then never leaves */
+  online: () => boolean;
+  /** the offset of the service's clock from the device's, shared by the clients */
+  clock: ServiceClock;
   /** reads a native file path or URI into a Blob for upload */
   readFile: (path: string) => Promise<Blob>;
 }
 
 const TEXT_LOADING = '加载中...';
+/** A signature refusal counts as the clock's when the service's time lies this far from the one signed with. */
+const CLOCK_SLACK_MS = 10_000;
 
 function defaultDeps(): HttpDeps {
   return {
@@ -113,6 +126,8 @@ function defaultDeps(): HttpDeps {
     // called through a closure so the browser's fetch keeps its own `this`
     fetch: (input, init) => globalThis.fetch(input, init),
     now: () => Date.now(),
+    online: () => globalThis.navigator?.onLine !== false,
+    clock: serviceClock,
     // upload code, fetched at the first upload
     readFile: (path) => import('./multipart').then((m) => m.readLocalFile(path)),
   };
@@ -152,6 +167,8 @@ export function failureText(failure: unknown): string {
 
 interface Outgoing {
   method: 'GET' | 'POST' | 'DELETE';
+  /** changes data on the service: succeeds only on code 0, and has an unknown outcome once sent */
+  write: boolean;
   path: string;
   params?: QueryParams;
   custom?: Custom;
@@ -197,31 +214,32 @@ export class Http {
   }
 
   get<T>(path: string, params?: QueryParams, custom?: Custom): Promise<T> {
-    return this.request<T>({ method: 'GET', path, params, custom, body: (h) => this.encode(h, undefined, custom) });
+    return this.request<T>({ method: 'GET', write: false, path, params, custom, body: (h) => this.encode(h, undefined, custom) });
   }
 
   /** `params` go to the query string beside `version`. */
   post<T>(path: string, data?: Body, custom?: Custom, params?: QueryParams): Promise<T> {
-    return this.request<T>({ method: 'POST', path, params, custom, body: (h) => this.encode(h, data, custom) });
+    return this.request<T>({ method: 'POST', write: !custom?.read, path, params, custom, body: (h) => this.encode(h, data, custom) });
   }
 
   delete<T>(path: string): Promise<T> {
-    return this.request<T>({ method: 'DELETE', path, body: (h) => this.encode(h, undefined, undefined) });
+    return this.request<T>({ method: 'DELETE', write: true, path, body: (h) => this.encode(h, undefined, undefined) });
   }
 
   /** One file as a multipart field `name` (with any plain `fields`); the browser sets the multipart content type with its boundary. */
   upload<T>(path: string, file: UploadSource, name: string, fields: Readonly<Record<string, string>> = {}): Promise<T> {
     return this.request<T>({
       method: 'POST',
+      write: true,
       path,
       body: async () => (await import('./multipart')).multipartBody(file, name, fields, this.deps.readFile),
     });
   }
 
-  /** A fresh authSign value: AES-128-CBC of "T@md5(salt+T)", Base64. */
+  /** A fresh authSign value: AES-128-CBC of "T@md5(salt+T)", Base64, T the device time corrected to the service's clock. */
   async sign(): Promise<string> {
     const signer = await loadSigner();
-    const t = String(this.deps.now());
+    const t = String(Math.round(this.deps.now() + this.deps.clock.offsetMs));
     const h = signer.md5Hex(this.cfg.authSalt + t);
     return signer.aesEncryptBase64(`${t}@${h}`, this.cfg.authKey, this.cfg.authIv);
   }
@@ -260,6 +278,19 @@ export class Http {
 
   private async request<T>(out: Outgoing): Promise<T> {
     const defaults = this.defaults ?? (await this.deviceHeaders());
+    const onlyCodeZero = out.custom?.onlyCodeZero ?? out.write;
+    // a refusal of a signature made with a wrong clock is sent once more, signed with the service's time
+    for (let attempt = 0; ; attempt++) {
+      const signedWith = this.deps.clock.offsetMs;
+      const { status, text, offset } = await this.send(out, defaults, attempt === 0);
+      if (attempt === 0 && offset !== null && Math.abs(offset - signedWith) > CLOCK_SLACK_MS && replyCode(text) === 1) continue;
+      if (status < 200 || status > 299) throw failureText({ status });
+      return readEnvelope<T>(text, this.replyHooks, { onlyCodeZero });
+    }
+  }
+
+  /** One attempt: signs, sends and reads the reply text, hiding the loading indicator once it is in. */
+  private async send(out: Outgoing, defaults: Record<string, string>, first: boolean): Promise<{ status: number; text: string; offset: number | null }> {
     let headers: Record<string, string>;
     try {
       // the signing code may still be on its way, or fail to come
@@ -267,31 +298,35 @@ export class Http {
     } catch {
       throw TEXT_NETWORK;
     }
-    this.countAndShowLoading(out.custom);
-
+    if (first) this.countAndShowLoading(out.custom);
+    let body: BodyInit | undefined;
+    try {
+      // a file that does not read: nothing has left
+      body = out.body ? await out.body(headers) : undefined;
+    } catch (failure) {
+      this.deps.hideLoading();
+      throw failureText(failure);
+    }
     const ctrl = new AbortController();
     const timer = setTimeout(() => ctrl.abort(), this.cfg.timeout ?? 20000);
-    let status: number;
-    let text: string;
+    const left = this.deps.online();
     try {
-      const body = out.body ? await out.body(headers) : undefined;
       const res = await this.deps.fetch(this.address(out.path, out.params), {
         method: out.method,
         headers,
         body,
         signal: ctrl.signal,
       });
-      status = res.status;
-      text = await res.text();
+      const offset = this.deps.clock.learn(res.headers?.get('Date'), this.deps.now());
+      const text = await res.text();
+      return { status: res.status, text, offset };
     } catch (failure) {
-      this.deps.hideLoading();
-      throw failureText(failure);
+      // a write that left may have been done: its outcome is not known
+      throw out.write && left && typeof failure !== 'string' ? TEXT_UNKNOWN : failureText(failure);
     } finally {
       clearTimeout(timer);
+      this.deps.hideLoading();
     }
-    this.deps.hideLoading();
-    if (status < 200 || status > 299) throw failureText({ status });
-    return readEnvelope<T>(text, this.replyHooks, out.custom);
   }
 
   /** A burst of expired-session replies opens the login page once. */

@@ -39,4 +39,4 @@ export const getOrderDetailById = (id: string | number) => http.get<unknown>(`or
 export const cancelOrder = (id: string | number) => http.post<unknown>(`order/cancel/${seg(id)}`);
 export const confirmReceived = (id: string | number) => http.post<unknown>(`order/received/${seg(id)}`);
 export const orderRevoke = (id: string | number) => http.post<unknown>(`order/revoke/${seg(id)}`);
-export const getExpressDetail = (body: ExpressQuery) => http.post<unknown>('order/getExpressDetail', { ...body }).then(readExpressDetail);
+export const getExpressDetail = (body: ExpressQuery) => http.post<unknown>('order/getExpressDetail', { ...body }, { read: true }).then(readExpressDetail);

@@ -17,9 +17,10 @@ import type {
   WxPayQuery,
 } from './types/payment';
 
-/** Creating and paying orders succeeds only on code 0. */
+/** The payment parameters are read only on code 0, as every write succeeds only on it. */
 const MONEY = { onlyCodeZero: true } as const;
-const MONEY_JSON = { type: 'json', onlyCodeZero: true } as const;
+/** The freight quotes are POSTs that change nothing. */
+const QUOTE = { type: 'json', read: true } as const;
 
 /** The payment types a checkout may use and the balances to show beside them. */
 export function readFreightInit(value: unknown): FreightInitReply {
@@ -52,13 +53,13 @@ export function readFreight(where: string) {
   };
 }
 
-export const freightInit = (body: FreightInitBody) => http.post<unknown>('freight/freightInit', { ...body }, { type: 'json' }).then(readFreightInit);
-export const getFreight = (body: FreightBody) => http.post<unknown>('freight/calc', { ...body }, { type: 'json' }).then(readFreight('freight/calc'));
-export const getActFreight = (body: ActFreightBody) => http.post<unknown>('freight/activityCalc', { ...body }, { type: 'json' }).then(readFreight('freight/activityCalc'));
-export const addOrder = (body: OrderBody) => http.post<OrderCreated>('order/add', { ...body }, MONEY_JSON);
-export const addActOrder = (body: ActOrderBody) => http.post<OrderCreated>('order/drawProduct', { ...body }, MONEY_JSON);
-export const addCloudOrder = (body: OrderBody) => http.post<OrderCreated>('cloudInventory/add', { ...body }, MONEY_JSON);
-export const balancePay = (body: BalancePayBody) => http.post<unknown>('order/pay', { ...body }, MONEY);
+export const freightInit = (body: FreightInitBody) => http.post<unknown>('freight/freightInit', { ...body }, QUOTE).then(readFreightInit);
+export const getFreight = (body: FreightBody) => http.post<unknown>('freight/calc', { ...body }, QUOTE).then(readFreight('freight/calc'));
+export const getActFreight = (body: ActFreightBody) => http.post<unknown>('freight/activityCalc', { ...body }, QUOTE).then(readFreight('freight/activityCalc'));
+export const addOrder = (body: OrderBody) => http.post<OrderCreated>('order/add', { ...body }, { type: 'json' });
+export const addActOrder = (body: ActOrderBody) => http.post<OrderCreated>('order/drawProduct', { ...body }, { type: 'json' });
+export const addCloudOrder = (body: OrderBody) => http.post<OrderCreated>('cloudInventory/add', { ...body }, { type: 'json' });
+export const balancePay = (body: BalancePayBody) => http.post<unknown>('order/pay', { ...body });
 export const wxPay = (id: string | number, query: WxPayQuery) => http.get<WxPayParams>(`wxpay/appletPay/${seg(id)}`, { ...query }, MONEY);
 export const aliPay = (id: string | number) => http.get<string>(`alipay/appPay/${seg(id)}`, {}, MONEY);
 export const quickPay = (id: string | number) => http.get<string>(`sdpay/quickPay/${seg(id)}`, {}, MONEY);

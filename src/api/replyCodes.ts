@@ -8,7 +8,12 @@ import type { ConfirmOptions, PageUrl } from '@/platform';
 export const TEXT_DEVICE = '当前设备状态异常，请联系客服!';
 export const TEXT_TIMEOUT = '网络请求超时...请重试!';
 export const TEXT_NETWORK = '网络请求异常...请重试!';
-/** An unexpected code on a money call that came without a message. */
+/**
+ * A write that timed out or lost its connection after it was sent: the
+ * service may have carried it out. Money pages say where to look instead.
+ */
+export const TEXT_UNKNOWN = '网络异常，操作结果未知，请查看后再操作';
+/** An unexpected code on a write that came without a message. */
 export const TEXT_FAILED = '操作失败，请稍后重试';
 const TOAST_MS = 2000;
 
@@ -22,7 +27,7 @@ export interface ReplyHooks {
 }
 
 export interface ReplyOptions {
-  /** only code 0 succeeds; any other code the table does not handle is a failure */
+  /** only code 0 succeeds (every write); any other code the table does not handle is a failure */
   onlyCodeZero?: boolean;
 }
 
@@ -59,6 +64,17 @@ export function quoteLongIntegers(json: string): string {
     i = end - 1;
   }
   return from ? out + json.slice(from) : json;
+}
+
+/** The `code` of a reply text, or undefined when it holds none. */
+export function replyCode(text: string): number | undefined {
+  try {
+    const reply: unknown = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+    const code = isRecord(reply) ? reply.code : undefined;
+    return typeof code === 'number' ? code : typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The message of a reply as text: a number as its digits, anything but text as ''. */

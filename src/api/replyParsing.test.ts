@@ -1,7 +1,7 @@
 // Raw reply bodies, generated and hand-picked, through the real reading path: fetch → client → code table → endpoint reader.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { TEXT_DEVICE, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT, loadSigner } from './http';
+import { TEXT_DEVICE, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT, TEXT_UNKNOWN, loadSigner } from './http';
 import { quoteLongIntegers } from './replyCodes';
 import * as account from './account';
 import * as address from './address';
@@ -53,7 +53,7 @@ const ENDPOINTS: [string, Call][] = Object.entries(MODULES).flatMap(([mod, expor
     .map(([name, fn]): [string, Call] => [`${mod}.${name}`, () => (fn as Call)(ARG, ARG)]),
 );
 
-const TABLE_TEXTS = new Set([TEXT_NETWORK, TEXT_DEVICE, TEXT_TIMEOUT, TEXT_FAILED]);
+const TABLE_TEXTS = new Set([TEXT_NETWORK, TEXT_DEVICE, TEXT_TIMEOUT, TEXT_FAILED, TEXT_UNKNOWN]);
 
 /** How the fake transport answers. */
 type Answer =
