@@ -21,6 +21,8 @@ const DEVICE = '当前设备状态异常，请联系客服!';
 const NOT_FOUND = '网络请求超时...请重试!';
 const EXPIRED = '登录已过期，请重新登录';
 const NO_PAY_PASSWORD = '暂未设置支付密码，去设置';
+/** A write whose reply never came may have been done; money pages say where to look instead. */
+const UNKNOWN = '网络异常，操作结果未知，请查看后再操作';
 
 type Outcome =
   /** the request fails: this text is shown (or one of these: the client's, then the page's) */
@@ -31,19 +33,21 @@ type Outcome =
   | { expired: string }
   /** code 8: the dialog that leads to setting the payment password */
   | { dialog: string }
-  /** a code the client leaves to the caller: money calls fail with its message, others may take it */
+  /** a code the client leaves to the caller: writes fail with its message, reads may take it */
   | { other: string };
 
 interface Kind {
   name: string;
   fault: Record<string, unknown>;
   outcome: Outcome;
+  /** the request went out and no reply came: a write's outcome is unknown */
+  sent?: true;
 }
 
 const refusal = (code: number, message: string): Kind => ({ name: `code ${code}`, fault: { envelope: { code, message } }, outcome: { text: message } });
 
 const KINDS: Kind[] = [
-  { name: 'no answer (time-out)', fault: { cut: 'hang' }, outcome: { text: NETWORK } },
+  { name: 'no answer (time-out)', fault: { cut: 'hang' }, outcome: { text: NETWORK }, sent: true },
   { name: 'a 3 s delay', fault: { delayMs: 3000 }, outcome: { success: true } },
   { name: 'HTTP 500', fault: { status: 500 }, outcome: { text: NETWORK } },
   { name: 'HTTP 502 with an HTML page', fault: { status: 502, body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' }, outcome: { text: NETWORK } },
@@ -52,8 +56,8 @@ const KINDS: Kind[] = [
   { name: '200 not JSON', fault: { body: '<html><body>ok</body></html>', contentType: 'text/html' }, outcome: { text: NETWORK } },
   { name: '200 with an empty body', fault: { body: '' }, outcome: { text: NETWORK } },
   { name: 'HTTP 204', fault: { status: 204 }, outcome: { text: NETWORK } },
-  { name: 'connection reset mid-body', fault: { cut: 'reset' }, outcome: { text: NETWORK } },
-  { name: 'stalled body', fault: { cut: 'stall' }, outcome: { text: NETWORK } },
+  { name: 'connection reset mid-body', fault: { cut: 'reset' }, outcome: { text: NETWORK }, sent: true },
+  { name: 'stalled body', fault: { cut: 'stall' }, outcome: { text: NETWORK }, sent: true },
   refusal(1, '服务繁忙，请稍后再试'),
   refusal(3, '参数校验未通过'),
   refusal(12, '操作过于频繁，请稍后再试'),
@@ -78,18 +82,18 @@ interface Flow {
   account: DemoAccount | null;
   /** the request the fault hits, below the service prefix */
   path: string;
-  /** a money call: any code but 0 is a failure */
-  money?: true;
-  /** what the flow says of a reply with a code the client leaves to it, when it says anything */
-  otherText?: string;
+  /** a call that changes data: any code but 0 is a failure, and a reply that never came leaves its outcome unknown */
+  write?: true;
+  /** what a money page says when the outcome is unknown */
+  unknownText?: string;
   /** brings the flow to the moment before its request */
   stage(run: Run): Promise<void>;
   /** the member's action that sends the request */
   act(run: Run): Promise<void>;
   /** what shows that the request went through */
   succeeded(run: Run): Promise<void>;
-  /** what the flow keeps when the request failed */
-  kept(run: Run): Promise<void>;
+  /** what the flow keeps when the request failed (or may have failed: `unknown`) */
+  kept(run: Run, unknown: boolean): Promise<void>;
 }
 
 /** Makes the tab or page on top this route, as a link inside the running app does. */
@@ -125,7 +129,7 @@ const FLOWS: Flow[] = [
     name: 'login',
     account: null,
     path: 'login',
-    otherText: '登录失败，请稍后重试',
+    write: true,
     async stage({ page }) {
       await page.evaluate(() => ['token', 'userInfo', 'myInviteCode'].forEach((k) => localStorage.removeItem(k)));
       await toRoute(page, HOME);
@@ -196,6 +200,7 @@ const FLOWS: Flow[] = [
     name: 'cart',
     account: DEMO.member,
     path: 'cart/forceUpdate',
+    write: true,
     async stage({ page, before }) {
       await toRoute(page, CART);
       await expect(cartCard(page)).toBeVisible();
@@ -215,7 +220,8 @@ const FLOWS: Flow[] = [
     name: 'order creation',
     account: DEMO.member,
     path: 'order/add',
-    money: true,
+    write: true,
+    unknownText: '结果未知，请先查看订单再操作',
     async stage({ page, before }) {
       await toRoute(page, CART);
       const card = cartCard(page);
@@ -247,7 +253,8 @@ const FLOWS: Flow[] = [
     name: 'payment',
     account: DEMO.member,
     path: 'order/pay',
-    money: true,
+    write: true,
+    unknownText: '结果未知，请先查看订单再操作',
     async stage({ page, server }) {
       const state = server.running.ctx.state;
       const me = state.members.find((m) => m.inviteCode === DEMO.member.inviteCode)!;
@@ -262,8 +269,9 @@ const FLOWS: Flow[] = [
     async succeeded({ page }) {
       await expect(shown(page, '支付成功', true).first()).toBeVisible();
     },
-    async kept({ page }) {
-      await expect(top(page, PAY).getByPlaceholder('请填写支付密码')).toHaveValue(DEMO.member.payPassword!);
+    async kept({ page }, unknown) {
+      // a payment that may have gone through takes the password away
+      await expect(top(page, PAY).getByPlaceholder('请填写支付密码')).toHaveValue(unknown ? '' : DEMO.member.payPassword!);
     },
   },
   {
@@ -350,20 +358,22 @@ const loading = (page: Page): Locator => page.locator('.van-toast').filter({ vis
 async function check(kind: Kind, flow: Flow, run: Run, b: Browsing, sentAt: number): Promise<void> {
   const { page } = run;
   const o = kind.outcome;
+  const unknown = !!(kind.sent && flow.write);
   const tokenBefore = await storedToken(page);
-  if ('text' in o) await expect(told(page, o.text), `the text ${JSON.stringify(o.text)}`).toBeVisible({ timeout: TIME_OUT_MS + 2000 });
+  if (unknown) await expect(told(page, flow.unknownText ?? UNKNOWN), 'the unknown outcome').toBeVisible({ timeout: TIME_OUT_MS + 2000 });
+  else if ('text' in o) await expect(told(page, o.text), `the text ${JSON.stringify(o.text)}`).toBeVisible({ timeout: TIME_OUT_MS + 2000 });
   else if ('expired' in o) {
     await expect(told(page, o.expired)).toBeVisible();
     await expect(navTitle(page)).toHaveText('登录');
     expect(await storedToken(page)).toBeNull();
   } else if ('dialog' in o) await expect(told(page, o.dialog)).toBeVisible();
-  else if ('other' in o && (flow.money || flow.otherText)) await expect(told(page, flow.otherText ?? o.other)).toBeVisible();
+  else if ('other' in o && flow.write) await expect(told(page, o.other)).toBeVisible();
   else if ('success' in o) await flow.succeeded(run);
   // the indicator goes at the latest when the client gives up
   const left = Math.max(500, sentAt + TIME_OUT_MS + 1000 - Date.now());
   await expect(loading(page), 'the loading indicator').toHaveCount(0, { timeout: left });
-  if (!('success' in o) && !('expired' in o) && !('other' in o && !flow.money && !flow.otherText)) {
-    await flow.kept(run);
+  if (!('success' in o) && !('expired' in o) && !('other' in o && !flow.write)) {
+    await flow.kept(run, unknown);
     if (flow.account) expect(await storedToken(page), 'the session').toBe(tokenBefore);
   }
   // nothing sent again: each POST of the flow reached the service once

@@ -2,10 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/api/payment', () => ({ balancePay: vi.fn() }));
 // the request client's own failure texts, without the client
-vi.mock('@/api/http', () => ({ TEXT_NETWORK: '网络请求异常...请重试!', TEXT_TIMEOUT: '网络请求超时...请重试!', TEXT_DEVICE: '当前设备状态异常，请联系客服!' }));
+vi.mock('@/api/http', () => ({
+  TEXT_NETWORK: '网络请求异常...请重试!',
+  TEXT_TIMEOUT: '网络请求超时...请重试!',
+  TEXT_DEVICE: '当前设备状态异常，请联系客服!',
+  TEXT_UNKNOWN: '网络异常，操作结果未知，请查看后再操作',
+}));
+vi.mock('@/api/order', () => ({ getOrderDetailById: vi.fn() }));
+vi.mock('@/api/wallet', () => ({ getMoneyTotal: vi.fn() }));
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const { balancePay } = await import('@/api/payment');
+const { getOrderDetailById } = await import('@/api/order');
+const { getMoneyTotal } = await import('@/api/wallet');
 const ui = await import('@/platform');
 const { bus } = await import('@/app/events');
 const { useBalancePayment, readPayQuery, unreportedFailure } = await import('./useBalancePayment');
@@ -126,4 +135,25 @@ describe('a failed payment', () => {
     expect(ui.toast).toHaveBeenCalledTimes(toasts);
     expect(p.state.password).toBe('111111');
   });
+});
+
+it('a payment whose reply never came: not known yet, the password gone, no second payment before balance and order are in', async () => {
+  let reloaded = () => {};
+  vi.mocked(getMoneyTotal).mockReturnValue(new Promise((resolve) => (reloaded = () => resolve({}))) as never);
+  vi.mocked(getOrderDetailById).mockResolvedValue(null);
+  vi.mocked(balancePay).mockRejectedValueOnce('网络异常，操作结果未知，请查看后再操作');
+  const p = page({});
+  const first = p.submit();
+  await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith('结果未知，请先查看订单再操作'));
+  expect(p.state.password).toBe('');
+  expect(getOrderDetailById).toHaveBeenCalledWith('901');
+  p.state.password = '888888';
+  await p.submit();
+  expect(balancePay).toHaveBeenCalledTimes(1);
+  reloaded();
+  await first;
+  expect(ui.confirm).not.toHaveBeenCalled();
+  expect(raised).toEqual(expect.arrayContaining(['editUser', 'updateOrderList']));
+  await p.submit();
+  expect(balancePay).toHaveBeenCalledTimes(2);
 });

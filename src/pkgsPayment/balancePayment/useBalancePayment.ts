@@ -4,6 +4,9 @@
  */
 import { nextTick, reactive } from 'vue';
 import { balancePay } from '@/api/payment';
+import { getOrderDetailById } from '@/api/order';
+import { getMoneyTotal } from '@/api/wallet';
+import { afterUnknownOutcome, isUnknownOutcome, UNKNOWN_ORDER } from '@/common/outcome';
 import { emit } from '@/app/events';
 import { TEXT_DEVICE, TEXT_NETWORK, TEXT_TIMEOUT } from '@/api/http';
 import { confirm, toast, useSecureScreen, type Query } from '@/platform';
@@ -62,6 +65,13 @@ export function useBalancePayment() {
     try {
       await balancePay({ orderId: s.orderId, payType: s.payType, payPassword: md5Hex(s.password) });
     } catch (e) {
+      if (isUnknownOutcome(e)) {
+        // the order may be paid: the balances and the order reload before the next press counts
+        emit('editUser');
+        emit('updateOrderList');
+        await afterUnknownOutcome(UNKNOWN_ORDER, () => Promise.all([getMoneyTotal(), getOrderDetailById(s.orderId)]), () => (s.password = ''));
+        return;
+      }
       // the typed password stays; a failed transport is said here, or the member would see nothing
       const text = unreportedFailure(e);
       if (text) toast(text);

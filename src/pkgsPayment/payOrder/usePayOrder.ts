@@ -13,6 +13,8 @@ import { emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/paging';
+import { afterUnknownOutcome, isUnknownOutcome, UNKNOWN_ORDER } from '@/common/outcome';
+import { getOrderStatusCount } from '@/api/order';
 import { confirm, onLoad, toast, type Query } from '@/platform';
 import { orderFrom } from '@/platform/payment';
 import { usePayHandOff } from './payHandOff';
@@ -316,7 +318,12 @@ export function usePayOrder() {
       if (s.mode === 'ordinary' && !s.buyNowFlag) emit('getCarList');
       return reply;
     } catch (e) {
-      toast(rejectionText(e));
+      if (isUnknownOutcome(e)) {
+        // the order may have been placed (and the cart lines taken): the lists reload before the next press counts
+        if (s.mode === 'ordinary' && !s.buyNowFlag) emit('getCarList');
+        emit('updateOrderList');
+        await afterUnknownOutcome(UNKNOWN_ORDER, () => getOrderStatusCount());
+      } else toast(rejectionText(e));
       return null;
     } finally {
       setTimeout(() => {

@@ -9,6 +9,7 @@ import { useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { addPurchaseOrder, addSubscribeOrder, getSequenceList, getSubscribeInfo } from '@/api/purchase';
 import { getMoneyTotal } from '@/api/wallet';
+import { afterUnknownOutcome, isUnknownOutcome, UNKNOWN_LEDGER } from '@/common/outcome';
 import type { PeriodRecord } from '@/api/types/purchase';
 import { useCountdowns } from '../useCountdowns';
 import { usePullDown } from '../usePullDown';
@@ -137,7 +138,9 @@ export function useDetail() {
       closeSheet();
       void loadPeriods();
     } catch (e) {
-      toast(rejectionText(e));
+      // a join that may have been booked: the points and the periods reload before the next press counts
+      if (isUnknownOutcome(e)) await afterUnknownOutcome(UNKNOWN_LEDGER, () => Promise.all([loadCoin(), loadPeriods()]), () => (password.value = ''));
+      else toast(rejectionText(e));
     } finally {
       later(() => {
         busy.value = false;

@@ -7,7 +7,8 @@ import { rejectionText } from '@/common/paging';
 import { useAmountField } from '@/common/amountField';
 import { availableExchangePurchase, purchaseExchangeAvailable } from '@/api/wallet';
 import { exchangeKind, exchangeRuleType, expectedExchange, queryFen } from './expenditureRules';
-import { useBusy, useRuleText } from './useRuleText';
+import { isUnknownOutcome } from '@/common/outcome';
+import { reloadAfterUnknown, useBusy, useRuleText } from './useRuleText';
 
 export const NO_AMOUNT = '请输入兑换金额';
 export const OVER_LIMIT = '超出最大兑换金额';
@@ -50,7 +51,8 @@ export function useExchange() {
       try {
         await call({ exchangeMoney, remark: '' });
       } catch (e) {
-        toast(rejectionText(e));
+        if (isUnknownOutcome(e)) await reloadAfterUnknown(currencyType.value, amount);
+        else toast(rejectionText(e));
         return;
       }
       emit('updateWealth');

@@ -9,7 +9,8 @@ import { moneyText, parseYuan } from '@/common/money';
 import { idOf } from '@/common/coerce';
 import { transfer } from '@/api/wallet';
 import { readHandOver, type Receiver } from './expenditureRules';
-import { useBusy } from './useRuleText';
+import { isUnknownOutcome } from '@/common/outcome';
+import { reloadAfterUnknown, useBusy } from './useRuleText';
 
 export const NO_PASSWORD = '请输入密码';
 export const DONE = '转赠成功';
@@ -66,7 +67,8 @@ export function useTransferConfirm() {
           currencyType: currencyType.value,
         });
       } catch (e) {
-        toast(rejectionText(e));
+        if (isUnknownOutcome(e)) await reloadAfterUnknown(currencyType.value, undefined, () => (password.value = ''));
+        else toast(rejectionText(e));
         return;
       }
       emit('updateWealth');

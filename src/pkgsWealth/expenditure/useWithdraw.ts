@@ -10,7 +10,8 @@ import { getAccountList } from '@/api/member';
 import { applyWithdraw } from '@/api/wallet';
 import type { BankCardRecord } from '@/api/types/member';
 import { RULE_TYPE, queryFen } from './expenditureRules';
-import { useBusy, useRuleText } from './useRuleText';
+import { isUnknownOutcome } from '@/common/outcome';
+import { reloadAfterUnknown, useBusy, useRuleText } from './useRuleText';
 
 export const NO_CARD = '暂未绑定银行卡! 点击确认添加银行卡';
 export const CARD_NOT_APPROVED = '银行卡审核暂未通过! 暂不能提现!';
@@ -88,7 +89,8 @@ export function useWithdraw() {
       try {
         await applyWithdraw({ applyMoney, accountId: accountId.value });
       } catch (e) {
-        toast(rejectionText(e));
+        if (isUnknownOutcome(e)) await reloadAfterUnknown(1, amount);
+        else toast(rejectionText(e));
         return;
       }
       await confirm({ title: '提示', content: SUBMITTED, showCancel: false, confirmColor: '#f21414' });
