@@ -51,6 +51,12 @@ describe('registration page', () => {
     expect(toast).toHaveBeenCalledWith('邀请人不存在');
   });
 
+  it.each([null, undefined, '', [], 'VM10003'])('a success answering %j knows no inviter', async (reply) => {
+    vi.mocked(getHeadImage).mockResolvedValueOnce(reply as never);
+    const r = await opened({ inviteCode: 'VM10003' });
+    expect(r.inviteInfo.value).toBeNull();
+  });
+
   it('an empty member number says nothing; a rejected one loses the check mark', async () => {
     const r = await opened();
     await r.blurMeCode();

@@ -38,7 +38,8 @@ export function useRegister() {
     if (!inviteCode.value) return;
     try {
       const info = await getHeadImage({ inviteCode: inviteCode.value });
-      inviteInfo.value = info && typeof info === 'object' ? { ...info, headImage: safeUrl(info.headImage) } : {};
+      // a success that names nobody leaves the inviter unknown
+      inviteInfo.value = info && typeof info === 'object' && !Array.isArray(info) ? { ...info, headImage: safeUrl(info.headImage) } : null;
     } catch (e) {
       inviteInfo.value = null;
       toast(errorText(e));

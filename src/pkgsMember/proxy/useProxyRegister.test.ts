@@ -186,6 +186,41 @@ describe('注册', () => {
     expect(target).toMatchObject({ path: '/pkgsMember/proxy/product', query: { memberId: '501', logId: '9001' } });
   });
 
+  it('a share code changed just before the press: the dialog waits for its inviter, a late answer for the old code changes nothing', async () => {
+    const r = await open();
+    await filled(r);
+    let oldAnswer = (_v: unknown) => {};
+    vi.mocked(getMemberInfo)
+      .mockImplementationOnce(() => new Promise((resolve) => (oldAnswer = resolve)) as never)
+      .mockResolvedValueOnce({ userName: '林若溪', nickName: '若溪', inviteCode: 'VM10001' });
+    r.form.inviteCode = 'VM1000';
+    await flush();
+    await vi.advanceTimersByTimeAsync(500);
+    // the lookup of VM1000 is out; the member finishes the code and presses at once
+    r.form.inviteCode = 'VM10001';
+    await flush();
+    vi.mocked(confirm).mockResolvedValue(true);
+    r.register();
+    await flush();
+    expect(getMemberInfo).toHaveBeenLastCalledWith({ key: 'VM10001' });
+    oldAnswer({ userName: '王思雨', nickName: '思雨', inviteCode: 'VM10003' });
+    await flush();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(confirm).mock.calls[0]![0]).toMatchObject({ content: '确定要为赵一鸣(13612340001)注册吗？\n 邀请人：若溪(VM10001)' });
+    expect(proxyAdd).toHaveBeenCalledWith(expect.objectContaining({ inviteCode: 'VM10001' }));
+    expect(r.inviter.value?.inviteCode).toBe('VM10001');
+  });
+
+  it.each([null, '', []])('a lookup answering %j finds no inviter', async (reply) => {
+    const r = await open();
+    vi.mocked(getMemberInfo).mockResolvedValue(reply as never);
+    await filled(r);
+    expect(r.flags.inviteCode).toBe(false);
+    r.register();
+    await flush();
+    expect(toast).toHaveBeenLastCalledWith('邀请码未通过校验');
+  });
+
   it('keeps the form on a refusal or a cancel', async () => {
     const r = await open();
     await filled(r);

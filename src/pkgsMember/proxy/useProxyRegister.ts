@@ -36,6 +36,11 @@ export function useProxyRegister() {
   const form = reactive<RegisterForm>({ meCode: '', password: '', payPassword: '', userName: '', identityCard: '', phone: '', inviteCode: '' });
   const flags = reactive<CheckFlags>({ meCode: false, phone: false, inviteCode: false });
   const inviter = shallowRef<MemberByKey | null>(null);
+  /** the share code the inviter flag and record were looked up with */
+  let inviterFor = '';
+  /** the lookup under way, and the code it asks about */
+  let inviterLookup: { code: string; done: Promise<void> } | null = null;
+  let inviterLookups = 0;
   const submitting = ref(false);
   const timers = new Map<keyof CheckFlags, ReturnType<typeof setTimeout>>();
 
@@ -77,20 +82,35 @@ export function useProxyRegister() {
     }
   }
 
-  async function runInviter(): Promise<void> {
-    if (form.inviteCode.length < 3) {
+  function runInviter(): Promise<void> {
+    clearTimeout(timers.get('inviteCode'));
+    const code = form.inviteCode;
+    if (code.length < 3) {
       flags.inviteCode = false;
-      return;
+      inviterFor = code;
+      return Promise.resolve();
     }
-    try {
-      const reply = await getMemberInfo({ key: form.inviteCode });
-      inviter.value = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
-      flags.inviteCode = true;
-    } catch (e) {
-      flags.inviteCode = false;
-      inviter.value = null;
-      toast(errorText(e));
-    }
+    const mine = ++inviterLookups;
+    const lookup = (async () => {
+      try {
+        const reply = await getMemberInfo({ key: code });
+        // only the lookup of the code now in the field decides
+        if (form.inviteCode !== code) return;
+        const found = !!reply && typeof reply === 'object' && !Array.isArray(reply);
+        inviter.value = found ? reply : null;
+        flags.inviteCode = found;
+      } catch (e) {
+        if (form.inviteCode !== code) return;
+        flags.inviteCode = false;
+        inviter.value = null;
+        toast(errorText(e));
+      } finally {
+        if (form.inviteCode === code) inviterFor = code;
+        if (mine === inviterLookups) inviterLookup = null;
+      }
+    })();
+    inviterLookup = { code, done: lookup };
+    return lookup;
   }
 
   watch(() => form.meCode, () => restart('meCode', ME_CODE_WAIT, () => void runMeCode()));
@@ -107,6 +127,9 @@ export function useProxyRegister() {
   const blur = (name: keyof RegisterForm) => void test(name, true);
 
   async function register(): Promise<void> {
+    // the dialog names the inviter of the code that is sent: a lookup for it still to come or under way is awaited
+    if (inviterLookup?.code === form.inviteCode) await inviterLookup.done;
+    if (form.inviteCode !== inviterFor) await runInviter();
     const message = validateForm(fieldsOf(form, [...REGISTER_FIELDS]), registerRules) ?? flagProblem(form, flags);
     if (message) return toast(message);
     if (!(await confirm({ title: '提示', content: confirmText(form, inviter.value), confirmColor: '#f21414' }))) return;
