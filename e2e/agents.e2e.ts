@@ -197,7 +197,7 @@ test('the team shows its counts, filters by level, searches, and keeps only the 
   await team.getByPlaceholder('请输入姓名或编号').fill(someone.inviteCode);
   await team.getByText('搜索', { exact: true }).click();
   await expect(team.locator('.team-row')).toHaveCount(1);
-  await expect(team.locator('.team-row')).toContainText(`会员编号：${someone.inviteCode}`);
+  await expect(team.locator('.team-row')).toContainText(`编号：${someone.inviteCode}`);
   await expect(team.locator('.team-row__figures')).toContainText('团队业绩');
   await team.locator('.team-row').click();
   await expect(dialog(page)).toHaveCount(0);
@@ -209,7 +209,7 @@ test('in stock mode a tap on a member asks first, then opens the stock purchase 
   await app.open('/pkgsUser/team/team', { isStock: 1 });
   const team = top(page, '/pkgsUser/team/team');
   const row = team.locator('.team-row').first();
-  const code = (await row.locator('.team-row__line').filter({ hasText: '会员编号：' }).textContent())!.replace('会员编号：', '').trim();
+  const code = (await row.locator('.team-row__line').filter({ hasText: /^编号：/ }).textContent())!.replace('编号：', '').trim();
   await row.click();
   await expect(dialog(page)).toContainText('确定要使用云库存为当前会员进行报单吗？');
   await dialog(page).getByRole('button', { name: '取消' }).click();

@@ -51,7 +51,7 @@ test('a member joins an open period with QX points and the payment password and 
   await expect(navTitle(page)).toHaveText('拼券订单');
   const order = top(page, '/pkgsPurchase/order/order').locator('.purchase-order').first();
   await expect(order).toContainText('新春好物拼券池 第3期');
-  await expect(order).toContainText('购物金额：¥100.00');
+  await expect(order).toContainText('购物金额：100.00');
   await expect(order.locator('.purchase-order__badge')).toHaveText('待结算');
   await expect(order.locator('.purchase-order__badge')).toHaveCSS('background-color', 'rgb(26, 173, 25)');
   expect(errors).toEqual([]);
@@ -100,7 +100,7 @@ test('a reserved period is joined automatically when its countdown reaches zero'
 
   await app.open('/pkgsPurchase/order/order');
   await expect(top(page, '/pkgsPurchase/order/order').locator('.purchase-order').first()).toContainText('臻品酒水拼券池 第2期');
-  await expect(top(page, '/pkgsPurchase/order/order').locator('.purchase-order').first()).toContainText('¥600.00');
+  await expect(top(page, '/pkgsPurchase/order/order').locator('.purchase-order').first()).toContainText('购物金额：600.00');
   expect(errors).toEqual([]);
 });
 

@@ -30,7 +30,7 @@ describe('team row', () => {
     expect(teamRow({ ...base, ...extra })[key as 'popularity']).toBe(value);
   });
 
-  it('asks for a service position instead of showing one, and shows figures only with pvShowFlag', () => {
+  it('asks for a service position whenever one is wanted, and shows figures only with pvShowFlag', () => {
     const needs = teamRow({ ...base, pvShowFlag: true, needPlaceFlag: true, placeTypeStr: '左区' });
     expect([needs.needsPlace, needs.showsPlace]).toEqual([true, true]);
     const placed = teamRow({ ...base, pvShowFlag: true, needPlaceFlag: false, placeTypeStr: '左区', totalJoinMoney: 1234500, bigJoinName: '孙嘉豪', bigJoinMoney: 99900, bigInviteCode: 'VM10014' });
@@ -41,7 +41,8 @@ describe('team row', () => {
       { label: '孙嘉豪编号', value: 'VM10014', icon: '/pkgsUser/static/images/group.svg' },
     ]);
     expect(teamRow({ ...base, pvShowFlag: false, needPlaceFlag: true }).figures).toBeNull();
-    expect(teamRow({ ...base, pvShowFlag: false, needPlaceFlag: true }).needsPlace).toBe(false);
+    expect(teamRow({ ...base, pvShowFlag: false, needPlaceFlag: true }).needsPlace).toBe(true);
+    expect(teamRow({ ...base, pvShowFlag: false, needPlaceFlag: false }).needsPlace).toBe(false);
   });
 });
 

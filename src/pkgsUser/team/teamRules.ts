@@ -45,7 +45,8 @@ export function teamRow(m: TeamMember): TeamRowView {
     vBadge: num(m.viType) !== 0 ? text(m.viTypeStr) : '',
     popularity: Number.isFinite(invites) && invites !== 0 ? `人气：${invites}` : '',
     honour: num(m.leaderLevel) > 0 ? `荣誉奖衔：${text(m.leaderLevelStr)}` : '',
-    needsPlace: pv && m.needPlaceFlag === true,
+    // the prompt stands whenever a position is wanted, with or without the figures
+    needsPlace: m.needPlaceFlag === true,
     place: text(m.placeTypeStr),
     showsPlace: pv,
     figures: pv
