@@ -109,7 +109,7 @@ test('a registration without stock reads "继续报单" and continues from its d
   await expect(history.locator('.history__entry')).toHaveCount(1);
   const entry = history.locator('.history__entry').first();
   await expect(entry).toContainText('钱多多');
-  await expect(entry.getByText('继续报单')).toHaveCSS('color', 'rgb(242, 20, 20)');
+  await expect(entry.getByText('继续报单')).toHaveCSS('color', 'rgb(217, 20, 20)');
   await entry.click();
 
   const detail = top(page, '/pkgsMember/proxy/historyDetail');
@@ -151,7 +151,7 @@ test('a revocation returns to the history a second later, which shows the member
   const history = top(page, '/pkgsMember/proxy/history');
   const entry = history.locator('.history__entry').first();
   await expect(entry).toContainText('孙悦');
-  await expect(entry.getByText('报单成功')).toHaveCSS('color', 'rgb(22, 163, 74)');
+  await expect(entry.getByText('报单成功')).toHaveCSS('color', 'rgb(17, 122, 55)');
   await entry.click();
   const detail = top(page, '/pkgsMember/proxy/historyDetail');
   await expect(detail.getByText(/^订单号：VM\d+/)).toBeVisible();
@@ -188,7 +188,7 @@ test('the team shows its counts, filters by level, searches, and keeps only the 
   const goldCount = Number((await gold.locator('b').textContent())!.trim());
   await gold.click();
   await expect(team.locator('.team-row__level').first()).toHaveText('金卡会员');
-  await expect(team.locator('.team-row__level').first()).toHaveCSS('background-color', 'rgb(236, 142, 60)');
+  await expect(team.locator('.team-row__level').first()).toHaveCSS('background-color', 'rgb(168, 101, 43)');
   await team.locator('.team__list').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(team.locator('.team-row__level').last()).toHaveText('金卡会员');
   expect(goldCount).toBeGreaterThan(0);

@@ -26,7 +26,7 @@ test('a member searches the library and opens a two-column set', async ({ app, p
   await library(page).getByRole('button', { name: '确认' }).click();
   await expect(firstRow.getByRole('tab').first()).toHaveText('搜索');
   await expect(firstRow.getByRole('tab', { selected: true })).toHaveText('搜索');
-  await expect(firstRow.getByRole('tab', { selected: true })).toHaveCSS('color', 'rgb(242, 20, 20)');
+  await expect(firstRow.getByRole('tab', { selected: true })).toHaveCSS('color', 'rgb(217, 20, 20)');
   await expect(library(page).locator('.library__set')).toHaveCount(5);
   expect(new URLSearchParams(searches[0]).get('key')).toBe('海报');
 

@@ -53,7 +53,7 @@ test('a member joins an open period with QX points and the payment password and 
   await expect(order).toContainText('新春好物拼券池 第3期');
   await expect(order).toContainText('购物金额：100.00');
   await expect(order.locator('.purchase-order__badge')).toHaveText('待结算');
-  await expect(order.locator('.purchase-order__badge')).toHaveCSS('background-color', 'rgb(26, 173, 25)');
+  await expect(order.locator('.purchase-order__badge')).toHaveCSS('background-color', 'rgb(17, 122, 55)');
   expect(errors).toEqual([]);
 });
 

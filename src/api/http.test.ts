@@ -96,7 +96,7 @@ describe('reply envelope', () => {
   it('code 8 asks to set the payment password without a cancel button and opens the page on confirm', async () => {
     const { http, deps } = setup({ reply: { body: { code: 8, message: '未设置' } } });
     expect(await settle(http.post('order/pay', { orderId: 1 }))).toEqual({ ok: false, e: '未设置' });
-    expect(deps.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '暂未设置支付密码，去设置', showCancel: false, confirmColor: '#f21414' }));
+    expect(deps.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '暂未设置支付密码，去设置', showCancel: false, confirmColor: 'var(--vm-red)' }));
     await Promise.resolve();
     expect(deps.navigateTo).toHaveBeenCalledWith('/pkgsUser/payPassword/payPassword');
   });

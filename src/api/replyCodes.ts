@@ -4,6 +4,7 @@
  */
 import { isRecord } from '@/common/coerce';
 import type { ConfirmOptions, PageUrl } from '@/platform';
+import { theme } from '@/common/theme';
 
 export const TEXT_DEVICE = '当前设备状态异常，请联系客服!';
 export const TEXT_TIMEOUT = '网络请求超时...请重试!';
@@ -112,7 +113,7 @@ export function readEnvelope<T>(text: string, on: ReplyHooks, opts: ReplyOptions
       on.toast(refusal, { duration: TOAST_MS });
       throw refusal;
     case 8:
-      on.confirm({ content: '暂未设置支付密码，去设置', showCancel: false, confirmColor: '#f21414' })
+      on.confirm({ content: '暂未设置支付密码，去设置', showCancel: false, confirmColor: theme.red })
         .then((ok) => ok && on.navigateTo('/pkgsUser/payPassword/payPassword'))
         .catch(() => undefined);
       throw refusal;

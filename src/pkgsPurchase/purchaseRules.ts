@@ -1,10 +1,11 @@
 /** Rules shared by the pool pages: states, badges, countdown bands, buttons and the amount checks. */
 import type { PeriodRecord } from '@/api/types/purchase';
 import { parseYuan } from '@/common/money';
+import { theme } from '@/common/theme';
 
-export const GREEN = '#1aad19';
-export const RED = '#ff0a0a';
-export const GREY = '#b2b2b2';
+export const GREEN = theme.green;
+export const RED = theme.red;
+export const GREY = theme.greyFill;
 
 /** The state code as a number; anything else counts as no known state. */
 export function stateOf(v: unknown): number {

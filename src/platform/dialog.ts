@@ -6,20 +6,18 @@ import { dialogName, type ConfirmOptions } from './ui';
 
 onCloseOverlays(() => closeDialog());
 
-/** The brand red of the artwork, and the shade of it that keeps text readable (theme.css). */
-const ARTWORK_RED = '#f21414';
+/** The brand red in the shade that keeps text readable (theme.css). */
 const THEME_RED = 'var(--vm-red)';
 
 /** A modal dialog; resolves true on confirm, false on cancel. */
 export async function confirm(opts: ConfirmOptions): Promise<boolean> {
   const title = opts.title ?? '提示';
-  const color = opts.confirmColor ?? ARTWORK_RED;
   const base = {
     title,
     message: opts.content,
     ...dialogName(title || opts.content),
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: color.toLowerCase() === ARTWORK_RED ? THEME_RED : color,
+    confirmButtonColor: opts.confirmColor ?? THEME_RED,
     ...(opts.closeOnPopstate === false ? { closeOnPopstate: false } : {}),
   };
   if (opts.showCancel === false) {

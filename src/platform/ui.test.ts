@@ -58,7 +58,7 @@ describe('confirm', () => {
     ['the title', { title: '提示', content: '确定要删除该地址吗？' }, '提示', 'var(--vm-red)'],
     ['its text when it has no title', { title: '', content: '支付成功', showCancel: false }, '支付成功', 'var(--vm-red)'],
     ['the title, with a colour of its own', { content: '继续？', confirmColor: '#16a34a' }, '提示', '#16a34a'],
-  ])('names the dialog after %s and shows the artwork red in its readable shade', async (_, opts, name, color) => {
+  ])('names the dialog after %s and shows the theme’s red unless given a colour', async (_, opts, name, color) => {
     void confirm(opts);
     // the dialog's code loads with the first dialog shown
     await import('./dialog');

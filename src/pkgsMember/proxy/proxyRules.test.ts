@@ -33,10 +33,10 @@ describe('stock selection', () => {
 
 describe('history texts', () => {
   it.each([
-    [0, '继续报单', '#f21414', '继续报单'],
-    [undefined, '继续报单', '#f21414', '继续报单'],
-    [10, '报单成功', '#16a34a', '购买红酒'],
-    [50, '报单成功', '#16a34a', '购买红酒'],
+    [0, '继续报单', 'var(--vm-red)', '继续报单'],
+    [undefined, '继续报单', 'var(--vm-red)', '继续报单'],
+    [10, '报单成功', 'var(--vm-green)', '购买红酒'],
+    [50, '报单成功', 'var(--vm-green)', '购买红酒'],
   ])('level %s reads %s and offers %s', (memberType, text, color, action) => {
     expect(entryState({ memberType })).toEqual({ text, color });
     expect(detailAction({ memberType })).toBe(action);

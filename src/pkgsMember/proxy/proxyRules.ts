@@ -5,6 +5,7 @@ import { maskPhone } from '@/common/mask';
 import { md5Hex } from '@/platform/crypto';
 import type { ProxyDetail, ProxyEntry, ProxyProduct } from '@/api/types/agent';
 import type { MemberByKey } from '@/api/types/member';
+import { theme } from '@/common/theme';
 
 export interface RegisterForm {
   meCode: string;
@@ -97,7 +98,7 @@ export function selectionTotal(selection: readonly ProxyProduct[]): number {
 
 /** The state of a registration in the history. */
 export function entryState(e: Pick<ProxyEntry, 'memberType'>): { text: string; color: string } {
-  return Number(e.memberType ?? 0) === 0 ? { text: '继续报单', color: '#f21414' } : { text: '报单成功', color: '#16a34a' };
+  return Number(e.memberType ?? 0) === 0 ? { text: '继续报单', color: theme.red } : { text: '报单成功', color: theme.green };
 }
 
 /** The first button of a declaration detail. */

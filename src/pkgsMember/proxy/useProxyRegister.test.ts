@@ -180,7 +180,7 @@ describe('注册', () => {
     vi.mocked(confirm).mockResolvedValue(true);
     r.register();
     await flush();
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确定要为赵一鸣(13612340001)注册吗？\n 邀请人：思雨(VM10003)', confirmColor: '#f21414' }));
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确定要为赵一鸣(13612340001)注册吗？\n 邀请人：思雨(VM10003)', confirmColor: 'var(--vm-red)' }));
     expect(proxyAdd).toHaveBeenCalledWith({ meCode: '', password: '', payPassword: md5Hex('654321'), userName: '赵一鸣', identityCard: '', phone: '13612340001', inviteCode: 'VM10003' });
     const target = parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]));
     expect(target).toMatchObject({ path: '/pkgsMember/proxy/product', query: { memberId: '501', logId: '9001' } });

@@ -12,6 +12,7 @@ import { checkMeCode } from '@/api/account';
 import { checkPhone, proxyAdd } from '@/api/agent';
 import { getMemberInfo } from '@/api/member';
 import type { MemberByKey } from '@/api/types/member';
+import { theme } from '@/common/theme';
 import {
   INVITE_WAIT,
   ME_CODE_WAIT,
@@ -132,7 +133,7 @@ export function useProxyRegister() {
     if (form.inviteCode !== inviterFor) await runInviter();
     const message = validateForm(fieldsOf(form, [...REGISTER_FIELDS]), registerRules) ?? flagProblem(form, flags);
     if (message) return toast(message);
-    if (!(await confirm({ title: '提示', content: confirmText(form, inviter.value), confirmColor: '#f21414' }))) return;
+    if (!(await confirm({ title: '提示', content: confirmText(form, inviter.value), confirmColor: theme.red }))) return;
     submitting.value = true;
     try {
       const reply = await proxyAdd({ ...registrationRecord(form) });

@@ -109,7 +109,7 @@ describe('actions', () => {
     const page = await open(o);
     page.press(action);
     await vi.advanceTimersByTimeAsync(0);
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', confirmColor: '#f21414' }));
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', confirmColor: 'var(--vm-red)' }));
     expect(call).toHaveBeenCalledWith(7);
     expect(toast).toHaveBeenCalledWith(text);
     expect(navigateBack).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { openPages, setCopy, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { cancelOrder, confirmReceived, getOrderDetailById, orderRevoke } from '@/api/order';
 import type { ExpressInfo, OrderRecord } from '@/api/types/order';
+import { theme } from '@/common/theme';
 import {
   ACTION_WORD,
   addressLine as joinAddress,
@@ -93,7 +94,7 @@ export function useOrderDetail() {
   /** Cancel (unpaid) or revoke (paid), after the member agrees. */
   async function cancelOrRevoke(): Promise<void> {
     const status = Number(order.value?.orderStatus);
-    if (!(await confirm({ title: '提示', content: dialogText.value, confirmColor: '#f21414' }))) return;
+    if (!(await confirm({ title: '提示', content: dialogText.value, confirmColor: theme.red }))) return;
     await run(status === 1 ? 'cancel' : 'revoke');
   }
 

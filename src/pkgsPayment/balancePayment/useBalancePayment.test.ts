@@ -67,7 +67,7 @@ describe('after "支付成功" is confirmed', () => {
     ['new order', {}, ['editUser', 'updateOrderList'], { redirect: '/pkgsOrder/order/list?type=2' }],
   ])('%s order', async (_n, query, events, move) => {
     await page(query).submit();
-    expect(ui.confirm).toHaveBeenCalledWith({ title: '提示', content: '支付成功', showCancel: false, confirmColor: '#f21414' });
+    expect(ui.confirm).toHaveBeenCalledWith({ title: '提示', content: '支付成功', showCancel: false, confirmColor: 'var(--vm-red)' });
     expect(raised).toEqual(events);
     if ('redirect' in move) expect(ui.redirectTo).toHaveBeenCalledWith(move.redirect);
     if ('back' in move) {

@@ -13,6 +13,7 @@ import { confirm, toast, useSecureScreen, type Query } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
 import { useRunExit } from '../exit';
 import { ORDER_LIST_PAID, type Exit } from '../payOrder/payOrderRules';
+import { theme } from '@/common/theme';
 
 const flag = (v: string | undefined): number => {
   const n = Number(v);
@@ -80,7 +81,7 @@ export function useBalancePayment() {
       sending = false;
     }
     emit('editUser');
-    await confirm({ title: '提示', content: '支付成功', showCancel: false, confirmColor: '#f21414' });
+    await confirm({ title: '提示', content: '支付成功', showCancel: false, confirmColor: theme.red });
     await nextTick();
     runExit(balanceSuccessExit(s));
   }

@@ -197,7 +197,7 @@ describe('paying', () => {
     vi.mocked(ui.confirm).mockResolvedValue(false);
     const page = await opened();
     await page.pay();
-    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '当前订单不满足包邮条件，需支付运费10.5元，是否继续？', confirmColor: '#f21414' }));
+    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '当前订单不满足包邮条件，需支付运费10.5元，是否继续？', confirmColor: 'var(--vm-red)' }));
     expect(pay.addOrder).not.toHaveBeenCalled();
   });
 

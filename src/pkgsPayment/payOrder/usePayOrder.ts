@@ -18,6 +18,7 @@ import { getOrderStatusCount } from '@/api/order';
 import { confirm, onLoad, toast, type Query } from '@/platform';
 import { orderFrom } from '@/platform/payment';
 import { usePayHandOff } from './payHandOff';
+import { theme } from '@/common/theme';
 import {
   actFreightBody,
   actOrderBody,
@@ -294,7 +295,7 @@ export function usePayOrder() {
         await payOrder(o.orderId as string | number, String(o.orderCode ?? ''), Number(o.payMoney) || 0);
         return;
       }
-      if (s.freight > 0 && !(await confirm({ title: '提示', content: freightDialogText(s.freight), confirmColor: '#f21414' }))) return;
+      if (s.freight > 0 && !(await confirm({ title: '提示', content: freightDialogText(s.freight), confirmColor: theme.red }))) return;
       const created = await createOrder();
       if (created) await payOrder(created.orderId as string | number, String(created.orderCode ?? ''), Number(created.totalMoney) || 0);
     } finally {

@@ -186,7 +186,7 @@ it('shows a reservation in a dialog without cancel; a failure is a toast', async
   d.viewSubscribe({ ...SOON, subscribeId: 77 });
   await flush();
   expect(api.getSubscribeInfo).toHaveBeenCalledWith('77');
-  expect(ui.confirm).toHaveBeenCalledWith({ title: '预约信息', content: '预约认购金额：600\n\r预约时间：2025-05-20 10:00:00', showCancel: false, confirmColor: '#f21414' });
+  expect(ui.confirm).toHaveBeenCalledWith({ title: '预约信息', content: '预约认购金额：600\n\r预约时间：2025-05-20 10:00:00', showCancel: false, confirmColor: 'var(--vm-red)' });
 
   vi.mocked(api.getSubscribeInfo).mockRejectedValue('预约信息不存在');
   vi.advanceTimersByTime(1000);

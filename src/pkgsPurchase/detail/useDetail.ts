@@ -15,11 +15,12 @@ import { useCountdowns } from '../useCountdowns';
 import { usePullDown } from '../usePullDown';
 import { useAmountField } from '@/common/amountField';
 import { SUBSCRIBE_NOTICE, checkAmount, subscribeText } from '../purchaseRules';
+import { theme } from '@/common/theme';
 
 export const BACK_DELAY_MS = 1000;
 /** the sheet's button stays disabled this long after the reply */
 export const REENABLE_MS = 1000;
-export const THEME_RED = '#f21414';
+export const THEME_RED = theme.red;
 
 export function useDetail() {
   const back = useGoBack();

@@ -1,6 +1,7 @@
 /** The bank-card form: filled from the stored card, checked in screen order, and the body it sends. */
 import type { BankCardRecord } from '@/api/types/member';
 import { text } from '@/common/coerce';
+import { theme } from '@/common/theme';
 
 export const SAMPLE_FRONT = '/pkgsUser/static/images/idcard-front.png';
 export const SAMPLE_BACK = '/pkgsUser/static/images/idcard-back.png';
@@ -83,11 +84,11 @@ export function bankBody(f: BankForm, id?: string | number | ''): Record<string,
 export function reviewState(status: unknown): { text: string; color: string } {
   switch (status) {
     case 0:
-      return { text: '审核中', color: '#ff8a00' };
+      return { text: '审核中', color: theme.orange };
     case 1:
-      return { text: '审核通过', color: '#07c160' };
+      return { text: '审核通过', color: theme.green };
     case 2:
-      return { text: '审核失败', color: '#f21414' };
+      return { text: '审核失败', color: theme.red };
     default:
       return { text: '', color: '' };
   }

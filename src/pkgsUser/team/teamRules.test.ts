@@ -3,15 +3,15 @@ import { levelColor, readCounts, rowHeight, slotHeight, teamRow } from './teamRu
 
 describe('level badge colour', () => {
   it.each([
-    [0, '#799be1'],
-    [10, '#48a9f6'],
-    [20, '#ec8e3c'],
-    [30, '#b262f6'],
-    [40, '#f60a33'],
-    [50, '#000000'],
-    [undefined, '#799be1'],
-    [15, '#799be1'],
-    [90, '#799be1'],
+    [0, 'var(--vm-level-0)'],
+    [10, 'var(--vm-level-1)'],
+    [20, 'var(--vm-level-2)'],
+    [30, 'var(--vm-level-3)'],
+    [40, 'var(--vm-level-4)'],
+    [50, 'var(--vm-level-5)'],
+    [undefined, 'var(--vm-level-0)'],
+    [15, 'var(--vm-level-0)'],
+    [90, 'var(--vm-level-0)'],
   ])('level %s is %s', (memberType, colour) => expect(levelColor(memberType)).toBe(colour));
 });
 

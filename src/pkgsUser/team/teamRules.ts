@@ -1,12 +1,13 @@
 /** Rules of the team list: level badge colours and what each member row shows. */
 import type { LevelCount, TeamMember } from '@/api/types/member';
 import { formatPrice } from '@/common/filters';
+import { levelColors } from '@/common/theme';
 
 /** The level filter of "all levels", the total's code until the service names another. */
 export const ALL_LEVELS = 999;
 export const TEAM_PAGE_SIZE = 10000;
 
-const LEVEL_COLORS = ['#799be1', '#48a9f6', '#ec8e3c', '#b262f6', '#f60a33', '#000000'];
+const LEVEL_COLORS = levelColors;
 
 /** Fill of the level badge by `memberType` divided by 10; an unknown level takes level 0's. */
 export function levelColor(memberType: unknown): string {

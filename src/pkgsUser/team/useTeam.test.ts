@@ -79,7 +79,7 @@ describe('team page', () => {
     expect(openPages).not.toHaveBeenCalled();
     vi.mocked(confirm).mockResolvedValue(true);
     await stock.tap({ memberId: 7 });
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: STOCK_QUESTION, confirmColor: '#f21414' }));
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: STOCK_QUESTION, confirmColor: 'var(--vm-red)' }));
     expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({ path: '/pkgsPayment/payOrder/payOrder', query: { isStock: '1', active: '1', memberId: '7' } });
   });
 });

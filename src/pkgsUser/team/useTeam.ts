@@ -10,6 +10,7 @@ import { rejectionText } from '@/common/paging';
 import { getChildUser, getCountInviteMember } from '@/api/member';
 import type { LevelCount, TeamMember } from '@/api/types/member';
 import { ALL_LEVELS, TEAM_PAGE_SIZE, readCounts, type Counts } from './teamRules';
+import { theme } from '@/common/theme';
 
 export const STOCK_QUESTION = '确定要使用云库存为当前会员进行报单吗？';
 
@@ -59,7 +60,7 @@ export function useTeam() {
 
   async function tap(m: TeamMember): Promise<void> {
     if (!isStock.value) return;
-    if (!(await confirm({ title: '提示', content: STOCK_QUESTION, confirmColor: '#f21414' }))) return;
+    if (!(await confirm({ title: '提示', content: STOCK_QUESTION, confirmColor: theme.red }))) return;
     openPages(url('/pkgsPayment/payOrder/payOrder', { isStock: 1, active: 1, memberId: String(m.memberId ?? '') }));
   }
 

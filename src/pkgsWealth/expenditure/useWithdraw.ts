@@ -12,6 +12,7 @@ import type { BankCardRecord } from '@/api/types/member';
 import { RULE_TYPE, queryFen } from './expenditureRules';
 import { isUnknownOutcome } from '@/common/outcome';
 import { reloadAfterUnknown, useBusy, useRuleText } from './useRuleText';
+import { theme } from '@/common/theme';
 
 export const NO_CARD = '暂未绑定银行卡! 点击确认添加银行卡';
 export const CARD_NOT_APPROVED = '银行卡审核暂未通过! 暂不能提现!';
@@ -49,14 +50,14 @@ export function useWithdraw() {
     if (!first) {
       accountId.value = '';
       cardLine.value = '';
-      await confirm({ title: '提示', content: NO_CARD, showCancel: false, confirmColor: '#f21414' });
+      await confirm({ title: '提示', content: NO_CARD, showCancel: false, confirmColor: theme.red });
       openPages(url('/pkgsUser/bank/add'));
       return;
     }
     if (Number(first.accountStatus) !== 1) {
       accountId.value = '';
       cardLine.value = '';
-      await confirm({ title: '提示', content: CARD_NOT_APPROVED, showCancel: false, confirmColor: '#f21414' });
+      await confirm({ title: '提示', content: CARD_NOT_APPROVED, showCancel: false, confirmColor: theme.red });
       back(1);
       return;
     }
@@ -93,7 +94,7 @@ export function useWithdraw() {
         else toast(rejectionText(e));
         return;
       }
-      await confirm({ title: '提示', content: SUBMITTED, showCancel: false, confirmColor: '#f21414' });
+      await confirm({ title: '提示', content: SUBMITTED, showCancel: false, confirmColor: theme.red });
       emit('updateWealth');
       setTimeout(() => back(1), BACK_DELAY_MS);
       return true;

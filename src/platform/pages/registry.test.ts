@@ -46,7 +46,7 @@ describe('page registry', () => {
     ]);
     expect(routes.filter((r) => r.pullDown).map((r) => r.path)).toEqual(['/pages/user/user']);
     expect(findRoute('/pkgsPurchase/position/position')?.navBar?.rightButton?.text).toBe('订单');
-    expect(findRoute('/pkgsPurchase/detail/detail')?.navBar).toMatchObject({ color: 'white', background: '#ff0a0a' });
+    expect(findRoute('/pkgsPurchase/detail/detail')?.navBar).toMatchObject({ color: 'white', background: 'var(--vm-red)' });
   });
 
   it.each(['pages/cart/cart', '/pages/cart/cart/', ' /pages/cart/cart'])('finds %j despite slashes and spaces', (p) => {

@@ -39,7 +39,7 @@ export interface RouteDef {
 
 export const DEFAULT_TITLE = 'VelmoraMALL';
 
-const RED_BAR: NavBarStyle = { color: 'white', background: '#ff0a0a' };
+const RED_BAR: NavBarStyle = { color: 'white', background: 'var(--vm-red)' };
 
 /** Views that ship in the shell itself rather than in a chunk of their own: the entry hands them over at start. */
 const shellViews = new Map<string, Component>();
