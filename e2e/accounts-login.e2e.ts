@@ -27,7 +27,7 @@ test.describe('registration', () => {
     await field(page, '请输入姓名').click();
     await expect(page.getByLabel('会员编号可用')).toBeVisible();
     await field(page, '请输入姓名').fill('周晓彤');
-    await field(page, '请输入身份证号码').fill('44030519950808123X');
+    await field(page, '请输入身份证号码').fill('44030519950808127X');
     await field(page, '请输入手机号').fill('13612345678');
     const codes = watchRequests(page, 'checkNumber/register');
     await tap(page, '获取验证码');
@@ -67,7 +67,7 @@ test.describe('registration', () => {
     // what an inviter code is, before anything is sent
     await expect(shown(page, '邀请码即邀请您的会员的会员编号，可向邀请人索取')).toBeVisible();
     await field(page, '请输入姓名').fill('周晓彤');
-    await field(page, '请输入身份证号码').fill('44030519950808123X');
+    await field(page, '请输入身份证号码').fill('44030519950808127X');
     await field(page, '请输入手机号').fill('13612345678');
     await field(page, '请输入验证码').fill('123456');
     const sent = watchRequests(page, 'member/register');

@@ -45,9 +45,9 @@ test.describe('personal data', () => {
     await expect(row(page, '手机号')).toContainText('138****8001');
     await expect(row(page, '身份证')).toContainText('1101**********1234');
     await expect(page.getByText('13800138001')).toHaveCount(0);
-    await expect(page.getByText('110101199003071234')).toHaveCount(0);
+    await expect(page.getByText('110101199003091234')).toHaveCount(0);
     await app.open('/pkgsUser/complete/complete');
-    await expect(field(page, '请输入18位身份证号')).toHaveValue('110101199003071234');
+    await expect(field(page, '请输入18位身份证号')).toHaveValue('110101199003091234');
   });
 
   test('settings show a completed profile right after the save', async ({ app, page }) => {

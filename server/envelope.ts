@@ -17,3 +17,8 @@ export const fail = (c: Context, code: number, message: string, data: unknown = 
 export function refuse(message: string, code = 1): never {
   throw new ServiceError(code, message);
 }
+
+/** Refuses a stored text longer than the app's field takes ("持卡人不能超过20个字"). */
+export function refuseLonger(value: string, max: number, label: string): void {
+  if ([...value].length > max) refuse(`${label}不能超过${max}个字`);
+}

@@ -26,7 +26,7 @@ const form = {
   password: md5Hex('246810'),
   payPassword: '',
   userName: '周晓彤',
-  identityCard: '44030519950808123X',
+  identityCard: '44030519950808127X',
   phone: '13612345678',
   inviteCode: 'VM10001',
 };
@@ -112,6 +112,8 @@ describe('registration', () => {
     [{ meCode: 'abc_d' }, ME_CODE_CHARS],
     [{ meCode: 'vm10002' }, ME_CODE_TAKEN],
     [{ identityCard: '44030519950808123' }, '身份证号码格式错误'],
+    [{ identityCard: '44030519950808123X' }, '身份证号码格式错误'],
+    [{ userName: '周'.repeat(21) }, '姓名不能超过20个字'],
     [{ password: '246810' }, '密码格式错误'],
     [{ checkNumber: '000000x' }, CODE_WRONG],
   ])('refuses %j with "%s" and creates nothing', async (change, message) => {

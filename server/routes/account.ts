@@ -5,7 +5,8 @@
  */
 import type { RouteModule, Ctx, ServiceModule } from '../context';
 import { readBody } from '../context';
-import { ok, refuse, ServiceError } from '../envelope';
+import { ok, refuse, refuseLonger, ServiceError } from '../envelope';
+import { TEXT_MAX, isIdCard } from '../../src/common/validate';
 import { createSession, endSession, endSessionsOf } from '../auth';
 import { md5Hex } from '../../src/platform/crypto';
 import { DEFAULT_PASSWORD, findMember, member, publicMember, seedMembers, stamp, type Member } from '../seed/members';
@@ -24,7 +25,6 @@ export function signIn(ctx: Ctx, m: Member) {
 }
 
 export const MOBILE = /^1\d{10}$/;
-export const ID_CARD = /^\d{17}[\dX]$/;
 export const DIGEST = /^[0-9a-f]{32}$/;
 export const ME_CODE_LENGTH = '会员编号不得少于3位且不能大于12位哦';
 export const ME_CODE_CHARS = '会员编号仅支持字母和数字组合';
@@ -97,7 +97,8 @@ const routes = ((r, ctx) => {
     const identityCard = text(b.identityCard).trim();
     const phone = text(b.phone).trim();
     if (!userName) refuse('请输入真实姓名');
-    if (!ID_CARD.test(identityCard)) refuse('身份证号码格式错误');
+    refuseLonger(userName, TEXT_MAX.name, '姓名');
+    if (!isIdCard(identityCard)) refuse('身份证号码格式错误');
     if (!MOBILE.test(phone)) refuse('手机号码格式错误');
     // a number handed over by WeChat login is proven by its token instead of a code
     const phoneToken = text(b.phoneToken);

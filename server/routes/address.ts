@@ -2,7 +2,8 @@
 import type { Context } from 'hono';
 import type { AppEnv, Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, page, readBody } from '../context';
-import { ok, refuse } from '../envelope';
+import { ok, refuse, refuseLonger } from '../envelope';
+import { TEXT_MAX } from '../../src/common/validate';
 import { nextId } from '../state';
 import { addressRecord, findAddress, memberAddresses, seedAddresses, type AddressFields, type AddressRow } from '../seed/addresses';
 
@@ -22,11 +23,11 @@ function addressFields(b: Record<string, unknown>): AddressFields {
     defaultFlag: flag(b.defaultFlag),
   };
   if (!f.contact) refuse('请填写收货人姓名');
-  if (f.contact.length > 30) refuse('收货人姓名过长');
+  refuseLonger(f.contact, TEXT_MAX.name, '收货人姓名');
   if (!/^1\d{10}$/.test(f.phone)) refuse('手机号码填写不正确');
   if (!f.province || !f.city || !f.district) refuse('请选择收货地址');
   if (!f.detail) refuse('请填写详细地址');
-  if (f.detail.length > 120) refuse('详细地址过长');
+  refuseLonger(f.detail, TEXT_MAX.address, '详细地址');
   return f;
 }
 

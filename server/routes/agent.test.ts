@@ -35,6 +35,8 @@ describe('agent registration', () => {
     ['a malformed phone', { phone: '1361234000' }, AGENT, '手机号码填写不正确'],
     ['an unknown inviter', { inviteCode: 'NOBODY' }, AGENT, '邀请人不存在'],
     ['no name', { userName: ' ' }, AGENT, '请输入姓名'],
+    ['a name longer than the field takes', { userName: '赵'.repeat(21) }, AGENT, '姓名不能超过20个字'],
+    ['an identity number whose check digit is wrong', { identityCard: '110105194912310021' }, AGENT, '身份证号码格式错误'],
     ['a password in clear', { password: '123456' }, AGENT, '密码格式错误'],
   ])('refuses %s', async (_, o, as, message) => {
     const s = setup();

@@ -7,14 +7,15 @@
 import type { Hono } from 'hono';
 import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, jsonBody, readBody } from '../context';
-import { ok, refuse } from '../envelope';
+import { ok, refuse, refuseLonger } from '../envelope';
+import { TEXT_MAX, isIdCard } from '../../src/common/validate';
 import { md5Hex } from '../../src/platform/crypto';
 import { DEFAULT_PASSWORD, MEMBER_TYPE_STR, findMember, member, stamp, type Member } from '../seed/members';
 import { listedProducts } from '../seed/catalog';
 import { ORDER_REVOKED, createOrder, formatChinaTime, markPaid, restoreStock, type OrderRow } from '../seed/orders';
 import { KIND_OF_PAY_TYPE, book, orderRefund } from '../seed/wallet';
 import { nextId, type State } from '../state';
-import { DIGEST, ID_CARD, MOBILE, NO_INVITER, checkFreeMeCode } from './account';
+import { DIGEST, MOBILE, NO_INVITER, checkFreeMeCode } from './account';
 
 /** One registration of a customer by an agent. */
 export interface ProxyLogRow {
@@ -191,9 +192,10 @@ const routes = ((r, ctx) => {
     const phone = text(b.phone);
     const identityCard = text(b.identityCard).toUpperCase();
     if (!userName) refuse('请输入姓名');
+    refuseLonger(userName, TEXT_MAX.name, '姓名');
     if (!MOBILE.test(phone)) refuse('手机号码填写不正确');
     if (ctx.state.members.some((m) => m.phone === phone)) refuse(PHONE_TAKEN);
-    if (identityCard && !ID_CARD.test(identityCard)) refuse('身份证号码格式错误');
+    if (identityCard && !isIdCard(identityCard)) refuse('身份证号码格式错误');
     const inviter = findMember(ctx.state.members, text(b.inviteCode));
     if (!inviter) refuse(NO_INVITER);
     const passwordMd5 = digestOrDefault(b.password);

@@ -63,6 +63,8 @@ describe('member updates', () => {
     [{ updateFrom: '4', nickName: '  ' }, '请输入昵称'],
     [{ updateFrom: '4', nickName: '一'.repeat(21) }, '昵称不能超过20个字'],
     [{ updateFrom: '6', userName: '林', identityCard: '11010519491231002' }, '身份证号格式错误'],
+    [{ updateFrom: '6', userName: '林', identityCard: '110105194912310021' }, '身份证号格式错误'],
+    [{ updateFrom: '6', userName: '林'.repeat(21), identityCard: '11010519491231002X' }, '姓名不能超过20个字'],
     [{ updateFrom: '5', password: md5Hex('123456'), newPassword: '654321' }, '密码格式错误'],
     [{ updateFrom: '9' }, '不支持的修改类型'],
   ])('refuses %j with "%s"', async (body, message) => {
@@ -143,6 +145,8 @@ describe('bank card', () => {
 
   it.each([
     [{ bankUser: '' }, '请填写持卡人姓名'],
+    [{ bankUser: '陈'.repeat(501) }, '持卡人姓名不能超过20个字'],
+    [{ bankBranch: '支'.repeat(51) }, '开户支行不能超过50个字'],
     [{ bankAccount: '62220210' }, '银行卡号格式错误'],
     [{ bankId: 99 }, '请选择开户银行'],
     [{ bankArea: '' }, '请选择开户地区'],

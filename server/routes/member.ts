@@ -5,18 +5,19 @@
 import type { Hono } from 'hono';
 import type { RouteModule, Ctx, ServiceModule } from '../context';
 import { currentMember, readBody } from '../context';
-import { ok, refuse } from '../envelope';
+import { ok, refuse, refuseLonger } from '../envelope';
+import { TEXT_MAX, isIdCard } from '../../src/common/validate';
 import { endSession, endSessionsOf } from '../auth';
 import { findMember, publicMember, type Member } from '../seed/members';
 import { seedBankCards, seedBanks, seedLinks, type BankCardRow } from '../seed/accounts';
 import { lastCode, useCode, type CodePurpose } from '../codes';
 import { nextId } from '../state';
 import { payPasswordChanged } from '../payPassword';
-import { DIGEST, ID_CARD, MOBILE, signIn } from './account';
+import { DIGEST, MOBILE, signIn } from './account';
 import { changeTarget } from './code';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-export const NICKNAME_MAX = 20;
+export const NICKNAME_MAX = TEXT_MAX.name;
 
 /** One change of the member's own record; `token` is the session that asks. */
 function updateMember(ctx: Ctx, m: Member, b: Record<string, unknown>, token: string): void {
@@ -51,7 +52,8 @@ function updateMember(ctx: Ctx, m: Member, b: Record<string, unknown>, token: st
       const userName = text(b.userName).trim();
       const identityCard = text(b.identityCard).trim();
       if (!userName) refuse('请输入姓名');
-      if (!ID_CARD.test(identityCard)) refuse('身份证号格式错误');
+      refuseLonger(userName, TEXT_MAX.name, '姓名');
+      if (!isIdCard(identityCard)) refuse('身份证号格式错误');
       m.userName = userName;
       m.identityCard = identityCard;
       return;
@@ -94,11 +96,13 @@ function cardFields(ctx: Ctx, b: Record<string, unknown>) {
   const bankArea = text(b.bankArea).trim();
   const bankBranch = text(b.bankBranch).trim();
   if (!bankUser) refuse('请填写持卡人姓名');
+  refuseLonger(bankUser, TEXT_MAX.name, '持卡人姓名');
   if (!/^\d{12,19}$/.test(bankAccount)) refuse('银行卡号格式错误');
   const bank = ctx.state.banks.find((x) => String(x.bankId) === text(b.bankId));
   if (!bank) refuse('请选择开户银行');
   if (bankArea.split('@').filter(Boolean).length < 2) refuse('请选择开户地区');
   if (!bankBranch) refuse('请输入开户支行');
+  refuseLonger(bankBranch, TEXT_MAX.branch, '开户支行');
   return {
     bankUser,
     bankAccount,

@@ -43,6 +43,8 @@ describe('address book', () => {
   it.each([
     [{ phone: '12345' }, '手机号码填写不正确'],
     [{ contact: ' ' }, '请填写收货人姓名'],
+    [{ contact: '林'.repeat(21) }, '收货人姓名不能超过20个字'],
+    [{ detail: '号'.repeat(101) }, '详细地址不能超过100个字'],
     [{ district: '' }, '请选择收货地址'],
   ])('refuses %j', async (over, message) => {
     const { call } = setup();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../../src/platform/crypto';
+import { isIdCard } from '../../src/common/validate';
 import { findMember, publicMember, seedMembers } from './members';
 
 describe('member seed', () => {
@@ -17,7 +18,7 @@ describe('member seed', () => {
     expect(members.filter((m) => m.parentId === 3).length).toBeGreaterThanOrEqual(10);
     for (const m of members) {
       expect(m.phone).toMatch(/^1\d{10}$/);
-      if (m.identityCard) expect(m.identityCard).toMatch(/^\d{17}[\dX]$/);
+      if (m.identityCard) expect(isIdCard(m.identityCard), m.identityCard).toBe(true);
     }
   });
 

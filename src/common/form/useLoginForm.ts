@@ -4,7 +4,7 @@
  * Every page gets a copy of its own.
  */
 import { reactive, ref } from 'vue';
-import { isIdCard, isMobile } from '@/common/validate';
+import { idCardText, isIdCard, isMobile } from '@/common/validate';
 import { toast } from '@/platform';
 import { fieldsOf, mergeRules, validateForm, type FormRules } from './validateForm';
 
@@ -28,7 +28,7 @@ export const loginFormRules: FormRules = {
   userName: [{ required: true, message: '请输入真实姓名' }],
   identityCard: [
     { required: true, message: '请输入身份证号' },
-    { validator: (v) => isIdCard(v), message: '身份证号码格式错误' },
+    { validator: (v) => isIdCard(idCardText(v)), message: '身份证号码格式错误' },
   ],
   phone: [
     { required: true, message: '请输入手机号' },

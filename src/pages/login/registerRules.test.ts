@@ -9,7 +9,7 @@ const filled = (over: Partial<LoginFormModel> = {}): LoginFormModel => ({
   password: '',
   payPassword: '',
   userName: '周晓彤',
-  identityCard: '44030519950808123X',
+  identityCard: '44030519950808127X',
   phone: '13612345678',
   checkNumber: '482913',
   agreement: false,
@@ -55,11 +55,20 @@ describe('the registration body', () => {
   it('leaves out a code never typed and names the inviter; a WeChat number carries its proof', () => {
     const body = registerBody(filled({ checkNumber: undefined, meCode: 'lin2025' }), 'VM10003', 'proof');
     expect(body).toEqual({
-      meCode: 'lin2025', password: '', payPassword: '', userName: '周晓彤', identityCard: '44030519950808123X',
+      meCode: 'lin2025', password: '', payPassword: '', userName: '周晓彤', identityCard: '44030519950808127X',
       phone: '13612345678', inviteCode: 'VM10003', phoneToken: 'proof',
     });
     expect(registerBody(filled({ checkNumber: '' }), 'VM10001')).toHaveProperty('checkNumber', '');
   });
+});
+
+it.each([
+  ['44030519950808127x', '44030519950808127X', null],
+  [' 440305 19950808 127X ', '44030519950808127X', null],
+  ['44030519950808123X', '44030519950808123X', '身份证号码格式错误'],
+])('an identity number typed as %j is checked and sent as %j', (typed, sent, message) => {
+  expect(registerRefusal(filled({ identityCard: typed }), true, true, true)).toBe(message);
+  expect(registerBody(filled({ identityCard: typed }), 'VM10003').identityCard).toBe(sent);
 });
 
 describe('the code-request token', () => {

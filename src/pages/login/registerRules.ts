@@ -1,5 +1,6 @@
 /** The rules of registration: the member-number checks, the order of the checks on "确认" and the body sent. */
 import { md5Hex } from '@/platform/crypto';
+import { idCardText } from '@/common/validate';
 import { loginFormRules, validateForm, fieldsOf, type LoginFormModel } from '@/common/form';
 
 export const ME_CODE_LENGTH = '会员编号不得少于3位且不能大于12位哦';
@@ -54,7 +55,7 @@ export function registerBody(model: LoginFormModel, inviteCode: string, phoneTok
     password: digestOrEmpty(model.password),
     payPassword: digestOrEmpty(model.payPassword),
     userName: model.userName,
-    identityCard: model.identityCard,
+    identityCard: idCardText(model.identityCard),
     phone: model.phone,
   };
   if (model.checkNumber !== undefined) body.checkNumber = model.checkNumber;

@@ -32,7 +32,7 @@ async function opened(query: Record<string, string> = {}) {
 }
 
 function fill(r: ReturnType<typeof useRegister>) {
-  Object.assign(r.model, { userName: '周晓彤', identityCard: '44030519950808123X', phone: '13612345678', checkNumber: '123456' });
+  Object.assign(r.model, { userName: '周晓彤', identityCard: '44030519950808127X', phone: '13612345678', checkNumber: '123456' });
   r.agree(true);
 }
 
@@ -99,7 +99,7 @@ describe('registration page', () => {
   it('a WeChat number needs no code and carries its proof; editing it brings the code back', async () => {
     const r = await opened({ inviteCode: 'VM10001', phone: '13612345678', phoneToken: 'proof' });
     expect(r.codeShown.value).toBe(false);
-    Object.assign(r.model, { userName: '周晓彤', identityCard: '44030519950808123X' });
+    Object.assign(r.model, { userName: '周晓彤', identityCard: '44030519950808127X' });
     r.agree(true);
     r.submit();
     await flush();

@@ -1,6 +1,6 @@
 /** Rules of the agent pages: the registration form and its checks, the stock selection, the history texts. */
 import type { FormRules } from '@/common/form';
-import { isMobile } from '@/common/validate';
+import { idCardText, isIdCard, isMobile } from '@/common/validate';
 import { maskPhone } from '@/common/mask';
 import { md5Hex } from '@/platform/crypto';
 import type { ProxyDetail, ProxyEntry, ProxyProduct } from '@/api/types/agent';
@@ -37,6 +37,8 @@ export const requiredRules: FormRules = {
 export const registerRules: FormRules = {
   ...requiredRules,
   phone: [...requiredRules.phone!, { validator: (v) => isMobile(v), message: PHONE_INVALID }],
+  // optional, but a number that is given must be one
+  identityCard: [{ validator: (v) => v.trim() === '' || isIdCard(idCardText(v)), message: '身份证号码格式错误' }],
 };
 
 /** The member number's own message before it is checked with the service; '' to check it, null to skip (empty). */
@@ -71,6 +73,7 @@ export function confirmText(form: RegisterForm, inviter: MemberByKey | null): st
 export function registrationRecord(form: RegisterForm): RegisterForm {
   return {
     ...form,
+    identityCard: idCardText(form.identityCard),
     password: form.password === '' ? '' : md5Hex(form.password),
     payPassword: form.payPassword === '' ? '' : md5Hex(form.payPassword),
   };

@@ -221,6 +221,25 @@ describe('注册', () => {
     expect(toast).toHaveBeenLastCalledWith('邀请码未通过校验');
   });
 
+  it.each([
+    // typed, sent, or the toast
+    ['110105 19491231 002x', '11010519491231002X'],
+    ['110105194912310021', '身份证号码格式错误'],
+    ['11010519491231002', '身份证号码格式错误'],
+  ])('an identity number typed as %j registers with %j', async (typed, outcome) => {
+    const r = await open();
+    await filled(r);
+    r.form.identityCard = typed;
+    vi.mocked(confirm).mockResolvedValue(true);
+    r.register();
+    await flush();
+    if (outcome.length === 18) expect(proxyAdd).toHaveBeenCalledWith(expect.objectContaining({ identityCard: outcome }));
+    else {
+      expect(toast).toHaveBeenCalledWith(outcome);
+      expect(proxyAdd).not.toHaveBeenCalled();
+    }
+  });
+
   it('keeps the form on a refusal or a cancel', async () => {
     const r = await open();
     await filled(r);

@@ -4,7 +4,7 @@ import { updateMember } from '@/api/member';
 import { emit } from '@/app/events';
 import { useGoBack } from '@/common/mixins';
 import { errorText, fieldsOf, validateForm, type FormRules } from '@/common/form';
-import { isIdCard } from '@/common/validate';
+import { idCardText, isIdCard } from '@/common/validate';
 import { onLoad, throttle, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
 
@@ -12,7 +12,7 @@ export const completeRules: FormRules = {
   userName: [{ required: true, message: '请输入姓名' }],
   identityCard: [
     { required: true, message: '请输入身份证号' },
-    { validator: (v) => isIdCard(v), message: '身份证号格式错误' },
+    { validator: (v) => isIdCard(idCardText(v)), message: '身份证号格式错误' },
   ],
 };
 
@@ -31,7 +31,7 @@ export function useComplete() {
     const message = validateForm(fieldsOf(model, ['userName', 'identityCard']), completeRules);
     if (message) return toast(message);
     try {
-      await updateMember({ userName: model.userName, identityCard: model.identityCard, updateFrom: 6 });
+      await updateMember({ userName: model.userName, identityCard: idCardText(model.identityCard), updateFrom: 6 });
     } catch (e) {
       toast(errorText(e));
       return;

@@ -6,12 +6,13 @@ import { rejectionText } from '@/common/paging';
 import { getMemberInfo } from '@/api/member';
 import { useUserStore } from '@/store/user';
 import { useAmountField } from '@/common/amountField';
+import { TEXT_MAX } from '@/common/validate';
 import { encodeHandOver, queryFen, transferCheck, transferKindName, transferRuleType, type Receiver } from './expenditureRules';
 import { useRuleText } from './useRuleText';
 
 /** "确认" waits this long so a lookup started by the same tap has come back. */
 export const LOOKUP_WAIT_MS = 500;
-export const REMARK_MAX = 50;
+export const REMARK_MAX = TEXT_MAX.remark;
 
 export function useTransfer() {
   const user = useUserStore();
