@@ -121,3 +121,22 @@ test('a balance below the amount due is shown as "余额不足" and cannot pay; 
   await expect(page.getByPlaceholder('请填写支付密码')).toBeVisible();
   expect(orders).toHaveLength(1);
 });
+
+test.describe('agent pages for a member who is not an agent', () => {
+  for (const [route, query] of [
+    ['/pkgsMember/proxy/history', {}],
+    ['/pkgsMember/proxy/historyDetail', { logId: 1 }],
+    ['/pkgsMember/proxy/product', { memberId: 4, logId: 1 }],
+  ] as const) {
+    test(`${route} shows the service's reason and the way back`, async ({ app, page }) => {
+      await app.signIn(DEMO.member, { fast: true });
+      await app.open(route, query);
+      const view = top(page, route);
+      await expect(view.getByRole('alert')).toContainText('您还不是代理商，无法报单');
+      await expect(view.getByText('加载失败，点击重试')).toHaveCount(0);
+      await expect(view.getByText(/^(会员编号|手机号|推荐人)：$/)).toHaveCount(0);
+      await view.getByRole('button', { name: '返回' }).click();
+      await expect(tabBar(page)).toBeVisible();
+    });
+  }
+});

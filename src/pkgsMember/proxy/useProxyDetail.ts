@@ -17,14 +17,20 @@ export function useProxyDetail() {
   const dialogShown = ref(false);
   const revoking = ref(false);
   const goBack = useGoBack();
+  /** the card shows once the detail is there; a refusal shows its reason instead */
+  const view = ref<'loading' | 'shown' | 'refused'>('loading');
+  const refusal = ref('');
 
   onLoad(async (query) => {
     logId.value = typeof query.logId === 'string' ? query.logId : '';
     try {
       const reply = await getProxyDetail(logId.value);
       if (reply && typeof reply === 'object' && !Array.isArray(reply)) detail.value = reply;
+      view.value = 'shown';
     } catch (e) {
-      toast(rejectionText(e));
+      refusal.value = rejectionText(e);
+      view.value = 'refused';
+      toast(refusal.value);
     }
   });
 
@@ -55,5 +61,5 @@ export function useProxyDetail() {
     }
   }
 
-  return { logId, detail, rows, action, dialogShown, revoking, proceed, askRevoke: () => (dialogShown.value = true), revoke };
+  return { logId, detail, view, refusal, rows, action, dialogShown, revoking, proceed, askRevoke: () => (dialogShown.value = true), revoke };
 }

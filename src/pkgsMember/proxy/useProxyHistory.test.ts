@@ -42,6 +42,27 @@ describe('history', () => {
     host.result.open({ memberId: 1, logId: 11 });
     expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({ path: '/pkgsMember/proxy/historyDetail', query: { logId: '11' } });
   });
+  it('a refused first page leaves its reason for the page; a later success clears it', async () => {
+    vi.mocked(getProxyList).mockRejectedValueOnce('您还不是代理商，无法报单');
+    const host = openPage(() => useProxyHistory(), { path: '/pkgsMember/proxy/history' });
+    await flush();
+    expect(host.result.refusal.value).toBe('您还不是代理商，无法报单');
+    await host.result.pager.refresh();
+    expect(host.result.refusal.value).toBe('');
+    vi.mocked(getProxyList).mockRejectedValueOnce('网络错误');
+    await host.result.pager.refresh();
+    // entries on screen stay; no refusal covers them
+    expect(host.result.refusal.value).toBe('');
+  });
+
+  it('a refused detail shows its reason instead of empty rows', async () => {
+    vi.mocked(getProxyDetail).mockRejectedValueOnce('您还不是代理商，无法报单');
+    const host = openPage(() => useProxyDetail(), { path: '/pkgsMember/proxy/historyDetail', query: { logId: '11' } });
+    expect(host.result.view.value).toBe('loading');
+    await flush();
+    expect(host.result.view.value).toBe('refused');
+    expect(host.result.refusal.value).toBe('您还不是代理商，无法报单');
+  });
 });
 
 describe('declaration detail', () => {

@@ -20,6 +20,8 @@ export function useProxyProduct() {
   const categories = shallowRef<ProxyCategory[]>([]);
   const current = ref<string | number | null>(null);
   const selection = shallowRef<ProxyProduct[]>([]);
+  /** the reason the service refused the categories (a member who is not an agent) */
+  const refusal = ref('');
 
   const pager = usePagedList<ProxyProduct>(async (q) => {
     const id = current.value;
@@ -36,7 +38,8 @@ export function useProxyProduct() {
       const reply = await getProxyCategory({ memberId: memberId.value });
       categories.value = Array.isArray(reply) ? reply.filter((c) => c && typeof c === 'object') : [];
     } catch (e) {
-      toast(rejectionText(e));
+      refusal.value = rejectionText(e);
+      toast(refusal.value);
       return;
     }
     const first = categories.value[0];
@@ -69,5 +72,5 @@ export function useProxyProduct() {
     openPages(url('/pkgsPayment/payOrder/payOrder', { proxyFlag: 1, memberId: memberId.value, logId: logId.value }));
   }
 
-  return { memberId, logId, categories, current, selection, pager, total, choose, change, openProduct, done: throttle(done, 1000) };
+  return { memberId, logId, categories, current, selection, refusal, pager, total, choose, change, openProduct, done: throttle(done, 1000) };
 }
