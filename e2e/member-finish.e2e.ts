@@ -140,3 +140,28 @@ test.describe('agent pages for a member who is not an agent', () => {
     });
   }
 });
+
+test.describe('pages without a data source', () => {
+  for (const route of ['/pkgsMember/achievement/achievement', '/pkgsUser/team/achievement', '/pkgsMember/proxy/upgrade'] as const) {
+    test(`${route} keeps its layout and says "暂无数据" instead of sample figures`, async ({ app, page }) => {
+      await app.signIn(DEMO.agent, { fast: true });
+      await app.open(route);
+      const view = top(page, route);
+      await expect(view.getByText('暂无数据').first()).toBeVisible();
+      const shownText = await view.innerText();
+      // no amount, name or phone of anyone
+      expect(shownText).not.toMatch(/\d{3,}|¥|周晓彤|王思雨|林若溪|赵一鸣/);
+    });
+  }
+
+  test('the labels of "注册" and "确认" sit in the middle of their buttons', async ({ app, page }) => {
+    await app.signIn(DEMO.agent, { fast: true });
+    for (const [route, name] of [['/pkgsMember/proxy/register', '注册'], ['/pkgsMember/proxy/upgrade', '确认']] as const) {
+      await app.open(route);
+      const button = top(page, route).getByRole('button', { name, exact: true });
+      const outer = (await button.boundingBox())!;
+      const label = (await button.getByText(name, { exact: true }).boundingBox())!;
+      expect(Math.abs(label.x + label.width / 2 - (outer.x + outer.width / 2)), route).toBeLessThan(2);
+    }
+  });
+});
