@@ -165,3 +165,17 @@ test.describe('pages without a data source', () => {
     }
   });
 });
+
+test('the launch advert counts down on "跳过", which closes it at once', async ({ app, page, server }) => {
+  await app.open();
+  await page.goto('about:blank');
+  await page.goto(`${server.url}/#/pages/index/index`);
+  const skip = page.getByRole('button', { name: /^跳过 [1-4]$/ });
+  await expect(skip).toBeVisible();
+  const started = Date.now();
+  await expect(skip).toHaveText(/^跳过 [1-3]$/);
+  await skip.click();
+  await expect(page.locator('[data-advert]')).toHaveCount(0);
+  expect(Date.now() - started).toBeLessThan(3000);
+  await expect(tabBar(page)).toBeVisible();
+});

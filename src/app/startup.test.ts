@@ -58,6 +58,17 @@ describe('start-up', () => {
     expect([s.phase.value, s.advertShown.value]).toEqual(['running', false]);
   });
 
+  it('"跳过" closes the advert at once, and the timer that follows changes nothing', () => {
+    const { d } = deps({ [PRIVACY_KEY]: PRIVACY_VERSION });
+    const s = createStartup(d);
+    s.begin();
+    vi.advanceTimersByTime(1200);
+    s.skipAdvert();
+    expect([s.phase.value, s.advertShown.value]).toEqual(['running', false]);
+    vi.advanceTimersByTime(ADVERT_MS);
+    expect([s.phase.value, s.advertShown.value]).toEqual(['running', false]);
+  });
+
   it.each([true, '0', 'yes'])('asks again when the stored consent is %j rather than this prompt version', (v) => {
     const { d } = deps({ [PRIVACY_KEY]: v });
     const s = createStartup(d);

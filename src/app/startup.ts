@@ -32,6 +32,8 @@ export interface Startup {
   phase: Ref<StartPhase>;
   advertShown: Ref<boolean>;
   pagesStarted: Ref<boolean>;
+  /** closes the advert before its time ("跳过") */
+  skipAdvert(): void;
   begin(): void;
   accept(): void;
   refuse(): void;
@@ -71,16 +73,19 @@ export function createStartup(deps: Partial<StartupDeps> = {}): Startup {
     d.entryWork();
     d.updateCheck();
     // the advert closes on time whether or not its picture arrived
-    d.setTimer(() => {
-      advertShown.value = false;
-      if (phase.value === 'advert') phase.value = 'running';
-    }, ADVERT_MS);
+    d.setTimer(closeAdvert, ADVERT_MS);
+  }
+
+  function closeAdvert(): void {
+    advertShown.value = false;
+    if (phase.value === 'advert') phase.value = 'running';
   }
 
   return {
     phase,
     advertShown,
     pagesStarted,
+    skipAdvert: closeAdvert,
     begin() {
       if (d.read(PRIVACY_KEY) === PRIVACY_VERSION) launch();
       else phase.value = 'privacy';
