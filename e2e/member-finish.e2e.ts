@@ -179,3 +179,15 @@ test('the launch advert counts down on "跳过", which closes it at once', async
   expect(Date.now() - started).toBeLessThan(3000);
   await expect(tabBar(page)).toBeVisible();
 });
+
+test('the cart tab carries the number of cart lines on every tab', async ({ app, page, server }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  const me = server.running.ctx.state.members.find((m) => m.inviteCode === DEMO.member.inviteCode)!;
+  const count = server.running.ctx.state.carts.filter((l) => l.memberId === me.id).length;
+  expect(count).toBeGreaterThan(1);
+  await app.open('/pages/cart/cart');
+  const cartTab = tabBar(page).getByRole('tab', { name: /购物车/ }).or(tabBar(page).locator('.van-tabbar-item').filter({ hasText: '购物车' })).first();
+  await expect(cartTab.locator('.van-badge')).toHaveText(String(count));
+  await tabBar(page).getByText('首页').click();
+  await expect(cartTab.locator('.van-badge')).toHaveText(String(count));
+});
