@@ -94,6 +94,19 @@ describe('settings page', () => {
     expect(row(s, '昵称').value).toBe('溪溪');
   });
 
+  it('reads nothing when shown again after the session ended, so no login page opens over the login page', async () => {
+    const p = openPage(() => useSetting(async () => png), { open: false });
+    useUserStore().SET_USER_INFO({ nickName: '林若溪', memberType: 0 });
+    p.open();
+    await flush();
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    p.hide();
+    useUserStore().CLEAR_USER_INFO();
+    p.show();
+    await flush();
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the rows when the re-read fails or brings no record', async () => {
     vi.mocked(getUserInfo).mockRejectedValueOnce('网络错误');
     const s = open(async () => png);

@@ -32,6 +32,8 @@ export function useSetting(pick?: () => Promise<Blob | string>) {
   // a save here or on a page opened from here (profile completion, phone number) shows at once,
   // whether or not the personal centre is there to reload the record
   async function reloadMember(): Promise<void> {
+    // shown again under the login page after a sign-out or cancellation: no record to read
+    if (!user.HAS_LOGIN) return;
     try {
       const reply: unknown = await getUserInfo();
       // unknown reply codes come as the whole envelope: no record to keep
