@@ -25,6 +25,13 @@ export interface CodeRow {
   wrongTries: number;
 }
 
+declare module './state' {
+  interface State {
+    /** verification codes sent and not yet used */
+    codes: CodeRow[];
+  }
+}
+
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const RESEND_MS = 60 * 1000;
 /** wrong tries after which a code no longer works, not even when right */

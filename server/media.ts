@@ -6,6 +6,7 @@
 import { Hono } from 'hono';
 import QRCode from 'qrcode';
 import { emoji, text, TONES, type Art } from './art';
+import { seededRandom } from './random';
 import { demoClip } from './video';
 
 export const MEDIA_KINDS = ['product', 'banner', 'avatar', 'poster', 'material', 'video-cover', 'logo'] as const;
@@ -31,19 +32,6 @@ const PALETTES: [string, string, string][] = [
   ['#fbe6d9', '#c8553d', '#f4d35e'],
   ['#ececec', '#3d3d3d', '#f21414'],
 ];
-
-/** A small deterministic generator (mulberry32) seeded from the text. */
-export function seededRandom(seed: string): () => number {
-  let h = 2166136261;
-  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const r1 = (n: number) => Math.round(n * 10) / 10;
 

@@ -4,7 +4,7 @@
  * an MP4 file, drawn from a seed so the same name always gives the same clip.
  * Every player of the platforms (Chromium, Android's WebView, iOS) plays it.
  */
-import { seededRandom } from './media';
+import { seededRandom } from './random';
 
 export const CLIP = { width: 192, height: 112, fps: 10, seconds: 3, scenesPerSecond: 1 } as const;
 

@@ -51,15 +51,17 @@ describe('boundaries of the code', () => {
     expect(shell.filter((f) => staticGroupImport.test(f.text)).map((f) => f.path)).toEqual([]);
   });
 
-  it('no module reaches itself through its value imports', () => {
-    const known = new Set(sources.map((f) => f.path));
+  it('no module of the app or the service reaches itself through its imports, types included', () => {
+    const ROOT = normalize(join(SRC, '..'));
+    const modules = [...files(SRC), ...files(join(ROOT, 'server'))].map((path) => ({ path: relative(ROOT, path), text: readFileSync(path, 'utf8') }));
+    const known = new Set(modules.map((f) => f.path));
     const target = (from: string, specifier: string): string | undefined => {
-      const base = specifier.startsWith('@/') ? specifier.slice(2) : specifier.startsWith('.') ? normalize(join(dirname(from), specifier)) : null;
+      const base = specifier.startsWith('@/') ? `src/${specifier.slice(2)}` : specifier.startsWith('.') ? normalize(join(dirname(from), specifier)) : null;
       return base === null ? undefined : [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((c) => known.has(c));
     };
-    const deps = new Map(sources.map((f) => [
+    const deps = new Map(modules.map((f) => [
       f.path,
-      [...f.text.matchAll(/^\s*(?:import|export)\s+(?!type\b)[^'";]*?from\s*'([^']+)'/gm)].map((m) => target(f.path, m[1]!)).filter((d): d is string => !!d),
+      [...f.text.matchAll(/^\s*(?:import|export)\s+[^'";]*?from\s*'([^']+)'/gm)].map((m) => target(f.path, m[1]!)).filter((d): d is string => !!d),
     ]));
     const cycles: string[] = [];
     const state = new Map<string, 'open' | 'done'>();
@@ -74,7 +76,7 @@ describe('boundaries of the code', () => {
       trail.pop();
       state.set(n, 'done');
     };
-    for (const f of sources) if (!state.has(f.path)) visit(f.path);
+    for (const f of modules) if (!state.has(f.path)) visit(f.path);
     expect(cycles).toEqual([]);
   });
 });

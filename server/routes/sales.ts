@@ -8,7 +8,7 @@ import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, page } from '../context';
 import { ok, refuse } from '../envelope';
 import type { State } from '../state';
-import { seededRandom } from '../media';
+import { seededRandom } from '../random';
 import type { Member } from '../seed/members';
 import { formatChinaTime } from '../seed/orders';
 

@@ -38,6 +38,15 @@ export interface AccountLink {
   b: number;
 }
 
+declare module '../state' {
+  interface State {
+    banks: BankRow[];
+    bankCards: BankCardRow[];
+    /** accounts that may switch to each other */
+    links: AccountLink[];
+  }
+}
+
 /** The photos the demo members sent with their cards (the app's own sample pictures). */
 const PHOTOS = {
   idcardFrontImg: '/pkgsUser/static/images/idcard-front.png',

@@ -20,6 +20,12 @@ export interface AddressRow extends AddressFields {
   [key: string]: unknown;
 }
 
+declare module '../state' {
+  interface State {
+    addresses: AddressRow[];
+  }
+}
+
 
 /** member number → addresses, the first one being the default */
 const SEEDED: Record<string, AddressFields[]> = {

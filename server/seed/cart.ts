@@ -12,6 +12,12 @@ export interface CartLineRow {
   createdAt: number;
 }
 
+declare module '../state' {
+  interface State {
+    carts: CartLineRow[];
+  }
+}
+
 /** member number → [productId, quantity] lines */
 const SEEDED: Record<string, Array<[number, number]>> = {
   VM10001: [

@@ -3,7 +3,7 @@
  * Deterministic: the same build always seeds the same catalogue.
  * Product ids start at 1; category ids at 1 in tab order.
  */
-import { seededRandom } from '../media';
+import { seededRandom } from '../random';
 import type { TONES } from '../art';
 
 /** Purchase limits of a product. */
@@ -113,6 +113,12 @@ export interface CatalogState {
   products: ProductRow[];
   features: FeatureRow[];
   home: HomeLayout;
+}
+
+declare module '../state' {
+  interface State {
+    catalog: CatalogState;
+  }
 }
 
 /** The fields of a product card (lists, search, recommended products). */

@@ -1,7 +1,7 @@
 /** Demo members. Passwords are stored as the MD5 digests the app sends. */
 import { md5Hex } from '../../src/platform/crypto';
 import { idCardCheck } from '../../src/common/validate';
-import { seededRandom } from '../media';
+import { seededRandom } from '../random';
 
 export interface Member {
   id: number;
@@ -39,6 +39,12 @@ export interface Member {
   /** server-only: unread messages until the message box has rows of its own */
   notReadCount: number;
   [key: string]: unknown;
+}
+
+declare module '../state' {
+  interface State {
+    members: Member[];
+  }
 }
 
 /** Fields that never leave the service. */

@@ -18,6 +18,12 @@ export interface MessageRow {
   isRead: 0 | 1;
 }
 
+declare module '../state' {
+  interface State {
+    messages: MessageRow[];
+  }
+}
+
 interface Template {
   title: string;
   content: string;

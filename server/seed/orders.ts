@@ -119,6 +119,12 @@ export interface OrderRow {
   stockRestored: boolean;
 }
 
+declare module '../state' {
+  interface State {
+    orders: OrderRow[];
+  }
+}
+
 export interface CreateOrderInput {
   memberId: number;
   lines: Array<Omit<OrderLine, 'id'> & { id?: number }>;

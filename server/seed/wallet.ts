@@ -119,6 +119,12 @@ export interface WalletState {
   tickets: TicketRow[];
 }
 
+declare module '../state' {
+  interface State {
+    wallet: WalletState;
+  }
+}
+
 /** Withdrawals: at least ¥10, a fee of 0.6 % (rounded up to whole fen). */
 export const MIN_WITHDRAW = 1000;
 export const withdrawFee = (applyMoney: number): number => Math.ceil((applyMoney * 6) / 1000);
