@@ -191,3 +191,11 @@ test('the cart tab carries the number of cart lines on every tab', async ({ app,
   await tabBar(page).getByText('首页').click();
   await expect(cartTab.locator('.van-badge')).toHaveText(String(count));
 });
+
+test('a municipality is named once in an address', async ({ app, page }) => {
+  await app.signIn(DEMO.agent, { fast: true });
+  await app.open('/pkgsUser/address/list');
+  const list = top(page, '/pkgsUser/address/list');
+  await expect(list.getByText('北京市朝阳区建国路88号SOHO现代城2号楼1201')).toBeVisible();
+  await expect(list.getByText(/北京市北京市/)).toHaveCount(0);
+});

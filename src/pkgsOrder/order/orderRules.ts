@@ -1,6 +1,7 @@
 /** Rules of the order pages: tabs, amounts, buttons and texts by state and payment type. */
 import type { ExpressInfo, OrderLine, OrderRecord } from '@/api/types/order';
 import { url, type PageUrl } from '@/platform/pages/url';
+import { addressText } from '@/common/address';
 import { num } from '@/common/coerce';
 
 export const ORDER_TABS = [
@@ -77,7 +78,12 @@ export const dialogText = (orderStatus: unknown): string => `确认要${Number(o
 /** The word of a successful action's toast ("…成功"). */
 export const ACTION_WORD = { cancel: '取消', receive: '确认收货', revoke: '撤单' } as const;
 
-export const addressLine = (address: unknown): string => (typeof address === 'string' ? address.replace(/@/g, '') : '');
+/** The order's "省@市@区@街道" as one line, a municipality named once. */
+export function addressLine(address: unknown): string {
+  if (typeof address !== 'string') return '';
+  const [province, city, district, ...street] = address.split('@');
+  return addressText(province, city, district, street.join(''));
+}
 
 export const parcelLabel = (p: ExpressInfo): string => `${p.expressName ?? ''}：${p.expressCode ?? ''}`;
 

@@ -5,6 +5,7 @@
 import { reactive, ref } from 'vue';
 import { deleteAddressById, getAddressList } from '@/api/address';
 import type { AddressRecord } from '@/api/types/address';
+import { addressText } from '@/common/address';
 import { emit } from '@/app/events';
 import { usePageEvent } from '@/app/usePageEvent';
 import { openPages, useGoBack } from '@/common/mixins';
@@ -19,7 +20,7 @@ export const PICK_BACK_MS = 200;
 const BOTTOM_SPACE = 68;
 
 export function addressLine(a: AddressRecord): string {
-  return [a.province, a.city, a.district, a.detail].map((v) => (v == null ? '' : String(v))).join('');
+  return addressText(a.province, a.city, a.district, a.detail);
 }
 
 const safeBottom = (): number => getSystemInfo().safeAreaInsets?.bottom ?? 0;
