@@ -199,3 +199,19 @@ test('a municipality is named once in an address', async ({ app, page }) => {
   await expect(list.getByText('北京市朝阳区建国路88号SOHO现代城2号楼1201')).toBeVisible();
   await expect(list.getByText(/北京市北京市/)).toHaveCount(0);
 });
+
+test('the signing page and the profile completion header show their pictures', async ({ app, page }) => {
+  await app.signIn(DEMO.member, { fast: true });
+  for (const [route, picture] of [['/pkgsUser/certification/sign', 'img.step'], ['/pkgsUser/complete/complete', 'img.header']] as const) {
+    await app.open(route);
+    const img = top(page, route).locator(picture);
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { message: route }).toBeGreaterThan(0);
+  }
+});
+
+test('every article has a picture of its own', async ({ server }) => {
+  const articles = server.running.ctx.state.material.articles;
+  const bodies = await Promise.all(articles.map(async (a) => (await fetch(new URL(a.thumbImage, server.url))).text()));
+  expect(bodies.every((b) => b.startsWith('<svg'))).toBe(true);
+  expect(new Set(bodies).size).toBe(articles.length);
+});

@@ -142,6 +142,15 @@ describe('seeded pictures', () => {
     expect([...names].filter((n) => !hasEmoji(n))).toEqual([]);
   });
 
+  it('gives every article a picture of its own, with its title and artwork the set knows', () => {
+    const articles = state.material.articles;
+    const pictures = articles.map((a) => mediaSvg('banner', `article-${a.articleId}`, seededArt(state, 'banner', `article-${a.articleId}`)));
+    expect(new Set(pictures).size).toBe(articles.length);
+    const arts = articles.map((a) => seededArt(state, 'banner', `article-${a.articleId}`)!);
+    expect(arts.flatMap((x) => x.icons).filter((n) => !hasEmoji(n))).toEqual([]);
+    expect(arts[0].title).toBe(articles[0].title.slice(0, 10) + (articles[0].title.length > 10 ? '…' : ''));
+  });
+
   it('shows the season’s sale with its words on the launch advert', () => {
     const advert = contentSvg('index/app/advertise.png')!;
     expect(advert).toContain('新春年货节');

@@ -112,6 +112,25 @@ const LIVE: Named = {
 /** A member's invitation poster (`invite-<member number>`); the service draws the member's QR code on it. */
 const INVITE_POSTER: Art = { title: '邀您一起逛好物', sub: 'VelmoraMALL 会员专享', icons: ['wrapped-gift', 'shopping-bags'], tone: 'festive', bold: true };
 
+/** Each article's picture: its own title over artwork of its category, no two alike within a category. */
+const ARTICLE_ART: Record<number, { tone: string; icons: string[] }> = {
+  1: { tone: 'care', icons: ['graduation-cap', 'books', 'light-bulb', 'bar-chart', 'memo', 'trophy'] },
+  2: { tone: 'fruit', icons: ['sparkles', 'shopping-bags', 'red-apple', 'wrapped-gift', 'glowing-star', 'package'] },
+  3: { tone: 'baby', icons: ['smiling-face-with-hearts', 'handshake', 'house-with-garden', 'rocket', 'bouquet', 'party-popper'] },
+  4: { tone: 'festive', icons: ['red-paper-lantern', 'red-envelope', 'gem-stone', 'crown', 'confetti-ball', 'ticket'] },
+};
+
+function articleArt(state: State | undefined, seed: string): Art | undefined {
+  const m = /^article-(\d+)$/.exec(seed);
+  const articles = state?.material?.articles;
+  const a = m && articles?.find((x) => x.articleId === Number(m[1]));
+  if (!a || !articles) return undefined;
+  const set = ARTICLE_ART[a.categoryId] ?? ARTICLE_ART[1];
+  const nth = articles.filter((x) => x.categoryId === a.categoryId).indexOf(a);
+  const icon = (k: number) => set.icons[(nth + k) % set.icons.length];
+  return { title: a.title.length > 10 ? `${a.title.slice(0, 10)}…` : a.title, icons: [icon(0), icon(3)], tone: set.tone };
+}
+
 function byName(table: Named, seed: string): Art | undefined {
   return table[seed] ?? table[seed.replace(/-\d+$/, '')];
 }
@@ -127,13 +146,13 @@ export function seededArt(state: State | undefined, kind: MediaKind, seed: strin
     case 'product':
       return byName(GOODS, seed);
     case 'banner':
-      return byName(BANNERS, seed) ?? featureArt(state, seed);
+      return articleArt(state, seed) ?? byName(BANNERS, seed) ?? featureArt(state, seed);
     case 'material':
       return byName(MATERIALS, seed);
     case 'poster':
       return byName(POSTERS, seed) ?? (seed.startsWith('invite-') ? INVITE_POSTER : undefined);
     case 'video-cover':
-      return byName(LIVE, seed) ?? byName(BANNERS, seed);
+      return byName(LIVE, seed) ?? articleArt(state, seed) ?? byName(BANNERS, seed);
     default:
       return undefined;
   }

@@ -3,9 +3,9 @@ import { progressPosition, stepPicture } from './signSteps';
 
 describe('signing display', () => {
   it.each([
-    [10, '4%', '/pkgsUser/static/images/step1.png'],
-    [20, '45%', '/pkgsUser/static/images/step2.png'],
-    [30, '90%', '/pkgsUser/static/images/step3.png'],
+    [10, '4%', '/pkgsUser/static/images/step1.svg'],
+    [20, '45%', '/pkgsUser/static/images/step2.svg'],
+    [30, '90%', '/pkgsUser/static/images/step3.svg'],
   ] as const)('state %s shows the strip at %s and %s', (state, position, picture) => {
     expect(progressPosition(state)).toBe(position);
     expect(stepPicture(state)).toBe(picture);

@@ -8,5 +8,5 @@ export function progressPosition(state: SignState): string {
 }
 
 export function stepPicture(state: SignState): string {
-  return `/pkgsUser/static/images/step${state / 10}.png`;
+  return `/pkgsUser/static/images/step${state / 10}.svg`;
 }
