@@ -41,7 +41,7 @@ export function checkFreeMeCode(ctx: Ctx, meCode: string): void {
 }
 
 /** A typed password's digest, or the default password's when none was typed. */
-function digestOrDefault(v: unknown): string {
+export function digestOrDefault(v: unknown): string {
   const s = text(v).toLowerCase();
   if (!s) return md5Hex(DEFAULT_PASSWORD);
   if (!DIGEST.test(s)) refuse('密码格式错误');

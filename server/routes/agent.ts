@@ -9,13 +9,12 @@ import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, jsonBody, readBody } from '../context';
 import { ok, refuse, refuseLonger } from '../envelope';
 import { TEXT_MAX, isIdCard } from '../../src/common/validate';
-import { md5Hex } from '../../src/platform/crypto';
-import { DEFAULT_PASSWORD, MEMBER_TYPE_STR, findMember, member, stamp, type Member } from '../seed/members';
+import { MEMBER_TYPE_STR, findMember, member, stamp, type Member } from '../seed/members';
 import { listedProducts } from '../seed/catalog';
 import { ORDER_REVOKED, createOrder, formatChinaTime, markPaid, restoreStock, type OrderRow } from '../seed/orders';
 import { KIND_OF_PAY_TYPE, book, orderRefund } from '../seed/wallet';
 import { nextId, type State } from '../state';
-import { DIGEST, MOBILE, NO_INVITER, checkFreeMeCode } from './account';
+import { MOBILE, NO_INVITER, checkFreeMeCode, digestOrDefault } from './account';
 
 /** One registration of a customer by an agent. */
 export interface ProxyLogRow {
@@ -47,13 +46,6 @@ const PROXY_CATEGORY_NAMES = ['酒水饮料', '生鲜水果', '休闲零食', '�
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const isAgent = (m: Member) => m.shopType > 0;
-
-function digestOrDefault(v: unknown): string {
-  const s = text(v).toLowerCase();
-  if (!s) return md5Hex(DEFAULT_PASSWORD);
-  if (!DIGEST.test(s)) refuse('密码格式错误');
-  return s;
-}
 
 /** Members by inviter. */
 function childrenOf(members: Member[]): Map<number, Member[]> {

@@ -5,6 +5,7 @@
  */
 import type { State } from '../state';
 import { nextId } from '../state';
+import type { AddressFields } from './addresses';
 import { MEMBER_TYPE_STR } from './members';
 
 /** States the app acts on, plus the two end states the service uses after a cancel or a revoke. */
@@ -62,15 +63,7 @@ export interface Parcel {
 }
 
 /** Receiver snapshot taken when the order is placed. */
-export interface AddressSnapshot {
-  id?: number;
-  contact: string;
-  phone: string;
-  province: string;
-  city: string;
-  district: string;
-  detail: string;
-}
+export type AddressSnapshot = Omit<AddressFields, 'defaultFlag'> & { id?: number };
 
 export interface OrderRow {
   /** same as orderId */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { idOf, isRecord, num, optNum, text } from './coerce';
+import { idOf, isRecord, num, optNum, rejectionText, text } from './coerce';
 
 describe('coercions', () => {
   it.each([
@@ -32,5 +32,16 @@ describe('coercions', () => {
     [1, false],
   ])('isRecord(%j) is %s', (v, yes) => {
     expect(isRecord(v)).toBe(yes);
+  });
+
+  it.each([
+    ['a text', '余额不足', '余额不足'],
+    ['an Error', new Error('网络异常'), '网络异常'],
+    ['a record with a message', { code: 5, message: '参数错误' }, '参数错误'],
+    ['a record whose message is no text', { message: 5 }, ''],
+    ['nothing', undefined, ''],
+    ['a number', 404, ''],
+  ])('the rejection text of %s is %j', (_name, reason, shown) => {
+    expect(rejectionText(reason)).toBe(shown);
   });
 });

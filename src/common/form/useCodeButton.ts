@@ -4,7 +4,7 @@
  */
 import { computed, getCurrentScope, onScopeDispose, ref, watch } from 'vue';
 import { toast } from '@/platform';
-import { errorText } from './errorText';
+import { rejectionText } from '../coerce';
 
 export const CODE_SENT = '验证码已发送，请注意查收';
 
@@ -54,7 +54,7 @@ export function useCodeButton(opts: CodeButtonOptions = {}) {
     try {
       await send();
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return false;
     }
     toast(successText);

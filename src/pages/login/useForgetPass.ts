@@ -2,9 +2,10 @@
 import { getResetCode } from '@/api/code';
 import { resetPassword } from '@/api/account';
 import { useGoBack } from '@/common/mixins';
-import { codeToken, errorText, useCodeButton, useLoginForm, type FormRules } from '@/common/form';
+import { codeToken, useCodeButton, useLoginForm, type FormRules } from '@/common/form';
 import { throttle, toast } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
+import { rejectionText } from '@/common/coerce';
 
 export const resetRules: FormRules = {
   rePassword: [
@@ -34,7 +35,7 @@ export function useForgetPass() {
     try {
       await resetPassword({ inviteCode: model.meCode, checkNumber: model.checkNumber ?? '', newPassword: md5Hex(model.password) });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     toast('修改成功');

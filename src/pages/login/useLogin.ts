@@ -6,7 +6,8 @@ import { reactive, ref } from 'vue';
 import { login } from '@/api/account';
 import { throttle, toast } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
-import { BAD_SIGN_IN_REPLY, errorText, isSignInRecord, useFinishSignIn, validateForm, type FormRules } from '@/common/form';
+import { BAD_SIGN_IN_REPLY, isSignInRecord, useFinishSignIn, validateForm, type FormRules } from '@/common/form';
+import { rejectionText } from '@/common/coerce';
 
 export const loginRules: FormRules = {
   username: [{ required: true, message: '请输入登录账号' }],
@@ -35,7 +36,7 @@ export function useLogin() {
     try {
       reply = await login({ username, password: md5Hex(password) });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     if (!isSignInRecord(reply)) return toast(BAD_SIGN_IN_REPLY);

@@ -8,12 +8,13 @@ import { checkMeCode, getHeadImage, login, register } from '@/api/account';
 import { getRegisterCode } from '@/api/code';
 import type { InviterRecord } from '@/api/types/account';
 import { getItem } from '@/common/mixins';
-import { BAD_SIGN_IN_REPLY, codeToken, errorText, isSignInRecord, useCodeButton, useFinishSignIn, useLoginForm } from '@/common/form';
+import { BAD_SIGN_IN_REPLY, codeToken, isSignInRecord, useCodeButton, useFinishSignIn, useLoginForm } from '@/common/form';
 import { safeUrl } from '@/common/url';
 import { config } from '@/config';
 import { confirm, onLoad, throttle, toast, type Query } from '@/platform';
 import { meCodeRefusal, registerBody, registeredText, registerRefusal } from './registerRules';
 import { takeWxPhone } from './wxPhoneHandOver';
+import { rejectionText } from '@/common/coerce';
 
 export const REGISTER_BACK = 2;
 
@@ -42,7 +43,7 @@ export function useRegister() {
       inviteInfo.value = info && typeof info === 'object' && !Array.isArray(info) ? { ...info, headImage: safeUrl(info.headImage) } : null;
     } catch (e) {
       inviteInfo.value = null;
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   }
 
@@ -73,7 +74,7 @@ export function useRegister() {
       // the field may have changed while the service answered
       meCodePassed.value = model.meCode === meCode;
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   }
 
@@ -117,7 +118,7 @@ export function useRegister() {
         closeOnPopstate: false,
       });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   }
 

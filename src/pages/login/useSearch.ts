@@ -5,8 +5,9 @@
 import { getAccountList } from '@/api/account';
 import { getListInviteCode } from '@/api/code';
 import { globalData } from '@/app/globalData';
-import { codeToken, errorText, useCodeButton, useLoginForm } from '@/common/form';
+import { codeToken, useCodeButton, useLoginForm } from '@/common/form';
 import { pageStack, redirectTo, throttle, toast, usePage } from '@/platform';
+import { rejectionText } from '@/common/coerce';
 
 export const LIST_DELAY_MS = 1000;
 
@@ -28,7 +29,7 @@ export function useSearch() {
     try {
       list = await getAccountList({ phone: model.phone, checkNumber: model.checkNumber ?? '' });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     globalData.accountList = Array.isArray(list) ? list.filter((a) => a && typeof a === 'object') : [];

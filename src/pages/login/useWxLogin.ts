@@ -8,8 +8,9 @@ import type { Envelope } from '@/api/http';
 import { throttle, toast, url } from '@/platform';
 import { getWxPhoneCode } from '@/platform/wechat';
 import { getItem, openPages } from '@/common/mixins';
-import { BAD_SIGN_IN_REPLY, errorText, isSignInRecord, useFinishSignIn } from '@/common/form';
+import { BAD_SIGN_IN_REPLY, isSignInRecord, useFinishSignIn } from '@/common/form';
 import { handOverWxPhone, type WxPhone } from './wxPhoneHandOver';
+import { rejectionText } from '@/common/coerce';
 
 export const WX_UNAVAILABLE = '当前环境不支持微信登录';
 
@@ -41,7 +42,7 @@ export function useWxLogin(opts: WxLoginOptions = {}) {
     try {
       code = await getCode();
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     if (!code) return toast(WX_UNAVAILABLE);
@@ -50,7 +51,7 @@ export function useWxLogin(opts: WxLoginOptions = {}) {
     try {
       reply = await wxPhoneLogin(code, { openId: typeof openId === 'string' ? openId : '' });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     if (isUnregistered(reply)) {

@@ -6,7 +6,7 @@
 import { reactive, ref, shallowRef, watch } from 'vue';
 import { confirm, onUnload, throttle, toast, url } from '@/platform';
 import { openPages } from '@/common/mixins';
-import { errorText, fieldsOf, validateForm } from '@/common/form';
+import { fieldsOf, validateForm } from '@/common/form';
 import { config } from '@/config';
 import { checkMeCode } from '@/api/account';
 import { checkPhone, proxyAdd } from '@/api/agent';
@@ -27,6 +27,7 @@ import {
   type CheckFlags,
   type RegisterForm,
 } from './proxyRules';
+import { rejectionText } from '@/common/coerce';
 
 /** Shown when a registration answers without the new member. */
 export const NO_MEMBER = '注册失败，请稍后重试';
@@ -68,7 +69,7 @@ export function useProxyRegister() {
       flags.meCode = true;
     } catch (e) {
       flags.meCode = false;
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   }
 
@@ -79,7 +80,7 @@ export function useProxyRegister() {
       flags.phone = true;
     } catch (e) {
       flags.phone = false;
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   }
 
@@ -104,7 +105,7 @@ export function useProxyRegister() {
         if (form.inviteCode !== code) return;
         flags.inviteCode = false;
         inviter.value = null;
-        toast(errorText(e));
+        toast(rejectionText(e));
       } finally {
         if (form.inviteCode === code) inviterFor = code;
         if (mine === inviterLookups) inviterLookup = null;
@@ -140,7 +141,7 @@ export function useProxyRegister() {
       if (reply?.memberId === undefined || reply.memberId === null || reply.memberId === '') return toast(NO_MEMBER);
       openPages(url('/pkgsMember/proxy/product', { memberId: String(reply?.memberId ?? ''), logId: String(reply?.logId ?? '') }));
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
     } finally {
       submitting.value = false;
     }

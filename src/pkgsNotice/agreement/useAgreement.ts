@@ -7,7 +7,7 @@ import { getPrivacyAgreement, getRegisterAgreement } from '@/api/agreement';
 import type { Agreement } from '@/api/types/agreement';
 import { onLoad, toast, usePage, type Query } from '@/platform';
 import { setNavTitle } from '@/common/mixins';
-import { errorText } from '@/common/form';
+import { rejectionText } from '@/common/coerce';
 
 export const AGREEMENT_UNKNOWN = '协议获取失败，请返回重试';
 
@@ -32,7 +32,7 @@ export function useAgreement() {
     try {
       reply = await request();
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     if (!reply || typeof reply !== 'object') return toast(AGREEMENT_UNKNOWN);

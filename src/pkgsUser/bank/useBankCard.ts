@@ -9,7 +9,6 @@ import type { BankEntry } from '@/api/types/member';
 import { uploadFile } from '@/api/upload';
 import { emit } from '@/app/events';
 import { openPages, useGoBack } from '@/common/mixins';
-import { errorText } from '@/common/form';
 import { choosePicture } from '@/common/picture';
 import { confirm, onShow, throttle, toast, useNavTitle } from '@/platform';
 import { chooseImage } from '@/platform/picker';
@@ -18,6 +17,7 @@ import {
   PICTURE_FIELD, SAMPLE_BACK, SAMPLE_CARD, SAMPLE_FRONT,
   bankBody, bankRefusal, emptyBankForm, formFromCard, reviewState, type PictureType,
 } from './bankRules';
+import { rejectionText } from '@/common/coerce';
 
 export const GATE_TEXT = '请先补全姓名以及身份证号码';
 export const REVIEW_AGAIN = '该操作会重新对银行卡进行审核';
@@ -55,7 +55,7 @@ export function useBankCard(pick?: () => Promise<Blob | string>) {
       checkRemark.value = typeof card.checkRemark === 'string' ? card.checkRemark : '';
       setTitle('修改银行卡');
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   }
 
@@ -64,7 +64,7 @@ export function useBankCard(pick?: () => Promise<Blob | string>) {
       const list = await getBankList();
       banks.value = Array.isArray(list) ? list.filter(isBank) : [];
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   }
 
@@ -110,7 +110,7 @@ export function useBankCard(pick?: () => Promise<Blob | string>) {
       if (typeof address !== 'string' || !address) throw '上传失败，请重试';
       form[PICTURE_FIELD[type]] = address;
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   }
 
@@ -126,7 +126,7 @@ export function useBankCard(pick?: () => Promise<Blob | string>) {
         await addBank(body);
       }
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     toast('保存成功');

@@ -9,10 +9,10 @@ import { getChangeCode, getCode } from '@/api/code';
 import { checkOldPhone, updateMember } from '@/api/member';
 import { emit } from '@/app/events';
 import { getItem, setItem, useGoBack } from '@/common/mixins';
-import { errorText } from '@/common/form';
 import { maskPhone } from '@/common/mask';
 import { onUnload, throttle, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
+import { rejectionText } from '@/common/coerce';
 
 export const DEBOUNCE_MS = 2000;
 export const COUNTDOWN_S = 60;
@@ -65,7 +65,7 @@ export function useChangeNumber() {
     try {
       await request;
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     if (step.value === 1) step.value = 2;
@@ -113,7 +113,7 @@ export function useChangeNumber() {
     try {
       await checkOldPhone({ checkNumber: oldCode.value });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     step.value = 3;
@@ -128,7 +128,7 @@ export function useChangeNumber() {
     try {
       await getChangeCode({ phone });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     toast('发送成功');
@@ -144,7 +144,7 @@ export function useChangeNumber() {
     try {
       await updateMember({ updateFrom: 1, phone: newPhone.value, oldCheckNumber: oldCode.value, checkNumber: newCode.value });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     toast('修改成功');

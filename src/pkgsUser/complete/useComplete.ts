@@ -3,10 +3,11 @@ import { reactive } from 'vue';
 import { updateMember } from '@/api/member';
 import { emit } from '@/app/events';
 import { useGoBack } from '@/common/mixins';
-import { errorText, fieldsOf, validateForm, type FormRules } from '@/common/form';
+import { fieldsOf, validateForm, type FormRules } from '@/common/form';
 import { idCardText, isIdCard } from '@/common/validate';
 import { onLoad, throttle, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
+import { rejectionText } from '@/common/coerce';
 
 export const completeRules: FormRules = {
   userName: [{ required: true, message: '请输入姓名' }],
@@ -33,7 +34,7 @@ export function useComplete() {
     try {
       await updateMember({ userName: model.userName, identityCard: idCardText(model.identityCard), updateFrom: 6 });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     emit('editUser');

@@ -2,10 +2,10 @@
 import { ref } from 'vue';
 import { getInviteImage } from '@/api/member';
 import { setCopy } from '@/common/mixins';
-import { errorText } from '@/common/form';
 import { saveToAlbum } from '@/common/saveToAlbum';
 import { safeUrl } from '@/common/url';
 import { onLoad, throttle, toast } from '@/platform';
+import { rejectionText } from '@/common/coerce';
 
 export function useInvite() {
   const inviteImage = ref('');
@@ -19,7 +19,7 @@ export function useInvite() {
       inviteImage.value = safeUrl(reply?.imgUrl);
       shareUrl.value = typeof reply?.shareUrl === 'string' ? reply.shareUrl : '';
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   });
 

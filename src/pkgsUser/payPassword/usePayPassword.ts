@@ -6,10 +6,11 @@ import { reactive } from 'vue';
 import { getCode } from '@/api/code';
 import { resetPayPassword } from '@/api/member';
 import { useGoBack } from '@/common/mixins';
-import { errorText, fieldsOf, loginFormRules, useCodeButton, validateForm, type FormRules } from '@/common/form';
+import { fieldsOf, loginFormRules, useCodeButton, validateForm, type FormRules } from '@/common/form';
 import { onLoad, throttle, toast, useSecureScreen } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
 import { useUserStore } from '@/store/user';
+import { rejectionText } from '@/common/coerce';
 
 export const payPasswordRules: FormRules = {
   phone: loginFormRules.phone,
@@ -41,7 +42,7 @@ export function usePayPassword() {
     try {
       await resetPayPassword(payPasswordBody(model));
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     toast('修改成功');

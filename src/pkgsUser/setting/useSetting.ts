@@ -6,11 +6,10 @@
 import { computed, ref } from 'vue';
 import { getUserInfo, updateMember } from '@/api/member';
 import type { MemberRecord } from '@/api/types/member';
-import { isRecord } from '@/common/coerce';
+import { isRecord, rejectionText } from '@/common/coerce';
 import { uploadHeadImage } from '@/api/upload';
 import { emit } from '@/app/events';
 import { openPages } from '@/common/mixins';
-import { errorText } from '@/common/form';
 import { choosePicture } from '@/common/picture';
 import { getAppInfo, onLoad, onShow, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
@@ -39,7 +38,7 @@ export function useSetting(pick?: () => Promise<Blob | string>) {
       // unknown reply codes come as the whole envelope: no record to keep
       if (isRecord(reply) && !('code' in reply && 'data' in reply)) user.SET_USER_INFO(reply as MemberRecord);
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   }
   onShow(() => void reloadMember());
@@ -56,7 +55,7 @@ export function useSetting(pick?: () => Promise<Blob | string>) {
     try {
       await uploadHeadImage({ filePath: file, name: 'file' });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     saved();
@@ -68,7 +67,7 @@ export function useSetting(pick?: () => Promise<Blob | string>) {
     try {
       await updateMember({ updateFrom: 4, nickName: text });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     saved();

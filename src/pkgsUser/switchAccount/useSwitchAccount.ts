@@ -6,9 +6,10 @@
 import { ref } from 'vue';
 import { getSsoList, ssoDelete, ssoLogin } from '@/api/member';
 import type { LinkedAccount } from '@/api/types/member';
-import { BAD_SIGN_IN_REPLY, errorText, isSignInRecord, useFinishSignIn } from '@/common/form';
+import { BAD_SIGN_IN_REPLY, isSignInRecord, useFinishSignIn } from '@/common/form';
 import { safeUrl } from '@/common/url';
 import { confirm, onLoad, toast, usePage } from '@/platform';
+import { rejectionText } from '@/common/coerce';
 
 export const SWITCH_GUARD_MS = 1000;
 export const RELOAD_MS = 1000;
@@ -37,7 +38,7 @@ export function useSwitchAccount() {
       const reply = await getSsoList();
       list.value = reply.map((a) => ({ ...a, headImage: safeUrl(a.headImage) }));
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
     }
   }
   onLoad(() => void load());
@@ -47,7 +48,7 @@ export function useSwitchAccount() {
     try {
       record = await ssoLogin(memberId);
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     if (!isSignInRecord(record)) return toast(BAD_SIGN_IN_REPLY);
@@ -66,7 +67,7 @@ export function useSwitchAccount() {
     try {
       await ssoDelete(entry.memberId);
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     toast('解除成功');

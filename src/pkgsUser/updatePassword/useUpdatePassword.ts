@@ -2,10 +2,11 @@
 import { reactive } from 'vue';
 import { updateMember } from '@/api/member';
 import { useGoBack } from '@/common/mixins';
-import { errorText, fieldsOf, loginFormRules, mergeRules, validateForm, type FormRules } from '@/common/form';
+import { fieldsOf, loginFormRules, mergeRules, validateForm, type FormRules } from '@/common/form';
 import { onLoad, throttle, toast } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
 import { useUserStore } from '@/store/user';
+import { rejectionText } from '@/common/coerce';
 
 export const updatePasswordRules: FormRules = mergeRules(
   { phone: loginFormRules.phone },
@@ -28,7 +29,7 @@ export function useUpdatePassword() {
     try {
       await updateMember({ updateFrom: 5, password: md5Hex(model.password), newPassword: md5Hex(model.newPassword) });
     } catch (e) {
-      toast(errorText(e));
+      toast(rejectionText(e));
       return;
     }
     toast('修改成功');
