@@ -128,8 +128,16 @@ test('a member’s walk through the shop keeps only the listed keys and no secre
   expect(state.session, 'session storage').toEqual([]);
   expect(state.cookies, 'cookies').toEqual([]);
   expect(state.databases, 'IndexedDB databases').toEqual([]);
-  // the walk did write the session and the device record
-  expect(Object.keys(state.local)).toEqual(expect.arrayContaining(['token', 'userInfo', 'myInviteCode', 'systemInfo', 'localDeviceId']));
+  // the walk did write the session, the device record and the kept home
+  expect(Object.keys(state.local)).toEqual(expect.arrayContaining(['token', 'userInfo', 'myInviteCode', 'systemInfo', 'localDeviceId', 'homeReply']));
+  // the kept home holds the service-laid content under the member's id, and nothing of the member's record
+  const kept = JSON.parse(state.local.homeReply!) as { owner: string; reply: Record<string, unknown> };
+  const record = JSON.parse(state.local.userInfo!) as Record<string, unknown>;
+  expect(Object.keys(kept).sort()).toEqual(['owner', 'reply']);
+  expect(kept.owner).toBe(String(record.memberId));
+  expect(Object.keys(kept.reply).filter((k) => !['circle', 'notice', 'button', 'bannerBox', 'amount'].includes(k)), 'kept home parts').toEqual([]);
+  const memberValues = [JSON.parse(state.local.token!) as string, ...['nickName', 'phone', 'inviteCode', 'headImage'].map((k) => record[k]).filter((v): v is string => typeof v === 'string' && v.length > 3)];
+  expect(memberValues.filter((v) => state.local.homeReply!.includes(v)), 'member data in the kept home').toEqual([]);
 
   const secrets = [
     ...buildSecrets(),
@@ -150,7 +158,7 @@ test('a member’s walk through the shop keeps only the listed keys and no secre
   expect(found).toEqual([]);
 });
 
-/** Twelve broken stored states, each written over a consented device before the app starts. */
+/** Broken stored states, each written over a consented device before the app starts. */
 const HUGE = 'æ'.repeat(1_500_000);
 const member = { memberId: 1, inviteCode: 'VM10001', nickName: '林若溪', memberType: 1 };
 const CORRUPT: [string, Record<string, string>][] = [
@@ -164,6 +172,8 @@ const CORRUPT: [string, Record<string, string>][] = [
   ['device fields of the wrong types', { systemInfo: JSON.stringify({ appVersion: { v: 1 }, appVersionCode: 'x', windowHeight: -1, safeAreaInsets: 'top', platformKind: 9 }) }],
   ['a device id with control characters', { localDeviceId: JSON.stringify('\u0001dev\u0007ice\r\nid') }],
   ['invite codes and flags of the wrong types', { myInviteCode: '{"a":1}', othersInviteCode: 'null', personalFlag: '"yes"', reset: JSON.stringify('soon'), openId: '[[[' }],
+  ['the kept home cut off', { homeReply: '{"owner":"","reply":{"circle":[' }],
+  ['the kept home of the wrong shapes', { homeReply: JSON.stringify({ owner: '', reply: { circle: 'x', notice: [1], button: [null, 7, { title: { a: 1 } }], bannerBox: [{ type: 'x', children: 'y' }, { type: 7, children: [null, { product: 'z' }] }], amount: { n: 1 } } }) }],
   ['every key the empty text', Object.fromEntries(APP_STORAGE_KEYS.map((k) => [k, ''])) as Record<string, string>],
   ['every key JSON null', Object.fromEntries(APP_STORAGE_KEYS.map((k) => [k, 'null'])) as Record<string, string>],
 ];
@@ -209,7 +219,7 @@ async function startWith(browser: Browser, server: TestServer, stored: Record<st
   return problems;
 }
 
-test('twelve broken stored states each start the app with a usable first page', async ({ browser, server }) => {
+test('broken stored states each start the app with a usable first page', async ({ browser, server }) => {
   test.setTimeout(180_000);
   const results: [string, string[]][] = [];
   // four phones at a time: each start waits out the advert

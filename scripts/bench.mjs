@@ -68,10 +68,10 @@ try {
 }
 process.on('exit', () => rmSync(out, { recursive: true, force: true }));
 
-/** The reference service in test mode serving the build in `out`: its address and a stop. */
-async function serveBuild() {
+/** The reference service in test mode serving the build in `dir` (the app's by default): its address and a stop. */
+async function serveBuild(dir = out) {
   const { spawn } = await import('node:child_process');
-  const service = spawn(bin('tsx'), ['server/main.ts', '--static', out, '--port', '0', '--mode', 'test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '' } });
+  const service = spawn(bin('tsx'), ['server/main.ts', '--static', dir, '--port', '0', '--mode', 'test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '' } });
   const url = await new Promise((ok, fail) => {
     let text = '';
     service.stdout.on('data', (b) => {
@@ -123,6 +123,109 @@ async function inChromium(label, measure) {
   } finally {
     await browser.close();
     stop();
+  }
+}
+
+// Lighthouse navigations, the yardstick stores and reviewers use: Lighthouse's mobile preset (simulated throttling:
+// 150 ms RTT, 1.6 Mbps down, 4x CPU; a 412 × 823 phone screen), median of 5 cold navigations, for the home tab, product
+// detail and the category tab (signed in), each printed beside the floor's: an empty Vue + Vant + Pinia app with a tab
+// bar (`scripts/bench-floor/`), built here and served compressed by the same service. Then the home tab's warm start:
+// storage and the HTTP cache kept from a visit before (Lighthouse's `disableStorageReset`).
+const LH_RUNS = 5;
+const PRODUCT_ROUTE = '/pkgsProduct/product/detail?productId=1';
+if (wanted('lighthouse navigation home product category floor warm')) {
+  const { chromiumArgs, findChromium } = await import('./chromium.mjs');
+  const chromePath = findChromium();
+  if (!chromePath) console.log('lighthouse navigation: skipped (no Chromium found)');
+  else {
+    const floorOut = mkdtempSync(join(tmpdir(), 'velmora-floor-'));
+    process.on('exit', () => rmSync(floorOut, { recursive: true, force: true }));
+    const floorBuild = spawnSync(bin('vite'), ['build', '--config', 'scripts/bench-floor/vite.config.ts', '--outDir', floorOut, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
+    if (floorBuild.status !== 0) process.exit(floorBuild.status ?? 1);
+    const { navigation } = await import('lighthouse');
+    const lhVersion = JSON.parse(readFileSync(join(ROOT, 'node_modules/lighthouse/package.json'), 'utf8')).version;
+    const chromeLauncher = await import('chrome-launcher');
+    const { default: puppeteer } = await import('puppeteer-core');
+    const app = await serveBuild();
+    const floor = await serveBuild(floorOut);
+    const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: [...chromiumArgs(), '--headless=new'] });
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    /** One Lighthouse navigation of `address`; consent (and a member's session) seeded at every document start. */
+    const navigate = async (address, { member = null, warm = false } = {}) => {
+      const page = await browser.newPage();
+      try {
+        await page.evaluateOnNewDocument((member) => {
+          try {
+            localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+            if (member) {
+              localStorage.setItem('token', JSON.stringify(member.token));
+              localStorage.setItem('userInfo', JSON.stringify(member.member));
+            }
+          } catch {
+            // about:blank has no storage
+          }
+        }, member);
+        const settings = { onlyCategories: ['performance'], disableStorageReset: warm };
+        const { lhr } = await navigation(page, address, { config: { extends: 'lighthouse:default', settings } });
+        const v = (id) => lhr.audits[id]?.numericValue ?? NaN;
+        const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ?? '';
+        if (process.env.BENCH_LHR_DIR) writeFileSync(join(process.env.BENCH_LHR_DIR, `${address.replace(/\W+/g, '-').slice(-60)}-${Date.now()}.json`), JSON.stringify(lhr));
+        return { score: Math.round((lhr.categories.performance.score ?? NaN) * 100), fcp: v('first-contentful-paint'), lcp: v('largest-contentful-paint'), tbt: v('total-blocking-time'), cls: v('cumulative-layout-shift'), lcpNode };
+      } finally {
+        await page.close();
+      }
+    };
+    const series = async (address, options) => {
+      const runs = [];
+      for (let run = 0; run < LH_RUNS; run++) runs.push(await navigate(address, options));
+      return runs;
+    };
+    const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    const figures = (runs) => ({
+      score: median(runs.map((r) => r.score)),
+      fcp: median(runs.map((r) => r.fcp)),
+      lcp: median(runs.map((r) => r.lcp)),
+      lcpMax: Math.max(...runs.map((r) => r.lcp)),
+      lcps: runs.map((r) => (r.lcp / 1000).toFixed(2)).join(', '),
+      tbt: median(runs.map((r) => r.tbt)),
+      cls: Math.max(...runs.map((r) => r.cls)),
+      node: median(runs.map((r) => r.lcpNode)),
+    });
+    const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+    try {
+      const f = figures(await series(`${floor.url}/`));
+      const method = `Lighthouse ${lhVersion} navigation, mobile preset (simulated 150 ms RTT, 1.6 Mbps, 4x CPU), median of ${LH_RUNS}`;
+      console.log(`${method}:`);
+      console.log(`  floor (empty Vue + Vant + Pinia app with a tab bar): performance ${f.score}, FCP ${s(f.fcp)}, LCP ${s(f.lcp)} [${f.lcps}], TBT ${f.tbt.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}`);
+      const pages = [
+        { name: 'home', route: '/pages/index/index', target: 1700, ratio: 1.2, score: 99 },
+        { name: 'product detail', route: PRODUCT_ROUTE, target: 1900, worst: 2000 },
+        { name: 'category tab', route: '/pages/category/category', target: 1900, worst: 2000, signedIn: true },
+      ];
+      for (const p of pages.filter((p) => ONLY.length === 0 || wanted(`lighthouse navigation floor ${p.name}`))) {
+        const member = p.signedIn ? await devCall(app.url, 'session', { inviteCode: 'VM10001' }) : null;
+        const m = figures(await series(`${app.url}/#${p.route}`, { member }));
+        const targets = [`LCP <= ${s(p.target)}`, p.ratio ? `<= ${p.ratio}x floor` : '', p.worst ? `no run over ${s(p.worst)}` : '', p.score ? `performance >= ${p.score}` : ''].filter(Boolean).join(', ');
+        console.log(`  ${p.name}: LCP ${s(m.lcp)} [${m.lcps}] beside the floor's ${s(f.lcp)}: ${(m.lcp / f.lcp).toFixed(2)}x (target ${targets})`);
+        console.log(`  ${p.name}: performance ${m.score} (floor ${f.score}), FCP ${s(m.fcp)} (floor ${s(f.fcp)}), TBT ${m.tbt.toFixed(0)} ms, CLS ${m.cls.toFixed(3)} at most; largest paint: ${m.node}`);
+      }
+      if (wanted('lighthouse navigation home warm')) {
+        // a visit before, so the kept home reply and the cache are there
+        const primer = await browser.newPage();
+        await primer.evaluateOnNewDocument(() => localStorage.setItem('privacyAccepted', JSON.stringify('1')));
+        await primer.goto(`${app.url}/#/pages/index/index`, { waitUntil: 'networkidle0', timeout: 60_000 });
+        await new Promise((r) => setTimeout(r, 1000));
+        await primer.close();
+        const w = figures(await series(`${app.url}/#/pages/index/index`, { warm: true }));
+        const fw = figures(await series(`${floor.url}/`, { warm: true }));
+        console.log(`  home, warm (storage and cache kept): LCP ${s(w.lcp)} [${w.lcps}] beside the floor's warm ${s(fw.lcp)}: ${(w.lcp / fw.lcp).toFixed(2)}x (target <= 1.00 s); performance ${w.score}, CLS ${w.cls.toFixed(3)} at most`);
+      }
+    } finally {
+      await browser.disconnect();
+      chrome.kill();
+      app.stop();
+      floor.stop();
+    }
   }
 }
 
@@ -336,21 +439,125 @@ if (wanted('sign')) {
   });
 }
 
+// Taps answer at once: interaction to next paint (Event Timing: from the input to the next frame painted, the
+// longest event of the interaction) of each tap, in Chromium (Pixel 7, 4x CPU slowdown), signed in, the median of
+// three sessions. Target: <= 100 ms each.
+{
+  await inChromium('taps interaction to next paint inp', async (harness) => {
+    const SESSIONS = 3;
+    const taps = new Map();
+    for (let session = 0; session < SESSIONS; session++) {
+      const context = await signedInPhone(harness, 'VM10001');
+      await context.addInitScript(() => {
+        window.__events = [];
+        new PerformanceObserver((list) => window.__events.push(...list.getEntries().filter((e) => e.interactionId).map((e) => ({ start: e.startTime, duration: e.duration }))))
+          .observe({ type: 'event', durationThreshold: 16, buffered: true });
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${harness.url}/#/pages/index/index`);
+      // past the launch advert, the home content in
+      await page.locator('[data-advert]').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.locator('.block-products__card').first().waitFor({ timeout: 30_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const top = (route) => page.locator(`[data-route="${route}"]`).filter({ visible: true });
+      const tabBar = page.locator('.van-tabbar');
+      /** Taps `target` and gives the longest event of the interaction once its page has settled. */
+      const tap = async (name, target, settled) => {
+        const from = await page.evaluate(() => performance.now());
+        await target.click();
+        if (settled) await settled.waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(800);
+        const inp = await page.evaluate((from) => Math.max(0, ...window.__events.filter((e) => e.start >= from).map((e) => e.duration)), from);
+        taps.set(name, [...(taps.get(name) ?? []), inp]);
+      };
+      for (const [tab, route] of [['分类', '/pages/category/category'], ['消息', '/pages/message/list'], ['购物车', '/pages/cart/cart'], ['个人中心', '/pages/user/user'], ['首页', '/pages/index/index']])
+        await tap(`switching to the ${tab} tab`, tabBar.getByText(tab, { exact: true }), top(route));
+      const card = top('/pages/index/index').locator('.block-products__card').first();
+      await card.scrollIntoViewIfNeeded();
+      await tap('opening a product from home', card, top('/pkgsProduct/product/detail').locator('.product-bottom'));
+      const bar = top('/pkgsProduct/product/detail').locator('.product-bottom');
+      await tap('opening the quantity sheet', bar.getByRole('button', { name: '立即购买' }), page.locator('.quantity-sheet').filter({ visible: true }));
+      await tap('opening order confirmation', page.locator('.quantity-sheet').filter({ visible: true }).getByRole('button', { name: '确认' }), top('/pkgsPayment/payOrder/payOrder'));
+      await page.goBack();
+      await bar.waitFor();
+      await tap('opening the cart', bar.getByText('购物车', { exact: true }), top('/pages/cart/cart'));
+      await tap('switching to the 个人中心 tab (again)', tabBar.getByText('个人中心', { exact: true }), top('/pages/user/user'));
+      await tap('opening the wallet', top('/pages/user/user').getByText('零钱', { exact: true }), top('/pkgsWealth/wealth/balanceStat'));
+      await context.close();
+    }
+    const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    console.log(`interaction to next paint (Event Timing, Pixel 7, 4x CPU), median of ${SESSIONS} sessions [each] (target <= 100 ms):`);
+    // events under 16 ms are not reported: such a tap shows as 0
+    const ms = (x) => (x ? `${x.toFixed(0)} ms` : '< 16 ms');
+    for (const [name, runs] of taps) console.log(`  ${name}: ${ms(median(runs))} [${runs.map(ms).join(', ')}]`);
+  });
+}
+
+// Long sessions stay light: 200 page opens, each followed by a back, across product detail, the cart, the orders,
+// the wallet and the materials, in Chromium (Pixel 7), signed in: the JS heap after garbage collection once the
+// first 20 are done and at the end (target: the end within 10 % of the start), and the pages mounted at any time
+// beside the page stack's depth (target: never more).
+{
+  await inChromium('session of 200 page opens heap', async (harness) => {
+    const ROUTES = ['/pkgsProduct/product/detail?productId=1', '/pages/cart/cart', '/pkgsOrder/order/list?type=0', '/pkgsWealth/wealth/wealth', '/pkgsIntro/media/library'];
+    const OPENS = 200;
+    const context = await signedInPhone(harness, 'VM10001');
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${harness.url}/#/pages/index/index`);
+    await page.locator('[data-advert]').waitFor({ state: 'detached', timeout: 30_000 });
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    /** pages mounted, and the pages the stack holds: the tab roots shown so far and the pages pushed on them */
+    const census = () => page.evaluate(() => document.querySelectorAll('[data-route]').length);
+    const curve = [];
+    let mostMounted = 0;
+    let mostHeld = 0;
+    const tabsShown = new Set(['/pages/index/index']);
+    for (let i = 0; i < OPENS; i++) {
+      const route = ROUTES[i % ROUTES.length];
+      const path = route.replace(/\?.*$/, '');
+      const isTab = path.startsWith('/pages/');
+      await page.evaluate((h) => (location.hash = h), `#${route}`);
+      await page.locator(`[data-route="${path}"]`).filter({ visible: true }).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(150);
+      if (isTab) tabsShown.add(path);
+      const held = tabsShown.size + (isTab ? 0 : 1);
+      mostMounted = Math.max(mostMounted, await census());
+      mostHeld = Math.max(mostHeld, held);
+      // back: a pushed page goes off the stack; from a tab, the home tab is switched to again
+      if (isTab) await page.evaluate(() => (location.hash = '#/pages/index/index'));
+      else await page.evaluate(() => history.back());
+      await page.locator('[data-route="/pages/index/index"]').filter({ visible: true }).waitFor({ timeout: 30_000 });
+      mostMounted = Math.max(mostMounted, await census());
+      if (i + 1 === 20 || i + 1 === OPENS || (i + 1) % 50 === 0) curve.push([i + 1, await heap()]);
+    }
+    const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+    const [start, end] = [curve[0][1], curve[curve.length - 1][1]];
+    console.log(`session of ${OPENS} page opens and backs (product, cart, orders, wallet, materials; Pixel 7): JS heap after GC ${mib(start)} after 20, ${mib(end)} at the end (${(((end - start) / start) * 100).toFixed(1)} %, target within 10 %)`);
+    console.log(`  the curve: ${curve.map(([n, b]) => `${n}: ${mib(b)}`).join(', ')}`);
+    console.log(`  pages mounted at most ${mostMounted}; the page stack at most ${mostHeld} (the tab roots shown and one pushed page; target: never more)`);
+    await context.close();
+  });
+}
+
 // Lighthouse 12 on the production build served by the reference service: the accessibility score of every tab page
 // and the product page once the start-up layers are gone (snapshot of what a member sees; a member signed in where
-// the page asks for one, plus the first start with its privacy dialog), then FCP, LCP, TBT and CLS of product detail
-// and the category tab under Lighthouse's mobile conditions (simulated 150 ms RTT, 1.6 Mbps, 4x CPU), median of 5.
-if (wanted('lighthouse accessibility mobile lcp')) {
+// the page asks for one, plus the first start with its privacy dialog). The load figures are the navigations above.
+if (wanted('lighthouse accessibility')) {
   const { chromiumArgs, findChromium } = await import('./chromium.mjs');
   const chromePath = findChromium();
   if (!chromePath) {
     console.log('lighthouse: skipped (no Chromium found)');
   } else {
-    const { navigation, snapshot } = await import('lighthouse');
+    const { snapshot } = await import('lighthouse');
     const chromeLauncher = await import('chrome-launcher');
     const { default: puppeteer } = await import('puppeteer-core');
-    const RUNS = 5;
-    const PRODUCT = '/pkgsProduct/product/detail?productId=1';
+    const PRODUCT = PRODUCT_ROUTE;
     const MOBILE = { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
     const { url, stop } = await serveBuild();
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: [...chromiumArgs(), '--headless=new'] });
@@ -403,24 +610,6 @@ if (wanted('lighthouse accessibility mobile lcp')) {
         }
       }
 
-      const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-      for (const [name, route, signedIn] of wanted('lighthouse mobile lcp') ? [['product detail', PRODUCT, false], ['category tab', '/pages/category/category', true]] : []) {
-        const runs = [];
-        for (let run = 0; run < RUNS; run++) {
-          const page = await openTab({ member: signedIn ? await session() : null });
-          const { lhr } = await navigation(page, `${url}/#${route}`, { config: { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } } });
-          if (process.env.BENCH_LHR_DIR) writeFileSync(join(process.env.BENCH_LHR_DIR, `${name.replace(/\W+/g, '-')}-${run}.json`), JSON.stringify(lhr));
-          const v = (id) => lhr.audits[id]?.numericValue ?? NaN;
-          runs.push({ fcp: v('first-contentful-paint'), lcp: v('largest-contentful-paint'), tbt: v('total-blocking-time'), cls: v('cumulative-layout-shift') });
-          await page.close();
-        }
-        const m = (key) => median(runs.map((r) => r[key]));
-        const all = (key, f) => runs.map((r) => f(r[key])).join(', ');
-        console.log(`lighthouse mobile, ${name}, median of ${RUNS}: FCP ${(m('fcp') / 1000).toFixed(2)} s [${all('fcp', (x) => (x / 1000).toFixed(2))}]`);
-        console.log(`lighthouse mobile, ${name}, median of ${RUNS}: LCP ${(m('lcp') / 1000).toFixed(2)} s [${all('lcp', (x) => (x / 1000).toFixed(2))}] (target <= 2.2 s)`);
-        console.log(`lighthouse mobile, ${name}, median of ${RUNS}: TBT ${m('tbt').toFixed(0)} ms [${all('tbt', (x) => x.toFixed(0))}]`);
-        console.log(`lighthouse mobile, ${name}, median of ${RUNS}: CLS ${m('cls').toFixed(3)} [${all('cls', (x) => x.toFixed(3))}]`);
-      }
     } finally {
       await browser.disconnect();
       chrome.kill();

@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useUserStore } from '@/store/user';
-import { isNative, loadToasts, loadViews, pageLoaded, prepareStorage, setStackGate, setStackNotifier, shipInShell, toast, HOME_ROUTE } from '@/platform';
+import { isNative, loadToasts, loadViews, afterFirstScreen, prepareStorage, setStackGate, setStackNotifier, shipInShell, toast, HOME_ROUTE } from '@/platform';
 import { startEarly } from '@/app/earlyStart';
 import { addressGate, askLogin } from '@/common/mixins/gate';
 import { reportError } from '@/platform/errors';
@@ -38,7 +38,7 @@ if (isNative())
     .catch(reportError);
 // the toast code and the table of the pages' code follow the first screen instead of competing with it (or
 // come with the first toast, the first page opened)
-void pageLoaded()
+void afterFirstScreen()
   .then(() => Promise.all([loadToasts(), loadViews()]))
   .catch(() => undefined);
 

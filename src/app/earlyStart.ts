@@ -4,9 +4,10 @@
  * page (the home content, the category tab's categories and then the first category's first page, the
  * product named in the address). The page takes the reply on its first load instead of asking again.
  */
-import { findRoute, getStorage, parseUrl, HOME_ROUTE, type Query, type RouteDef } from '@/platform';
+import { findRoute, getStorage, holdFirstScreen, parseUrl, HOME_ROUTE, type Query, type RouteDef } from '@/platform';
 import { homeReplyAhead } from '@/api/home';
 import { loadSigner } from '@/api/http';
+import { safeUrl } from '@/common/url';
 import { PRIVACY_KEY, PRIVACY_VERSION } from './startup';
 
 /** The page a start at this address hash opens on top, resolved as the page stack does; null for an unknown route. */
@@ -80,9 +81,11 @@ function hintPicture(address: string): void {
  */
 function send(ahead: Ahead): Promise<void> {
   switch (ahead.reply) {
-    case 'home':
-      homeReplyAhead.send();
+    case 'home': {
+      // its first banner is fetched as the reply comes
+      void homeReplyAhead.send()?.then((reply) => hintPicture(safeUrl(reply.circle?.[0]?.imgUrl)), () => undefined);
       return Promise.resolve();
+    }
     case 'category':
       return import('./aheadCategory').then((m) => m.sendCategoryAhead(hintPicture));
     case 'product':
@@ -118,6 +121,8 @@ export async function startEarly(gate: (url: string) => boolean): Promise<void> 
     loadPage();
     return;
   }
+  // the home tab says when its first screen is drawn (before the page's load event can stand for it)
+  if (ahead.reply === 'home') holdFirstScreen();
   // the signing code and the start chunk are fetched beside the shell's; should they be slow, the render
   // does not wait for them
   await Promise.race([loadSigner().catch(() => undefined), turn(SIGNER_WAIT_MS)]);

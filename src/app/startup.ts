@@ -4,7 +4,7 @@
  * start behind it.
  */
 import { ref, type Ref } from 'vue';
-import { getStorage, setStorage, exitApp, pageStack, browserHistory, initDevice, pageLoaded } from '@/platform';
+import { getStorage, setStorage, exitApp, pageStack, browserHistory, initDevice, afterFirstScreen } from '@/platform';
 import { startEntryWork } from './entry';
 
 /** Storage key of the accepted consent; holds the prompt version that was accepted. */
@@ -45,7 +45,7 @@ const defaults: StartupDeps = {
   exit: () => void exitApp(),
   // the checker's code follows the first screen; like the check's own, a failure to fetch it goes unshown
   updateCheck: () =>
-    void pageLoaded()
+    void afterFirstScreen()
       .then(() => import('./update'))
       .then((m) => m.startUpdateCheck(), () => undefined),
   readDevice: () => void initDevice(),

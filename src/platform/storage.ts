@@ -11,10 +11,11 @@ export interface StorageMirror {
 
 /**
  * Every key the app keeps in storage: its session, device and small values
- * (`reset` is the phone-change countdown), then the platform's own (the
+ * (`reset` is the phone-change countdown, `homeReply` the home tab's last
+ * service-laid content, drawn at the next start), then the platform's own (the
  * consent given at the first start). Nothing else is written.
  */
-export const APP_STORAGE_KEYS = ['token', 'userInfo', 'myInviteCode', 'othersInviteCode', 'systemInfo', 'localDeviceId', 'openId', 'personalFlag', 'reset'] as const;
+export const APP_STORAGE_KEYS = ['token', 'userInfo', 'myInviteCode', 'othersInviteCode', 'systemInfo', 'localDeviceId', 'openId', 'personalFlag', 'reset', 'homeReply'] as const;
 export const PLATFORM_STORAGE_KEYS = ['privacyAccepted'] as const;
 
 let mirror: StorageMirror | null = null;

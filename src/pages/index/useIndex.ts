@@ -5,14 +5,17 @@
  */
 import { ref, shallowRef } from 'vue';
 import { getList } from '@/api/home';
+import { TEXT_NETWORK, TEXT_TIMEOUT } from '@/api/replyCodes';
 import { getCurrentLive } from '@/api/live';
-import type { ContentItem, HomeBlock } from '@/api/types/home';
+import type { ContentItem, HomeBlock, HomeReply } from '@/api/types/home';
 import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/coerce';
 import { getItem } from '@/common/mixins/storage';
 import { computeTabUpdate } from '@/common/mixins/tabs';
-import { onShareAppMessage, onShow, toast, url, HOME_ROUTE } from '@/platform';
+import { afterFirstScreen, onShareAppMessage, onShow, toast, url, HOME_ROUTE } from '@/platform';
+import { useUserStore } from '@/store/user';
 import { homeContent } from './homeLayout';
+import { homeOwner, keepHome, keptHome } from './keptHome';
 
 export const SHARE_TITLE = 'VelmoraMALL';
 
@@ -28,22 +31,53 @@ export function useIndex() {
   const listData = shallowRef<HomeBlock[]>([]);
   const showLive = ref(false);
   const fixHeight = ref(0);
+  /** the content on screen is the kept reply of an earlier run, not yet replaced by a fresh one */
+  const fromKept = ref(false);
+  /** the fresh reply could not be had for want of a network while the kept one is shown */
+  const offline = ref(false);
+  /** the first content is drawn, or its reply failed: the page's pictures may take their turns */
+  const contentReady = ref(false);
+  const user = useUserStore();
+  const owner = () => homeOwner(user.HAS_LOGIN, user.INFO.memberId);
+
+  function take(reply: HomeReply): void {
+    const c = homeContent(reply);
+    swiperData.value = c.swiperData;
+    notice.value = c.notice;
+    btnData.value = c.btnData;
+    listData.value = c.listData;
+    amount.value = c.amount;
+  }
 
   async function loadHome(): Promise<void> {
+    const forOwner = owner();
     try {
-      const c = homeContent(await getList());
-      swiperData.value = c.swiperData;
-      notice.value = c.notice;
-      btnData.value = c.btnData;
-      listData.value = c.listData;
-      amount.value = c.amount;
+      const reply = await getList();
+      take(reply);
+      fromKept.value = false;
+      offline.value = false;
+      keepHome(forOwner, reply);
     } catch (e) {
+      if (fromKept.value && (e === TEXT_NETWORK || e === TEXT_TIMEOUT)) offline.value = true;
       fail(e);
+    } finally {
+      contentReady.value = true;
     }
+  }
+
+  /** The last reply kept for this member (or guest), drawn while the fresh one loads. */
+  function drawKept(): void {
+    const reply = keptHome(owner());
+    if (!reply) return;
+    take(reply);
+    fromKept.value = true;
+    contentReady.value = true;
   }
 
   async function loadLive(): Promise<void> {
     try {
+      // a bar beside the content: its request waits for the start's first screen
+      await afterFirstScreen();
       showLive.value = !!(await getCurrentLive());
     } catch (e) {
       fail(e);
@@ -79,10 +113,11 @@ export function useIndex() {
   onShow(() => {
     if (loaded) return show();
     loaded = true;
+    drawKept();
     void refresh();
   });
   usePageEvent('login', onLogin);
   onShareAppMessage(share);
 
-  return { swiperData, notice, btnData, amount, listData, showLive, fixHeight, show, refresh, share, liveTap, loadHome, loadLive };
+  return { swiperData, notice, btnData, amount, listData, showLive, fixHeight, fromKept, offline, contentReady, show, refresh, share, liveTap, loadHome, loadLive };
 }

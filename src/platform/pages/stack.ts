@@ -14,6 +14,7 @@ import type { PageEntry, Query } from './contract';
 import { PageInstance } from './lifecycle';
 import { buildUrl, parseUrl, type PageUrl } from './url';
 import { findRoute, loadViews, titleOf, HOME_ROUTE, TAB_ROUTES, type RouteDef } from './registry';
+import { heldFirstScreen } from '../firstScreen';
 
 export const NOT_OPEN_TEXT = '暂未开放';
 
@@ -93,12 +94,14 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
   function create(def: RouteDef, query: Query): PageInstance {
     const title = titleOf(def);
     const page = new PageInstance(nextId++, def.path, query, title ?? '');
-    // the titles come with the pages' code, before the page's view can set its own
+    // the titles come with the pages' code (after a held first screen); a title the view set meanwhile stays
     if (title === null)
-      loadViews().then(
-        () => page.setTitle(titleOf(def) ?? ''),
-        () => undefined,
-      );
+      (heldFirstScreen()?.then(loadViews) ?? loadViews()).then(
+          () => {
+            if (!page.title.value) page.setTitle(titleOf(def) ?? '');
+          },
+          () => undefined,
+        );
     defs.set(page, def);
     return page;
   }
