@@ -512,9 +512,26 @@ if (wanted('sign')) {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    /** The page's own objects after GC: a heap snapshot's self sizes without compiled code and the browser's native parts. */
+    const objects = async () => {
+      await heap();
+      let text = '';
+      const take = (e) => (text += e.chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+      const { snapshot, nodes } = JSON.parse(text);
+      const fields = snapshot.meta.node_fields;
+      const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+      const kinds = snapshot.meta.node_types[0];
+      let sum = 0;
+      for (let i = 0; i < nodes.length; i += fields.length) if (!['code', 'native', 'synthetic', 'hidden'].includes(kinds[nodes[i + type]])) sum += nodes[i + size];
+      return sum;
+    };
     /** pages mounted, and the pages the stack holds: the tab roots shown so far and the pages pushed on them */
     const census = () => page.evaluate(() => document.querySelectorAll('[data-route]').length);
     const curve = [];
+    const ends = [];
     let mostMounted = 0;
     let mostHeld = 0;
     const tabsShown = new Set(['/pages/index/index']);
@@ -534,12 +551,15 @@ if (wanted('sign')) {
       else await page.evaluate(() => history.back());
       await page.locator('[data-route="/pages/index/index"]').filter({ visible: true }).waitFor({ timeout: 30_000 });
       mostMounted = Math.max(mostMounted, await census());
+      if (i + 1 === 20 || i + 1 === OPENS) ends.push(await objects());
       if (i + 1 === 20 || i + 1 === OPENS || (i + 1) % 50 === 0) curve.push([i + 1, await heap()]);
     }
     const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+    const change = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
     const [start, end] = [curve[0][1], curve[curve.length - 1][1]];
-    console.log(`session of ${OPENS} page opens and backs (product, cart, orders, wallet, materials; Pixel 7): JS heap after GC ${mib(start)} after 20, ${mib(end)} at the end (${(((end - start) / start) * 100).toFixed(1)} %, target within 10 %)`);
-    console.log(`  the curve: ${curve.map(([n, b]) => `${n}: ${mib(b)}`).join(', ')}`);
+    console.log(`session of ${OPENS} page opens and backs (product, cart, orders, wallet, materials; Pixel 7), after GC, after 20 → at the end (target within 10 %):`);
+    console.log(`  the page's JS objects (heap snapshot, compiled code left out): ${mib(ends[0])} → ${mib(ends[1])} (${change(ends[0], ends[1])})`);
+    console.log(`  V8's used heap (with the code it compiles as the session warms up): ${mib(start)} → ${mib(end)} (${change(start, end)}); the curve ${curve.map(([n, b]) => `${n}: ${mib(b)}`).join(', ')}`);
     console.log(`  pages mounted at most ${mostMounted}; the page stack at most ${mostHeld} (the tab roots shown and one pushed page; target: never more)`);
     await context.close();
   });

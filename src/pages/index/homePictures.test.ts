@@ -61,9 +61,8 @@ function homeWith(places: Record<string, Box>, onScreen = true) {
   for (const img of wrapper.findAll('img')) {
     vi.spyOn(img.element, 'getBoundingClientRect').mockReturnValue(places[img.attributes(PICTURE_ATTR)!] as DOMRect);
     // loaded only when the test says so
-    let loaded = false;
-    img.element.addEventListener('load', () => (loaded = true));
-    Object.defineProperty(img.element, 'complete', { get: () => loaded });
+    const loaded = new Promise<void>((done) => img.element.addEventListener('load', () => done()));
+    Object.assign(img.element, { decode: () => loaded });
   }
   const src = () => Object.fromEntries(wrapper.findAll('img').map((i) => [i.attributes(PICTURE_ATTR), i.attributes('src') ?? null]));
   const load = (address: string) => wrapper.find(`img[${PICTURE_ATTR}="${address}"]`).element.dispatchEvent(new Event('load'));

@@ -60,10 +60,6 @@ const KEY: InjectionKey<HomePictures> = Symbol('home pictures');
 /** A frame drawn after now. */
 const painted = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
 
-/** Resolves when this picture has loaded or failed. */
-const settled = (img: HTMLImageElement): Promise<unknown> =>
-  img.complete && img.getAttribute('src') ? Promise.resolve() : new Promise((done) => ['load', 'error'].forEach((e) => img.addEventListener(e, done, { once: true })));
-
 /**
  * The home page's plan, provided to its pictures. `start(banner, onScreen)` once the first content is drawn: on
  * screen, the largest picture there joins the first banner, and the rest open once both have painted (or at
@@ -83,16 +79,17 @@ export function provideHomePictures(root: Ref<HTMLElement | null>, onOpen: () =>
   async function start(banner: string, onScreen: boolean): Promise<void> {
     if (started) return;
     started = true;
+    if (!onScreen) return opened();
     const chosen = new Set(banner ? [banner] : []);
     first.value = chosen;
-    if (!onScreen) return opened();
     await nextTick();
     const images = [...(root.value?.querySelectorAll<HTMLImageElement>(`img[${PICTURE_ATTR}]`) ?? [])];
     const largest = images[largestOnScreen(images.map((img) => img.getBoundingClientRect()), window.innerWidth, window.innerHeight)];
     if (largest) first.value = new Set(chosen.add(largest.getAttribute(PICTURE_ATTR)!));
     await nextTick();
     setTimeout(opened, maxMs);
-    await Promise.all(images.filter((img) => chosen.has(img.getAttribute(PICTURE_ATTR)!)).map(settled));
+    // loaded (or failed) and decoded, then a frame drawn with them
+    await Promise.allSettled(images.filter((img) => chosen.has(img.getAttribute(PICTURE_ATTR)!)).map((img) => img.decode()));
     await painted();
     opened();
   }

@@ -32,7 +32,7 @@ export function useIndex() {
   const showLive = ref(false);
   const fixHeight = ref(0);
   /** the content on screen is the kept reply of an earlier run, not yet replaced by a fresh one */
-  const fromKept = ref(false);
+  let fromKept = false;
   /** the fresh reply could not be had for want of a network while the kept one is shown */
   const offline = ref(false);
   /** the first content is drawn, or its reply failed: the page's pictures may take their turns */
@@ -54,11 +54,11 @@ export function useIndex() {
     try {
       const reply = await getList();
       take(reply);
-      fromKept.value = false;
+      fromKept = false;
       offline.value = false;
       keepHome(forOwner, reply);
     } catch (e) {
-      if (fromKept.value && (e === TEXT_NETWORK || e === TEXT_TIMEOUT)) offline.value = true;
+      if (fromKept && (e === TEXT_NETWORK || e === TEXT_TIMEOUT)) offline.value = true;
       fail(e);
     } finally {
       contentReady.value = true;
@@ -70,7 +70,7 @@ export function useIndex() {
     const reply = keptHome(owner());
     if (!reply) return;
     take(reply);
-    fromKept.value = true;
+    fromKept = true;
     contentReady.value = true;
   }
 
@@ -119,5 +119,5 @@ export function useIndex() {
   usePageEvent('login', onLogin);
   onShareAppMessage(share);
 
-  return { swiperData, notice, btnData, amount, listData, showLive, fixHeight, fromKept, offline, contentReady, show, refresh, share, liveTap, loadHome, loadLive };
+  return { swiperData, notice, btnData, amount, listData, showLive, fixHeight, offline, contentReady, show, refresh, share, liveTap, loadHome, loadLive };
 }
