@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { blockLayout, carouselHeight, homeContent, isInset, jumpArgs, noticeText } from './homeLayout';
+import { carouselHeight, homeContent, isInset, jumpArgs, noticeText } from './homeLayout';
+import { blockLayout } from './blockLayout';
 import type { HomeBlock } from '@/api/types/home';
 
 const child = (n = 1) => Array.from({ length: n }, (_, i) => ({ id: i, classify: 2, imgUrl: `/p/${i}.svg` }));

@@ -1,47 +1,12 @@
 /**
- * Layout rules of the service-laid home page: which frame a list block gets,
- * the carousel height, and taking a home reply apart without trusting its shape.
+ * Layout rules of the service-laid home page: the carousel height, and taking a home reply apart without
+ * trusting its shape (which frame a list block gets is `blockLayout.ts`'s, with the blocks' code).
  */
-import type { BlockChild, ContentItem, HomeBlock, HomeReply } from '@/api/types/home';
+import type { ContentItem, HomeBlock, HomeReply } from '@/api/types/home';
 
 /** style 0 is the inset layout; anything else is edge to edge. */
 export function isInset(item: { style?: unknown } | null | undefined): boolean {
   return item != null && item.style !== undefined && item.style !== null && item.style !== '' && Number(item.style) === 0;
-}
-
-export type { BlockChild };
-
-export type BlockLayout =
-  /** the block's own picture at full width */
-  | { kind: 'single'; inset: boolean }
-  /** the children's pictures, `columns` to a row */
-  | { kind: 'grid'; columns: 2 | 3; inset: boolean }
-  /** first child left, second and third stacked on the right */
-  | { kind: 'trio' }
-  /** product cards two to a row; `compact` drops the cards' bottom margin */
-  | { kind: 'products'; compact: boolean };
-
-export function childrenOf(block: HomeBlock): BlockChild[] {
-  return Array.isArray(block.children) ? block.children.filter((c): c is BlockChild => !!c && typeof c === 'object') : [];
-}
-
-/** The frame a block is shown in, or null when it shows nothing. */
-export function blockLayout(block: HomeBlock): BlockLayout | null {
-  const inset = isInset(block);
-  switch (Number(block.type)) {
-    case 3:
-      return { kind: 'single', inset };
-    case 4:
-      return { kind: 'grid', columns: 2, inset };
-    case 5:
-      return { kind: 'grid', columns: 3, inset };
-    case 6:
-      return childrenOf(block).length ? { kind: 'trio' } : null;
-    case 7:
-      return childrenOf(block).length ? { kind: 'products', compact: childrenOf(block).length <= 2 } : null;
-    default:
-      return null;
-  }
 }
 
 /** Carousel height in px for a loaded picture, or null when the picture has no usable size. */
