@@ -82,7 +82,8 @@ function hintPicture(address: string): void {
 function send(ahead: Ahead): Promise<void> {
   switch (ahead.reply) {
     case 'home': {
-      // its first banner is fetched as the reply comes
+      // the code of the tab's notice, buttons and blocks comes beside the reply, its first banner as the reply comes
+      void import('@/pages/index/components/homeParts').catch(() => undefined);
       void homeReplyAhead.send()?.then((reply) => hintPicture(safeUrl(reply.circle?.[0]?.imgUrl)), () => undefined);
       return Promise.resolve();
     }
