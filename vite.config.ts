@@ -10,6 +10,7 @@ import { precompressPlugin } from './build/compress.js';
 import { vantIconFont } from './build/iconFont.js';
 import { preloadPlugin } from './build/preload.js';
 import { appLinkProblems, appLinksPlugin } from './build/appLinks.js';
+import { versionDefines } from './build/version.js';
 
 /** Settings every build needs; a build without one of them stops with its name. */
 export const REQUIRED_SETTINGS = [
@@ -211,8 +212,7 @@ export default defineConfig(({ command, mode }) => {
     // the first start of the development server must not reload the page once a lazily loaded page shows
     optimizeDeps: { include: vantPrebundle(fileURLToPath(new URL('./src', import.meta.url))) },
     define: {
-      __APP_VERSION__: JSON.stringify('1.5.0'),
-      __APP_VERSION_CODE__: JSON.stringify(151),
+      ...versionDefines,
       // every component, ours and Vant's, uses setup(): the Options API stays out of the bundle
       __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',

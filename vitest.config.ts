@@ -3,15 +3,13 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
+import { versionDefines } from './build/version';
 
 export default defineConfig({
   // the same on-demand Vant components as the app, so mounted views resolve <van-*>
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: {
-    __APP_VERSION__: JSON.stringify('1.5.0'),
-    __APP_VERSION_CODE__: JSON.stringify(151),
-  },
+  define: versionDefines,
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitor from '../capacitor.config';
 import viteConfig, { checkSettings, isNativeBuild } from '../vite.config';
+import { appVersion } from './version';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(root + path, 'utf8');
@@ -14,13 +15,15 @@ describe('native projects', () => {
     expect(capacitor).toMatchObject({ appId: APP_ID, appName: 'Velmora', webDir: 'dist' });
     const gradle = read('android/app/build.gradle');
     expect(gradle).toMatch(new RegExp(`applicationId "${APP_ID.replace(/\./g, '\\.')}"`));
-    expect(gradle).toMatch(/versionCode 151\b/);
-    expect(gradle).toMatch(/versionName "1\.5\.0"/);
+    // the native projects keep their own copy of the version: it must be package.json's
+    expect(gradle).toMatch(new RegExp(`versionCode ${appVersion.code}\\b`));
+    expect(gradle).toContain(`versionName "${appVersion.name}"`);
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Velmora</string>');
     const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
-    for (const line of [`PRODUCT_BUNDLE_IDENTIFIER = ${APP_ID};`, 'MARKETING_VERSION = 1.5.0;', 'CURRENT_PROJECT_VERSION = 151;'])
+    for (const line of [`PRODUCT_BUNDLE_IDENTIFIER = ${APP_ID};`, `MARKETING_VERSION = ${appVersion.name};`, `CURRENT_PROJECT_VERSION = ${appVersion.code};`])
       expect(pbx.split(line).length - 1, line).toBe(2);
-    expect(pbx).not.toMatch(/MARKETING_VERSION = (?!1\.5\.0;)/);
+    for (const m of pbx.matchAll(/(MARKETING_VERSION|CURRENT_PROJECT_VERSION) = ([^;]*);/g))
+      expect(m[2], m[0]).toBe(String(m[1] === 'MARKETING_VERSION' ? appVersion.name : appVersion.code));
     expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Velmora<\/string>/);
   });
 
