@@ -61,6 +61,37 @@ describe('transfer page', () => {
     expect(query.currencyType).toBe('1');
   });
 
+  it('a receiver lookup slower than the wait: the confirmation gets the receiver of the account typed, not the one before', async () => {
+    const t = await openTransfer();
+    t.account.value = 'VM10003';
+    await t.lookUp();
+    const slow = deferred<{ memberId: number; userName: string; inviteCode: string }>();
+    vi.mocked(getMemberInfo).mockReturnValueOnce(slow.promise);
+    t.account.value = 'VM10001X';
+    t.edit('2');
+    void t.lookUp();
+    t.submit();
+    t.submit();
+    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS + 3000);
+    expect(openPages).not.toHaveBeenCalled();
+    slow.resolve({ memberId: 7, userName: '陈浩然', inviteCode: 'VM10002' });
+    await flush();
+    expect(openPages).toHaveBeenCalledTimes(1);
+    const { query } = parseUrl(vi.mocked(openPages).mock.calls[0]![0]);
+    expect(JSON.parse(decodeURIComponent(query.transferInfo!)).receiverInfo).toEqual({ memberId: 7, userName: '陈浩然', inviteCode: 'VM10002' });
+  });
+
+  it('an account typed but never looked up is looked up by "确认"', async () => {
+    const t = await openTransfer();
+    t.account.value = 'VM10003';
+    t.edit('2');
+    t.submit();
+    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS);
+    await flush();
+    expect(getMemberInfo).toHaveBeenCalledWith({ key: 'VM10003' });
+    expect(openPages).toHaveBeenCalledTimes(1);
+  });
+
   it('a lookup that fails keeps the record but no longer counts it as found', async () => {
     const t = await openTransfer();
     t.account.value = 'VM10003';

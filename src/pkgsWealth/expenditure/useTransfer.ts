@@ -27,6 +27,12 @@ export function useTransfer() {
   const { rule, loadRule } = useRuleText();
   // only the latest lookup decides whether a receiver is found
   let lookups = 0;
+  /** the account text the receiver and `found` belong to */
+  let foundFor = '';
+  /** the lookup under way, and the account it asks about */
+  let pending: { key: string; done: Promise<void> } | null = null;
+  /** a "确认" is waiting for its checks */
+  let checking = false;
 
   onLoad((query) => {
     amount.value = queryFen(query.amount);
@@ -36,28 +42,54 @@ export function useTransfer() {
     void loadRule(transferRuleType(currencyType.value));
   });
 
-  async function lookUp(): Promise<void> {
+  function lookUp(): Promise<void> {
     const mine = ++lookups;
-    try {
-      const reply = await getMemberInfo({ key: account.value });
-      if (mine !== lookups) return;
-      if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
-        receiver.value = reply as Receiver;
-        found.value = true;
-      } else {
+    const key = account.value;
+    const done = (async () => {
+      try {
+        const reply = await getMemberInfo({ key });
+        if (mine !== lookups) return;
+        if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
+          receiver.value = reply as Receiver;
+          found.value = true;
+        } else {
+          found.value = false;
+        }
+      } catch (e) {
+        if (mine !== lookups) return;
         found.value = false;
+        toast(rejectionText(e));
+      } finally {
+        if (mine === lookups) {
+          foundFor = key;
+          pending = null;
+        }
       }
-    } catch (e) {
-      if (mine !== lookups) return;
-      found.value = false;
-      toast(rejectionText(e));
-    }
+    })();
+    pending = { key, done };
+    return done;
+  }
+
+  /** The receiver of the account now in the field: a lookup of it under way is awaited, a missing one made. */
+  async function receiverOfField(): Promise<boolean> {
+    const key = account.value;
+    if (pending?.key === key) await pending.done;
+    if (foundFor !== key && key.trim()) await lookUp();
+    return foundFor === account.value && found.value;
   }
 
   function submit(): void {
+    if (checking) return;
+    checking = true;
     void nextTick(() =>
-      setTimeout(() => {
-        const message = transferCheck({ found: found.value, amount: field.value, receiverId: receiver.value?.memberId, selfId: user.userInfo.memberId });
+      setTimeout(async () => {
+        let known: boolean;
+        try {
+          known = await receiverOfField();
+        } finally {
+          checking = false;
+        }
+        const message = transferCheck({ found: known, amount: field.value, receiverId: receiver.value?.memberId, selfId: user.userInfo.memberId });
         if (message) {
           toast(message);
           return;
