@@ -87,6 +87,18 @@ describe('bank card page', () => {
     expect(toast).toHaveBeenCalledWith('保存成功');
   });
 
+  it('each picture box takes one tap per second of its own', async () => {
+    const blob = new Blob([new Uint8Array(4)], { type: 'image/png' });
+    const { result: b } = open(named, async () => blob);
+    await flush();
+    b.uploadBankImage(1);
+    b.uploadBankImage(1);
+    b.uploadBankImage(2);
+    b.uploadBankImage(3);
+    await flush();
+    expect(uploadFile).toHaveBeenCalledTimes(3);
+  });
+
   it('a stored card asks before going back to review; cancelling sends nothing', async () => {
     vi.mocked(getAccountList).mockResolvedValue([CARD]);
     const { result: b, page } = open(named);

@@ -134,6 +134,13 @@ export function useBankCard(pick?: () => Promise<Blob | string>) {
     setTimeout(() => goBack(1), BACK_MS);
   }
 
+  // one tap per second for each picture box on its own
+  const uploadPress: Record<PictureType, () => void> = {
+    1: throttle(() => void uploadBankImage(1), 1000),
+    2: throttle(() => void uploadBankImage(2), 1000),
+    3: throttle(() => void uploadBankImage(3), 1000),
+  };
+
   return {
     form,
     accountStatus,
@@ -147,7 +154,7 @@ export function useBankCard(pick?: () => Promise<Blob | string>) {
     applyBank,
     pickerIndex,
     setRegion,
-    uploadBankImage: throttle((type: PictureType) => void uploadBankImage(type), 1000),
+    uploadBankImage: (type: PictureType) => uploadPress[type]?.(),
     submit: throttle(submit, 1000),
   };
 }
