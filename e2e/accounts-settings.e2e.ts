@@ -1,6 +1,6 @@
 import { test, expect, DEMO, type TestServer } from './fixtures';
 import type { Page } from '@playwright/test';
-import { dialog, navTitle, shown, toast, watchRequests } from './shell';
+import { dialog, navTitle, pastDoubleTap, shown, toast, watchRequests } from './shell';
 import { failOnAppErrors } from './accounts-kit';
 
 failOnAppErrors();
@@ -104,6 +104,7 @@ test.describe('settings', () => {
     await page.locator('.quantity-sheet').filter({ visible: true }).getByRole('button', { name: '确认' }).click();
     const pay = page.locator('.pay-bottom').filter({ visible: true }).getByRole('button', { name: '确认付款' });
     await expect(pay).toBeEnabled();
+    await pastDoubleTap(page);
     await pay.click();
     const freight = page.getByText(/^当前订单不满足包邮条件/);
     await expect(freight.or(page.getByText('订单编号').filter({ visible: true })).first()).toBeVisible();
@@ -120,6 +121,7 @@ test.describe('settings', () => {
     await page.locator('.quantity-sheet').filter({ visible: true }).getByRole('button', { name: '确认' }).click();
     const pay = page.locator('.pay-bottom').filter({ visible: true }).getByRole('button', { name: '确认付款' });
     await expect(pay).toBeEnabled();
+    await pastDoubleTap(page);
     await pay.click();
     const freight = page.getByText(/^当前订单不满足包邮条件/);
     await expect(freight.or(page.getByText('订单编号').filter({ visible: true })).first()).toBeVisible();
@@ -153,6 +155,7 @@ test.describe('settings', () => {
     await page.locator('.quantity-sheet').filter({ visible: true }).getByRole('button', { name: '确认' }).click();
     const pay = page.locator('.pay-bottom').filter({ visible: true }).getByRole('button', { name: '确认付款' });
     await expect(pay).toBeEnabled();
+    await pastDoubleTap(page);
     await pay.click();
     const freight = page.getByText(/^当前订单不满足包邮条件/);
     await expect(freight.or(page.getByText('订单编号').filter({ visible: true })).first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { test, expect, DEMO } from './fixtures';
-import { dialog, navTitle, toast, top, watchErrors } from './shell';
+import { dialog, navTitle, pastDoubleTap, toast, top, watchErrors } from './shell';
 
 const CENTER = '/pkgsMember/memberCenter/memberCenter';
 const REGISTER = '/pkgsMember/proxy/register';
@@ -69,6 +69,7 @@ test('an agent registers a new member, buys stock for them by balance and lands 
   const checkout = top(page, '/pkgsPayment/payOrder/payOrder');
   await expect(navTitle(page)).toHaveText('确认订单');
   await expect(checkout.getByText(name)).toBeVisible();
+  await pastDoubleTap(page);
   await checkout.getByRole('button', { name: '确认付款' }).click();
   if (await dialog(page).isVisible()) await dialog(page).getByRole('button', { name: '确定' }).click();
   const pay = top(page, '/pkgsPayment/balancePayment/balancePayment');
@@ -140,6 +141,8 @@ test('a revocation returns to the history a second later, which shows the member
   const stock = top(page, PRODUCT);
   await stock.locator('.stock__row').first().locator('.van-stepper__plus').click();
   await stock.getByRole('button', { name: '选好了' }).click();
+  await expect(top(page, '/pkgsPayment/payOrder/payOrder').getByRole('button', { name: '确认付款' })).toBeEnabled();
+  await pastDoubleTap(page);
   await top(page, '/pkgsPayment/payOrder/payOrder').getByRole('button', { name: '确认付款' }).click();
   if (await dialog(page).isVisible()) await dialog(page).getByRole('button', { name: '确定' }).click();
   await top(page, '/pkgsPayment/balancePayment/balancePayment').getByPlaceholder('请填写支付密码').fill(DEMO.agent.payPassword!);

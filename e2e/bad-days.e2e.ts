@@ -1,6 +1,6 @@
 import { test, expect, DEMO } from './fixtures';
 import type { Page } from '@playwright/test';
-import { navTitle, shown, toast, watchRequests } from './shell';
+import { navTitle, pastDoubleTap, shown, toast, watchRequests } from './shell';
 
 const payBottom = (page: Page) => page.locator('.pay-bottom').filter({ visible: true });
 
@@ -10,6 +10,7 @@ async function toPasswordPage(page: Page) {
   await card.getByRole('checkbox').click();
   await page.getByRole('button', { name: '去结算(1)' }).click();
   await expect(payBottom(page).getByRole('button', { name: '确认付款' })).toBeEnabled();
+  await pastDoubleTap(page);
   await payBottom(page).getByRole('button', { name: '确认付款' }).click();
   const freight = page.getByText(/^当前订单不满足包邮条件/);
   const next = page.locator('.balance-payment').filter({ visible: true });
@@ -78,6 +79,7 @@ test('a second "确认付款" during a slow order creation sends nothing', async
   await page.getByRole('button', { name: '去结算(1)' }).click();
   const pay = payBottom(page).getByRole('button', { name: '确认付款' });
   await expect(pay).toBeEnabled();
+  await pastDoubleTap(page);
   await server.dev('fault', { path: 'order/add', delayMs: 3000, times: 1 });
   const created = watchRequests(page, 'order/add');
   await pay.click();

@@ -1,5 +1,6 @@
 import { test, expect, DEMO } from './fixtures';
 import type { Page } from '@playwright/test';
+import { pastDoubleTap } from './shell';
 
 const payBottom = (page: Page) => page.locator('.pay-bottom').filter({ visible: true });
 const addressBlock = (page: Page) => page.locator('.custome-address').filter({ visible: true });
@@ -16,6 +17,7 @@ async function checkoutFirstCartLine(page: Page) {
 /** Presses the pay button and accepts the freight dialog if one comes. */
 async function pressPay(page: Page) {
   await expect(payBottom(page).getByRole('button', { name: '确认付款' })).toBeEnabled();
+  await pastDoubleTap(page);
   await payBottom(page).getByRole('button', { name: '确认付款' }).click();
   const freight = page.getByText(/^当前订单不满足包邮条件，需支付运费[\d.]+元，是否继续？$/);
   const next = page.locator('.balance-payment, .multi-func, .quick-pay').filter({ visible: true });

@@ -8,7 +8,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, DEMO, type App, type DemoAccount, type TestServer } from './fixtures';
-import { top, visit } from './shell';
+import { pastDoubleTap, top, visit } from './shell';
 import { SUBMIT_BUTTONS, type SubmitButton } from '../src/common/submitButtons';
 import type { LoggedRequest } from '../server/dev';
 
@@ -70,6 +70,7 @@ const RECIPES: Partial<Record<SubmitButton, Recipe>> = {
       if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
       await page.getByRole('button', { name: /^去结算\(\d+\)$/ }).filter({ visible: true }).click();
       await expect(button(page, 'orderPay')).toBeEnabled();
+      await pastDoubleTap(page);
     },
     async follow({ page }) {
       const freight = page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: '包邮' });
@@ -402,3 +403,36 @@ for (const name of Object.keys(SUBMIT_BUTTONS) as SubmitButton[]) {
     }
   });
 }
+
+test('a double tap on "选好了" opens order confirmation and places no order there', async ({ app, page, server }) => {
+  await app.signIn(DEMO.agent, { fast: true });
+  await begin(app, server, DEMO.agent);
+  const state = server.running.ctx.state;
+  const agent = member(server, DEMO.agent);
+  // a registration of the agent's that no order has declared yet
+  const log = state.agent.logs.find((l) => l.agentId === agent.id && !state.orders.some((o) => o.logId === l.logId))!;
+  const STOCK = '/pkgsMember/proxy/product';
+  const CONFIRM = '/pkgsPayment/payOrder/payOrder';
+  await toRoute(page, STOCK, { memberId: log.memberId, logId: log.logId });
+  await top(page, STOCK).locator('.stock__row').first().locator('.van-stepper__plus').click();
+  const box = (await top(page, STOCK).getByRole('button', { name: '选好了' }).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const from = (await server.dev<{ list: LoggedRequest[] }>('requests')).list.length;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(65);
+  await page.touchscreen.tap(x, y);
+  const pay = top(page, CONFIRM).getByRole('button', { name: '确认付款' });
+  await expect(pay).toBeEnabled();
+  // the second tap landed where the new page's pay button sits
+  const at = (await pay.boundingBox())!;
+  expect(x >= at.x && x <= at.x + at.width && y >= at.y && y <= at.y + at.height, 'the pay button under the tap').toBe(true);
+  await page.waitForTimeout(1500);
+  const sent = (await server.dev<{ list: LoggedRequest[] }>('requests')).list.slice(from);
+  expect(sent.filter((r) => r.path.startsWith('cloudInventory/add') || r.path.startsWith('order/add')).map((r) => r.path)).toEqual([]);
+  // a tap of the member's own on the page still pays
+  await pay.click();
+  const notice = page.locator('.van-dialog').filter({ visible: true }).getByRole('button', { name: '确定' });
+  if (await notice.isVisible().catch(() => false)) await notice.click();
+  await expect.poll(async () => (await server.dev<{ list: LoggedRequest[] }>('requests')).list.slice(from).filter((r) => /^(cloudInventory|order)\/add/.test(r.path)).length).toBe(1);
+});

@@ -9,7 +9,7 @@
  */
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { test, expect, DEMO, PHONE, type DemoAccount, type TestServer } from './fixtures';
-import { navTitle, pullDown, shown, top, visit } from './shell';
+import { navTitle, pastDoubleTap, pullDown, shown, top, visit } from './shell';
 import { APP_ERROR_TAG } from '../src/platform/errors';
 import type { LoggedRequest } from '../server/dev';
 
@@ -231,6 +231,7 @@ const FLOWS: Flow[] = [
       if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
       await page.getByRole('button', { name: /^去结算\(\d+\)$/ }).filter({ visible: true }).click();
       await expect(top(page, CONFIRM).getByRole('button', { name: '确认付款' })).toBeEnabled();
+      await pastDoubleTap(page);
     },
     async act({ page }) {
       const sent = page.waitForRequest((r) => r.url().includes('/orvane/order/add'));

@@ -1,7 +1,7 @@
 /** What a member meets on a first walk through the app: taps that land, guidance, masked data, no dead ends. */
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO } from './fixtures';
-import { navTitle, shown, tabBar, toast, top, watchRequests } from './shell';
+import { navTitle, pastDoubleTap, shown, tabBar, toast, top, watchRequests } from './shell';
 
 const row = (page: Page, label: string) =>
   page.locator('.van-cell').filter({ visible: true }).filter({ has: page.getByText(label, { exact: true }) });
@@ -109,6 +109,7 @@ test('a balance below the amount due is shown as "余额不足" and cannot pay; 
   // a tap on it, as a finger does, whatever the row says
   await small.click({ force: true });
   await expect(small).toHaveAttribute('aria-checked', 'false');
+  await pastDoubleTap(page);
   await page.locator('.pay-bottom').filter({ visible: true }).getByRole('button', { name: '确认付款' }).click();
   await expect(toast(page, '余额不足，请选择其他支付方式')).toBeVisible();
   expect(orders).toEqual([]);

@@ -1,5 +1,6 @@
 import { test, expect, DEMO } from './fixtures';
 import type { Page } from '@playwright/test';
+import { pastDoubleTap } from './shell';
 
 /** Order cards of the tab on show. */
 const cards = (page: Page) => page.locator('.order-card').filter({ visible: true });
@@ -57,6 +58,8 @@ test('paying an unpaid order in continue mode brings detail back showing it paid
   await card.click();
   await bar(page).getByRole('button', { name: '去支付' }).click();
 
+  await expect(page.getByRole('button', { name: '确认付款' }).filter({ visible: true })).toBeEnabled();
+  await pastDoubleTap(page);
   await page.getByRole('button', { name: '确认付款' }).filter({ visible: true }).click();
   await expect(page.getByText(code).filter({ visible: true })).toBeVisible();
   await page.getByPlaceholder('请填写支付密码').fill(DEMO.member.payPassword!);

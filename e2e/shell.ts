@@ -82,3 +82,9 @@ export function watchErrors(page: Page, options: { dialogs?: boolean } = {}): st
     });
   return seen;
 }
+
+/**
+ * Lets the rest of a double tap go by: a page a tap has just opened takes no tap on that spot for 400 ms after
+ * it (its pay button may sit where the tap landed). A member's own next tap comes later than a test's.
+ */
+export const pastDoubleTap = (page: Page): Promise<void> => page.waitForTimeout(400);

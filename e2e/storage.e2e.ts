@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import { test, expect, DEMO, PHONE, type TestServer } from './fixtures';
-import { navTitle, shown, tabBar, toast, visit } from './shell';
+import { navTitle, pastDoubleTap, shown, tabBar, toast, visit } from './shell';
 import { ROOT } from '../server/config';
 import { APP_ERROR_TAG } from '../src/platform/errors';
 import { APP_STORAGE_KEYS, PLATFORM_STORAGE_KEYS } from '../src/platform/storage';
@@ -103,6 +103,7 @@ test('a member’s walk through the shop keeps only the listed keys and no secre
   await expect(page.locator('.custome-address').filter({ visible: true })).toBeVisible();
   const pay = page.locator('.pay-bottom').filter({ visible: true }).getByRole('button', { name: '确认付款' });
   await expect(pay).toBeEnabled();
+  await pastDoubleTap(page);
   await pay.click();
   const freight = page.getByText(/^当前订单不满足包邮条件，需支付运费[\d.]+元，是否继续？$/);
   const passwordPage = page.getByPlaceholder('请填写支付密码');

@@ -1,8 +1,9 @@
 /**
  * The submit and pay buttons of the app, each with the requests it sends.
  * A button carries its name as `data-submit` (v-bind="submitButton(name)" or
- * a chrome component's `submit` prop); every one takes one press per 1000 ms
- * and none while its request is under way.
+ * a chrome component's `submit` prop); every one takes one press per 1000 ms,
+ * none while its request is under way, and none in the first 400 ms of a page
+ * that a tap has just opened (the throttle of `@/platform` does all three).
  */
 export const SUBMIT_BUTTONS = {
   login: ['login'],

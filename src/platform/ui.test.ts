@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { closeDialog } from 'vant';
 import { confirm, hideLoading, loadToasts, showLoading, throttle, toast } from './ui';
+import { PageInstance } from './pages/lifecycle';
+import { runDetached } from './pages/hooks';
 
 const texts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim());
 
@@ -131,5 +133,45 @@ describe('throttle', () => {
     payPress();
     expect([pay.mock.calls.length, submit.mock.calls.length]).toEqual([1, 1]);
     vi.useRealTimers();
+  });
+
+  describe('on a page a tap has just opened', () => {
+    const tap = (x: number, y: number) => document.dispatchEvent(new MouseEvent('pointerdown', { clientX: x, clientY: y, bubbles: true }));
+    /** A page opened by a tap at (200, 780), with its submit press made in its setup. */
+    function opened(byTap = true) {
+      vi.useFakeTimers();
+      if (byTap) tap(200, 780);
+      const page = new PageInstance(1, '/pkgsPayment/payOrder/payOrder', {}, '');
+      const fn = vi.fn();
+      const press = runDetached(page, () => throttle(fn));
+      page.mounted();
+      page.show();
+      return { fn, press };
+    }
+
+    it.each([
+      ['the rest of a double tap on the same spot', 65, [205, 775], 0],
+      ['a tap on the same spot once the page has been seen', 400, [200, 780], 1],
+      ['a tap elsewhere, aimed at the new page', 120, [120, 300], 1],
+    ])('%s: %i ms after, %j → %i press', (_what, after, [x, y], count) => {
+      const { fn, press } = opened();
+      vi.advanceTimersByTime(after);
+      tap(x!, y!);
+      press();
+      expect(fn).toHaveBeenCalledTimes(count);
+      vi.useRealTimers();
+    });
+
+    it('a key press in its first moments counts as the opening tap; a page not opened by a tap takes it at once', () => {
+      const byTap = opened();
+      vi.advanceTimersByTime(100);
+      byTap.press();
+      expect(byTap.fn).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(2000);
+      const byLink = opened(false);
+      byLink.press();
+      expect(byLink.fn).toHaveBeenCalledTimes(1);
+      vi.useRealTimers();
+    });
   });
 });

@@ -4,6 +4,7 @@
  * and action sheets load their code when first shown.
  */
 import { onCloseOverlays } from './overlays';
+import { usePage } from './pages/hooks';
 
 export interface ToastOptions {
   /** milliseconds, 2000 by default */
@@ -110,14 +111,17 @@ export function actionSheet(items: string[], cancelText = '取消'): Promise<num
 /**
  * Calls fn at most once per `ms`; further calls inside the window are dropped.
  * When fn returns a promise (a submission), calls are dropped as well until it
- * has settled, however long its request takes.
+ * has settled, however long its request takes. Made in a page's setup, it also
+ * drops the taps of the page's first moments after a tap opened it (the rest
+ * of a double tap made on the page below).
  */
 export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, ms = 1000): (...args: A) => void {
   let last = -Infinity;
   let busy = false;
+  const page = usePage();
   return (...args: A) => {
     const now = Date.now();
-    if (busy || now - last < ms) return;
+    if (busy || now - last < ms || (page && !page.takesSubmitTaps())) return;
     last = now;
     const result = fn(...args);
     if (result instanceof Promise) {

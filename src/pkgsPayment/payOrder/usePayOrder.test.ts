@@ -145,6 +145,19 @@ describe('freight', () => {
     expect(page.state).toMatchObject({ freight: 800, totalMoney: 2800 });
   });
 
+  it('nothing is paid for while its totals are on their way: a new address waits for its freight', async () => {
+    const page = await opened();
+    expect(page.canPay.value).toBe(true);
+    const reply = deferred<ReturnType<typeof freightReply>>();
+    vi.mocked(pay.getFreight).mockReturnValueOnce(reply.promise);
+    emit('select-address', { ...home, addressId: 12 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.canPay.value).toBe(false);
+    reply.resolve(freightReply({ freight: 800, totalMoney: 2800 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.canPay.value).toBe(true);
+  });
+
   it('a failure blocks paying; a later success restores the lines and clears the failure', async () => {
     const page = await opened();
     vi.mocked(pay.getFreight).mockRejectedValueOnce('该地址不在配送范围');

@@ -86,9 +86,12 @@ export function usePayOrder() {
     errorMsg: '',
     /** from sending an order until 1000 ms after it settled */
     creating: false,
+    /** the totals on screen belong to the lines, address and payment type on screen */
+    priced: false,
   });
 
-  const canPay = computed(() => payAllowed(s.selectedProducts, s.address, s.creating));
+  // nothing is paid for before its totals are in
+  const canPay = computed(() => s.priced && payAllowed(s.selectedProducts, s.address, s.creating));
   const buttonText = computed(() => (s.pickUpFlag ? '提货' : '确认付款'));
 
   // Each freight request gets a number; only the reply of the latest one is applied,
@@ -204,7 +207,10 @@ export function usePayOrder() {
   }
 
   function applyFreightRule(): void {
-    if (s.pickUpFlag) return;
+    if (s.pickUpFlag) {
+      s.priced = true;
+      return;
+    }
     void calcFreight(s.activityFlag ? 'activity' : 'ordinary');
   }
 
@@ -221,6 +227,7 @@ export function usePayOrder() {
     s.selectedProducts = lines;
     // A calculation that succeeds ends any earlier refusal, or the member could never pay.
     s.errorMsg = '';
+    s.priced = true;
   }
 
   /**
@@ -230,6 +237,7 @@ export function usePayOrder() {
    */
   async function calcFreight(kind: 'ordinary' | 'activity'): Promise<void> {
     const mine = ++freightSeq;
+    s.priced = false;
     try {
       const reply = kind === 'activity' ? await getActFreight(actFreightBody(input())) : await getFreight(freightBody(input()));
       if (mine !== freightSeq) return;
@@ -240,7 +248,7 @@ export function usePayOrder() {
       if (kind === 'ordinary') {
         s.selectedProducts = [];
         s.errorMsg = text;
-      }
+      } else s.priced = true;
       toast(text);
     }
   }
@@ -263,6 +271,7 @@ export function usePayOrder() {
         ? { ...splitOrderAddress(order.address), contact: String(order.contact ?? ''), phone: String(order.phone ?? '') }
         : {};
       s.totalMoney = Number(order.payMoney) || 0;
+      s.priced = true;
       s.productInfo = lines;
       s.selectedProducts = lines;
       if (!order.orderId || lines.length === 0) toast(LINES_LOST);

@@ -24,6 +24,32 @@ interface Registration {
   owner: object | null;
 }
 
+/** A page shown this soon after a tap was opened by it. */
+const OPENED_BY_TAP_MS = 1000;
+/**
+ * For this long after the tap that opened it, a page takes no tap on its
+ * submit and pay buttons where that tap landed: the second tap of a double
+ * tap still belongs to the page below, even when a button of the new page now
+ * sits there.
+ */
+export const SETTLE_MS = 400;
+/** How far from the opening tap a tap counts as the same spot, in CSS pixels. */
+const SAME_SPOT_PX = 40;
+
+interface Tap {
+  at: number;
+  x: number;
+  y: number;
+}
+let lastTap: Tap = { at: -Infinity, x: NaN, y: NaN };
+if (typeof document !== 'undefined') {
+  const note = (e: Event) => {
+    const p = 'touches' in e ? (e as TouchEvent).touches[0] : (e as MouseEvent);
+    lastTap = { at: Date.now(), x: p?.clientX ?? NaN, y: p?.clientY ?? NaN };
+  };
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) document.addEventListener(type, note, { capture: true, passive: true });
+}
+
 function safely(fn: () => void): void {
   try {
     fn();
@@ -43,6 +69,8 @@ export class PageInstance {
   private share: (() => ShareContent) | null = null;
   private _state: PageState = 'created';
   private wantShown = false;
+  /** the tap that opened the page, while a tap on the same spot is not yet this page's */
+  private openedBy: Tap | null = null;
 
   constructor(
     readonly id: number,
@@ -104,6 +132,15 @@ export class PageInstance {
     }
   }
 
+  /** Whether a tap on one of its submit or pay buttons counts now: not on the spot of the tap that has just opened it. */
+  takesSubmitTaps(): boolean {
+    const o = this.openedBy;
+    if (!o || Date.now() - o.at >= SETTLE_MS) return true;
+    // a press without a tap of its own (a key, a click from script) counts as the opening one
+    const tap = lastTap;
+    return tap !== o && !(Math.hypot(tap.x - o.x, tap.y - o.y) <= SAME_SPOT_PX);
+  }
+
   has(kind: HookKind): boolean {
     return this.regs.some((r) => r.kind === kind);
   }
@@ -120,6 +157,7 @@ export class PageInstance {
     this.wantShown = true;
     if (this._state !== 'hidden') return;
     this._state = 'shown';
+    this.openedBy = Date.now() - lastTap.at < OPENED_BY_TAP_MS ? lastTap : null;
     this.fire('show');
   }
 
