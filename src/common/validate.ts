@@ -55,8 +55,5 @@ export const TEXT_MAX = {
   idCard: 18,
 } as const;
 
-/** The length of a text as a member counts it: in characters, not UTF-16 units. */
-export const textLength = (value: string): number => [...value].length;
-
 /** A bank card number as typed or pasted: its digits only (blanks and dashes dropped), cut to the longest card number. */
 export const cardNumberText = (value: string): string => value.replace(/\D/g, '').slice(0, TEXT_MAX.cardNumber);

@@ -18,7 +18,6 @@ import {
   setCopy,
   setLocalDeviceId,
   setTabBarBadge,
-  usePageHelpers,
 } from '.';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
@@ -187,16 +186,5 @@ describe('setCopy', () => {
     expect(setClipboard).toHaveBeenCalledWith('VM10001');
     expect(p.toast).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(p.toast).toHaveBeenCalledWith('复制成功');
-  });
-});
-
-describe('usePageHelpers', () => {
-  it('HAS_LOGIN follows the session store', () => {
-    const { HAS_LOGIN } = usePageHelpers();
-    expect(HAS_LOGIN.value).toBe(false);
-    signIn();
-    expect(HAS_LOGIN.value).toBe(true);
-    useUserStore().CLEAR_USER_INFO();
-    expect(HAS_LOGIN.value).toBe(false);
   });
 });

@@ -1,16 +1,14 @@
 /**
  * The global page helpers: navigation with the login gate, storage, titles,
  * clipboard, the 10-minute tab rule, the tab badge, device records.
- * Composables import the functions; components may use `usePageHelpers()`.
+ * Composables and components import the functions.
  * The first screen imports the modules it needs (gate, storage, tabs, device)
  * on their own, so this one and the clipboard and share code it brings stay
  * with the pages.
  */
-import { computed, type ComputedRef } from 'vue';
 import { navigateBack, setNavTitle as setPageTitle, toast } from '@/platform';
 import { setClipboard } from '@/platform/clipboard';
 import { getShareServices } from '@/platform/share';
-import { useUserStore } from '@/store/user';
 import { jumpByClassify } from '../jumpByClassify';
 import { GUEST_PAGES, addressGate, askLogin, hasLogin, isGuestPage, openPages } from './gate';
 import { getItem, setItem } from './storage';
@@ -52,53 +50,4 @@ export function navigateToMiniProgram(appId: string, path: string): void {
       return weixin?.launchMiniProgram({ id: appId, path, type: 0 });
     })
     .catch(() => undefined);
-}
-
-export function compareVersion(a?: string, b?: string): number {
-  void a;
-  void b;
-  return -1;
-}
-
-export interface PageHelpers {
-  openPages: typeof openPages;
-  goBack: typeof goBack;
-  getItem: typeof getItem;
-  setItem: typeof setItem;
-  setNavTitle: typeof setNavTitle;
-  setCopy: typeof setCopy;
-  computeTabUpdate: typeof computeTabUpdate;
-  setTabBarBadge: typeof setTabBarBadge;
-  removeTabBarBadge: typeof removeTabBarBadge;
-  forceUpdateSystemInfo: typeof forceUpdateSystemInfo;
-  setLocalDeviceId: typeof setLocalDeviceId;
-  navigateToMiniProgram: typeof navigateToMiniProgram;
-  compareVersion: typeof compareVersion;
-  jumpByClassify: typeof jumpByClassify;
-  hasLogin: typeof hasLogin;
-  /** the session store's HAS_LOGIN, reactive for templates */
-  HAS_LOGIN: ComputedRef<boolean>;
-}
-
-/** The helpers for a component's setup, with HAS_LOGIN as a reactive value. */
-export function usePageHelpers(): PageHelpers {
-  const user = useUserStore();
-  return {
-    openPages,
-    goBack,
-    getItem,
-    setItem,
-    setNavTitle,
-    setCopy,
-    computeTabUpdate,
-    setTabBarBadge,
-    removeTabBarBadge,
-    forceUpdateSystemInfo,
-    setLocalDeviceId,
-    navigateToMiniProgram,
-    compareVersion,
-    jumpByClassify,
-    hasLogin,
-    HAS_LOGIN: computed(() => user.HAS_LOGIN),
-  };
 }

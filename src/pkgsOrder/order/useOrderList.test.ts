@@ -53,12 +53,6 @@ describe('order list tabs', () => {
     expect(page.panes[1]!.list.value).toHaveLength(3);
   });
 
-  it('does not page a tab that was never shown', async () => {
-    const page = open();
-    await page.loadMore(3);
-    expect(asked().map((q) => q.orderStatus)).toEqual([999]);
-  });
-
   it('refreshes only the current tab on updateOrderList, until unload', async () => {
     const page = open({ type: '2' });
     await flush();
@@ -74,17 +68,6 @@ describe('order list tabs', () => {
 });
 
 describe('order list paging', () => {
-  it.each([
-    [3, false],
-    [4, true],
-  ])('a finished list of %i orders shows the end hint: %s', async (n, hint) => {
-    vi.mocked(getOrderList).mockResolvedValue({ list: orders(n), currentPage: 1, totalCount: n });
-    const page = open();
-    await flush();
-    expect(page.panes[0]!.finished.value).toBe(true);
-    expect(page.showEndHint(0)).toBe(hint);
-  });
-
   it('shows the empty state for an empty first page', async () => {
     vi.mocked(getOrderList).mockResolvedValue({ list: [], currentPage: 1, totalCount: 0 });
     const page = open();
@@ -98,7 +81,7 @@ describe('order list paging', () => {
     await flush();
     expect(page.panes[0]!.state.value).toBe('error');
     expect(toast).not.toHaveBeenCalled();
-    await page.refresh(0);
+    await page.panes[0]!.refresh();
     expect(page.panes[0]!.list.value).toHaveLength(3);
   });
 
@@ -108,8 +91,8 @@ describe('order list paging', () => {
       .mockResolvedValueOnce({ list: orders(5), currentPage: 2, totalCount: 15 });
     const page = open();
     await flush();
-    await page.loadMore(0);
-    await page.loadMore(0);
+    await page.panes[0]!.loadMore();
+    await page.panes[0]!.loadMore();
     expect(page.panes[0]!.list.value).toHaveLength(15);
     expect(asked().map((q) => q.currentPage)).toEqual([1, 2]);
   });

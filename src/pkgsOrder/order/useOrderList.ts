@@ -34,22 +34,10 @@ export function useOrderList() {
     void panes[current.value]!.refresh();
   });
 
-  const refresh = (index: number): Promise<void> => panes[index]!.refresh();
-
-  /** Next page of a tab; a tab not yet shown asks for nothing. */
-  function loadMore(index: number): Promise<void> {
-    return started.has(index) ? panes[index]!.loadMore() : Promise.resolve();
-  }
-
-  const showEndHint = (index: number): boolean => {
-    const p = panes[index]!;
-    return p.finished.value && p.list.value.length >= END_HINT_FROM;
-  };
-
   function open(order: OrderRecord): void {
     if (order.orderId === undefined || order.orderId === null || order.orderId === '') return;
     openPages(detailUrl(order.orderId));
   }
 
-  return { tabs: ORDER_TABS, current, panes, select, refresh, loadMore, showEndHint, open };
+  return { tabs: ORDER_TABS, current, panes, select, open };
 }
