@@ -8,6 +8,7 @@ import { findRoute, getStorage, holdFirstScreen, parseUrl, HOME_ROUTE, type Quer
 import { homeReplyAhead } from '@/api/home';
 import { loadSigner } from '@/api/http';
 import { safeUrl } from '@/common/url';
+import { KEPT_HOME_KEY } from '@/pages/index/keptHome';
 import { PRIVACY_KEY, PRIVACY_VERSION } from './startup';
 
 /** The page a start at this address hash opens on top, resolved as the page stack does; null for an unknown route. */
@@ -84,7 +85,9 @@ function send(ahead: Ahead): Promise<void> {
     case 'home': {
       // the code of the tab's notice, buttons and blocks comes beside the reply, its first banner as the reply comes
       void import('@/pages/index/components/homeParts').catch(() => undefined);
-      void homeReplyAhead.send()?.then((reply) => hintPicture(safeUrl(reply.circle?.[0]?.imgUrl)), () => undefined);
+      // a kept home is drawn at once: its fresh reply follows the first screen instead
+      if (getStorage(KEPT_HOME_KEY) === '')
+        void homeReplyAhead.send()?.then((reply) => hintPicture(safeUrl(reply.circle?.[0]?.imgUrl)), () => undefined);
       return Promise.resolve();
     }
     case 'category':

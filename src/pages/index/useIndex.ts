@@ -52,6 +52,8 @@ export function useIndex() {
   async function loadHome(): Promise<void> {
     const forOwner = owner();
     try {
+      // the kept home on screen: the fresh reply follows the start's first screen
+      if (fromKept) await afterFirstScreen();
       const reply = await getList();
       take(reply);
       fromKept = false;
