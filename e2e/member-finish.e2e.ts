@@ -216,3 +216,32 @@ test('every article has a picture of its own', async ({ server }) => {
   expect(bodies.every((b) => b.startsWith('<svg'))).toBe(true);
   expect(new Set(bodies).size).toBe(articles.length);
 });
+
+test('the brand video fills the page width, plays at once and takes controls on a tap', async ({ app, page }) => {
+  await app.open();
+  await page.getByText('品牌介绍').first().click();
+  const video = top(page, '/pkgsIntro/intro/intro').locator('video');
+  await expect(video).toBeVisible();
+  const width = await page.evaluate(() => document.documentElement.clientWidth);
+  expect((await video.boundingBox())!.width).toBeCloseTo(width, 0);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.error)).toBe(true);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
+  await video.click();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
+});
+
+test('the live chip sits at the screen edge and folds to its picture while the page scrolls', async ({ app, page, server }) => {
+  await server.dev('live', { running: true });
+  await app.open();
+  const chip = page.locator('.home__live').filter({ visible: true });
+  const words = chip.getByText('正在直播，点击查看');
+  await expect(words).toBeVisible();
+  expect((await chip.boundingBox())!.x).toBe(0);
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(async () => (await chip.boundingBox())!.width).toBeLessThan(40);
+  // still again: the words come back
+  await expect.poll(async () => (await chip.boundingBox())!.width, { timeout: 5000 }).toBeGreaterThan(100);
+  await chip.click();
+  await expect(toast(page, '请在小程序中体验')).toBeVisible();
+});
