@@ -1,14 +1,13 @@
 /** Exchange between small change and QX points. */
-import { computed, nextTick, ref } from 'vue';
+import { computed, ref } from 'vue';
 import { onLoad, toast } from '@/platform';
-import { emit } from '@/app/events';
 import { useGoBack } from '@/common/mixins';
-import { rejectionText } from '@/common/paging';
 import { useAmountField } from '@/common/amountField';
 import { availableExchangePurchase, purchaseExchangeAvailable } from '@/api/wallet';
 import { exchangeKind, exchangeRuleType, expectedExchange, queryFen } from './expenditureRules';
-import { isUnknownOutcome } from '@/common/outcome';
-import { reloadAfterUnknown, useBusy, useRuleText } from './useRuleText';
+import { useSubmit } from '@/common/submit';
+import { useRuleText } from './useRuleText';
+import { book, leaveBooked } from './booking';
 
 export const NO_AMOUNT = '请输入兑换金额';
 export const OVER_LIMIT = '超出最大兑换金额';
@@ -20,7 +19,7 @@ export function useExchange() {
   const amount = ref(0);
   const { text: field, fen: typedFen, problem, edit } = useAmountField();
   const { rule, loadRule } = useRuleText();
-  const { busy, run } = useBusy();
+  const { pending: busy, run, close } = useSubmit();
   const back = useGoBack();
   const kind = computed(() => exchangeKind(currencyType.value));
   const expected = computed(() => expectedExchange(typedFen.value, kind.value.ratio));
@@ -48,19 +47,9 @@ export function useExchange() {
         return;
       }
       const call = kind.value.call === 'availableExchangePurchase' ? availableExchangePurchase : purchaseExchangeAvailable;
-      try {
-        await call({ exchangeMoney, remark: '' });
-      } catch (e) {
-        if (isUnknownOutcome(e)) await reloadAfterUnknown(currencyType.value, amount);
-        else toast(rejectionText(e));
-        return;
-      }
-      emit('updateWealth');
-      emit('editUser');
-      await nextTick();
-      toast(DONE);
-      setTimeout(() => back(1), BACK_DELAY_MS);
-      return true;
+      if (!(await book(() => call({ exchangeMoney, remark: '' }), { currencyType: currencyType.value, shown: amount }))) return;
+      close();
+      await leaveBooked(DONE, () => back(1), BACK_DELAY_MS);
     });
 
   return { currencyType, amount, field, problem, kind, expected, rule, busy, edit, submit };

@@ -1,16 +1,14 @@
 /** Confirmation of a transfer with the payment password. */
-import { computed, nextTick, ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { onLoad, toast, useSecureScreen } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
-import { emit } from '@/app/events';
 import { useGoBack } from '@/common/mixins';
-import { rejectionText } from '@/common/paging';
 import { moneyText, parseYuan } from '@/common/money';
 import { idOf } from '@/common/coerce';
 import { transfer } from '@/api/wallet';
 import { readHandOver, type Receiver } from './expenditureRules';
-import { isUnknownOutcome } from '@/common/outcome';
-import { reloadAfterUnknown, useBusy } from './useRuleText';
+import { useSubmit } from '@/common/submit';
+import { book, leaveBooked } from './booking';
 
 export const NO_PASSWORD = '请输入密码';
 export const DONE = '转赠成功';
@@ -29,7 +27,7 @@ export function useTransferConfirm() {
   const remark = ref('');
   const password = ref('');
   const currencyType = ref<string>('1');
-  const { busy, run } = useBusy();
+  const { pending: busy, run, close } = useSubmit();
   const back = useGoBack();
   // the payment password is on screen
   useSecureScreen();
@@ -58,25 +56,10 @@ export function useTransferConfirm() {
         toast(problem.value || BAD_HAND_OVER);
         return;
       }
-      try {
-        await transfer({
-          memberId: receiver.value.memberId ?? '',
-          transferMoney: amountFen.value,
-          password: md5Hex(password.value),
-          remark: remark.value,
-          currencyType: currencyType.value,
-        });
-      } catch (e) {
-        if (isUnknownOutcome(e)) await reloadAfterUnknown(currencyType.value, undefined, () => (password.value = ''));
-        else toast(rejectionText(e));
-        return;
-      }
-      emit('updateWealth');
-      emit('editUser');
-      await nextTick();
-      toast(DONE);
-      setTimeout(() => back(2), BACK_DELAY_MS);
-      return true;
+      const sent = { memberId: receiver.value.memberId ?? '', transferMoney: amountFen.value, password: md5Hex(password.value), remark: remark.value, currencyType: currencyType.value };
+      if (!(await book(() => transfer(sent), { currencyType: currencyType.value, clearPassword: () => (password.value = '') }))) return;
+      close();
+      await leaveBooked(DONE, () => back(2), BACK_DELAY_MS);
     });
 
   return { receiver, amountFen, transferAmount, problem, remark, password, currencyType, busy, back: () => back(1), submit };

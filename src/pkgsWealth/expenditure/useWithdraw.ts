@@ -10,8 +10,9 @@ import { getAccountList } from '@/api/member';
 import { applyWithdraw } from '@/api/wallet';
 import type { BankCardRecord } from '@/api/types/member';
 import { RULE_TYPE, queryFen } from './expenditureRules';
-import { isUnknownOutcome } from '@/common/outcome';
-import { reloadAfterUnknown, useBusy, useRuleText } from './useRuleText';
+import { useSubmit } from '@/common/submit';
+import { useRuleText } from './useRuleText';
+import { book } from './booking';
 import { theme } from '@/common/theme';
 
 export const NO_CARD = '暂未绑定银行卡! 点击确认添加银行卡';
@@ -34,7 +35,7 @@ export function useWithdraw() {
   // capped at the withdrawable amount; an emptied field shows 0
   const { text: field, fen: typedFen, problem, edit } = useAmountField({ max: () => amount.value, empty: '0' });
   const { rule, loadRule } = useRuleText();
-  const { busy, run } = useBusy();
+  const { pending: busy, run, close } = useSubmit();
   const back = useGoBack();
 
   async function loadAccounts(): Promise<void> {
@@ -87,17 +88,11 @@ export function useWithdraw() {
         toast(OVER_LIMIT);
         return;
       }
-      try {
-        await applyWithdraw({ applyMoney, accountId: accountId.value });
-      } catch (e) {
-        if (isUnknownOutcome(e)) await reloadAfterUnknown(1, amount);
-        else toast(rejectionText(e));
-        return;
-      }
+      if (!(await book(() => applyWithdraw({ applyMoney, accountId: accountId.value }), { currencyType: 1, shown: amount }))) return;
+      close();
       await confirm({ title: '提示', content: SUBMITTED, showCancel: false, confirmColor: theme.red });
       emit('updateWealth');
       setTimeout(() => back(1), BACK_DELAY_MS);
-      return true;
     });
 
   return { amount, accountId, cardLine, field, problem, rule, busy, edit, submit };
