@@ -11,6 +11,7 @@ import { vantIconFont } from './build/iconFont.js';
 import { preloadPlugin } from './build/preload.js';
 import { appLinkProblems, appLinksPlugin } from './build/appLinks.js';
 import { versionDefines } from './build/version.js';
+import { routeDefines } from './build/routes.js';
 
 /** Settings every build needs; a build without one of them stops with its name. */
 export const REQUIRED_SETTINGS = [
@@ -124,7 +125,7 @@ function entryModules(entry: string, graph: ModuleGraph): Set<string> {
  * start; the update checker, which follows the first screen too, comes with it rather than as one more
  * request.
  */
-const VIEWS = /\/src\/platform\/pages\/(views|navBar)\.ts$|\/src\/common\/jumpByClassify\.ts$|\/src\/app\/update\.ts$|[\\/]vant[\\/]es[\\/](nav-bar|swipe|swipe-item)[\\/]/;
+const VIEWS = /\/src\/platform\/pages\/(views|routes|navBar)\.ts$|\/src\/common\/jumpByClassify\.ts$|\/src\/app\/update\.ts$|[\\/]vant[\\/]es[\\/](nav-bar|swipe|swipe-item)[\\/]/;
 
 /**
  * The shared code each start page imports statically, libraries included, as one chunk per page (with the
@@ -213,6 +214,7 @@ export default defineConfig(({ command, mode }) => {
     optimizeDeps: { include: vantPrebundle(fileURLToPath(new URL('./src', import.meta.url))) },
     define: {
       ...versionDefines,
+      ...routeDefines,
       // every component, ours and Vant's, uses setup(): the Options API stays out of the bundle
       __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',

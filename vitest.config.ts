@@ -4,12 +4,13 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { versionDefines } from './build/version';
+import { routeDefines } from './build/routes';
 
 export default defineConfig({
   // the same on-demand Vant components as the app, so mounted views resolve <van-*>
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: versionDefines,
+  define: { ...versionDefines, ...routeDefines },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { tabBar } from './shell';
-import { routes } from '../src/platform/pages/registry';
+import { routeTable as routes } from '../src/platform/pages/routes';
 import { loadCorpus } from './xssCorpus';
 import { watch } from './richTextSurfaces';
 

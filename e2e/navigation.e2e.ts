@@ -1,11 +1,9 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { routes, DEFAULT_TITLE } from '../src/platform/pages/registry';
-import { titles } from '../src/platform/pages/views';
-
-/** A route's own title: undefined for none, '' for one the page sets. */
-const titleOf = (path: string): string | undefined => (titles as Record<string, string | undefined>)[path];
+import { routeTable, DEFAULT_TITLE, type RouteEntry } from '../src/platform/pages/routes';
 import { dialog, navBar, navTitle, shown, tabBar } from './shell';
+
+const routes: readonly RouteEntry[] = routeTable;
 
 const tab = (page: Page, text: string) => tabBar(page).getByText(text, { exact: true });
 
@@ -127,14 +125,12 @@ test('every route of the registry opens with its title', async ({ app, page }) =
     await expect.soft(page, route.path).toHaveURL(new RegExp(`#${route.path.replace(/\//g, '\\/')}`));
     if (route.customNav) {
       await expect.soft(navBar(page), `${route.path} has no bar`).toHaveCount(0);
-    } else if (titleOf(route.path) === undefined) {
-      await expect.soft(navTitle(page), route.path).toHaveText(DEFAULT_TITLE);
-    } else if (titleOf(route.path) === '') {
+    } else if (route.title === '') {
       // empty until the page sets one, never the default
       await expect.soft(navBar(page), route.path).toBeVisible();
       await expect.soft(navTitle(page), route.path).not.toHaveText(DEFAULT_TITLE);
     } else {
-      await expect.soft(navTitle(page), route.path).toHaveText(TITLE_FROM_DATA[route.path] ?? titleOf(route.path)!);
+      await expect.soft(navTitle(page), route.path).toHaveText(TITLE_FROM_DATA[route.path] ?? route.title);
     }
     if (route.tab !== undefined) {
       await expect.soft(tabBar(page), `${route.path} is a tab`).toBeVisible();

@@ -1,6 +1,10 @@
 /// <reference types="vite/client" />
 declare const __APP_VERSION__: string;
 declare const __APP_VERSION_CODE__: number;
+/** The route table as the bundles carry it (build/routes.ts): the routes without their titles, and the titles. */
+declare const __ROUTES__: readonly Omit<(typeof import('./platform/pages/routes').routeTable)[number], 'title'>[];
+declare const __DEFAULT_TITLE__: string;
+declare const __ROUTE_TITLES__: Readonly<Record<import('./platform/pages/registry').RoutePath, string>>;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL: string;

@@ -2,6 +2,7 @@ import { beforeAll, describe, it, expect } from 'vitest';
 import { defineComponent } from 'vue';
 import { views } from './views';
 import { routes, titleOf, findRoute, loadViews, shipInShell, TAB_ROUTES, DEFAULT_TITLE, HOME_ROUTE } from './registry';
+import type { RouteEntry } from './routes';
 
 // the titles come with the table of the pages' code
 beforeAll(() => loadViews());
@@ -47,6 +48,12 @@ describe('page registry', () => {
     expect(routes.filter((r) => r.pullDown).map((r) => r.path)).toEqual(['/pages/user/user']);
     expect(findRoute('/pkgsPurchase/position/position')?.navBar?.rightButton?.text).toBe('订单');
     expect(findRoute('/pkgsPurchase/detail/detail')?.navBar).toMatchObject({ color: 'white', background: 'var(--vm-red)' });
+  });
+
+  it('takes no route without its title', () => {
+    // @ts-expect-error every route of the table names its title
+    const untitled: RouteEntry = { path: '/pages/cart/cart' };
+    expect(untitled).not.toHaveProperty('title');
   });
 
   it.each(['pages/cart/cart', '/pages/cart/cart/', ' /pages/cart/cart'])('finds %j despite slashes and spaces', (p) => {

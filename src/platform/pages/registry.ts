@@ -1,9 +1,12 @@
 /**
- * Every route of the app with its window options. Components are lazy so the
- * shell ships only itself; the group a route belongs to becomes its own chunk.
- * The pages' code and titles are in the table of views, a chunk of its own.
+ * Every route of the app with its window options, from the route table (`routes.ts`), which the build
+ * writes in without its titles. Components are lazy so the shell ships only itself; the group a route
+ * belongs to becomes its own chunk. The pages' code and titles are in the table of views, a chunk of its own.
  */
 import type { Component } from 'vue';
+import type { NavBarStyle, routeTable } from './routes';
+
+export type { NavBarStyle } from './routes';
 
 export type PageGroup =
   | 'main'
@@ -16,12 +19,6 @@ export type PageGroup =
   | 'pkgsPayment'
   | 'pkgsMember'
   | 'pkgsPurchase';
-
-export interface NavBarStyle {
-  color: 'white';
-  background: string;
-  rightButton?: { text: string; bold: boolean; fontSize: number; width: number };
-}
 
 export type PageLoader = () => Promise<{ default: Component }>;
 
@@ -37,9 +34,7 @@ export interface RouteDef {
   component: PageLoader;
 }
 
-export const DEFAULT_TITLE = 'VelmoraMALL';
-
-const RED_BAR: NavBarStyle = { color: 'white', background: 'var(--vm-red)' };
+export const DEFAULT_TITLE: string = __DEFAULT_TITLE__;
 
 /** Views that ship in the shell itself rather than in a chunk of their own: the entry hands them over at start. */
 const shellViews = new Map<string, Component>();
@@ -79,81 +74,11 @@ function loaderOf(path: string): PageLoader {
   };
 }
 
-const table = [
-  { path: '/pages/index/index', tab: 0, customNav: true },
-  { path: '/pages/login/login' },
-  { path: '/pages/login/wxLogin' },
-  { path: '/pages/login/forgetPass' },
-  { path: '/pages/login/register' },
-  { path: '/pages/login/search' },
-  { path: '/pages/login/accountList' },
-  { path: '/pages/message/list', tab: 2 },
-  { path: '/pages/message/detail' },
-  { path: '/pages/category/category', tab: 1 },
-  { path: '/pages/cart/cart', tab: 3 },
-  { path: '/pages/user/user', tab: 4, customNav: true, pullDown: true },
-  { path: '/pkgsProduct/product/detail' },
-  { path: '/pkgsProduct/product/search' },
-  { path: '/pkgsProduct/product/feature' },
-  { path: '/pkgsOrder/order/list' },
-  { path: '/pkgsOrder/order/detail' },
-  { path: '/pkgsOrder/logistics/logistics' },
-  { path: '/pkgsUser/team/team' },
-  { path: '/pkgsUser/team/achievement' },
-  { path: '/pkgsUser/setting/setting' },
-  { path: '/pkgsUser/invite/invite' },
-  { path: '/pkgsUser/certification/list' },
-  { path: '/pkgsUser/certification/sign' },
-  { path: '/pkgsUser/bank/add' },
-  { path: '/pkgsUser/updatePassword/updatePassword' },
-  { path: '/pkgsUser/payPassword/payPassword' },
-  { path: '/pkgsUser/address/list' },
-  { path: '/pkgsUser/address/detail' },
-  { path: '/pkgsUser/complete/complete' },
-  { path: '/pkgsUser/multiFunc/multiFunc' },
-  { path: '/pkgsUser/expensesRecord/expensesRecord' },
-  { path: '/pkgsUser/changeNumber/changeNumber' },
-  { path: '/pkgsUser/switchAccount/switchAccount' },
-  { path: '/pkgsUser/privacy/privacy' },
-  { path: '/pkgsUser/cancelAccount/cancelAccount' },
-  { path: '/pkgsWealth/wealth/wealth' },
-  { path: '/pkgsWealth/wealth/preWealth' },
-  { path: '/pkgsWealth/wealth/profitDetail' },
-  { path: '/pkgsWealth/wealth/balanceStat' },
-  { path: '/pkgsWealth/wealth/balanceDetail' },
-  { path: '/pkgsWealth/ticket/ticket' },
-  { path: '/pkgsWealth/expenditure/withdraw' },
-  { path: '/pkgsWealth/expenditure/transfer' },
-  { path: '/pkgsWealth/expenditure/transferConfirm' },
-  { path: '/pkgsWealth/expenditure/exchange' },
-  { path: '/pkgsNotice/agreement/agreement' },
-  { path: '/pkgsNotice/agreement/agreementHideNav', customNav: true },
-  { path: '/pkgsIntro/article/detail' },
-  { path: '/pkgsIntro/article/category' },
-  { path: '/pkgsIntro/media/library' },
-  { path: '/pkgsIntro/media/detail' },
-  { path: '/pkgsIntro/media/moments' },
-  { path: '/pkgsIntro/intro/intro' },
-  { path: '/pkgsPayment/payOrder/payOrder' },
-  { path: '/pkgsPayment/balancePayment/balancePayment' },
-  { path: '/pkgsPayment/quickPayForSD/quickPayForSD' },
-  { path: '/pkgsMember/memberCenter/memberCenter' },
-  { path: '/pkgsMember/achievement/achievement' },
-  { path: '/pkgsMember/proxy/register' },
-  { path: '/pkgsMember/proxy/product' },
-  { path: '/pkgsMember/proxy/history' },
-  { path: '/pkgsMember/proxy/historyDetail' },
-  { path: '/pkgsMember/proxy/upgrade' },
-  {
-    path: '/pkgsPurchase/position/position',
-    navBar: { ...RED_BAR, rightButton: { text: '订单', bold: true, fontSize: 14, width: 50 } },
-  },
-  { path: '/pkgsPurchase/order/order' },
-  { path: '/pkgsPurchase/detail/detail', navBar: RED_BAR },
-] as const satisfies readonly Omit<RouteDef, 'component' | 'group'>[];
+/** The table as the shell has it: every entry but its title. */
+const table = __ROUTES__;
 
 /** The path of a registered page; any other text fails the type check. */
-export type RoutePath = (typeof table)[number]['path'];
+export type RoutePath = (typeof routeTable)[number]['path'];
 
 /** A route's page group: its first folder, "main" for the main program's pages (/pages/…). */
 function groupOf(path: string): PageGroup {
