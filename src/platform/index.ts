@@ -24,6 +24,7 @@ export { isNative } from './native';
 export * from './privacy';
 export { closeOverlays, onCloseOverlays, useCloseOverlay } from './overlays';
 export { viewWhen } from './lazyView';
+export { vTap } from './tap';
 export { useSecureScreen } from './secureScreen';
 
 /** Saves a picture to the photo album; rejects when it could not be saved. */

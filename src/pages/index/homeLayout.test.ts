@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carouselHeight, homeContent, isInset, jumpArgs, noticeText } from './homeLayout';
+import { carouselHeight, homeContent, isInset, itemName, jumpArgs, noticeText } from './homeLayout';
 import { blockLayout } from './blockLayout';
 import type { HomeBlock } from '@/api/types/home';
 
@@ -81,4 +81,14 @@ describe('homeContent', () => {
     expect(jumpArgs({ classify: 14, isTitle: 1, title: 'T', relationParam: '9', imgUrl: '/a.svg', articleStyle: 2, extParam: 'e' }))
       .toEqual([14, 1, 'T', '9', 'e', 2]);
   });
+});
+
+describe('itemName', () => {
+  it.each([
+    ['its title', { title: ' 生鲜水果 ' }, '生鲜水果'],
+    ['its product’s name without a title', { title: '', product: { name: '阿克苏冰糖心苹果' } }, '阿克苏冰糖心苹果'],
+    ['what a tap does without either', { title: '  ', product: {} }, '查看详情'],
+    ['what a tap does for a title that is not text', { title: 7 as unknown as string }, '查看详情'],
+    ['what a tap does for no item', undefined, '查看详情'],
+  ])('names an item by %s', (_, item, name) => expect(itemName(item)).toBe(name));
 });

@@ -2,7 +2,7 @@
  * Layout rules of the service-laid home page: the carousel height, and taking a home reply apart without
  * trusting its shape (which frame a list block gets is `blockLayout.ts`'s, with the blocks' code).
  */
-import type { ContentItem, HomeBlock, HomeReply } from '@/api/types/home';
+import type { BlockChild, ContentItem, HomeBlock, HomeReply } from '@/api/types/home';
 
 /** style 0 is the inset layout; anything else is edge to edge. */
 export function isInset(item: { style?: unknown } | null | undefined): boolean {
@@ -51,4 +51,11 @@ export function noticeText(notice: ContentItem | null): string {
 /** The six values `jumpByClassify` takes, in order, from one item. */
 export function jumpArgs(item: ContentItem): [unknown, unknown, unknown, unknown, unknown, unknown] {
   return [item.classify, item.isTitle, item.title, item.relationParam, item.extParam, item.articleStyle];
+}
+
+/** What a tappable content item is called to a screen reader: its title, its product's name, or what a tap does. */
+export function itemName(item: BlockChild | null | undefined): string {
+  const own = typeof item?.title === 'string' ? item.title.trim() : '';
+  const product = typeof item?.product?.name === 'string' ? item.product.name.trim() : '';
+  return own || product || '查看详情';
 }
