@@ -8,6 +8,7 @@ import { emit } from '@/app/events';
 import { useUserStore } from '@/store/user';
 import { globalData } from '@/app/globalData';
 import type { CartLine } from '@/api/types/cart';
+import { TEXT_UNKNOWN } from '@/api/http';
 import { deferred, flush, openPage, type TestPage } from '@/testing';
 
 // the tab runs in a test page; its service calls and page helpers are spies
@@ -100,6 +101,27 @@ describe('cart quantity changes', () => {
     await second;
     expect(toast).toHaveBeenCalledWith('库存不足');
     expect([l.quantity, ctl.shownQuantity(l), l.totalPrice]).toEqual([2, 2, 200]);
+  });
+
+  it.each([
+    ['a change', (ctl: ReturnType<typeof setup>['ctl'], calls: ReturnType<typeof setup>['calls']) => {
+      const done = ctl.changeQuantity(ctl.cart.cartList[0], 3);
+      calls[0].reject(TEXT_UNKNOWN);
+      return done;
+    }],
+    ['a delete', (ctl: ReturnType<typeof setup>['ctl']) => ctl.remove(ctl.cart.cartList[0])],
+  ])('%s whose reply never came shows the lines the service holds afterwards', async (_, act) => {
+    const held = [line(1, 100, 1)];
+    const { ctl, api, calls, toast } = setup(held);
+    await ctl.load();
+    api.cartDelete.mockRejectedValue(TEXT_UNKNOWN);
+    // the service made the change after all
+    held[0] = line(1, 100, 3);
+    await act(ctl, calls);
+    await flush();
+    expect(toast).toHaveBeenCalledWith(TEXT_UNKNOWN);
+    expect(api.getCartList).toHaveBeenCalledTimes(2);
+    expect([ctl.cart.cartList[0].quantity, ctl.shownQuantity(ctl.cart.cartList[0])]).toEqual([3, 3]);
   });
 
   it('a reload drops replies still on their way', async () => {

@@ -11,6 +11,7 @@ import { rejectionText } from '@/common/paging';
 import { onShow, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
 import { useCartStore, type StoredCartLine } from '@/store/cart';
+import { afterUnknownOutcome, isUnknownOutcome } from '@/common/outcome';
 
 /** A stepper value as the service gets it: an integer, 1 when it is not a number. */
 export function readQuantity(value: unknown): number {
@@ -95,7 +96,12 @@ export function useCart() {
       cart.UPDATE_CART_LIST({ productId: line.productId, quantity: answered });
     } catch (e) {
       if (latest.get(key) !== mine) return;
-      toast(rejectionText(e));
+      latest.delete(key);
+      pending.delete(key);
+      // a change whose reply never came may have been made: the lines are read again rather than put back
+      if (isUnknownOutcome(e)) await afterUnknownOutcome(rejectionText(e), load);
+      else toast(rejectionText(e));
+      return;
     }
     latest.delete(key);
     pending.delete(key);
@@ -119,7 +125,8 @@ export function useCart() {
       await cartDelete(line.cartId);
       cart.BTACH_DELETE([line.cartId]);
     } catch (e) {
-      toast(rejectionText(e));
+      if (isUnknownOutcome(e)) await afterUnknownOutcome(rejectionText(e), load);
+      else toast(rejectionText(e));
     }
   }
 
