@@ -14,6 +14,7 @@ import { md5Hex } from '@/platform/crypto';
 import { useRunExit } from '../exit';
 import { ORDER_LIST_PAID, type Exit } from '../payOrder/payOrderRules';
 import { theme } from '@/common/theme';
+import { useSubmit } from '@/common/submit';
 
 const flag = (v: string | undefined): number => {
   const n = Number(v);
@@ -53,33 +54,35 @@ export function useBalancePayment() {
   const s = reactive({ password: '', ...readPayQuery({}) });
   // the payment password is on screen
   useSecureScreen();
-  let sending = false;
+  const sending = useSubmit();
   const runExit = useRunExit();
 
   function load(query: Query): void {
     Object.assign(s, readPayQuery(query));
   }
 
-  async function submit(): Promise<void> {
-    if (sending) return;
-    sending = true;
+  /** true once the order is paid */
+  async function send(): Promise<boolean> {
     try {
       await balancePay({ orderId: s.orderId, payType: s.payType, payPassword: md5Hex(s.password) });
+      return true;
     } catch (e) {
       if (isUnknownOutcome(e)) {
         // the order may be paid: the balances and the order reload before the next press counts
         emit('editUser');
         emit('updateOrderList');
         await afterUnknownOutcome(UNKNOWN_ORDER, () => Promise.all([getMoneyTotal(), getOrderDetailById(s.orderId)]), () => (s.password = ''));
-        return;
+        return false;
       }
       // the typed password stays; a failed transport is said here, or the member would see nothing
       const text = unreportedFailure(e);
       if (text) toast(text);
-      return;
-    } finally {
-      sending = false;
+      return false;
     }
+  }
+
+  async function submit(): Promise<void> {
+    if (!(await sending.run(send))) return;
     emit('editUser');
     await confirm({ title: '提示', content: '支付成功', showCancel: false, confirmColor: theme.red });
     await nextTick();

@@ -19,6 +19,7 @@ import { confirm, onLoad, toast, type Query } from '@/platform';
 import { orderFrom } from '@/platform/payment';
 import { usePayHandOff } from './payHandOff';
 import { theme } from '@/common/theme';
+import { useSubmit } from '@/common/submit';
 import {
   actFreightBody,
   actOrderBody,
@@ -84,21 +85,21 @@ export function usePayOrder() {
     buyerRemark: '',
     continueOrderInfo: {} as Record<string, unknown>,
     errorMsg: '',
-    /** from sending an order until 1000 ms after it settled */
-    creating: false,
     /** the totals on screen belong to the lines, address and payment type on screen */
     priced: false,
   });
 
+  // One pay flow at a time, from the tap until the order is handed on.
+  const flow = useSubmit();
+  // from sending an order until 1000 ms after it settled
+  const creating = useSubmit({ holdMs: CREATE_LOCK_MS });
   // nothing is paid for before its totals are in
-  const canPay = computed(() => s.priced && payAllowed(s.selectedProducts, s.address, s.creating));
+  const canPay = computed(() => s.priced && payAllowed(s.selectedProducts, s.address, creating.pending.value));
   const buttonText = computed(() => (s.pickUpFlag ? '提货' : '确认付款'));
 
   // Each freight request gets a number; only the reply of the latest one is applied,
   // so totals always belong to the address and payment type on screen.
   let freightSeq = 0;
-  // One pay flow at a time, from the tap until the order is handed on.
-  let paying = false;
   const { payOrder } = usePayHandOff(s);
 
   function input(): CheckoutInput {
@@ -278,8 +279,7 @@ export function usePayOrder() {
     });
   }
 
-  async function pay(): Promise<void> {
-    if (paying) return;
+  const pay = () => flow.run(async () => {
     if (!hasFields(s.address)) {
       toast('请先选择收货地址');
       return;
@@ -297,49 +297,41 @@ export function usePayOrder() {
       toast(SHORT_OF_BALANCE);
       return;
     }
-    paying = true;
-    try {
-      if (s.isContinue) {
-        const o = s.continueOrderInfo;
-        await payOrder(o.orderId as string | number, String(o.orderCode ?? ''), Number(o.payMoney) || 0);
-        return;
-      }
-      if (s.freight > 0 && !(await confirm({ title: '提示', content: freightDialogText(s.freight), confirmColor: theme.red }))) return;
-      const created = await createOrder();
-      if (created) await payOrder(created.orderId as string | number, String(created.orderCode ?? ''), Number(created.totalMoney) || 0);
-    } finally {
-      paying = false;
+    if (s.isContinue) {
+      const o = s.continueOrderInfo;
+      await payOrder(o.orderId as string | number, String(o.orderCode ?? ''), Number(o.payMoney) || 0);
+      return;
     }
-  }
+    if (s.freight > 0 && !(await confirm({ title: '提示', content: freightDialogText(s.freight), confirmColor: theme.red }))) return;
+    const created = await createOrder();
+    if (created) await payOrder(created.orderId as string | number, String(created.orderCode ?? ''), Number(created.totalMoney) || 0);
+  });
 
-  async function createOrder(): Promise<OrderCreated | null> {
+  async function createOrder(): Promise<OrderCreated | null | undefined> {
     const which = creatorOf(s);
     const i = input();
     const send = () => (which === 'addActOrder' ? addActOrder(actOrderBody(i)) : which === 'addCloudOrder' ? addCloudOrder(orderBody(i)) : addOrder(orderBody(i)));
-    s.creating = true;
-    try {
-      const reply = await send();
-      const id = reply?.orderId;
-      if (id === undefined || id === null || id === '') {
-        toast(NO_ORDER_ID);
+    return creating.run(async () => {
+      try {
+        const reply = await send();
+        const id = reply?.orderId;
+        if (id === undefined || id === null || id === '') {
+          toast(NO_ORDER_ID);
+          return null;
+        }
+        // lines from the cart left it on the service: the cart reloads before the member sees it again
+        if (s.mode === 'ordinary' && !s.buyNowFlag) emit('getCarList');
+        return reply;
+      } catch (e) {
+        if (isUnknownOutcome(e)) {
+          // the order may have been placed (and the cart lines taken): the lists reload before the next press counts
+          if (s.mode === 'ordinary' && !s.buyNowFlag) emit('getCarList');
+          emit('updateOrderList');
+          await afterUnknownOutcome(UNKNOWN_ORDER, () => getOrderStatusCount());
+        } else toast(rejectionText(e));
         return null;
       }
-      // lines from the cart left it on the service: the cart reloads before the member sees it again
-      if (s.mode === 'ordinary' && !s.buyNowFlag) emit('getCarList');
-      return reply;
-    } catch (e) {
-      if (isUnknownOutcome(e)) {
-        // the order may have been placed (and the cart lines taken): the lists reload before the next press counts
-        if (s.mode === 'ordinary' && !s.buyNowFlag) emit('getCarList');
-        emit('updateOrderList');
-        await afterUnknownOutcome(UNKNOWN_ORDER, () => getOrderStatusCount());
-      } else toast(rejectionText(e));
-      return null;
-    } finally {
-      setTimeout(() => {
-        s.creating = false;
-      }, CREATE_LOCK_MS);
-    }
+    });
   }
 
   return {
