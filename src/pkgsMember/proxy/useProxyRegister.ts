@@ -3,7 +3,7 @@
  * timers (member number, phone, share code), "注册" with its confirmation and
  * `proxyAdd`, then the stock selection for the new member.
  */
-import { reactive, ref, shallowRef, watch } from 'vue';
+import { reactive, shallowRef, watch } from 'vue';
 import { confirm, onUnload, throttle, toast, url } from '@/platform';
 import { openPages } from '@/common/mixins';
 import { fieldsOf, validateForm } from '@/common/form';
@@ -13,6 +13,7 @@ import { checkPhone, proxyAdd } from '@/api/agent';
 import { getMemberInfo } from '@/api/member';
 import type { MemberByKey } from '@/api/types/member';
 import { theme } from '@/common/theme';
+import { useSubmit } from '@/common/submit';
 import {
   INVITE_WAIT,
   ME_CODE_WAIT,
@@ -43,7 +44,7 @@ export function useProxyRegister() {
   /** the lookup under way, and the code it asks about */
   let inviterLookup: { code: string; done: Promise<void> } | null = null;
   let inviterLookups = 0;
-  const submitting = ref(false);
+  const { pending: submitting, run } = useSubmit();
   const timers = new Map<keyof CheckFlags, ReturnType<typeof setTimeout>>();
 
   function restart(field: keyof CheckFlags, ms: number, run: () => void): void {
@@ -135,16 +136,15 @@ export function useProxyRegister() {
     const message = validateForm(fieldsOf(form, [...REGISTER_FIELDS]), registerRules) ?? flagProblem(form, flags);
     if (message) return toast(message);
     if (!(await confirm({ title: '提示', content: confirmText(form, inviter.value), confirmColor: theme.red }))) return;
-    submitting.value = true;
-    try {
-      const reply = await proxyAdd({ ...registrationRecord(form) });
-      if (reply?.memberId === undefined || reply.memberId === null || reply.memberId === '') return toast(NO_MEMBER);
-      openPages(url('/pkgsMember/proxy/product', { memberId: String(reply?.memberId ?? ''), logId: String(reply?.logId ?? '') }));
-    } catch (e) {
-      toast(rejectionText(e));
-    } finally {
-      submitting.value = false;
-    }
+    await run(async () => {
+      try {
+        const reply = await proxyAdd({ ...registrationRecord(form) });
+        if (reply?.memberId === undefined || reply.memberId === null || reply.memberId === '') return toast(NO_MEMBER);
+        openPages(url('/pkgsMember/proxy/product', { memberId: String(reply?.memberId ?? ''), logId: String(reply?.logId ?? '') }));
+      } catch (e) {
+        toast(rejectionText(e));
+      }
+    });
   }
 
   return { form, flags, inviter, submitting, blur, register: throttle(() => void register(), 1000) };

@@ -16,6 +16,7 @@ import { usePullDown } from '../usePullDown';
 import { useAmountField } from '@/common/amountField';
 import { SUBSCRIBE_NOTICE, checkAmount, subscribeText } from '../purchaseRules';
 import { theme } from '@/common/theme';
+import { useSubmit } from '@/common/submit';
 
 export const BACK_DELAY_MS = 1000;
 /** the sheet's button stays disabled this long after the reply */
@@ -34,7 +35,7 @@ export function useDetail() {
   const { text: amount, fen: amountFen, problem: amountProblem, edit: editAmount, clear: clearAmount } = useAmountField();
   const password = ref('');
   const reserve = ref(false);
-  const busy = ref(false);
+  const { pending: busy, run } = useSubmit({ holdMs: REENABLE_MS });
 
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (fn: () => void, ms: number) => {
@@ -130,23 +131,20 @@ export function useDetail() {
       toast(problem ?? '请输入拼券金额');
       return;
     }
-    busy.value = true;
     const reserving = reserve.value;
     const body = { sequenceId: p.sequenceId, money, payPassword: md5Hex(password.value) };
-    try {
-      await (reserving ? addSubscribeOrder(body) : addPurchaseOrder(body));
-      toast(reserving ? '已预约' : '拼券成功');
-      closeSheet();
-      void loadPeriods();
-    } catch (e) {
-      // a join that may have been booked: the points and the periods reload before the next press counts
-      if (isUnknownOutcome(e)) await afterUnknownOutcome(UNKNOWN_LEDGER, () => Promise.all([loadCoin(), loadPeriods()]), () => (password.value = ''));
-      else toast(rejectionText(e));
-    } finally {
-      later(() => {
-        busy.value = false;
-      }, REENABLE_MS);
-    }
+    await run(async () => {
+      try {
+        await (reserving ? addSubscribeOrder(body) : addPurchaseOrder(body));
+        toast(reserving ? '已预约' : '拼券成功');
+        closeSheet();
+        void loadPeriods();
+      } catch (e) {
+        // a join that may have been booked: the points and the periods reload before the next press counts
+        if (isUnknownOutcome(e)) await afterUnknownOutcome(UNKNOWN_LEDGER, () => Promise.all([loadCoin(), loadPeriods()]), () => (password.value = ''));
+        else toast(rejectionText(e));
+      }
+    });
   }
 
   const range = computed(() => (chosen.value ? { min: chosen.value.minMoney, max: chosen.value.maxMoney } : null));
