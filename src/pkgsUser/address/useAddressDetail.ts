@@ -11,6 +11,7 @@ import { rejectionText } from '@/common/paging';
 import { isMobile } from '@/common/validate';
 import { toast, type Query } from '@/platform';
 import { splitRegionText } from '@/components/useRegion';
+import { useSubmit } from '@/common/submit';
 
 export interface AddressForm {
   contact: string;
@@ -72,7 +73,8 @@ const str = (v: unknown) => (v == null ? '' : String(v));
 export function useAddressDetail() {
   const addressId = ref('');
   const form = reactive<AddressForm>({ contact: '', phone: '', region: '', detail: '', defaultFlag: false });
-  let saving = false;
+  // once saved, the page takes no second save before it closes
+  const saving = useSubmit();
   const back = useGoBack();
 
   function load(query: Query): void {
@@ -107,28 +109,27 @@ export function useAddressDetail() {
     trigger('region', 'change');
   }
 
-  async function save(): Promise<void> {
-    if (saving) return;
-    const message = checkForm(form);
-    if (message) {
-      toast(message);
-      return;
-    }
-    saving = true;
-    try {
-      const body = saveBody(form, addressId.value);
-      await (addressId.value ? updateAddress(body) : addAddress(body));
-    } catch (e) {
-      saving = false;
-      toast(rejectionText(e));
-      return;
-    }
-    toast('保存成功');
-    setTimeout(() => {
-      emit('updateAddressList');
-      back(1);
-    }, 500);
-  }
+  const save = () =>
+    saving.run(async () => {
+      const message = checkForm(form);
+      if (message) {
+        toast(message);
+        return;
+      }
+      try {
+        const body = saveBody(form, addressId.value);
+        await (addressId.value ? updateAddress(body) : addAddress(body));
+      } catch (e) {
+        toast(rejectionText(e));
+        return;
+      }
+      saving.close();
+      toast('保存成功');
+      setTimeout(() => {
+        emit('updateAddressList');
+        back(1);
+      }, 500);
+    });
 
   return { addressId, form, load, trigger, setRegion, save };
 }
