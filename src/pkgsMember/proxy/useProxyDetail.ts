@@ -7,6 +7,7 @@ import { emit } from '@/app/events';
 import { getProxyDetail, proxyOrderRevoke } from '@/api/agent';
 import type { ProxyDetail } from '@/api/types/agent';
 import { detailAction, detailRows } from './proxyRules';
+import { useSubmit } from '@/common/submit';
 
 export const REVOKE_TEXT = '确认要撤销订单吗？';
 export const BACK_MS = 1000;
@@ -15,7 +16,7 @@ export function useProxyDetail() {
   const logId = ref('');
   const detail = shallowRef<ProxyDetail>({});
   const dialogShown = ref(false);
-  const revoking = ref(false);
+  const { pending: revoking, run } = useSubmit();
   const goBack = useGoBack();
   /** the card shows once the detail is there; a refusal shows its reason instead */
   const view = ref<'loading' | 'shown' | 'refused'>('loading');
@@ -42,24 +43,22 @@ export function useProxyDetail() {
   }
 
   /** The dialog's confirm: it stays open until the reply has come. */
-  async function revoke(): Promise<void> {
-    if (revoking.value) return;
-    revoking.value = true;
-    try {
-      await proxyOrderRevoke(logId.value);
-      toast('撤单成功');
-      setTimeout(() => {
-        emit('editUser');
-        emit('updateProxyList');
-        goBack(1);
-      }, BACK_MS);
-    } catch (e) {
-      toast(rejectionText(e));
-    } finally {
-      revoking.value = false;
-      dialogShown.value = false;
-    }
-  }
+  const revoke = () =>
+    run(async () => {
+      try {
+        await proxyOrderRevoke(logId.value);
+        toast('撤单成功');
+        setTimeout(() => {
+          emit('editUser');
+          emit('updateProxyList');
+          goBack(1);
+        }, BACK_MS);
+      } catch (e) {
+        toast(rejectionText(e));
+      } finally {
+        dialogShown.value = false;
+      }
+    });
 
   return { logId, detail, view, refusal, rows, action, dialogShown, revoking, proceed, askRevoke: () => (dialogShown.value = true), revoke };
 }
