@@ -9,6 +9,7 @@ import { useAmountField } from '@/common/amountField';
 import { TEXT_MAX } from '@/common/validate';
 import { encodeHandOver, queryFen, transferCheck, transferKindName, transferRuleType, type Receiver } from './expenditureRules';
 import { useRuleText } from './useRuleText';
+import { useSubmit } from '@/common/submit';
 
 /** "确认" waits this long so a lookup started by the same tap has come back. */
 export const LOOKUP_WAIT_MS = 500;
@@ -31,8 +32,8 @@ export function useTransfer() {
   let foundFor = '';
   /** the lookup under way, and the account it asks about */
   let pending: { key: string; done: Promise<void> } | null = null;
-  /** a "确认" is waiting for its checks */
-  let checking = false;
+  /** a "确认" waiting for its checks */
+  const checking = useSubmit();
 
   onLoad((query) => {
     amount.value = queryFen(query.amount);
@@ -78,26 +79,20 @@ export function useTransfer() {
     return foundFor === account.value && found.value;
   }
 
-  function submit(): void {
-    if (checking) return;
-    checking = true;
-    void nextTick(() =>
-      setTimeout(async () => {
-        let known: boolean;
-        try {
-          known = await receiverOfField();
-        } finally {
-          checking = false;
-        }
-        const message = transferCheck({ found: known, amount: field.value, receiverId: receiver.value?.memberId, selfId: user.userInfo.memberId });
-        if (message) {
-          toast(message);
-          return;
-        }
-        const transferInfo = encodeHandOver({ transferAmount: field.value, remark: remark.value, receiverInfo: receiver.value ?? {} });
-        openPages(url('/pkgsWealth/expenditure/transferConfirm', { transferInfo, currencyType: currencyType.value }));
-      }, LOOKUP_WAIT_MS),
-    );
+  async function submit(): Promise<void> {
+    const known = await checking.run(async () => {
+      await nextTick();
+      await new Promise((resolve) => setTimeout(resolve, LOOKUP_WAIT_MS));
+      return receiverOfField();
+    });
+    if (known === undefined) return;
+    const message = transferCheck({ found: known, amount: field.value, receiverId: receiver.value?.memberId, selfId: user.userInfo.memberId });
+    if (message) {
+      toast(message);
+      return;
+    }
+    const transferInfo = encodeHandOver({ transferAmount: field.value, remark: remark.value, receiverInfo: receiver.value ?? {} });
+    openPages(url('/pkgsWealth/expenditure/transferConfirm', { transferInfo, currencyType: currencyType.value }));
   }
 
   return { amount, currencyType, kindName, field, problem, account, receiver, found, remark, rule, lookUp, edit, submit };
