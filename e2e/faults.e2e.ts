@@ -124,6 +124,15 @@ const productName = (server: TestServer, id: number): string => {
 
 const cartCard = (page: Page) => top(page, CART).locator('.cart-card').first();
 
+/** The quantity the service holds for the first cart line on screen. */
+async function heldQuantity(page: Page, server: TestServer): Promise<number | undefined> {
+  const { state } = server.running.ctx;
+  const name = (await cartCard(page).locator('.cart-card__name').innerText()).trim();
+  const product = state.catalog.products.find((p) => String(p.name) === name);
+  const member = state.members.find((m) => m.inviteCode === DEMO.member.inviteCode);
+  return state.carts.find((l) => l.memberId === member?.id && String(l.productId) === String(product?.productId ?? product?.id))?.quantity;
+}
+
 const FLOWS: Flow[] = [
   {
     name: 'login',
@@ -212,8 +221,10 @@ const FLOWS: Flow[] = [
     async succeeded({ page, before }) {
       await expect(cartCard(page).locator('.van-stepper__input')).toHaveValue(String(Number(before.quantity) + 1));
     },
-    async kept({ page, before }) {
-      await expect(cartCard(page).locator('.van-stepper__input')).toHaveValue(String(before.quantity));
+    async kept({ page, server, before }, unknown) {
+      // a change whose reply never came shows the quantity the service holds, read again
+      const quantity = unknown ? await heldQuantity(page, server) : before.quantity;
+      await expect(cartCard(page).locator('.van-stepper__input')).toHaveValue(String(quantity));
     },
   },
   {
