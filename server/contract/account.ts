@@ -1,5 +1,5 @@
 /** Account module: login, registration, password reset, account lookup. */
-import { byCode, listOf, nothing, rec, type Replies } from './shape';
+import { byCode, listOf, nothing, rec, type Replies } from '../../src/api/contract/shape';
 import { signedIn } from './member-record';
 
 export default {

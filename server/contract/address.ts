@@ -1,5 +1,5 @@
 /** Address module. */
-import { nothing, paged, rec, type Replies } from './shape';
+import { nothing, paged, rec, type Replies } from '../../src/api/contract/shape';
 
 export const addressRecord = rec('addressId contact phone province city district detail defaultFlag');
 

@@ -1,5 +1,5 @@
 /** Agent module: registering members, stock selection, declaration history. */
-import { listOf, nothing, paged, rec, type Replies } from './shape';
+import { listOf, nothing, paged, rec, type Replies } from '../../src/api/contract/shape';
 
 export default {
   'POST proxy/user/register': rec('memberId logId'),

@@ -1,5 +1,5 @@
 /** Agreement module (paths of this service's choosing). */
-import { rec, type Replies } from './shape';
+import { rec, type Replies } from '../../src/api/contract/shape';
 
 const agreement = rec('title detail');
 

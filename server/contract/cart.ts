@@ -1,5 +1,5 @@
 /** Cart module. */
-import { listOf, nothing, rec, type Replies } from './shape';
+import { listOf, nothing, rec, type Replies } from '../../src/api/contract/shape';
 
 export default {
   'GET cart/counts': true,

@@ -1,5 +1,5 @@
 /** Category module: the category tab and feature pages (paths of this service's choosing). */
-import { listOf, rec, type Replies } from './shape';
+import { listOf, rec, type Replies } from '../../src/api/contract/shape';
 
 export default {
   'GET category/list': listOf(rec('categoryId name')),

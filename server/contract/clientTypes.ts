@@ -28,7 +28,6 @@ import type {
   SaleSummary,
   TeamMember,
 } from '../../src/api/types/member';
-import type { MessageRecord } from '../../src/api/types/message';
 import type { ExpressDetail, ExpressInfo, LogisticsTrace, OrderLine, OrderRecord, OrderStatusCount } from '../../src/api/types/order';
 import type { DisplayProductLine, FreightInitReply, FreightReply, OrderCreated, PayTypeAllow, WxPayParams } from '../../src/api/types/payment';
 import type { BuyControl, ProductCard, ProductDetail, RecommendProduct } from '../../src/api/types/product';
@@ -55,13 +54,12 @@ import type category from './category';
 import type home from './home';
 import type material from './material';
 import type member from './member';
-import type message from './message';
 import type order from './order';
 import type payment from './payment';
 import type product from './product';
 import type purchase from './purchase';
 import type wallet from './wallet';
-import type { ByCode } from './shape';
+import type { ByCode } from '../../src/api/contract/shape';
 
 /** The field names a declared record gives, without the `?` of optional ones. */
 type Given<D> = [D] extends [never] ? never : Named<D> extends infer K ? (K extends `${infer N}?` ? N : K) : never;
@@ -90,12 +88,11 @@ export type ReplyTypesDeclared = [
   None<Undeclared<RegisterReply, (typeof account)['POST member/register']>>,
   None<Undeclared<InviterRecord, (typeof account)['GET member/getHeadImage']>>,
   None<Undeclared<WxPhoneBinding, Code<(typeof account)['POST wxPhoneLogin/:code'], 6>>>,
-  // address, agreement, category, message
+  // address, agreement, category
   None<Undeclared<AddressRecord, (typeof address)['GET address/info/:id']>>,
   None<Undeclared<Agreement, (typeof agreement)['GET agreement/register']>>,
   None<Undeclared<Category, Entry<(typeof category)['GET category/list']>>>,
   None<Undeclared<FeatureConfig, (typeof category)['GET category/config']>>,
-  None<Undeclared<MessageRecord, (typeof message)['GET message/getMessageInfo/:id']>>,
   // cart: the store ticks lines and totals them; buy-now lines carry an activity id
   None<Undeclared<CartLine, Entry<(typeof cart)['GET cart/list']>, 'isChecked' | 'totalPrice' | 'actId'>>,
   None<Undeclared<CartProduct, Field<Entry<(typeof cart)['GET cart/list']>, 'product'>>>,

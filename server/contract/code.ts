@@ -1,5 +1,5 @@
 /** Verification-code module: every request only sends a code. */
-import { nothing, type Replies } from './shape';
+import { nothing, type Replies } from '../../src/api/contract/shape';
 
 export default {
   'GET checkNumber/register': nothing,

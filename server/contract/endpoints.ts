@@ -7,12 +7,12 @@ import { join } from 'node:path';
 import { Hono } from 'hono';
 import type { AppEnv, Ctx } from '../context';
 import { serviceModules } from '../modules';
-import { pathPattern, type EndpointKey } from './shape';
+import { pathPattern, type EndpointKey } from '../../src/api/contract/shape';
 
 // `http.address(path)` is a GET sent outside the client (the update check)
-const CALL = /\b(?:http|h)\.(get|post|delete|upload|address)\s*(?:<[^(]*>)?\(\s*(['`])(.*?)\2/g;
+const CALL = /\b(?:http|h|api)\.(get|post|delete|upload|address)\s*(?:<[^(]*>)?\(\s*(['`])(.*?)\2/g;
 
-/** Every endpoint the app calls, from `src/api/*.ts` and the update check (an upload is a POST). */
+/** Every endpoint the app calls, from `src/api/*.ts` (calls of the client, `http` or a module's `api`) and the update check (an upload is a POST). */
 export function clientEndpoints(root: string): EndpointKey[] {
   const dir = join(root, 'src/api');
   const files = readdirSync(dir)
@@ -20,11 +20,12 @@ export function clientEndpoints(root: string): EndpointKey[] {
     .map((f) => join(dir, f));
   files.push(join(root, 'src/app/update.ts'));
   const seen = new Map<string, EndpointKey>();
-  for (const file of files)
-    for (const m of readFileSync(file, 'utf8').matchAll(CALL)) {
-      const key = { method: m[1] === 'upload' ? 'POST' : m[1] === 'address' ? 'GET' : m[1].toUpperCase(), pattern: pathPattern(m[3]) };
-      seen.set(`${key.method} ${key.pattern}`, key);
-    }
+  const add = (key: EndpointKey) => seen.set(`${key.method} ${key.pattern}`, key);
+  for (const file of files) {
+    const source = readFileSync(file, 'utf8');
+    for (const m of source.matchAll(CALL))
+      add({ method: m[1] === 'upload' ? 'POST' : m[1] === 'address' ? 'GET' : m[1].toUpperCase(), pattern: pathPattern(m[3]) });
+  }
   return [...seen.values()];
 }
 

@@ -1,5 +1,5 @@
 /** Home module: the service-laid home page. */
-import { listOf, rec, type Replies } from './shape';
+import { listOf, rec, type Replies } from '../../src/api/contract/shape';
 
 /** The six values a content item hands to the dispatcher, and its layout style. */
 const ITEM = 'id imgUrl classify isTitle title relationParam extParam articleStyle style';

@@ -3,7 +3,8 @@
  * cuts each reply down to its declaration before it is sent.
  */
 import type { MiddlewareHandler } from 'hono';
-import { fits, parseKey, projectReply, type Declaration, type EndpointKey, type Replies } from './shape';
+import { endpointModules } from '../../src/api/contract';
+import { fits, parseKey, replyOf, projectReply, type Declaration, type EndpointKey, type Replies } from '../../src/api/contract/shape';
 import account from './account';
 import address from './address';
 import agent from './agent';
@@ -16,7 +17,6 @@ import home from './home';
 import live from './live';
 import material from './material';
 import member from './member';
-import message from './message';
 import order from './order';
 import payment from './payment';
 import product from './product';
@@ -25,7 +25,7 @@ import upload from './upload';
 import wallet from './wallet';
 
 /** By endpoint module, as the app's api/ folder names them (`app` is the update check). */
-export const contractModules: Readonly<Record<string, Replies>> = {
+const serviceDeclared: Readonly<Record<string, Replies>> = {
   account,
   address,
   agent,
@@ -38,7 +38,6 @@ export const contractModules: Readonly<Record<string, Replies>> = {
   live,
   material,
   member,
-  message,
   order,
   payment,
   product,
@@ -53,6 +52,17 @@ export interface Declared extends EndpointKey {
   key: string;
   declaration: Declaration;
 }
+
+/** Each module's replies keyed `METHOD path`. */
+export const contractModules: Readonly<Record<string, Replies>> = {
+  ...serviceDeclared,
+  ...Object.fromEntries(
+    Object.entries(endpointModules).map(([module, entries]) => [
+      module,
+      Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, replyOf(entry)])),
+    ]),
+  ),
+};
 
 export const declared: readonly Declared[] = Object.entries(contractModules).flatMap(([module, replies]) =>
   Object.entries(replies).map(([key, declaration]) => ({ ...parseKey(key), module, key, declaration })),

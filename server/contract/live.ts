@@ -1,5 +1,5 @@
 /** Live module. The pages only test whether a broadcast is running; the room fields are this service's choice. */
-import { listOf, rec, type Replies } from './shape';
+import { listOf, rec, type Replies } from '../../src/api/contract/shape';
 
 const room = rec('roomId title cover status startTime');
 

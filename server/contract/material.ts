@@ -1,5 +1,5 @@
 /** Material module: the material circle, the library, articles. */
-import { listOf, paged, rec, type Replies } from './shape';
+import { listOf, paged, rec, type Replies } from '../../src/api/contract/shape';
 
 const category = rec('categoryId name lastFlag');
 const pictureSet = rec('title thumbImage imageArray style');

@@ -1,5 +1,5 @@
 /** Member module: the member record, invitation, team, bank card, sales, linked accounts. */
-import { listOf, nothing, paged, rec, type Replies } from './shape';
+import { listOf, nothing, paged, rec, type Replies } from '../../src/api/contract/shape';
 import { memberRecord, signedIn } from './member-record';
 
 /** Level fields as team lists carry them. */

@@ -1,5 +1,5 @@
 /** Order module: list, counts, detail, actions and parcel tracking. */
-import { listOf, nothing, paged, rec, type Replies } from './shape';
+import { listOf, nothing, paged, rec, type Replies } from '../../src/api/contract/shape';
 
 /** A display line of an order; it carries no `productId`. */
 export const orderLine = rec('id thumbUrl name price quantity');

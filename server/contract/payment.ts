@@ -1,5 +1,5 @@
 /** Payment module: payment types and balances, freight, placing and paying orders. */
-import { listOf, nothing, rec, type Replies } from './shape';
+import { listOf, nothing, rec, type Replies } from '../../src/api/contract/shape';
 
 /** A display line of a freight reply; it carries no `productId`. */
 const displayLine = rec('id thumbUrl name price quantity');

@@ -1,5 +1,5 @@
 /** Product module: category and search listings, product detail. */
-import { listOf, paged, rec, type Replies } from './shape';
+import { listOf, paged, rec, type Replies } from '../../src/api/contract/shape';
 
 /** `appId` and `path` only for a product sold in a WeChat mini program. */
 export const productCard = rec('productId thumbUrl name desc priceName price marketPrice appId? path?');

@@ -1,5 +1,5 @@
 /** Purchase module: pools, periods, joining and reserving, purchase orders. */
-import { listOf, nothing, paged, rec, type Replies } from './shape';
+import { listOf, nothing, paged, rec, type Replies } from '../../src/api/contract/shape';
 
 export default {
   'GET purchase/position/list': listOf(rec('positionId sequenceId logo name minMoney maxMoney state stateStr countdown?')),

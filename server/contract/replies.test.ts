@@ -6,7 +6,7 @@ import { serviceWith, TEST_NOW, TEST_ORIGIN, type Reply } from '../testing';
 import { nextId, type State } from '../state';
 import { serviceEndpoints } from './endpoints';
 import { declarationFor, declared } from '.';
-import { ByCode, shortfalls } from './shape';
+import { ByCode, shortfalls } from '../../src/api/contract/shape';
 
 type Service = ReturnType<typeof serviceWith>;
 

@@ -1,5 +1,5 @@
 /** Upload module. */
-import { nothing, type Replies } from './shape';
+import { nothing, type Replies } from '../../src/api/contract/shape';
 
 export default {
   // the address of the stored picture

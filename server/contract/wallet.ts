@@ -1,5 +1,5 @@
 /** Wallet module: totals, ledgers, profits, withdrawal, transfer, exchange, coupons. */
-import { listOf, nothing, paged, rec, type Replies } from './shape';
+import { listOf, nothing, paged, rec, type Replies } from '../../src/api/contract/shape';
 
 const orderLine = rec('productId thumbUrl name price quantity');
 

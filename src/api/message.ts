@@ -1,12 +1,20 @@
-import { http, seg } from './http';
 import { isRecord } from '@/common/coerce';
+import type contract from './contract/message';
+import type { ReplyOf } from './contract/shape';
+import { endpoints } from './endpoint';
+import { seg } from './http';
 import type { PageQuery } from './types/common';
-import { readPage } from './read';
-import type { MessageRecord } from './types/message';
+import { readPage, type Keyed } from './read';
+
+type C = typeof contract;
+const api = endpoints<C>();
+
+/** A message of the member's message box (list entry and detail alike), keyed by `messageId`. */
+export type MessageRecord = Keyed<ReplyOf<C, 'GET message/getMessageInfo/:id'>, 'messageId'>;
 
 export const getMessageList = (query: PageQuery) =>
-  http.get<unknown>('message/getMessageList', query).then((v) => readPage<MessageRecord>(v, { where: 'message/getMessageList', key: 'messageId' }));
+  api.get('message/getMessageList', query).then((v) => readPage<MessageRecord>(v, { where: 'message/getMessageList', key: 'messageId' }));
 /** A message; null for a reply that is no record. */
 export const getMessageDetail = (id: string | number) =>
-  http.get<unknown>(`message/getMessageInfo/${seg(id)}`).then((v) => (isRecord(v) ? (v as unknown as MessageRecord) : null));
-export const getCountNotRead = () => http.get<number>('message/countNotRead');
+  api.get(`message/getMessageInfo/${seg(id)}`).then((v) => (isRecord(v) ? (v as MessageRecord) : null));
+export const getCountNotRead = () => api.get('message/countNotRead');

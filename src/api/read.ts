@@ -15,6 +15,10 @@ function report(where: string, dropped: unknown[]): void {
   console.warn(`[reply] ${where}: unreadable entries left out`, dropped);
 }
 
+/** A reply record whose key fields the reader has made sure of. */
+export type Keyed<T, K extends keyof T> = Flat<Omit<T, K> & { [P in K]-?: NonNullable<T[P]> }>;
+type Flat<T> = { [P in keyof T]: T[P] };
+
 export interface ListRule<T> {
   /** names the list in the development log, e.g. 'order/list productVos' */
   where: string;

@@ -4,7 +4,7 @@
  */
 import { computed, shallowRef } from 'vue';
 import { getMessageDetail } from '@/api/message';
-import type { MessageRecord } from '@/api/types/message';
+import type { MessageRecord } from '@/api/message';
 import { emit } from '@/app/events';
 import { rejectionText } from '@/common/paging';
 import { safeUrl } from '@/common/url';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import type { MessageRecord } from '@/api/types/message';
+import type { MessageRecord } from '@/api/message';
 
 vi.mock('@/api/message', () => ({ getMessageList: vi.fn() }));
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());

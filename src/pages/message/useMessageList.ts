@@ -4,7 +4,7 @@
  */
 import { watch } from 'vue';
 import { getMessageList } from '@/api/message';
-import type { MessageRecord } from '@/api/types/message';
+import type { MessageRecord } from '@/api/message';
 import { emit } from '@/app/events';
 import { usePageEvent } from '@/app/usePageEvent';
 import { computeTabUpdate, hasLogin, openPages } from '@/common/mixins';

@@ -69,6 +69,27 @@ describe('shortfalls of a reply', () => {
     expect(shortfalls(null, order)).toEqual(['data: a record expected']);
   });
 
+  it.each([
+    ['id', 7, true],
+    ['id', '100603', true],
+    ['id', null, false],
+    ['fen', 1990, true],
+    ['fen', 19.9, false],
+    ['fen', '1990', false],
+    ['num', 0.5, true],
+    ['num', '3', false],
+    ['flag', false, true],
+    ['flag', 0, false],
+    ['text', 12, true],
+    ['any', null, true],
+  ] as const)('a %s field holding %j fits: %s', (kind, value, ok) => {
+    expect(shortfalls({ a: value }, rec(`a:${kind}`))).toHaveLength(ok ? 0 : 1);
+  });
+
+  it('refuses a kind it does not know', () => {
+    expect(() => rec('a:fenn')).toThrow('unknown kind fenn of a');
+  });
+
   it('lets an optional field be absent or null', () => {
     const s = rec('a', { 'b?': rec('c') });
     expect(shortfalls({ a: 1 }, s)).toEqual([]);
