@@ -6,11 +6,8 @@
  * hands over itself.
  */
 import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from '../../src/api/types/account';
-import type { AddressRecord } from '../../src/api/types/address';
 import type { ProxyCategory, ProxyDetail, ProxyEntry, ProxyProduct, ProxyRegistered } from '../../src/api/types/agent';
-import type { Agreement } from '../../src/api/types/agreement';
 import type { CartLine, CartProduct } from '../../src/api/types/cart';
-import type { Category, FeatureConfig } from '../../src/api/types/category';
 import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '../../src/api/types/home';
 import type { ArticleEntry, ArticleRecord, LibraryCategory, PictureSet, PostRecord } from '../../src/api/types/material';
 import type {
@@ -46,11 +43,8 @@ import type {
   WithdrawalInfo,
 } from '../../src/api/types/wallet';
 import type account from './account';
-import type address from './address';
 import type agent from './agent';
-import type agreement from './agreement';
 import type cart from './cart';
-import type category from './category';
 import type home from './home';
 import type material from './material';
 import type member from './member';
@@ -88,11 +82,6 @@ export type ReplyTypesDeclared = [
   None<Undeclared<RegisterReply, (typeof account)['POST member/register']>>,
   None<Undeclared<InviterRecord, (typeof account)['GET member/getHeadImage']>>,
   None<Undeclared<WxPhoneBinding, Code<(typeof account)['POST wxPhoneLogin/:code'], 6>>>,
-  // address, agreement, category
-  None<Undeclared<AddressRecord, (typeof address)['GET address/info/:id']>>,
-  None<Undeclared<Agreement, (typeof agreement)['GET agreement/register']>>,
-  None<Undeclared<Category, Entry<(typeof category)['GET category/list']>>>,
-  None<Undeclared<FeatureConfig, (typeof category)['GET category/config']>>,
   // cart: the store ticks lines and totals them; buy-now lines carry an activity id
   None<Undeclared<CartLine, Entry<(typeof cart)['GET cart/list']>, 'isChecked' | 'totalPrice' | 'actId'>>,
   None<Undeclared<CartProduct, Field<Entry<(typeof cart)['GET cart/list']>, 'product'>>>,

@@ -6,43 +6,31 @@ import type { MiddlewareHandler } from 'hono';
 import { endpointModules } from '../../src/api/contract';
 import { fits, parseKey, replyOf, projectReply, type Declaration, type EndpointKey, type Replies } from '../../src/api/contract/shape';
 import account from './account';
-import address from './address';
 import agent from './agent';
-import agreement from './agreement';
 import app from './app';
 import cart from './cart';
-import category from './category';
-import code from './code';
 import home from './home';
-import live from './live';
 import material from './material';
 import member from './member';
 import order from './order';
 import payment from './payment';
 import product from './product';
 import purchase from './purchase';
-import upload from './upload';
 import wallet from './wallet';
 
 /** By endpoint module, as the app's api/ folder names them (`app` is the update check). */
 const serviceDeclared: Readonly<Record<string, Replies>> = {
   account,
-  address,
   agent,
-  agreement,
   app,
   cart,
-  category,
-  code,
   home,
-  live,
   material,
   member,
   order,
   payment,
   product,
   purchase,
-  upload,
   wallet,
 };
 

@@ -1,12 +1,32 @@
+import type contract from './contract/address';
+import type { ReplyOf } from './contract/shape';
+import type { Endpoints } from './endpoint';
 import { http, seg } from './http';
-import type { AddressBody, AddressRecord } from './types/address';
 import type { PageQuery } from './types/common';
 import { readPage } from './read';
 
+type C = typeof contract;
+const api = http as Endpoints<C>;
+
+/** A delivery address; an empty record means none. */
+export type AddressRecord = ReplyOf<C, 'GET address/info/:id'>;
+
+/** Body of `addAddress`; `updateAddress` sends it with the `addressId`. */
+export interface AddressBody {
+  contact: string;
+  phone: string;
+  detail: string;
+  defaultFlag: boolean;
+  province: string;
+  city: string;
+  district: string;
+  addressId?: string | number;
+}
+
 export const getAddressList = (query: PageQuery) =>
-  http.get<unknown>('address/list', query).then((v) => readPage<AddressRecord>(v, { where: 'address/list', key: 'addressId' }));
-export const getAddressDetail = (id: string | number) => http.get<AddressRecord>(`address/info/${seg(id)}`);
-export const addAddress = (body: AddressBody) => http.post<unknown>('address/add', { ...body }, { type: 'json' });
-export const updateAddress = (body: AddressBody) => http.post<unknown>('address/update', { ...body }, { type: 'json' });
-export const deleteAddressById = (id: string | number) => http.delete<unknown>(`address/delete/${seg(id)}`);
-export const getDefaultAddress = () => http.get<AddressRecord | null>('address/default');
+  api.get('address/list', query).then((v) => readPage<AddressRecord>(v, { where: 'address/list', key: 'addressId' }));
+export const getAddressDetail = (id: string | number) => api.get(`address/info/${seg(id)}`);
+export const addAddress = (body: AddressBody) => api.post('address/add', { ...body }, { type: 'json' });
+export const updateAddress = (body: AddressBody) => api.post('address/update', { ...body }, { type: 'json' });
+export const deleteAddressById = (id: string | number) => api.delete(`address/delete/${seg(id)}`);
+export const getDefaultAddress = () => api.get('address/default');

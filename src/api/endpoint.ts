@@ -2,10 +2,11 @@
  * The request client narrowed to one endpoint module's contract: a path is
  * accepted only as the contract keys it (a `:name` parameter taking any
  * text), a POST's encoding must be the entry's, and the reply comes typed
- * from the entry. At run time it is the client itself, and the contract is
- * imported as a type, so none of it reaches the bundle.
+ * from the entry. A module takes it as `const api = http as Endpoints<typeof contract>`:
+ * at run time it is the client itself, and the contract is imported as a
+ * type, so none of it reaches the bundle.
  */
-import { http, type Body, type Custom, type QueryParams, type UploadSource } from './http';
+import type { Body, Custom, QueryParams, UploadSource } from './http';
 import type { Contract, EncodingOf, ReplyOf } from './contract/shape';
 
 /** The concrete paths a pattern stands for: `order/get/:id` is `order/get/${string}`. */
@@ -39,6 +40,3 @@ export interface Endpoints<C extends Contract> {
     fields?: Readonly<Record<string, string>>,
   ): Promise<Reply<C, 'POST', P>>;
 }
-
-/** `const api = endpoints<typeof contract>()`, then `api.get('order/list', query)`. */
-export const endpoints = <C extends Contract>() => http as unknown as Endpoints<C>;

@@ -1,13 +1,13 @@
 import { isRecord } from '@/common/coerce';
 import type contract from './contract/message';
 import type { ReplyOf } from './contract/shape';
-import { endpoints } from './endpoint';
-import { seg } from './http';
+import type { Endpoints } from './endpoint';
+import { http, seg } from './http';
 import type { PageQuery } from './types/common';
 import { readPage, type Keyed } from './read';
 
 type C = typeof contract;
-const api = endpoints<C>();
+const api = http as Endpoints<C>;
 
 /** A message of the member's message box (list entry and detail alike), keyed by `messageId`. */
 export type MessageRecord = Keyed<ReplyOf<C, 'GET message/getMessageInfo/:id'>, 'messageId'>;

@@ -3,7 +3,7 @@
  * with `usePageEvent`; tab pages keep theirs for the whole process.
  */
 import mitt from 'mitt';
-import type { AddressRecord } from '@/api/types/address';
+import type { AddressRecord } from '@/api/address';
 
 export type AppEvents = {
   login: void;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressRecord } from '@/api/types/address';
+import type { AddressRecord } from '@/api/address';
 import { createTestPage } from '@/testing';
 import { bus, emit } from './events';
 import { usePageEvent } from './usePageEvent';
@@ -39,7 +39,7 @@ describe('usePageEvent', () => {
     secondPage.open();
 
     firstPage.unload();
-    const address: AddressRecord = { addressId: 3, name: '林若溪' };
+    const address: AddressRecord = { addressId: 3, contact: '林若溪' };
     emit('select-address', address);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(address);

@@ -3,6 +3,12 @@
  * tests. The app imports its module files as types only, never this index.
  */
 import type { Contract } from './shape';
+import address from './address';
+import agreement from './agreement';
+import category from './category';
+import code from './code';
+import live from './live';
 import message from './message';
+import upload from './upload';
 
-export const endpointModules: Readonly<Record<string, Contract>> = { message };
+export const endpointModules: Readonly<Record<string, Contract>> = { address, agreement, category, code, live, message, upload };

@@ -5,7 +5,7 @@
  */
 import { ref, shallowRef } from 'vue';
 import { getCategoryList } from '@/api/category';
-import type { Category } from '@/api/types/category';
+import type { Category } from '@/api/category';
 import { getProductByCategory } from '@/api/product';
 import type { ProductCard } from '@/api/types/product';
 import { globalData } from '@/app/globalData';

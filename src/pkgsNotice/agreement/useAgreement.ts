@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue';
 import { getPrivacyAgreement, getRegisterAgreement } from '@/api/agreement';
-import type { Agreement } from '@/api/types/agreement';
+import type { Agreement } from '@/api/agreement';
 import { onLoad, toast, usePage, type Query } from '@/platform';
 import { setNavTitle } from '@/common/mixins';
 import { rejectionText } from '@/common/coerce';

@@ -4,7 +4,7 @@
  * dialog text and where a successful payment leads.
  */
 import { url, type PageUrl, type Query } from '@/platform';
-import type { AddressRecord } from '@/api/types/address';
+import type { AddressRecord } from '@/api/address';
 import type { ActFreightBody, ActOrderBody, DisplayProductLine, FreightBody, OrderBody, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
 import type { AppEventName } from '@/app/events';
 import { formatPrice } from '@/common/filters';

@@ -1,7 +1,7 @@
 /** A feature page: one category with its own title, banner and background. */
 import { ref } from 'vue';
 import { getConfig } from '@/api/category';
-import type { FeatureConfig } from '@/api/types/category';
+import type { FeatureConfig } from '@/api/category';
 import { getProductByCategory } from '@/api/product';
 import type { ProductCard } from '@/api/types/product';
 import { rejectionText, usePagedList } from '@/common/paging';

@@ -4,7 +4,7 @@
  */
 import { reactive, ref } from 'vue';
 import { addAddress, getAddressDetail, updateAddress } from '@/api/address';
-import type { AddressBody, AddressRecord } from '@/api/types/address';
+import type { AddressBody, AddressRecord } from '@/api/address';
 import { emit } from '@/app/events';
 import { setNavTitle, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';

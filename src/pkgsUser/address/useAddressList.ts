@@ -4,7 +4,7 @@
  */
 import { reactive, ref } from 'vue';
 import { deleteAddressById, getAddressList } from '@/api/address';
-import type { AddressRecord } from '@/api/types/address';
+import type { AddressRecord } from '@/api/address';
 import { addressText } from '@/common/address';
 import { emit } from '@/app/events';
 import { usePageEvent } from '@/app/usePageEvent';

@@ -1,5 +1,5 @@
 /** Verification-code module: every request only sends a code. */
-import { nothing, type Replies } from '../../src/api/contract/shape';
+import { nothing, type Contract } from './shape';
 
 export default {
   'GET checkNumber/register': nothing,
@@ -7,4 +7,4 @@ export default {
   'GET checkNumber/check': nothing,
   'GET checkNumber/change': nothing,
   'GET checkNumber/listInviteCode': nothing,
-} satisfies Replies;
+} satisfies Contract;

@@ -1,9 +1,9 @@
 /** Agreement module (paths of this service's choosing). */
-import { rec, type Replies } from '../../src/api/contract/shape';
+import { rec, type Contract } from './shape';
 
 const agreement = rec('title detail');
 
 export default {
   'GET agreement/register': agreement,
   'GET agreement/privacy': agreement,
-} satisfies Replies;
+} satisfies Contract;

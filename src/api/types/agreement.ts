@@ -1,4 +1,0 @@
-export interface Agreement {
-  title: string;
-  detail: string;
-}

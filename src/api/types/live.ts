@@ -1,1 +1,0 @@
-export type LiveRecord = Record<string, unknown>;
