@@ -25,7 +25,6 @@ import type {
   SaleSummary,
   TeamMember,
 } from '../../src/api/types/member';
-import type { ExpressDetail, ExpressInfo, LogisticsTrace, OrderLine, OrderRecord, OrderStatusCount } from '../../src/api/types/order';
 import type { DisplayProductLine, FreightInitReply, FreightReply, OrderCreated, PayTypeAllow, WxPayParams } from '../../src/api/types/payment';
 import type { BuyControl, ProductCard, ProductDetail, RecommendProduct } from '../../src/api/types/product';
 import type { PeriodRecord, PoolRecord, PurchaseOrderRecord, SubscribeInfo } from '../../src/api/types/purchase';
@@ -48,7 +47,6 @@ import type cart from './cart';
 import type home from './home';
 import type material from './material';
 import type member from './member';
-import type order from './order';
 import type payment from './payment';
 import type product from './product';
 import type purchase from './purchase';
@@ -69,7 +67,6 @@ type None<T extends never> = T;
 
 type Home = (typeof home)['GET index/list'];
 type Detail = (typeof product)['GET product/get/:id'];
-type Order = (typeof order)['GET order/get/:id'];
 type Freight = (typeof payment)['POST freight/calc'];
 type Init = (typeof payment)['POST freight/freightInit'];
 type Ledger = (typeof wallet)['GET balance/getBalanceInfo/:id'];
@@ -97,13 +94,6 @@ export type ReplyTypesDeclared = [
   None<Undeclared<ProductDetail, Detail>>,
   None<Undeclared<BuyControl, Field<Detail, 'buyControlModelVo'>>>,
   None<Undeclared<RecommendProduct, Entry<Field<Detail, 'recommendListVo'>>>>,
-  // order
-  None<Undeclared<OrderRecord, Order>>,
-  None<Undeclared<OrderLine, Entry<Field<Order, 'productVos'>>>>,
-  None<Undeclared<ExpressInfo, Entry<Field<Order, 'expressInfoVoList'>>>>,
-  None<Undeclared<OrderStatusCount, (typeof order)['GET order/getOrderStatusCount']>>,
-  None<Undeclared<ExpressDetail, (typeof order)['POST order/getExpressDetail']>>,
-  None<Undeclared<LogisticsTrace, Entry<Field<(typeof order)['POST order/getExpressDetail'], 'logisticsTraceDetailList'>>>>,
   // payment: display lines handed over from the cart or buy-now carry the product and activity ids, reply lines do
   // not; the provider's sign type is fixed by the app, not read
   None<Undeclared<FreightInitReply, Init>>,

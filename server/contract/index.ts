@@ -12,7 +12,6 @@ import cart from './cart';
 import home from './home';
 import material from './material';
 import member from './member';
-import order from './order';
 import payment from './payment';
 import product from './product';
 import purchase from './purchase';
@@ -27,7 +26,6 @@ const serviceDeclared: Readonly<Record<string, Replies>> = {
   home,
   material,
   member,
-  order,
   payment,
   product,
   purchase,

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { ProxyProduct } from '@/api/types/agent';
 import type { CartLine } from '@/api/types/cart';
-import type { OrderRecord } from '@/api/types/order';
+import type { OrderRecord } from '@/api/order';
 
 export interface GlobalData {
   /** buy-now line or ticked cart lines, for order confirmation */

@@ -9,6 +9,7 @@ import category from './category';
 import code from './code';
 import live from './live';
 import message from './message';
+import order from './order';
 import upload from './upload';
 
-export const endpointModules: Readonly<Record<string, Contract>> = { address, agreement, category, code, live, message, upload };
+export const endpointModules: Readonly<Record<string, Contract>> = { address, agreement, category, code, live, message, order, upload };

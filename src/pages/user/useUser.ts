@@ -12,7 +12,7 @@ import { getOrderStatusCount } from '@/api/order';
 import { logout as logoutRequest } from '@/api/account';
 import type { MemberRecord } from '@/api/types/member';
 import { isRecord } from '@/common/coerce';
-import type { OrderStatusCount } from '@/api/types/order';
+import type { OrderStatusCount } from '@/api/order';
 import { balanceUrl, emptyCounts, orderListUrl, otherEntries, type OtherEntry } from './userRules';
 
 /** The request client hands unknown reply codes over as the whole envelope; that is no record to keep. */

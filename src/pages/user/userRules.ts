@@ -1,6 +1,6 @@
 /** What the personal centre shows for a member record: badges, wallet figures, order entries, other functions. */
 import type { MemberRecord } from '@/api/types/member';
-import type { OrderStatusCount } from '@/api/types/order';
+import type { OrderStatusCount } from '@/api/order';
 import { url, type PageUrl } from '@/platform/pages/url';
 
 const PICS = '/static/images/user/';

@@ -5,7 +5,7 @@ import { setCopy, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getExpressDetail } from '@/api/order';
 import { text } from '@/common/coerce';
-import type { ExpressDetail } from '@/api/types/order';
+import type { ExpressDetail } from '@/api/order';
 import { splitTime } from '../order/orderRules';
 
 export const PARAM_BACK_DELAY_MS = 500;

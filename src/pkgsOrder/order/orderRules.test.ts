@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderRecord } from '@/api/types/order';
+import type { OrderRecord } from '@/api/order';
 import {
   ORDER_TABS,
   addressLine,

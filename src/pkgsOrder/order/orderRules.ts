@@ -1,5 +1,5 @@
 /** Rules of the order pages: tabs, amounts, buttons and texts by state and payment type. */
-import type { ExpressInfo, OrderLine, OrderRecord } from '@/api/types/order';
+import type { ExpressInfo, OrderLine, OrderRecord } from '@/api/order';
 import { url, type PageUrl } from '@/platform/pages/url';
 import { addressText } from '@/common/address';
 import { num } from '@/common/coerce';

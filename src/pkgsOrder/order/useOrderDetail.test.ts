@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderRecord } from '@/api/types/order';
+import type { OrderRecord } from '@/api/order';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());

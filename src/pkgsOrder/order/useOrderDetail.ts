@@ -7,7 +7,7 @@ import { globalData } from '@/app/globalData';
 import { openPages, setCopy, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { cancelOrder, confirmReceived, getOrderDetailById, orderRevoke } from '@/api/order';
-import type { ExpressInfo, OrderRecord } from '@/api/types/order';
+import type { ExpressInfo, OrderRecord } from '@/api/order';
 import { theme } from '@/common/theme';
 import {
   ACTION_WORD,

@@ -5,7 +5,7 @@ import { usePageEvent } from '@/app/usePageEvent';
 import { openPages } from '@/common/mixins';
 import { usePagedList } from '@/common/paging';
 import { getOrderList } from '@/api/order';
-import type { OrderRecord } from '@/api/types/order';
+import type { OrderRecord } from '@/api/order';
 import { ORDER_TABS, detailUrl, tabIndex } from './orderRules';
 
 /** The end-of-list hint only under a list long enough to scroll. */

@@ -9,7 +9,7 @@ import type { ActFreightBody, ActOrderBody, DisplayProductLine, FreightBody, Ord
 import type { AppEventName } from '@/app/events';
 import { formatPrice } from '@/common/filters';
 import { idOf, isRecord, num, text } from '@/common/coerce';
-import type { OrderLine } from '@/api/types/order';
+import type { OrderLine } from '@/api/order';
 
 export const LINES_LOST = '商品数据丢失，请返回后重试！';
 

@@ -8,7 +8,7 @@ import { getDefaultAddress } from '@/api/address';
 import { addActOrder, addCloudOrder, addOrder, freightInit, getActFreight, getFreight } from '@/api/payment';
 import type { AddressRecord } from '@/api/address';
 import type { DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
-import type { OrderRecord } from '@/api/types/order';
+import type { OrderRecord } from '@/api/order';
 import { emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { OrderRecord } from '@/api/types/order';
+import type { OrderRecord } from '@/api/order';
 import OrderCard from './OrderCard.vue';
 
 const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({
