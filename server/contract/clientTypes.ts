@@ -7,7 +7,6 @@
  */
 import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from '../../src/api/types/account';
 import type { ProxyCategory, ProxyDetail, ProxyEntry, ProxyProduct, ProxyRegistered } from '../../src/api/types/agent';
-import type { CartLine, CartProduct } from '../../src/api/types/cart';
 import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '../../src/api/types/home';
 import type { ArticleEntry, ArticleRecord, LibraryCategory, PictureSet, PostRecord } from '../../src/api/types/material';
 import type {
@@ -43,7 +42,6 @@ import type {
 } from '../../src/api/types/wallet';
 import type account from './account';
 import type agent from './agent';
-import type cart from './cart';
 import type home from './home';
 import type material from './material';
 import type member from './member';
@@ -79,9 +77,6 @@ export type ReplyTypesDeclared = [
   None<Undeclared<RegisterReply, (typeof account)['POST member/register']>>,
   None<Undeclared<InviterRecord, (typeof account)['GET member/getHeadImage']>>,
   None<Undeclared<WxPhoneBinding, Code<(typeof account)['POST wxPhoneLogin/:code'], 6>>>,
-  // cart: the store ticks lines and totals them; buy-now lines carry an activity id
-  None<Undeclared<CartLine, Entry<(typeof cart)['GET cart/list']>, 'isChecked' | 'totalPrice' | 'actId'>>,
-  None<Undeclared<CartProduct, Field<Entry<(typeof cart)['GET cart/list']>, 'product'>>>,
   // home
   None<Undeclared<HomeReply, Home>>,
   None<Undeclared<ContentItem, Entry<Field<Home, 'circle'>>>>,

@@ -8,7 +8,6 @@ import { fits, parseKey, replyOf, projectReply, type Declaration, type EndpointK
 import account from './account';
 import agent from './agent';
 import app from './app';
-import cart from './cart';
 import home from './home';
 import material from './material';
 import member from './member';
@@ -22,7 +21,6 @@ const serviceDeclared: Readonly<Record<string, Replies>> = {
   account,
   agent,
   app,
-  cart,
   home,
   material,
   member,

@@ -6,7 +6,7 @@ import { Http } from './http';
 import { makeCartApi } from './cart';
 import { makeProductApi } from './product';
 import { replyAhead, type ReplyAhead } from './ahead';
-import type { QuantityAnswer } from './types/cart';
+import type { QuantityAnswer } from './cart';
 import type { ProductDetail } from './types/product';
 import { config } from '@/config';
 

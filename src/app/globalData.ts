@@ -1,7 +1,7 @@
 /** The app-wide hand-over record: selections passed between pages. Never saved. */
 import { reactive } from 'vue';
 import type { ProxyProduct } from '@/api/types/agent';
-import type { CartLine } from '@/api/types/cart';
+import type { CartLine } from '@/api/cart';
 import type { OrderRecord } from '@/api/order';
 
 export interface GlobalData {

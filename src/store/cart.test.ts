@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { useCartStore } from './cart';
-import type { CartLine } from '@/api/types/cart';
+import type { CartLine } from '@/api/cart';
 
 const line = (id: number, price: unknown = 1000, quantity: unknown = 1): CartLine =>
   ({ cartId: `c${id}`, productId: id, quantity, product: { productId: id, thumbUrl: '', name: `商品${id}`, price, addCartQuantity: 10 } }) as CartLine;

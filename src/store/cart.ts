@@ -1,7 +1,7 @@
 /** The cart: the member's lines as the service keeps them, plus the selection. */
 import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
-import type { CartLine } from '@/api/types/cart';
+import type { CartLine } from '@/api/cart';
 import type { Fen } from '@/api/types/common';
 import { num } from '@/common/coerce';
 

@@ -5,6 +5,7 @@
 import type { Contract } from './shape';
 import address from './address';
 import agreement from './agreement';
+import cart from './cart';
 import category from './category';
 import code from './code';
 import live from './live';
@@ -12,4 +13,4 @@ import message from './message';
 import order from './order';
 import upload from './upload';
 
-export const endpointModules: Readonly<Record<string, Contract>> = { address, agreement, category, code, live, message, order, upload };
+export const endpointModules: Readonly<Record<string, Contract>> = { address, agreement, cart, category, code, live, message, order, upload };

@@ -24,6 +24,8 @@ export interface Kinds {
   any: unknown;
 }
 export type Kind = keyof Kinds;
+/** An integer number of fen. */
+export type Fen = Kinds['fen'];
 const KINDS: readonly string[] = ['id', 'text', 'fen', 'num', 'flag', 'any'] satisfies Kind[];
 
 export type Shape = Kind | true | ShapeRecord | readonly [Shape];

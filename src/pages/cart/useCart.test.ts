@@ -7,7 +7,7 @@ import { toast } from '@/platform';
 import { emit } from '@/app/events';
 import { useUserStore } from '@/store/user';
 import { globalData } from '@/app/globalData';
-import type { CartLine } from '@/api/types/cart';
+import type { CartLine } from '@/api/cart';
 import { TEXT_UNKNOWN } from '@/api/http';
 import { deferred, flush, openPage, type TestPage } from '@/testing';
 

@@ -4,7 +4,7 @@
  * The page talks to the service through its own request client.
  */
 import { reactive } from 'vue';
-import type { CartLine } from '@/api/types/cart';
+import type { CartLine } from '@/api/cart';
 import type { BuyControl, ProductDetail, RecommendProduct } from '@/api/types/product';
 import { emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
