@@ -2,7 +2,7 @@ import { optNum } from '@/common/coerce';
 import type contract from './contract/cart';
 import type { Fen, ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';
-import { http, seg, type Http } from './http';
+import { http, seg } from './http';
 import { readList, readRecord, type Keyed } from './read';
 
 type C = typeof contract;
@@ -40,16 +40,13 @@ export interface CartChange {
 }
 
 /** The cart functions over a given client (product detail keeps its own). */
-export const makeCartApi = (h: Http) => {
-  const api = h as Endpoints<C>;
-  return {
-    getCartCounts: () => api.get('cart/counts'),
-    getCartList: () => api.get('cart/list').then((v) => readList<CartLine>(v, { where: 'cart/list', key: 'productId' })),
-    addCart: (body: CartChange) => api.post('cart/add', { ...body }),
-    /** The quantity the service kept, when its answer names one. */
-    forceUpdate: (body: CartChange) => api.post('cart/forceUpdate', { ...body }).then((v): QuantityAnswer => ({ quantity: optNum(readRecord(v).quantity) })),
-    cartDelete: (ids: string | number) => api.delete(`cart/delete/${seg(ids)}`),
-  };
-};
+export const makeCartApi = (api: Endpoints<C>) => ({
+  getCartCounts: () => api.get('cart/counts'),
+  getCartList: () => api.get('cart/list').then((v) => readList<CartLine>(v, { where: 'cart/list', key: 'productId' })),
+  addCart: (body: CartChange) => api.post('cart/add', { ...body }),
+  /** The quantity the service kept, when its answer names one. */
+  forceUpdate: (body: CartChange) => api.post('cart/forceUpdate', { ...body }).then((v): QuantityAnswer => ({ quantity: optNum(readRecord(v).quantity) })),
+  cartDelete: (ids: string | number) => api.delete(`cart/delete/${seg(ids)}`),
+});
 
 export const { getCartCounts, getCartList, addCart, forceUpdate, cartDelete } = makeCartApi(http);

@@ -23,15 +23,13 @@ type KeyOf<C extends Contract, M extends string, Path extends string> = {
 }[keyof C & string];
 type Reply<C extends Contract, M extends string, Path extends string> = ReplyOf<C, KeyOf<C, M, Path>>;
 
-type PostCustom<E> = E extends 'json' ? [custom: Custom & { type: 'json' }] : [custom?: Custom & { type?: never }];
+type PostArgs<E> = E extends 'json'
+  ? [data: Body | undefined, custom: Custom & { type: 'json' }, params?: QueryParams]
+  : [data?: Body, custom?: Custom & { type?: never }, params?: QueryParams];
 
 export interface Endpoints<C extends Contract> {
   get<P extends Paths<C, 'GET'>>(path: P, params?: QueryParams, custom?: Custom): Promise<Reply<C, 'GET', P>>;
-  post<P extends Paths<C, 'POST'>>(
-    path: P,
-    data: Body | undefined,
-    ...rest: [...PostCustom<EncodingOf<C, KeyOf<C, 'POST', P>>>, params?: QueryParams]
-  ): Promise<Reply<C, 'POST', P>>;
+  post<P extends Paths<C, 'POST'>>(path: P, ...args: PostArgs<EncodingOf<C, KeyOf<C, 'POST', P>>>): Promise<Reply<C, 'POST', P>>;
   delete<P extends Paths<C, 'DELETE'>>(path: P): Promise<Reply<C, 'DELETE', P>>;
   upload<P extends Paths<C, 'POST'>>(
     path: EncodingOf<C, KeyOf<C, 'POST', P>> extends 'multipart' ? P : never,

@@ -60,7 +60,7 @@ export function readExpressDetail(value: unknown): ExpressDetail | null {
 export const getOrderStatusCount = () => api.get('order/getOrderStatusCount');
 export const getOrderList = (query: PageQuery & { orderStatus: number }) => api.get('order/list', query).then(readOrderPage);
 export const getOrderDetailById = (id: string | number) => api.get(`order/get/${seg(id)}`).then(readOrderDetail);
-export const cancelOrder = (id: string | number) => api.post(`order/cancel/${seg(id)}`, undefined);
-export const confirmReceived = (id: string | number) => api.post(`order/received/${seg(id)}`, undefined);
-export const orderRevoke = (id: string | number) => api.post(`order/revoke/${seg(id)}`, undefined);
+export const cancelOrder = (id: string | number) => api.post(`order/cancel/${seg(id)}`);
+export const confirmReceived = (id: string | number) => api.post(`order/received/${seg(id)}`);
+export const orderRevoke = (id: string | number) => api.post(`order/revoke/${seg(id)}`);
 export const getExpressDetail = (body: ExpressQuery) => api.post('order/getExpressDetail', { ...body }, { read: true }).then(readExpressDetail);

@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { tabBadges } from '@/platform/tabBar';
 import { useCartStore } from '@/store/cart';
-import type { CartLine } from '@/api/types/cart';
+import type { CartLine } from '@/api/cart';
 import { CART_TAB, keepCartBadge } from './cartBadge';
 
 const lines = (n: number) =>
