@@ -8,7 +8,6 @@
 import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from '../../src/api/types/account';
 import type { ProxyCategory, ProxyDetail, ProxyEntry, ProxyProduct, ProxyRegistered } from '../../src/api/types/agent';
 import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '../../src/api/types/home';
-import type { ArticleEntry, ArticleRecord, LibraryCategory, PictureSet, PostRecord } from '../../src/api/types/material';
 import type {
   BankCardRecord,
   BankEntry,
@@ -26,7 +25,6 @@ import type {
 } from '../../src/api/types/member';
 import type { DisplayProductLine, FreightInitReply, FreightReply, OrderCreated, PayTypeAllow, WxPayParams } from '../../src/api/types/payment';
 import type { BuyControl, ProductCard, ProductDetail, RecommendProduct } from '../../src/api/types/product';
-import type { PeriodRecord, PoolRecord, PurchaseOrderRecord, SubscribeInfo } from '../../src/api/types/purchase';
 import type {
   BalanceDetail,
   BalanceTransferInfo,
@@ -43,11 +41,9 @@ import type {
 import type account from './account';
 import type agent from './agent';
 import type home from './home';
-import type material from './material';
 import type member from './member';
 import type payment from './payment';
 import type product from './product';
-import type purchase from './purchase';
 import type wallet from './wallet';
 import type { ByCode } from '../../src/api/contract/shape';
 
@@ -117,17 +113,6 @@ export type ReplyTypesDeclared = [
   None<Undeclared<ProxyProduct, Page<(typeof agent)['GET proxy/product/list/:id']>, 'quantity'>>,
   None<Undeclared<ProxyEntry, Page<(typeof agent)['GET proxy/user/proxyList']>>>,
   None<Undeclared<ProxyDetail, (typeof agent)['GET proxy/user/proxyDetail/:id']>>,
-  // material
-  None<Undeclared<PostRecord, Page<(typeof material)['GET material/circle/page']>>>,
-  None<Undeclared<LibraryCategory, Entry<(typeof material)['GET material/dataBank/category/list']>>>,
-  None<Undeclared<PictureSet, Entry<(typeof material)['GET material/dataBank/list']>>>,
-  None<Undeclared<ArticleEntry, Entry<(typeof material)['GET material/article/list/:id']>>>,
-  None<Undeclared<ArticleRecord, (typeof material)['GET material/article/get/:id']>>,
-  // purchase
-  None<Undeclared<PoolRecord, Entry<(typeof purchase)['GET purchase/position/list']>>>,
-  None<Undeclared<PeriodRecord, Entry<(typeof purchase)['GET purchase/sequence/list/:id']>>>,
-  None<Undeclared<PurchaseOrderRecord, Page<(typeof purchase)['GET purchase/order/list']>>>,
-  None<Undeclared<SubscribeInfo, (typeof purchase)['POST purchase/subscribe/get/:id']>>,
   // wallet
   None<Undeclared<MoneyTotals, (typeof wallet)['GET balance/getMoneyTotal']>>,
   None<Undeclared<LedgerEntry, Page<(typeof wallet)['GET balance/getBalanceList']>>>,

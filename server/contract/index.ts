@@ -9,11 +9,9 @@ import account from './account';
 import agent from './agent';
 import app from './app';
 import home from './home';
-import material from './material';
 import member from './member';
 import payment from './payment';
 import product from './product';
-import purchase from './purchase';
 import wallet from './wallet';
 
 /** By endpoint module, as the app's api/ folder names them (`app` is the update check). */
@@ -22,11 +20,9 @@ const serviceDeclared: Readonly<Record<string, Replies>> = {
   agent,
   app,
   home,
-  material,
   member,
   payment,
   product,
-  purchase,
   wallet,
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkAmount, formatCountdown, hasCountdown, periodBadgeColour, periodButtons, poolBadgeColour, subscribeText, GREEN, GREY, RED } from './purchaseRules';
-import type { PeriodRecord } from '@/api/types/purchase';
+import type { PeriodRecord } from '@/api/purchase';
 
 describe('countdown text', () => {
   it.each([

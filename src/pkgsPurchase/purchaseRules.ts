@@ -1,5 +1,5 @@
 /** Rules shared by the pool pages: states, badges, countdown bands, buttons and the amount checks. */
-import type { PeriodRecord } from '@/api/types/purchase';
+import type { PeriodRecord } from '@/api/purchase';
 import { parseYuan } from '@/common/money';
 import { theme } from '@/common/theme';
 

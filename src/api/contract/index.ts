@@ -9,8 +9,10 @@ import cart from './cart';
 import category from './category';
 import code from './code';
 import live from './live';
+import material from './material';
 import message from './message';
 import order from './order';
+import purchase from './purchase';
 import upload from './upload';
 
-export const endpointModules: Readonly<Record<string, Contract>> = { address, agreement, cart, category, code, live, message, order, upload };
+export const endpointModules: Readonly<Record<string, Contract>> = { address, agreement, cart, category, code, live, material, message, order, purchase, upload };

@@ -86,6 +86,12 @@ describe('shortfalls of a reply', () => {
     expect(shortfalls({ a: value }, rec(`a:${kind}`))).toHaveLength(ok ? 0 : 1);
   });
 
+  it('lets a list of plain values be empty, and checks the kind of each it holds', () => {
+    const s = rec('a', { pictures: listOf('text'), counts: listOf('num') });
+    expect(shortfalls({ a: '', pictures: [], counts: [] }, s)).toEqual([]);
+    expect(shortfalls({ a: '', pictures: ['x'], counts: [1, '2'] }, s)).toEqual(['data.counts[1]: num expected, "2" sent']);
+  });
+
   it('refuses a kind it does not know', () => {
     expect(() => rec('a:fenn')).toThrow('unknown kind fenn of a');
   });

@@ -96,15 +96,16 @@ const kindFits: Record<Kind, (v: unknown) => boolean> = {
 
 /**
  * Where a value falls short of its shape: each required field that is
- * absent, each value of the wrong kind, and each declared list that holds no
- * entry to look at. Empty when the value carries every declared field.
+ * absent, each value of the wrong kind, and each declared list of records
+ * that holds no entry to look at. Empty when the value carries every
+ * declared field.
  */
 export function shortfalls(value: unknown, shape: Shape, at = 'data'): string[] {
   if (shape === true) return [];
   if (isWhole(shape)) return kindFits[shape](value) ? [] : [`${at}: ${shape} expected, ${JSON.stringify(value)} sent`];
   if (isList(shape)) {
     if (!Array.isArray(value)) return [`${at}: a list expected`];
-    if (!value.length) return [`${at}: no entry to look at`];
+    if (!value.length) return isWhole(shape[0]) ? [] : [`${at}: no entry to look at`];
     return value.flatMap((v, i) => shortfalls(v, shape[0], `${at}[${i}]`));
   }
   if (!isRecord(value)) return [`${at}: a record expected`];

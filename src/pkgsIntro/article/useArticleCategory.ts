@@ -4,7 +4,7 @@ import { onLoad, toast, url, useNavTitle } from '@/platform';
 import { openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getArticleList } from '@/api/material';
-import type { ArticleEntry } from '@/api/types/material';
+import type { ArticleEntry } from '@/api/material';
 
 /** 1 article-info, 2 category-big, 3 five-grid, 4 article-nine; anything else shows nothing. */
 export function articleStyleOf(v: unknown): 1 | 2 | 3 | 4 | 0 {

@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { onLoad, toast, useNavTitle } from '@/platform';
 import { rejectionText } from '@/common/paging';
 import { getArticleDetail } from '@/api/material';
-import type { ArticleRecord } from '@/api/types/material';
+import type { ArticleRecord } from '@/api/material';
 
 export function useArticleDetail() {
   const setTitle = useNavTitle();

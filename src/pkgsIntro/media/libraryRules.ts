@@ -1,5 +1,5 @@
 /** The library's category rows and its search category. */
-import type { LibraryCategory } from '@/api/types/material';
+import type { LibraryCategory } from '@/api/material';
 
 /** Put in front of the first-level categories after a search. */
 export const SEARCH_CATEGORY: LibraryCategory = { categoryId: 100, name: '搜索', lastFlag: 1 };

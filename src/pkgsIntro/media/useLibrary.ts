@@ -9,7 +9,7 @@ import { openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { globalData } from '@/app/globalData';
 import { getCategoryChildrenList, getCategoryList, getDataList, getSearchList } from '@/api/material';
-import type { LibraryCategory, PictureSet } from '@/api/types/material';
+import type { LibraryCategory, PictureSet } from '@/api/material';
 import { SEARCH_CATEGORY, hasChildren, isSearchCategory, sameId, withSearch, withoutSearch } from './libraryRules';
 
 export function useLibrary() {

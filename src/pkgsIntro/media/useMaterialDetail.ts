@@ -9,7 +9,7 @@ import { getImageSize } from '@/platform/imageInfo';
 import { rejectionText } from '@/common/paging';
 import { safeUrl } from '@/common/url';
 import { globalData } from '@/app/globalData';
-import type { PictureSet } from '@/api/types/material';
+import type { PictureSet } from '@/api/material';
 import { placeWall, type Size } from './wall';
 
 export function useMaterialDetail() {

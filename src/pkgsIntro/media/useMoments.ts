@@ -11,7 +11,7 @@ import { saveToAlbum } from '@/common/saveToAlbum';
 import { usePagedList } from '@/common/paging';
 import { safeUrl } from '@/common/url';
 import { getCircleList } from '@/api/material';
-import type { PostRecord } from '@/api/types/material';
+import type { PostRecord } from '@/api/material';
 
 export const CIRCLE_PAGE_SIZE = 10;
 

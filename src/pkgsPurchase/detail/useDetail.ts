@@ -10,7 +10,7 @@ import { rejectionText } from '@/common/paging';
 import { addPurchaseOrder, addSubscribeOrder, getSequenceList, getSubscribeInfo } from '@/api/purchase';
 import { getMoneyTotal } from '@/api/wallet';
 import { afterUnknownOutcome, isUnknownOutcome, UNKNOWN_LEDGER } from '@/common/outcome';
-import type { PeriodRecord } from '@/api/types/purchase';
+import type { PeriodRecord } from '@/api/purchase';
 import { useCountdowns } from '../useCountdowns';
 import { usePullDown } from '../usePullDown';
 import { useAmountField } from '@/common/amountField';

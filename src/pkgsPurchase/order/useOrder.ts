@@ -2,7 +2,7 @@
 import { onLoad } from '@/platform';
 import { usePagedList } from '@/common/paging';
 import { getOrderList } from '@/api/purchase';
-import type { PurchaseOrderRecord } from '@/api/types/purchase';
+import type { PurchaseOrderRecord } from '@/api/purchase';
 import { GREEN, GREY } from '../purchaseRules';
 
 /** Green while the order waits for settlement, grey otherwise. */

@@ -8,7 +8,7 @@ import { onLoad, onNavigationBarButtonTap, toast, url } from '@/platform';
 import { openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getPositionList } from '@/api/purchase';
-import type { PoolRecord } from '@/api/types/purchase';
+import type { PoolRecord } from '@/api/purchase';
 import { useCountdowns } from '../useCountdowns';
 import { usePullDown } from '../usePullDown';
 
