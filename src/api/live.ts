@@ -4,9 +4,9 @@ import type { Endpoints } from './endpoint';
 import { http } from './http';
 
 type C = typeof contract;
-const api = http as Endpoints<C>;
+// on the first page: the client cast where it is called, as a module-wide alias would add to that page
 
 export type LiveRecord = ReplyOf<C, 'GET live/getCurrentLive'>;
 
-export const getCurrentLive = () => api.get('live/getCurrentLive');
-export const getLiveList = () => api.get('live/getLiveList');
+export const getCurrentLive = () => (http as Endpoints<C>).get('live/getCurrentLive');
+export const getLiveList = () => (http as Endpoints<C>).get('live/getLiveList');

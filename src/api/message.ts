@@ -7,14 +7,14 @@ import type { PageQuery } from './types/common';
 import { readPage, type Keyed } from './read';
 
 type C = typeof contract;
-const api = http as Endpoints<C>;
+// on the first page: the client cast where it is called, as a module-wide alias would add to that page
 
 /** A message of the member's message box (list entry and detail alike), keyed by `messageId`. */
 export type MessageRecord = Keyed<ReplyOf<C, 'GET message/getMessageInfo/:id'>, 'messageId'>;
 
 export const getMessageList = (query: PageQuery) =>
-  api.get('message/getMessageList', query).then((v) => readPage<MessageRecord>(v, { where: 'message/getMessageList', key: 'messageId' }));
+  (http as Endpoints<C>).get('message/getMessageList', query).then((v) => readPage<MessageRecord>(v, { where: 'message/getMessageList', key: 'messageId' }));
 /** A message; null for a reply that is no record. */
 export const getMessageDetail = (id: string | number) =>
-  api.get(`message/getMessageInfo/${seg(id)}`).then((v) => (isRecord(v) ? (v as MessageRecord) : null));
-export const getCountNotRead = () => api.get('message/countNotRead');
+  (http as Endpoints<C>).get(`message/getMessageInfo/${seg(id)}`).then((v) => (isRecord(v) ? (v as MessageRecord) : null));
+export const getCountNotRead = () => (http as Endpoints<C>).get('message/countNotRead');
