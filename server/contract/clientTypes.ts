@@ -6,7 +6,6 @@
  * hands over itself.
  */
 import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from '../../src/api/types/account';
-import type { ProxyCategory, ProxyDetail, ProxyEntry, ProxyProduct, ProxyRegistered } from '../../src/api/types/agent';
 import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '../../src/api/types/home';
 import type {
   BankCardRecord,
@@ -39,7 +38,6 @@ import type {
   WithdrawalInfo,
 } from '../../src/api/types/wallet';
 import type account from './account';
-import type agent from './agent';
 import type home from './home';
 import type member from './member';
 import type payment from './payment';
@@ -107,12 +105,6 @@ export type ReplyTypesDeclared = [
   None<Undeclared<PurchaseSummary, (typeof member)['GET mine/getMemberPurchase']>>,
   None<Undeclared<LevelCount, Entry<(typeof member)['GET mine/countInviteMember']>>>,
   None<Undeclared<TeamMember, Entry<Field<(typeof member)['GET mine/getChildUsers'], 'list'>>>>,
-  // agent: the stock selection keeps its own quantities
-  None<Undeclared<ProxyRegistered, (typeof agent)['POST proxy/user/register']>>,
-  None<Undeclared<ProxyCategory, Entry<(typeof agent)['GET proxy/category/list']>>>,
-  None<Undeclared<ProxyProduct, Page<(typeof agent)['GET proxy/product/list/:id']>, 'quantity'>>,
-  None<Undeclared<ProxyEntry, Page<(typeof agent)['GET proxy/user/proxyList']>>>,
-  None<Undeclared<ProxyDetail, (typeof agent)['GET proxy/user/proxyDetail/:id']>>,
   // wallet
   None<Undeclared<MoneyTotals, (typeof wallet)['GET balance/getMoneyTotal']>>,
   None<Undeclared<LedgerEntry, Page<(typeof wallet)['GET balance/getBalanceList']>>>,

@@ -6,7 +6,6 @@ import type { MiddlewareHandler } from 'hono';
 import { endpointModules } from '../../src/api/contract';
 import { fits, parseKey, replyOf, projectReply, type Declaration, type EndpointKey, type Replies } from '../../src/api/contract/shape';
 import account from './account';
-import agent from './agent';
 import app from './app';
 import home from './home';
 import member from './member';
@@ -17,7 +16,6 @@ import wallet from './wallet';
 /** By endpoint module, as the app's api/ folder names them (`app` is the update check). */
 const serviceDeclared: Readonly<Record<string, Replies>> = {
   account,
-  agent,
   app,
   home,
   member,

@@ -1,6 +1,6 @@
 /** The app-wide hand-over record: selections passed between pages. Never saved. */
 import { reactive } from 'vue';
-import type { ProxyProduct } from '@/api/types/agent';
+import type { ProxyProduct } from '@/api/agent';
 import type { CartLine } from '@/api/cart';
 import type { OrderRecord } from '@/api/order';
 

@@ -4,6 +4,7 @@
  */
 import type { Contract } from './shape';
 import address from './address';
+import agent from './agent';
 import agreement from './agreement';
 import cart from './cart';
 import category from './category';
@@ -15,4 +16,4 @@ import order from './order';
 import purchase from './purchase';
 import upload from './upload';
 
-export const endpointModules: Readonly<Record<string, Contract>> = { address, agreement, cart, category, code, live, material, message, order, purchase, upload };
+export const endpointModules: Readonly<Record<string, Contract>> = { address, agent, agreement, cart, category, code, live, material, message, order, purchase, upload };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { changeSelection, detailAction, detailRows, entryState, selectionTotal, withQuantities } from './proxyRules';
-import type { ProxyProduct } from '@/api/types/agent';
+import type { ProxyProduct } from '@/api/agent';
 
 const wine: ProxyProduct = { productId: 7, name: '干红', price: 12800, quantity: 0 };
 const tea: ProxyProduct = { productId: 8, name: '绿茶', price: 3500, quantity: 0 };

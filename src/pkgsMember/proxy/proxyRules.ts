@@ -3,7 +3,7 @@ import type { FormRules } from '@/common/form';
 import { idCardText, isIdCard, isMobile } from '@/common/validate';
 import { maskPhone } from '@/common/mask';
 import { md5Hex } from '@/platform/crypto';
-import type { ProxyDetail, ProxyEntry, ProxyProduct } from '@/api/types/agent';
+import type { ProxyDetail, ProxyEntry, ProxyProduct } from '@/api/agent';
 import type { MemberByKey } from '@/api/types/member';
 import { theme } from '@/common/theme';
 

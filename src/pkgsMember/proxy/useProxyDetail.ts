@@ -5,7 +5,7 @@ import { openPages, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { emit } from '@/app/events';
 import { getProxyDetail, proxyOrderRevoke } from '@/api/agent';
-import type { ProxyDetail } from '@/api/types/agent';
+import type { ProxyDetail } from '@/api/agent';
 import { detailAction, detailRows } from './proxyRules';
 import { useSubmit } from '@/common/submit';
 

@@ -8,7 +8,7 @@ import { openPages } from '@/common/mixins';
 import { rejectionText, usePagedList } from '@/common/paging';
 import { usePageEvent } from '@/app/usePageEvent';
 import { getProxyList } from '@/api/agent';
-import type { ProxyEntry } from '@/api/types/agent';
+import type { ProxyEntry } from '@/api/agent';
 
 export function useProxyHistory() {
   const params = ref('');

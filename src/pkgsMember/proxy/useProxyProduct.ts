@@ -9,7 +9,7 @@ import { openPages } from '@/common/mixins';
 import { rejectionText, usePagedList } from '@/common/paging';
 import { globalData } from '@/app/globalData';
 import { getProxyCategory, getProxyProductList } from '@/api/agent';
-import type { ProxyCategory, ProxyProduct } from '@/api/types/agent';
+import type { ProxyCategory, ProxyProduct } from '@/api/agent';
 import { changeSelection, selectionTotal, withQuantities } from './proxyRules';
 
 export const NOTHING_CHOSEN = '请先选择商品';
