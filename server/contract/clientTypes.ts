@@ -5,23 +5,7 @@
  * send. The third argument of `Undeclared` names fields the app adds or
  * hands over itself.
  */
-import type { AccountEntry, InviterRecord, RegisterReply, WxPhoneBinding } from '../../src/api/types/account';
 import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '../../src/api/types/home';
-import type {
-  BankCardRecord,
-  BankEntry,
-  GroupMember,
-  InviteImage,
-  LevelCount,
-  LinkedAccount,
-  MemberByKey,
-  MemberRecord,
-  PurchaseSummary,
-  RuleText,
-  SaleEntry,
-  SaleSummary,
-  TeamMember,
-} from '../../src/api/types/member';
 import type { DisplayProductLine, FreightInitReply, FreightReply, OrderCreated, PayTypeAllow, WxPayParams } from '../../src/api/types/payment';
 import type { BuyControl, ProductCard, ProductDetail, RecommendProduct } from '../../src/api/types/product';
 import type {
@@ -37,13 +21,10 @@ import type {
   ProfitTotal,
   WithdrawalInfo,
 } from '../../src/api/types/wallet';
-import type account from './account';
 import type home from './home';
-import type member from './member';
 import type payment from './payment';
 import type product from './product';
 import type wallet from './wallet';
-import type { ByCode } from '../../src/api/contract/shape';
 
 /** The field names a declared record gives, without the `?` of optional ones. */
 type Given<D> = [D] extends [never] ? never : Named<D> extends infer K ? (K extends `${infer N}?` ? N : K) : never;
@@ -63,14 +44,8 @@ type Freight = (typeof payment)['POST freight/calc'];
 type Init = (typeof payment)['POST freight/freightInit'];
 type Ledger = (typeof wallet)['GET balance/getBalanceInfo/:id'];
 type ProfitShape = (typeof wallet)['GET memberFreeze/getDetail/:id'];
-type Code<D, C extends number> = D extends ByCode<infer M> ? (C extends keyof M ? M[C] : never) : never;
 
 export type ReplyTypesDeclared = [
-  // account
-  None<Undeclared<AccountEntry, Entry<(typeof account)['POST member/listInviteCode']>>>,
-  None<Undeclared<RegisterReply, (typeof account)['POST member/register']>>,
-  None<Undeclared<InviterRecord, (typeof account)['GET member/getHeadImage']>>,
-  None<Undeclared<WxPhoneBinding, Code<(typeof account)['POST wxPhoneLogin/:code'], 6>>>,
   // home
   None<Undeclared<HomeReply, Home>>,
   None<Undeclared<ContentItem, Entry<Field<Home, 'circle'>>>>,
@@ -91,20 +66,6 @@ export type ReplyTypesDeclared = [
   None<Undeclared<DisplayProductLine, Entry<Field<Freight, 'products'>>, 'productId' | 'actId'>>,
   None<Undeclared<OrderCreated, (typeof payment)['POST order/add']>>,
   None<Undeclared<WxPayParams, (typeof payment)['GET wxpay/appletPay/:id'], 'signType'>>,
-  // member
-  None<Undeclared<MemberRecord, (typeof account)['POST login']>>,
-  None<Undeclared<BankCardRecord, Entry<(typeof member)['GET memberAccount/getMemberAccountList']>>>,
-  None<Undeclared<BankEntry, Entry<(typeof member)['GET balance/bank/list']>>>,
-  None<Undeclared<LinkedAccount, Entry<(typeof member)['GET sso/list']>>>,
-  None<Undeclared<InviteImage, (typeof member)['GET mine/getInviteImage']>>,
-  None<Undeclared<MemberByKey, (typeof member)['GET member/getMemberInfoByKey']>>,
-  None<Undeclared<RuleText, (typeof member)['GET balance/getRulesByType']>>,
-  None<Undeclared<SaleEntry, Page<(typeof member)['GET mine/getSaleMoney']>>>,
-  None<Undeclared<GroupMember, Field<Page<(typeof member)['GET mine/getSaleMoney']>, 'myGroupVo'>>>,
-  None<Undeclared<SaleSummary, (typeof member)['GET mine/getCurrentCircleSaleMoney']>>,
-  None<Undeclared<PurchaseSummary, (typeof member)['GET mine/getMemberPurchase']>>,
-  None<Undeclared<LevelCount, Entry<(typeof member)['GET mine/countInviteMember']>>>,
-  None<Undeclared<TeamMember, Entry<Field<(typeof member)['GET mine/getChildUsers'], 'list'>>>>,
   // wallet
   None<Undeclared<MoneyTotals, (typeof wallet)['GET balance/getMoneyTotal']>>,
   None<Undeclared<LedgerEntry, Page<(typeof wallet)['GET balance/getBalanceList']>>>,

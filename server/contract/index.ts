@@ -5,20 +5,16 @@
 import type { MiddlewareHandler } from 'hono';
 import { endpointModules } from '../../src/api/contract';
 import { fits, parseKey, replyOf, projectReply, type Declaration, type EndpointKey, type Replies } from '../../src/api/contract/shape';
-import account from './account';
 import app from './app';
 import home from './home';
-import member from './member';
 import payment from './payment';
 import product from './product';
 import wallet from './wallet';
 
 /** By endpoint module, as the app's api/ folder names them (`app` is the update check). */
 const serviceDeclared: Readonly<Record<string, Replies>> = {
-  account,
   app,
   home,
-  member,
   payment,
   product,
   wallet,

@@ -4,7 +4,7 @@ import { startServer, type RunningServer } from '../../server/main';
 import { loadServerConfig } from '../../server/config';
 import { md5Hex } from '@/platform/crypto';
 import { Http, type HttpDeps } from './http';
-import type { MemberRecord } from './types/member';
+import type { MemberRecord } from './member';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 

@@ -1,29 +1,70 @@
+import type contract from './contract/member';
+import type { ReplyOf } from './contract/shape';
+import type { Endpoints } from './endpoint';
 import { http, seg, type Body, type QueryParams } from './http';
-import { readList, readPage } from './read';
+import { readList, readPage, type Keyed } from './read';
 import type { Paged } from './types/common';
-import type { BankCardRecord, BankEntry, InviteImage, LevelCount, LinkedAccount, MemberByKey, MemberRecord, PurchaseSummary, RuleText, SaleEntry, SaleSummary, TeamMember, TeamQuery } from './types/member';
 
-export const updateMember = (body: Body) => http.post<unknown>('member/updateMember', body);
-export const resetPayPassword = (body: Body) => http.post<unknown>('member/resetPayPassword', body);
-export const getUserInfo = () => http.get<MemberRecord>('mine/memberCenter');
-export const getInviteImage = () => http.get<InviteImage>('mine/getInviteImage');
-export const getMemberInfo = (query: QueryParams) => http.get<MemberByKey>('member/getMemberInfoByKey', query);
+type C = typeof contract;
+const api = http as Endpoints<C>;
+
+export type { MemberRecord } from './contract/member-record';
+/** The member's bank card; `accountStatus` 0 under review, 1 approved, 2 refused; `bankArea` province, city and district joined by "@". */
+export type BankCardRecord = ReplyOf<C, 'GET memberAccount/getMemberAccountList'>[number];
+/** A bank of the bank list. */
+export type BankEntry = Keyed<ReplyOf<C, 'GET balance/bank/list'>[number], 'bankId'>;
+/** An account linked to the member's; the first of the list is the signed-in one. */
+export type LinkedAccount = Keyed<ReplyOf<C, 'GET sso/list'>[number], 'memberId'>;
+/** The member's invitation poster and link. */
+export type InviteImage = ReplyOf<C, 'GET mine/getInviteImage'>;
+/** The member found by `getMemberInfo` (the receiver of a transfer, an agent's inviter). */
+export type MemberByKey = ReplyOf<C, 'GET member/getMemberInfoByKey'>;
+/** A rule text or setting value kept by the service. */
+export type RuleText = ReplyOf<C, 'GET balance/getRulesByType'>;
+/** An entry of `getSaleMoney`, with the group member of a day's spending. */
+export type SaleEntry = NonNullable<ReplyOf<C, 'GET mine/getSaleMoney'>['list']>[number];
+export type GroupMember = NonNullable<SaleEntry['myGroupVo']>;
+/** `getCurrentCircleSaleMoney`: the group's spending split into the A and B departments. */
+export type SaleSummary = ReplyOf<C, 'GET mine/getCurrentCircleSaleMoney'>;
+/** `getMemberPurchase`: the group's QX points split the same way. */
+export type PurchaseSummary = ReplyOf<C, 'GET mine/getMemberPurchase'>;
+/** Members of one level in the member's team; the first entry is the total over all levels. */
+export type LevelCount = ReplyOf<C, 'GET mine/countInviteMember'>[number];
+/**
+ * A member of the member's team, keyed by `memberId`; an `inviteNumber` of 0 or '' shows nothing, `pvShowFlag`
+ * shows the service position and team figures, `needPlaceFlag` says the member still needs a service position.
+ */
+export type TeamMember = Keyed<NonNullable<ReplyOf<C, 'GET mine/getChildUsers'>['list']>[number], 'memberId'>;
+
+/** Query of the team list: the level filter, the search text and one page holding everyone. */
+export interface TeamQuery {
+  memberType: string | number;
+  key: string;
+  currentPage: number;
+  pageSize: number;
+}
+
+export const updateMember = (body: Body) => api.post('member/updateMember', body);
+export const resetPayPassword = (body: Body) => api.post('member/resetPayPassword', body);
+export const getUserInfo = () => api.get('mine/memberCenter');
+export const getInviteImage = () => api.get('mine/getInviteImage');
+export const getMemberInfo = (query: QueryParams) => api.get('member/getMemberInfoByKey', query);
 /** The team page asks with nothing. */
 export const getCountInviteMember = (query: QueryParams = {}): Promise<LevelCount[]> =>
-  http.get<unknown>('mine/countInviteMember', query).then((v) => readList<LevelCount>(v, { where: 'mine/countInviteMember' }));
+  api.get('mine/countInviteMember', query).then((v) => readList<LevelCount>(v, { where: 'mine/countInviteMember' }));
 /** The whole team in one page: `list` only. */
 export const getChildUser = (query: TeamQuery): Promise<Paged<TeamMember>> =>
-  http.get<unknown>('mine/getChildUsers', { ...query }).then((v) => readPage<TeamMember>(v, { where: 'mine/getChildUsers', key: 'memberId' }));
-export const getBankList = () => http.get<unknown>('/balance/bank/list').then((v) => readList<BankEntry>(v, { where: 'balance/bank/list', key: 'bankId' }));
-export const addBank = (body: Body) => http.post<unknown>('memberAccount/bind', body, { type: 'json' });
-export const updateMemberAccount = (body: Body) => http.post<unknown>('memberAccount/updateMemberAccount', body, { type: 'json' });
-export const getAccountList = () => http.get<BankCardRecord[]>('memberAccount/getMemberAccountList');
-export const getRulesByType = (query: QueryParams) => http.get<RuleText>('balance/getRulesByType', query);
+  api.get('mine/getChildUsers', { ...query }).then((v) => readPage<TeamMember>(v, { where: 'mine/getChildUsers', key: 'memberId' }));
+export const getBankList = () => api.get('balance/bank/list').then((v) => readList<BankEntry>(v, { where: 'balance/bank/list', key: 'bankId' }));
+export const addBank = (body: Body) => api.post('memberAccount/bind', body, { type: 'json' });
+export const updateMemberAccount = (body: Body) => api.post('memberAccount/updateMemberAccount', body, { type: 'json' });
+export const getAccountList = () => api.get('memberAccount/getMemberAccountList');
+export const getRulesByType = (query: QueryParams) => api.get('balance/getRulesByType', query);
 export const getSaleMoney = (query: QueryParams): Promise<Paged<SaleEntry>> =>
-  http.get<unknown>('mine/getSaleMoney', query).then((v) => readPage<SaleEntry>(v, { where: 'mine/getSaleMoney' }));
-export const getCurrentCircleSaleMoney = (query: QueryParams) => http.get<SaleSummary>('mine/getCurrentCircleSaleMoney', query);
-export const getMemberPurchase = (_ignored?: unknown) => http.get<PurchaseSummary>('mine/getMemberPurchase');
-export const checkOldPhone = (body: Body) => http.post<unknown>('/member/checkOldPhone', body);
-export const getSsoList = () => http.get<unknown>('sso/list').then((v) => readList<LinkedAccount>(v, { where: 'sso/list', key: 'memberId' }));
-export const ssoLogin = (id: string | number) => http.post<MemberRecord>(`sso/login/${seg(id)}`);
-export const ssoDelete = (id: string | number) => http.delete<unknown>(`sso/delete/${seg(id)}`);
+  api.get('mine/getSaleMoney', query).then((v) => readPage<SaleEntry>(v, { where: 'mine/getSaleMoney' }));
+export const getCurrentCircleSaleMoney = (query: QueryParams) => api.get('mine/getCurrentCircleSaleMoney', query);
+export const getMemberPurchase = (_ignored?: unknown) => api.get('mine/getMemberPurchase');
+export const checkOldPhone = (body: Body) => api.post('member/checkOldPhone', body);
+export const getSsoList = () => api.get('sso/list').then((v) => readList<LinkedAccount>(v, { where: 'sso/list', key: 'memberId' }));
+export const ssoLogin = (id: string | number) => api.post(`sso/login/${seg(id)}`);
+export const ssoDelete = (id: string | number) => api.delete(`sso/delete/${seg(id)}`);

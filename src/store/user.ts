@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
 import { getStorage, setStorage, removeStorageKey } from '@/platform/storage';
-import type { MemberRecord } from '@/api/types/member';
+import type { MemberRecord } from '@/api/contract/member-record';
 
 function storedRecord(): MemberRecord {
   const v = getStorage<MemberRecord>('userInfo');

@@ -3,6 +3,7 @@
  * tests. The app imports its module files as types only, never this index.
  */
 import type { Contract } from './shape';
+import account from './account';
 import address from './address';
 import agent from './agent';
 import agreement from './agreement';
@@ -11,9 +12,10 @@ import category from './category';
 import code from './code';
 import live from './live';
 import material from './material';
+import member from './member';
 import message from './message';
 import order from './order';
 import purchase from './purchase';
 import upload from './upload';
 
-export const endpointModules: Readonly<Record<string, Contract>> = { address, agent, agreement, cart, category, code, live, material, message, order, purchase, upload };
+export const endpointModules: Readonly<Record<string, Contract>> = { account, address, agent, agreement, cart, category, code, live, material, member, message, order, purchase, upload };

@@ -2,7 +2,7 @@
  * The common end of every sign-in: keep the member record and its token,
  * then after 200 ms tell the app and return to the page that asked.
  */
-import type { MemberRecord } from '@/api/types/member';
+import type { MemberRecord } from '@/api/member';
 import { emit } from '@/app/events';
 import { useGoBack } from '@/common/mixins';
 import { useUserStore } from '@/store/user';

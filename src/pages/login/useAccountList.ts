@@ -1,6 +1,6 @@
 /** The account list: the lookup's result, read once at load from `globalData.accountList`, with a copy button per account. */
 import { ref } from 'vue';
-import type { AccountEntry } from '@/api/types/account';
+import type { AccountEntry } from '@/api/account';
 import { globalData } from '@/app/globalData';
 import { setCopy } from '@/common/mixins';
 import { safeUrl } from '@/common/url';

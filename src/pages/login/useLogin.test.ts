@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import type { MemberRecord } from '@/api/types/member';
+import type { MemberRecord } from '@/api/member';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/account', () => ({ login: vi.fn(), wxPhoneLogin: vi.fn() }));

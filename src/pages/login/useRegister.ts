@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue';
 import { checkMeCode, getHeadImage, login, register } from '@/api/account';
 import { getRegisterCode } from '@/api/code';
-import type { InviterRecord } from '@/api/types/account';
+import type { InviterRecord } from '@/api/account';
 import { getItem } from '@/common/mixins';
 import { BAD_SIGN_IN_REPLY, codeToken, isSignInRecord, useCodeButton, useFinishSignIn, useLoginForm } from '@/common/form';
 import { safeUrl } from '@/common/url';

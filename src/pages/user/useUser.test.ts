@@ -58,7 +58,7 @@ describe('loading', () => {
   });
 
   it('does not take an envelope handed over for an unknown code as the member record', async () => {
-    vi.mocked(getUserInfo).mockResolvedValue({ code: 99, message: '系统维护中', data: null });
+    vi.mocked(getUserInfo).mockResolvedValue({ code: 99, message: '系统维护中', data: null } as never);
     const { store } = await open();
     expect(store.userInfo).toEqual({ inviteCode: 'VM10001', serviceTel: '400-820-8888' });
     expect(toast).toHaveBeenCalledWith('系统维护中');

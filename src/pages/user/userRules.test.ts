@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MemberRecord } from '@/api/types/member';
+import type { MemberRecord } from '@/api/member';
 import { badge, levelPicture, memberPicture, otherEntries } from './userRules';
 
 describe('badge pictures', () => {

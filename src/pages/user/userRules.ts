@@ -1,5 +1,5 @@
 /** What the personal centre shows for a member record: badges, wallet figures, order entries, other functions. */
-import type { MemberRecord } from '@/api/types/member';
+import type { MemberRecord } from '@/api/member';
 import type { OrderStatusCount } from '@/api/order';
 import { url, type PageUrl } from '@/platform/pages/url';
 

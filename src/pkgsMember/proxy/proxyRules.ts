@@ -4,7 +4,7 @@ import { idCardText, isIdCard, isMobile } from '@/common/validate';
 import { maskPhone } from '@/common/mask';
 import { md5Hex } from '@/platform/crypto';
 import type { ProxyDetail, ProxyEntry, ProxyProduct } from '@/api/agent';
-import type { MemberByKey } from '@/api/types/member';
+import type { MemberByKey } from '@/api/member';
 import { theme } from '@/common/theme';
 
 export interface RegisterForm {

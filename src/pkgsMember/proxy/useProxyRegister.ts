@@ -11,7 +11,7 @@ import { config } from '@/config';
 import { checkMeCode } from '@/api/account';
 import { checkPhone, proxyAdd } from '@/api/agent';
 import { getMemberInfo } from '@/api/member';
-import type { MemberByKey } from '@/api/types/member';
+import type { MemberByKey } from '@/api/member';
 import { theme } from '@/common/theme';
 import { useSubmit } from '@/common/submit';
 import {

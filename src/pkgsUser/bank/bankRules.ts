@@ -1,5 +1,5 @@
 /** The bank-card form: filled from the stored card, checked in screen order, and the body it sends. */
-import type { BankCardRecord } from '@/api/types/member';
+import type { BankCardRecord } from '@/api/member';
 import { text } from '@/common/coerce';
 import { theme } from '@/common/theme';
 

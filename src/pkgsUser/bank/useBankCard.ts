@@ -5,7 +5,7 @@
  */
 import { computed, reactive, ref } from 'vue';
 import { addBank, getAccountList, getBankList, updateMemberAccount } from '@/api/member';
-import type { BankEntry } from '@/api/types/member';
+import type { BankEntry } from '@/api/member';
 import { uploadFile } from '@/api/upload';
 import { emit } from '@/app/events';
 import { openPages, useGoBack } from '@/common/mixins';
@@ -88,7 +88,7 @@ export function useBankCard(pick?: () => Promise<Blob | string>) {
   function applyBank(index: unknown): void {
     const bank = banks.value[Number(index)];
     if (!bank) return;
-    form.bankName = bank.bankName;
+    form.bankName = bank.bankName ?? '';
     form.bankId = bank.bankId;
     form.bankLogo = typeof bank.bankLogo === 'string' ? bank.bankLogo : '';
   }

@@ -1,7 +1,7 @@
 /** The rules of the expense records: the tabs, the level text of a group member and the summary cards. */
 import { formatPrice } from '@/common/filters';
 import { fen } from '@/common/money';
-import type { GroupMember } from '@/api/types/member';
+import type { GroupMember } from '@/api/member';
 import { isRecord, text } from '@/common/coerce';
 import { maskPhone } from '@/common/mask';
 

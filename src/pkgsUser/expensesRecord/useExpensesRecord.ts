@@ -3,7 +3,7 @@ import { ref, shallowRef } from 'vue';
 import { onLoad, toast } from '@/platform';
 import { rejectionText, usePagedList } from '@/common/paging';
 import { getCurrentCircleSaleMoney, getMemberPurchase, getSaleMoney } from '@/api/member';
-import type { SaleEntry } from '@/api/types/member';
+import type { SaleEntry } from '@/api/member';
 import { EXPENSE_TABS } from './expensesRules';
 
 /** The end-of-list marker only under a list of at least this many entries. */

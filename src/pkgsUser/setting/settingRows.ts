@@ -1,5 +1,5 @@
 /** The rows of the settings page: what each shows, whether it has an arrow, and what a tap does. */
-import type { MemberRecord } from '@/api/types/member';
+import type { MemberRecord } from '@/api/member';
 import type { RoutePath } from '@/platform';
 import { safeUrl } from '@/common/url';
 import { text } from '@/common/coerce';

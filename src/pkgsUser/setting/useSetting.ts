@@ -5,7 +5,7 @@
  */
 import { computed, ref } from 'vue';
 import { getUserInfo, updateMember } from '@/api/member';
-import type { MemberRecord } from '@/api/types/member';
+import type { MemberRecord } from '@/api/member';
 import { isRecord, rejectionText } from '@/common/coerce';
 import { uploadHeadImage } from '@/api/upload';
 import { emit } from '@/app/events';

@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue';
 import { getSsoList, ssoDelete, ssoLogin } from '@/api/member';
-import type { LinkedAccount } from '@/api/types/member';
+import type { LinkedAccount } from '@/api/member';
 import { BAD_SIGN_IN_REPLY, isSignInRecord, useFinishSignIn } from '@/common/form';
 import { safeUrl } from '@/common/url';
 import { confirm, onLoad, toast, usePage } from '@/platform';

@@ -1,5 +1,5 @@
 /** Rules of the team list: level badge colours and what each member row shows. */
-import type { LevelCount, TeamMember } from '@/api/types/member';
+import type { LevelCount, TeamMember } from '@/api/member';
 import { formatPrice } from '@/common/filters';
 import { levelColors } from '@/common/theme';
 

@@ -8,7 +8,7 @@ import { confirm, onLoad, toast, url } from '@/platform';
 import { openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getChildUser, getCountInviteMember } from '@/api/member';
-import type { LevelCount, TeamMember } from '@/api/types/member';
+import type { LevelCount, TeamMember } from '@/api/member';
 import { ALL_LEVELS, TEAM_PAGE_SIZE, readCounts, type Counts } from './teamRules';
 import { theme } from '@/common/theme';
 

@@ -8,7 +8,7 @@ import { rejectionText } from '@/common/paging';
 import { useAmountField } from '@/common/amountField';
 import { getAccountList } from '@/api/member';
 import { applyWithdraw } from '@/api/wallet';
-import type { BankCardRecord } from '@/api/types/member';
+import type { BankCardRecord } from '@/api/member';
 import { RULE_TYPE, queryFen } from './expenditureRules';
 import { useSubmit } from '@/common/submit';
 import { useRuleText } from './useRuleText';

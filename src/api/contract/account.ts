@@ -1,5 +1,5 @@
 /** Account module: login, registration, password reset, account lookup. */
-import { byCode, listOf, nothing, rec, type Replies } from '../../src/api/contract/shape';
+import { byCode, json, listOf, nothing, rec, type Contract } from './shape';
 import { signedIn } from './member-record';
 
 export default {
@@ -10,9 +10,9 @@ export default {
   // no page calls these two; the fields are this service's choice
   'GET wx/getWxOpenId/:id': rec('openId'),
   'POST wx/getWxPhone': rec('phone'),
-  'POST member/register': rec('inviteCode password'),
+  'POST member/register': json(rec('inviteCode password')),
   'GET member/getHeadImage': rec('headImage nickName'),
   'POST member/resetPassword': nothing,
   'GET member/checkMeCode': nothing,
   'POST member/listInviteCode': listOf(rec('inviteCode nickName headImage createDate')),
-} satisfies Replies;
+} satisfies Contract;
