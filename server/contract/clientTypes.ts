@@ -8,23 +8,9 @@
 import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '../../src/api/types/home';
 import type { DisplayProductLine, FreightInitReply, FreightReply, OrderCreated, PayTypeAllow, WxPayParams } from '../../src/api/types/payment';
 import type { BuyControl, ProductCard, ProductDetail, RecommendProduct } from '../../src/api/types/product';
-import type {
-  BalanceDetail,
-  BalanceTransferInfo,
-  ConfigValue,
-  LedgerEntry,
-  LinkedOrder,
-  LinkedProduct,
-  MoneyTotals,
-  ProfitDetail,
-  ProfitEntry,
-  ProfitTotal,
-  WithdrawalInfo,
-} from '../../src/api/types/wallet';
 import type home from './home';
 import type payment from './payment';
 import type product from './product';
-import type wallet from './wallet';
 
 /** The field names a declared record gives, without the `?` of optional ones. */
 type Given<D> = [D] extends [never] ? never : Named<D> extends infer K ? (K extends `${infer N}?` ? N : K) : never;
@@ -42,8 +28,6 @@ type Home = (typeof home)['GET index/list'];
 type Detail = (typeof product)['GET product/get/:id'];
 type Freight = (typeof payment)['POST freight/calc'];
 type Init = (typeof payment)['POST freight/freightInit'];
-type Ledger = (typeof wallet)['GET balance/getBalanceInfo/:id'];
-type ProfitShape = (typeof wallet)['GET memberFreeze/getDetail/:id'];
 
 export type ReplyTypesDeclared = [
   // home
@@ -66,16 +50,4 @@ export type ReplyTypesDeclared = [
   None<Undeclared<DisplayProductLine, Entry<Field<Freight, 'products'>>, 'productId' | 'actId'>>,
   None<Undeclared<OrderCreated, (typeof payment)['POST order/add']>>,
   None<Undeclared<WxPayParams, (typeof payment)['GET wxpay/appletPay/:id'], 'signType'>>,
-  // wallet
-  None<Undeclared<MoneyTotals, (typeof wallet)['GET balance/getMoneyTotal']>>,
-  None<Undeclared<LedgerEntry, Page<(typeof wallet)['GET balance/getBalanceList']>>>,
-  None<Undeclared<BalanceDetail, Ledger>>,
-  None<Undeclared<LinkedOrder, Field<ProfitShape, 'order'>>>,
-  None<Undeclared<LinkedProduct, Entry<Field<Field<Ledger, 'order'>, 'productVos'>>>>,
-  None<Undeclared<BalanceTransferInfo, Field<Ledger, 'balanceTransfer'>>>,
-  None<Undeclared<WithdrawalInfo, Field<Ledger, 'balanceMemberDeal'>>>,
-  None<Undeclared<ProfitEntry, Page<(typeof wallet)['GET memberFreeze/getList']>>>,
-  None<Undeclared<ProfitDetail, ProfitShape>>,
-  None<Undeclared<ProfitTotal, (typeof wallet)['GET profit/getProfitTotal']>>,
-  None<Undeclared<ConfigValue, (typeof wallet)['GET balance/getConfigByKey']>>,
 ];

@@ -9,7 +9,6 @@ import app from './app';
 import home from './home';
 import payment from './payment';
 import product from './product';
-import wallet from './wallet';
 
 /** By endpoint module, as the app's api/ folder names them (`app` is the update check). */
 const serviceDeclared: Readonly<Record<string, Replies>> = {
@@ -17,7 +16,6 @@ const serviceDeclared: Readonly<Record<string, Replies>> = {
   home,
   payment,
   product,
-  wallet,
 };
 
 export interface Declared extends EndpointKey {

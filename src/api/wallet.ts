@@ -1,35 +1,67 @@
+import type contract from './contract/wallet';
+import type { Fen, ReplyOf } from './contract/shape';
+import type { Endpoints } from './endpoint';
 import { http, seg, type QueryParams } from './http';
-import type {
-  BalanceDetail,
-  ConfigValue,
-  ExchangeBody,
-  LedgerEntry,
-  LedgerPage,
-  MoneyTotals,
-  ProfitDetail,
-  ProfitEntry,
-  ProfitTotal,
-  TicketPage,
-  TransferBody,
-  WithdrawBody,
-} from './types/wallet';
 import type { Paged } from './types/common';
 import { readList, readPage } from './read';
 
-export const getMoneyTotal = () => http.get<MoneyTotals>('balance/getMoneyTotal');
-export const getProfitTotal = () => http.get<ProfitTotal>('profit/getProfitTotal');
+type C = typeof contract;
+const api = http as Endpoints<C>;
+
+/** `getMoneyTotal`: one total per balance kind. */
+export type MoneyTotals = ReplyOf<C, 'GET balance/getMoneyTotal'>;
+/** A ledger entry of `getBalanceList`. */
+export type LedgerEntry = NonNullable<ReplyOf<C, 'GET balance/getBalanceList'>['list']>[number];
+/** `getBalanceList` pages by `totalPage`. */
+export type LedgerPage = Paged<LedgerEntry>;
+/** `getBalanceDetail`. */
+export type BalanceDetail = ReplyOf<C, 'GET balance/getBalanceInfo/:id'>;
+/** The order behind a ledger or profit entry. */
+export type LinkedOrder = NonNullable<ProfitDetail['order']>;
+export type LinkedProduct = NonNullable<LinkedOrder['productVos']>[number];
+export type BalanceTransferInfo = NonNullable<BalanceDetail['balanceTransfer']>;
+export type WithdrawalInfo = NonNullable<BalanceDetail['balanceMemberDeal']>;
+/** An entry of `getProfitList` and of `getMockProfitList`. */
+export type ProfitEntry = ReplyOf<C, 'GET memberFreeze/getMockList'>[number];
+/** `getProfitDetail`. */
+export type ProfitDetail = ReplyOf<C, 'GET memberFreeze/getDetail/:id'>;
+export type ProfitTotal = ReplyOf<C, 'GET profit/getProfitTotal'>;
+/** `getConfigByKey`: the product category behind "购物". */
+export type ConfigValue = ReplyOf<C, 'GET balance/getConfigByKey'>;
+/** `getTicketList`: the page reads only `totalCount`. */
+export type TicketPage = Paged<unknown>;
+
+export interface TransferBody {
+  memberId: number | string;
+  transferMoney: Fen;
+  password: string;
+  remark: string;
+  currencyType: number | string;
+}
+
+export interface ExchangeBody {
+  exchangeMoney: Fen;
+  remark: string;
+}
+
+export interface WithdrawBody {
+  applyMoney: Fen;
+  accountId: number | string;
+}
+
+export const getMoneyTotal = () => api.get('balance/getMoneyTotal');
+export const getProfitTotal = () => api.get('profit/getProfitTotal');
 export const getBalanceList = (query: QueryParams): Promise<LedgerPage> =>
-  http.get<unknown>('balance/getBalanceList', query).then((v) => readPage<LedgerEntry>(v, { where: 'balance/getBalanceList', key: 'balanceId' }));
+  api.get('balance/getBalanceList', query).then((v) => readPage<LedgerEntry>(v, { where: 'balance/getBalanceList', key: 'balanceId' }));
 export const getProfitList = (query: QueryParams): Promise<Paged<ProfitEntry>> =>
-  http.get<unknown>('memberFreeze/getList', query).then((v) => readPage<ProfitEntry>(v, { where: 'memberFreeze/getList', key: 'freezeId' }));
+  api.get('memberFreeze/getList', query).then((v) => readPage<ProfitEntry>(v, { where: 'memberFreeze/getList', key: 'freezeId' }));
 export const getMockProfitList = (query?: QueryParams): Promise<ProfitEntry[]> =>
-  http.get<unknown>('memberFreeze/getMockList', query).then((v) => readList<ProfitEntry>(v, { where: 'memberFreeze/getMockList' }));
-export const transfer = (body: TransferBody) => http.post<unknown>('balance/transfer', { ...body });
-export const getProfitDetail = (id: string | number) => http.get<ProfitDetail>(`memberFreeze/getDetail/${seg(id)}`);
-export const getBalanceDetail = (id: string | number) => http.get<BalanceDetail>(`balance/getBalanceInfo/${seg(id)}`);
-export const applyWithdraw = (body: WithdrawBody) => http.post<unknown>('memberDeal/addDeal', { ...body }, { type: 'json' });
-export const getTicketList = (query: QueryParams): Promise<TicketPage> =>
-  http.get<unknown>('ticket/page', query).then((v) => readPage(v, { where: 'ticket/page' }));
-export const getConfigByKey = () => http.get<ConfigValue>('balance/getConfigByKey');
-export const availableExchangePurchase = (body: ExchangeBody) => http.post<unknown>('balance/availableExchangePurchase', { ...body });
-export const purchaseExchangeAvailable = (body: ExchangeBody) => http.post<unknown>('balance/purchaseExchangeAvailable', { ...body });
+  api.get('memberFreeze/getMockList', query).then((v) => readList<ProfitEntry>(v, { where: 'memberFreeze/getMockList' }));
+export const transfer = (body: TransferBody) => api.post('balance/transfer', { ...body });
+export const getProfitDetail = (id: string | number) => api.get(`memberFreeze/getDetail/${seg(id)}`);
+export const getBalanceDetail = (id: string | number) => api.get(`balance/getBalanceInfo/${seg(id)}`);
+export const applyWithdraw = (body: WithdrawBody) => api.post('memberDeal/addDeal', { ...body }, { type: 'json' });
+export const getTicketList = (query: QueryParams): Promise<TicketPage> => api.get('ticket/page', query).then((v) => readPage(v, { where: 'ticket/page' }));
+export const getConfigByKey = () => api.get('balance/getConfigByKey');
+export const availableExchangePurchase = (body: ExchangeBody) => api.post('balance/availableExchangePurchase', { ...body });
+export const purchaseExchangeAvailable = (body: ExchangeBody) => api.post('balance/purchaseExchangeAvailable', { ...body });

@@ -17,5 +17,6 @@ import message from './message';
 import order from './order';
 import purchase from './purchase';
 import upload from './upload';
+import wallet from './wallet';
 
-export const endpointModules: Readonly<Record<string, Contract>> = { account, address, agent, agreement, cart, category, code, live, material, member, message, order, purchase, upload };
+export const endpointModules: Readonly<Record<string, Contract>> = { account, address, agent, agreement, cart, category, code, live, material, member, message, order, purchase, upload, wallet };

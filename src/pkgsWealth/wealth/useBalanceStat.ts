@@ -5,7 +5,7 @@ import { usePageEvent } from '@/app/usePageEvent';
 import { openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getBalanceList, getConfigByKey, getMoneyTotal } from '@/api/wallet';
-import type { LedgerEntry } from '@/api/types/wallet';
+import type { LedgerEntry } from '@/api/wallet';
 import { balanceKind, kindTotal, nextLedgerPage, type ActionCode, type BalanceKind } from './wealthRules';
 
 export const PAGE_SIZE = 10;

@@ -3,7 +3,7 @@ import { computed, shallowRef } from 'vue';
 import { onLoad, toast } from '@/platform';
 import { rejectionText } from '@/common/paging';
 import { getBalanceDetail, getProfitDetail } from '@/api/wallet';
-import type { BalanceDetail, ProfitDetail } from '@/api/types/wallet';
+import type { BalanceDetail, ProfitDetail } from '@/api/wallet';
 import { balanceSections, balanceSummary, profitSections, profitSummary, type DetailSection } from './wealthRules';
 import { isRecord } from '@/common/coerce';
 

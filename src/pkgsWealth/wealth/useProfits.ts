@@ -5,7 +5,7 @@ import { openPages } from '@/common/mixins';
 import { fen } from '@/common/money';
 import { rejectionText, usePagedList } from '@/common/paging';
 import { getMockProfitList, getProfitList, getProfitTotal } from '@/api/wallet';
-import type { ProfitEntry } from '@/api/types/wallet';
+import type { ProfitEntry } from '@/api/wallet';
 
 
 export function useWealth() {

@@ -16,7 +16,7 @@ import {
   remarkLine,
   type DetailSection,
 } from './wealthRules';
-import type { BalanceDetail } from '@/api/types/wallet';
+import type { BalanceDetail } from '@/api/wallet';
 
 const totals = { availableMoney: 128650, compoundCoin: 15600, changeCoin: 23800, purchaseCoin: 880000, rechargeMoney: 50000 };
 

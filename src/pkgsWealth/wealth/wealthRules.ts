@@ -1,7 +1,7 @@
 /** The rules of the wallet's read side: balance kinds, ledger amounts, detail sections and paging. */
 import { formatPrice } from '@/common/filters';
 import { fen } from '@/common/money';
-import type { BalanceDetail, LinkedOrder, MoneyTotals, ProfitDetail } from '@/api/types/wallet';
+import type { BalanceDetail, LinkedOrder, MoneyTotals, ProfitDetail } from '@/api/wallet';
 import { text } from '@/common/coerce';
 
 /** Header buttons, by action code. */
