@@ -6,10 +6,8 @@
  * hands over itself.
  */
 import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '../../src/api/types/home';
-import type { DisplayProductLine, FreightInitReply, FreightReply, OrderCreated, PayTypeAllow, WxPayParams } from '../../src/api/types/payment';
 import type { BuyControl, ProductCard, ProductDetail, RecommendProduct } from '../../src/api/types/product';
 import type home from './home';
-import type payment from './payment';
 import type product from './product';
 
 /** The field names a declared record gives, without the `?` of optional ones. */
@@ -26,8 +24,6 @@ type None<T extends never> = T;
 
 type Home = (typeof home)['GET index/list'];
 type Detail = (typeof product)['GET product/get/:id'];
-type Freight = (typeof payment)['POST freight/calc'];
-type Init = (typeof payment)['POST freight/freightInit'];
 
 export type ReplyTypesDeclared = [
   // home
@@ -42,12 +38,4 @@ export type ReplyTypesDeclared = [
   None<Undeclared<ProductDetail, Detail>>,
   None<Undeclared<BuyControl, Field<Detail, 'buyControlModelVo'>>>,
   None<Undeclared<RecommendProduct, Entry<Field<Detail, 'recommendListVo'>>>>,
-  // payment: display lines handed over from the cart or buy-now carry the product and activity ids, reply lines do
-  // not; the provider's sign type is fixed by the app, not read
-  None<Undeclared<FreightInitReply, Init>>,
-  None<Undeclared<PayTypeAllow, Field<Init, 'payTypeAllow'>>>,
-  None<Undeclared<FreightReply, Freight>>,
-  None<Undeclared<DisplayProductLine, Entry<Field<Freight, 'products'>>, 'productId' | 'actId'>>,
-  None<Undeclared<OrderCreated, (typeof payment)['POST order/add']>>,
-  None<Undeclared<WxPayParams, (typeof payment)['GET wxpay/appletPay/:id'], 'signType'>>,
 ];

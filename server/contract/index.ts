@@ -7,14 +7,12 @@ import { endpointModules } from '../../src/api/contract';
 import { fits, parseKey, replyOf, projectReply, type Declaration, type EndpointKey, type Replies } from '../../src/api/contract/shape';
 import app from './app';
 import home from './home';
-import payment from './payment';
 import product from './product';
 
 /** By endpoint module, as the app's api/ folder names them (`app` is the update check). */
 const serviceDeclared: Readonly<Record<string, Replies>> = {
   app,
   home,
-  payment,
   product,
 };
 

@@ -5,7 +5,7 @@
  */
 import { url, type PageUrl, type Query } from '@/platform';
 import type { AddressRecord } from '@/api/address';
-import type { ActFreightBody, ActOrderBody, DisplayProductLine, FreightBody, OrderBody, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
+import type { ActFreightBody, ActOrderBody, DisplayProductLine, FreightBody, OrderBody, PayTypeAllow, RequestProductLine } from '@/api/payment';
 import type { AppEventName } from '@/app/events';
 import { formatPrice } from '@/common/filters';
 import { idOf, isRecord, num, text } from '@/common/coerce';

@@ -7,7 +7,7 @@ import { computed, nextTick, reactive } from 'vue';
 import { getDefaultAddress } from '@/api/address';
 import { addActOrder, addCloudOrder, addOrder, freightInit, getActFreight, getFreight } from '@/api/payment';
 import type { AddressRecord } from '@/api/address';
-import type { DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/types/payment';
+import type { DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/payment';
 import type { OrderRecord } from '@/api/order';
 import { emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
