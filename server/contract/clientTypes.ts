@@ -6,9 +6,7 @@
  * hands over itself.
  */
 import type { BlockProduct, ContentItem, HomeBlock, HomeReply } from '../../src/api/types/home';
-import type { BuyControl, ProductCard, ProductDetail, RecommendProduct } from '../../src/api/types/product';
 import type home from './home';
-import type product from './product';
 
 /** The field names a declared record gives, without the `?` of optional ones. */
 type Given<D> = [D] extends [never] ? never : Named<D> extends infer K ? (K extends `${infer N}?` ? N : K) : never;
@@ -19,11 +17,9 @@ export type Undeclared<T, D, Own extends string = never> = Exclude<Named<T>, Giv
 
 type Entry<D> = D extends readonly [infer E] ? E : never;
 type Field<D, K extends string> = K extends keyof D ? D[K] : `${K}?` extends keyof D ? D[`${K}?`] : never;
-type Page<D> = Entry<Field<D, 'list'>>;
 type None<T extends never> = T;
 
 type Home = (typeof home)['GET index/list'];
-type Detail = (typeof product)['GET product/get/:id'];
 
 export type ReplyTypesDeclared = [
   // home
@@ -33,9 +29,4 @@ export type ReplyTypesDeclared = [
   None<Undeclared<HomeBlock, Entry<Field<Home, 'bannerBox'>>, 'color'>>,
   // the app opens a block child by its own values, not by the product's id
   None<Undeclared<BlockProduct, Field<Entry<Field<Entry<Field<Home, 'bannerBox'>>, 'children'>>, 'product'>, 'productId'>>,
-  // product
-  None<Undeclared<ProductCard, Page<(typeof product)['GET product/list/:id']>>>,
-  None<Undeclared<ProductDetail, Detail>>,
-  None<Undeclared<BuyControl, Field<Detail, 'buyControlModelVo'>>>,
-  None<Undeclared<RecommendProduct, Entry<Field<Detail, 'recommendListVo'>>>>,
 ];

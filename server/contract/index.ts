@@ -7,13 +7,11 @@ import { endpointModules } from '../../src/api/contract';
 import { fits, parseKey, replyOf, projectReply, type Declaration, type EndpointKey, type Replies } from '../../src/api/contract/shape';
 import app from './app';
 import home from './home';
-import product from './product';
 
 /** By endpoint module, as the app's api/ folder names them (`app` is the update check). */
 const serviceDeclared: Readonly<Record<string, Replies>> = {
   app,
   home,
-  product,
 };
 
 export interface Declared extends EndpointKey {

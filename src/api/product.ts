@@ -1,9 +1,31 @@
-import { http, seg, type Http } from './http';
 import { isRecord, num } from '@/common/coerce';
-import { readList, readPage } from './read';
+import type contract from './contract/product';
+import type { ReplyOf } from './contract/shape';
+import type { Endpoints } from './endpoint';
+import { http, seg } from './http';
+import { readList, readPage, type Keyed } from './read';
 import { replyAhead } from './ahead';
 import type { PageQuery, Paged } from './types/common';
-import type { ProductCard, ProductDetail, ProductDetailQuery, RecommendProduct } from './types/product';
+
+type C = typeof contract;
+type SentDetail = ReplyOf<C, 'GET product/get/:id'>;
+
+/** One card of the product lists (category, search, feature); `appId` is set together with `path` when the product is sold in a WeChat mini program. */
+export type ProductCard = Keyed<NonNullable<ReplyOf<C, 'GET product/list/:id'>['list']>[number], 'productId'>;
+export type RecommendProduct = Keyed<NonNullable<SentDetail['recommendListVo']>[number], 'productId'>;
+/** Purchase limits of a product. */
+export type BuyControl = NonNullable<SentDetail['buyControlModelVo']>;
+/** The reply of product/get/{id}, with safe values in the fields the page computes with; typed with the id the page asked by. */
+export type ProductDetail = Keyed<Omit<SentDetail, 'buyControlModelVo' | 'recommendListVo' | 'circleList'>, 'productId'> & {
+  buyControlModelVo?: BuyControl | null;
+  recommendListVo?: RecommendProduct[];
+  circleList?: string[];
+};
+
+/** Query of product detail: whether an agent views it. */
+export interface ProductDetailQuery {
+  proxyFlag: boolean;
+}
 
 const readCards = (where: string) => (v: unknown): Paged<ProductCard> => readPage<ProductCard>(v, { where, key: 'productId' });
 
@@ -27,12 +49,12 @@ export function readProductDetail(value: unknown): ProductDetail | null {
 }
 
 /** The product functions over a given client (product detail keeps its own). */
-export const makeProductApi = (h: Http) => ({
+export const makeProductApi = (api: Endpoints<C>) => ({
   getProductByCategory: (categoryId: string | number, query: PageQuery) =>
-    h.get<unknown>(`product/list/${seg(categoryId)}`, query).then(readCards('product/list')),
+    api.get(`product/list/${seg(categoryId)}`, query).then(readCards('product/list')),
   getProductDetail: (productId: string | number, query?: ProductDetailQuery) =>
-    h.get<unknown>(`product/get/${seg(productId)}`, query && { ...query }).then(readProductDetail),
-  searchProducts: (query: PageQuery & { key: string }) => h.get<unknown>('product/search', query).then(readCards('product/search')),
+    api.get(`product/get/${seg(productId)}`, query && { ...query }).then(readProductDetail),
+  searchProducts: (query: PageQuery & { key: string }) => api.get('product/search', query).then(readCards('product/search')),
 });
 
 const shared = makeProductApi(http);

@@ -7,7 +7,7 @@ import { makeCartApi } from './cart';
 import { makeProductApi } from './product';
 import { replyAhead, type ReplyAhead } from './ahead';
 import type { QuantityAnswer } from './cart';
-import type { ProductDetail } from './types/product';
+import type { ProductDetail } from './product';
 import { config } from '@/config';
 
 type DetailArgs = [productId: string | number, query: { proxyFlag: boolean }];

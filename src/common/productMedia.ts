@@ -1,5 +1,5 @@
 /** The product carousel's items, read from a product detail reply. */
-import type { ProductDetail } from '@/api/types/product';
+import type { ProductDetail } from '@/api/product';
 import { safeUrl } from './url';
 
 export interface MediaItem {

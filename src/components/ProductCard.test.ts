@@ -16,7 +16,7 @@ describe('ProductCard', () => {
   });
 
   it('shows the price in yuan and the market price with a no-break space and ¥, lazily loading the picture', () => {
-    const w = mount(ProductCard, { props: { product: { productId: 1, price: 5280, marketPrice: '6800', priceName: '会员价', thumbUrl: '/media/product/1.svg' } } });
+    const w = mount(ProductCard, { props: { product: { productId: 1, price: 5280, marketPrice: '6800' as unknown as number, priceName: '会员价', thumbUrl: '/media/product/1.svg' } } });
     expect(w.find('.product-card__price-now').text()).toBe('¥52.8');
     expect(w.find('.product-card__price-market').element.textContent).toBe('\u00a0¥68');
     expect(w.find('img').attributes('loading')).toBe('lazy');

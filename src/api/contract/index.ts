@@ -16,8 +16,9 @@ import member from './member';
 import message from './message';
 import order from './order';
 import payment from './payment';
+import product from './product';
 import purchase from './purchase';
 import upload from './upload';
 import wallet from './wallet';
 
-export const endpointModules: Readonly<Record<string, Contract>> = { account, address, agent, agreement, cart, category, code, live, material, member, message, order, payment, purchase, upload, wallet };
+export const endpointModules: Readonly<Record<string, Contract>> = { account, address, agent, agreement, cart, category, code, live, material, member, message, order, payment, product, purchase, upload, wallet };

@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue';
 import { getCategoryList } from '@/api/category';
 import type { Category } from '@/api/category';
 import { getProductByCategory } from '@/api/product';
-import type { ProductCard } from '@/api/types/product';
+import type { ProductCard } from '@/api/product';
 import { globalData } from '@/app/globalData';
 import { computeTabUpdate, openPages } from '@/common/mixins';
 import { rejectionText, usePagedList, type PagedList } from '@/common/paging';

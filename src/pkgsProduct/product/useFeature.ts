@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { getConfig } from '@/api/category';
 import type { FeatureConfig } from '@/api/category';
 import { getProductByCategory } from '@/api/product';
-import type { ProductCard } from '@/api/types/product';
+import type { ProductCard } from '@/api/product';
 import { rejectionText, usePagedList } from '@/common/paging';
 import { safeUrl } from '@/common/url';
 import { toast, useNavTitle, type Query } from '@/platform';

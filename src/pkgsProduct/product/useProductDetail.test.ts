@@ -12,7 +12,7 @@ import {
 import { readProductDetail } from '@/api/product';
 import { mediaItems } from '@/common/productMedia';
 import { globalData } from '@/app/globalData';
-import type { BuyControl, ProductDetail } from '@/api/types/product';
+import type { BuyControl, ProductDetail } from '@/api/product';
 import { emit } from '@/app/events';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
 import { confirm, getSystemInfo, navigateTo, toast } from '@/platform';

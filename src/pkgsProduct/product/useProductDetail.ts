@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { CartLine } from '@/api/cart';
-import type { BuyControl, ProductDetail, RecommendProduct } from '@/api/types/product';
+import type { BuyControl, ProductDetail, RecommendProduct } from '@/api/product';
 import { emit } from '@/app/events';
 import { globalData } from '@/app/globalData';
 import { usePageEvent } from '@/app/usePageEvent';

@@ -1,7 +1,7 @@
 /** Product search: a keyword from the route (no keyword box) or typed into the box. */
 import { ref } from 'vue';
 import { searchProducts } from '@/api/product';
-import type { ProductCard } from '@/api/types/product';
+import type { ProductCard } from '@/api/product';
 import { navigateToMiniProgram, openPages } from '@/common/mixins';
 import { usePagedList } from '@/common/paging';
 import { toast, url, type Query } from '@/platform';

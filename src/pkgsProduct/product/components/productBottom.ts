@@ -1,5 +1,5 @@
 /** Which purchase buttons and tip the bar shows for a sale status. */
-import type { BuyControl } from '@/api/types/product';
+import type { BuyControl } from '@/api/product';
 import { emit } from '@/app/events';
 import { num } from '@/common/coerce';
 import { switchTab } from '@/platform';

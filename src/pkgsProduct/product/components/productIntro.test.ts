@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import ProductIntro from './ProductIntro.vue';
-import type { ProductDetail } from '@/api/types/product';
+import type { ProductDetail } from '@/api/product';
 
 const info = (details: string) => ({ productId: 1, name: '茶', details }) as unknown as ProductDetail;
 const pictures = (root: Element) => Array.from(root.querySelectorAll('.product-intro__details img'));
