@@ -1,18 +1,11 @@
 /**
- * The reply declarations of every endpoint module, and the middleware that
- * cuts each reply down to its declaration before it is sent.
+ * The reply declarations of every endpoint module (`src/api/contract/`), and
+ * the middleware that cuts each reply down to its declaration before it is
+ * sent.
  */
 import type { MiddlewareHandler } from 'hono';
 import { endpointModules } from '../../src/api/contract';
 import { fits, parseKey, replyOf, projectReply, type Declaration, type EndpointKey, type Replies } from '../../src/api/contract/shape';
-import app from './app';
-import home from './home';
-
-/** By endpoint module, as the app's api/ folder names them (`app` is the update check). */
-const serviceDeclared: Readonly<Record<string, Replies>> = {
-  app,
-  home,
-};
 
 export interface Declared extends EndpointKey {
   module: string;
@@ -21,16 +14,10 @@ export interface Declared extends EndpointKey {
   declaration: Declaration;
 }
 
-/** Each module's replies keyed `METHOD path`. */
-export const contractModules: Readonly<Record<string, Replies>> = {
-  ...serviceDeclared,
-  ...Object.fromEntries(
-    Object.entries(endpointModules).map(([module, entries]) => [
-      module,
-      Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, replyOf(entry)])),
-    ]),
-  ),
-};
+/** Each endpoint module's replies keyed `METHOD path`, as the app's api/ folder names the modules (`app` is the update check). */
+export const contractModules: Readonly<Record<string, Replies>> = Object.fromEntries(
+  Object.entries(endpointModules).map(([module, entries]) => [module, Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, replyOf(entry)]))]),
+);
 
 export const declared: readonly Declared[] = Object.entries(contractModules).flatMap(([module, replies]) =>
   Object.entries(replies).map(([key, declaration]) => ({ ...parseKey(key), module, key, declaration })),

@@ -2,8 +2,7 @@ import type contract from './contract/address';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';
 import { http, seg } from './http';
-import type { PageQuery } from './types/common';
-import { readPage } from './read';
+import { readPage, type PageQuery } from './read';
 
 type C = typeof contract;
 const api = http as Endpoints<C>;

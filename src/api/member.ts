@@ -2,8 +2,7 @@ import type contract from './contract/member';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';
 import { http, seg, type Body, type QueryParams } from './http';
-import { readList, readPage, type Keyed } from './read';
-import type { Paged } from './types/common';
+import { readList, readPage, type Keyed, type Paged } from './read';
 
 type C = typeof contract;
 const api = http as Endpoints<C>;

@@ -3,8 +3,7 @@ import type contract from './contract/message';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';
 import { http, seg } from './http';
-import type { PageQuery } from './types/common';
-import { readPage, type Keyed } from './read';
+import { readPage, type Keyed, type PageQuery } from './read';
 
 type C = typeof contract;
 // on the first page: the client cast where it is called, as a module-wide alias would add to that page

@@ -3,8 +3,7 @@ import type contract from './contract/order';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';
 import { http, seg } from './http';
-import { readList, readPage, type Keyed } from './read';
-import type { PageQuery, Paged } from './types/common';
+import { readList, readPage, type Keyed, type PageQuery, type Paged } from './read';
 
 type C = typeof contract;
 const api = http as Endpoints<C>;

@@ -3,9 +3,8 @@ import type contract from './contract/product';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';
 import { http, seg } from './http';
-import { readList, readPage, type Keyed } from './read';
+import { readList, readPage, type Keyed, type PageQuery, type Paged } from './read';
 import { replyAhead } from './ahead';
-import type { PageQuery, Paged } from './types/common';
 
 type C = typeof contract;
 type SentDetail = ReplyOf<C, 'GET product/get/:id'>;

@@ -4,7 +4,20 @@
  * app keys it by, so one bad entry costs only itself.
  */
 import { isRecord, optNum, type Rec } from '@/common/coerce';
-import type { Paged } from './types/common';
+
+/** A page request of a paged list: pages from 1, 10 entries as a rule. */
+export type PageQuery = { currentPage: number; pageSize: number };
+
+/** A paged reply as the endpoint functions give it. */
+export interface Paged<T> {
+  list: T[];
+  currentPage?: number;
+  totalCount?: number;
+  /** the ledger pages end by it */
+  totalPage?: number;
+  /** how many entries the reply held, unreadable ones included */
+  received?: number;
+}
 
 /** The lists whose dropped entries development builds have already reported. */
 const reported = new Set<string>();

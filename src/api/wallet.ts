@@ -2,8 +2,7 @@ import type contract from './contract/wallet';
 import type { Fen, ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';
 import { http, seg, type QueryParams } from './http';
-import type { Paged } from './types/common';
-import { readList, readPage } from './read';
+import { readList, readPage, type Paged } from './read';
 
 type C = typeof contract;
 const api = http as Endpoints<C>;

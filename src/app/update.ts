@@ -7,17 +7,14 @@
  * indicator, no request counted, and no reply (expired session, payment
  * password, refusal, broken body) reaches the session, the pages or a toast.
  */
+import type contract from '@/api/contract/app';
+import type { ReplyOf } from '@/api/contract/shape';
 import { http } from '@/api/http';
 import { config } from '@/config';
 import { pageLoaded } from '@/platform/app';
 import { offerUpdate, type UpdateOffer } from './updateOffer';
 
-export interface AppVersionRecord {
-  versionName: string;
-  versionCode: number;
-  note: string;
-  url: string;
-}
+export type AppVersionRecord = Required<ReplyOf<typeof contract, 'GET app/version'>>;
 
 let started = false;
 

@@ -6,7 +6,7 @@
  */
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { toast } from '@/platform';
-import type { PageQuery } from '@/api/types/common';
+import type { PageQuery } from '@/api/read';
 import { rejectionText } from './coerce';
 
 export { rejectionText };

@@ -1,15 +1,18 @@
 /**
- * Every endpoint module's entries, for the service's projection and its
- * tests. The app imports its module files as types only, never this index.
+ * Every endpoint module's entries (`app` is the update check), for the
+ * service's projection and its tests. The app imports its module files as
+ * types only, never this index.
  */
 import type { Contract } from './shape';
 import account from './account';
 import address from './address';
 import agent from './agent';
 import agreement from './agreement';
+import app from './app';
 import cart from './cart';
 import category from './category';
 import code from './code';
+import home from './home';
 import live from './live';
 import material from './material';
 import member from './member';
@@ -21,4 +24,4 @@ import purchase from './purchase';
 import upload from './upload';
 import wallet from './wallet';
 
-export const endpointModules: Readonly<Record<string, Contract>> = { account, address, agent, agreement, cart, category, code, live, material, member, message, order, payment, product, purchase, upload, wallet };
+export const endpointModules: Readonly<Record<string, Contract>> = { account, address, agent, agreement, app, cart, category, code, home, live, material, member, message, order, payment, product, purchase, upload, wallet };

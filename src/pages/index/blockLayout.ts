@@ -1,5 +1,5 @@
 /** Which frame a service-laid list block gets: code that comes with the blocks, beside the home reply. */
-import type { BlockChild, HomeBlock } from '@/api/types/home';
+import type { BlockChild, HomeBlock } from '@/api/home';
 import { isInset } from './homeLayout';
 
 export type { BlockChild };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { carouselHeight, homeContent, isInset, itemName, jumpArgs, noticeText } from './homeLayout';
 import { blockLayout } from './blockLayout';
-import type { HomeBlock } from '@/api/types/home';
+import type { HomeBlock } from '@/api/home';
 
 const child = (n = 1) => Array.from({ length: n }, (_, i) => ({ id: i, classify: 2, imgUrl: `/p/${i}.svg` }));
 const block = (over: Partial<HomeBlock>): HomeBlock => ({ classify: 0, ...over });

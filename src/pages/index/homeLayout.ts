@@ -2,7 +2,7 @@
  * Layout rules of the service-laid home page: the carousel height, and taking a home reply apart without
  * trusting its shape (which frame a list block gets is `blockLayout.ts`'s, with the blocks' code).
  */
-import type { BlockChild, ContentItem, HomeBlock, HomeReply } from '@/api/types/home';
+import type { BlockChild, ContentItem, HomeBlock, HomeReply } from '@/api/home';
 
 /** style 0 is the inset layout; anything else is edge to edge. */
 export function isInset(item: { style?: unknown } | null | undefined): boolean {

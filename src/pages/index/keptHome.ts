@@ -5,7 +5,7 @@
  * dropped.
  */
 import { readHome } from '@/api/home';
-import type { HomeReply } from '@/api/types/home';
+import type { HomeReply } from '@/api/home';
 import { isRecord } from '@/common/coerce';
 import { getStorage, removeStorageKey, setStorage, APP_STORAGE_KEYS } from '@/platform';
 

@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue';
 import { getList } from '@/api/home';
 import { TEXT_NETWORK, TEXT_TIMEOUT } from '@/api/replyCodes';
 import { getCurrentLive } from '@/api/live';
-import type { ContentItem, HomeBlock, HomeReply } from '@/api/types/home';
+import type { ContentItem, HomeBlock, HomeReply } from '@/api/home';
 import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/coerce';
 import { getItem } from '@/common/mixins/storage';
