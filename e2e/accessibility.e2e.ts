@@ -9,7 +9,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, DEMO, type DemoAccount } from './fixtures';
 import { tabBar, top, visit } from './shell';
-import { routes, HOME_ROUTE, type RoutePath } from '../src/platform/pages/registry';
+import { routeTable as routes } from '../src/platform/pages/routes';
+import type { RoutePath } from '../src/platform/pages/registry';
+
+// the registry itself reads build-time constants that the test runner does not define
+const HOME_ROUTE: RoutePath = '/pages/index/index';
 import type { State } from '../server/state';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -116,7 +120,7 @@ async function openSettled(page: Page, route: RoutePath, mine: Mine): Promise<vo
 const PARTS = 4;
 const memberRoutes = routes.filter((r) => !AGENT_PAGES.has(r.path));
 const size = Math.ceil(memberRoutes.length / PARTS);
-const sweeps: { name: string; account: DemoAccount; part: typeof routes }[] = [
+const sweeps: { name: string; account: DemoAccount; part: readonly (typeof routes)[number][] }[] = [
   ...Array.from({ length: PARTS }, (_, i) => {
     const part = memberRoutes.slice(i * size, (i + 1) * size);
     return { name: `pages ${i * size + 1}–${i * size + part.length} of ${memberRoutes.length}, as a member`, account: DEMO.member, part };
