@@ -165,12 +165,13 @@ if (wanted('lighthouse navigation home product category floor warm')) {
             // about:blank has no storage
           }
         }, member);
-        const settings = { onlyCategories: ['performance'], disableStorageReset: warm };
+        // accessibility as the navigation ends: the launch advert is still on screen then
+        const settings = { onlyCategories: ['performance', 'accessibility'], disableStorageReset: warm };
         const { lhr } = await navigation(page, address, { config: { extends: 'lighthouse:default', settings } });
         const v = (id) => lhr.audits[id]?.numericValue ?? NaN;
         const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ?? '';
         if (process.env.BENCH_LHR_DIR) writeFileSync(join(process.env.BENCH_LHR_DIR, `${address.replace(/\W+/g, '-').slice(-60)}-${Date.now()}.json`), JSON.stringify(lhr));
-        return { score: Math.round((lhr.categories.performance.score ?? NaN) * 100), fcp: v('first-contentful-paint'), lcp: v('largest-contentful-paint'), tbt: v('total-blocking-time'), cls: v('cumulative-layout-shift'), lcpNode };
+        return { score: Math.round((lhr.categories.performance.score ?? NaN) * 100), a11y: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100), fcp: v('first-contentful-paint'), lcp: v('largest-contentful-paint'), tbt: v('total-blocking-time'), cls: v('cumulative-layout-shift'), lcpNode };
       } finally {
         await page.close();
       }
@@ -183,6 +184,7 @@ if (wanted('lighthouse navigation home product category floor warm')) {
     const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
     const figures = (runs) => ({
       score: median(runs.map((r) => r.score)),
+      a11y: Math.min(...runs.map((r) => r.a11y)),
       fcp: median(runs.map((r) => r.fcp)),
       lcp: median(runs.map((r) => r.lcp)),
       lcpMax: Math.max(...runs.map((r) => r.lcp)),
@@ -208,6 +210,7 @@ if (wanted('lighthouse navigation home product category floor warm')) {
         const targets = [`LCP <= ${s(p.target)}`, p.ratio ? `<= ${p.ratio}x floor` : '', p.worst ? `no run over ${s(p.worst)}` : '', p.score ? `performance >= ${p.score}` : ''].filter(Boolean).join(', ');
         console.log(`  ${p.name}: LCP ${s(m.lcp)} [${m.lcps}] beside the floor's ${s(f.lcp)}: ${(m.lcp / f.lcp).toFixed(2)}x (target ${targets})`);
         console.log(`  ${p.name}: performance ${m.score} (floor ${f.score}), FCP ${s(m.fcp)} (floor ${s(f.fcp)}), TBT ${m.tbt.toFixed(0)} ms, CLS ${m.cls.toFixed(3)} at most; largest paint: ${m.node}`);
+        console.log(`  ${p.name}: accessibility at the navigation's end (the launch advert on screen), lowest of the runs: ${m.a11y} (floor ${f.a11y}; target 100)`);
       }
       if (wanted('lighthouse navigation home warm')) {
         // a visit before, so the kept home reply and the cache are there
