@@ -1,6 +1,6 @@
 /** Display filters for amounts in fen. */
 import { optNum } from './coerce';
-import { yuanText } from './money';
+import { yuanText } from './yuanText';
 
 /**
  * fen → yuan in shortest decimal form (1999 → 19.99, 1990 → 19.9, 2000 → 20; empty or

@@ -3,6 +3,9 @@
  * is a whole number of fen; typed amounts are yuan and become fen here, by one rule
  * for every money field: what a field shows is exactly what is sent.
  */
+import { yuanText } from './yuanText';
+
+export { yuanText };
 
 /** The largest amount a wallet shows exactly: ¥9,999,999,999.99. */
 export const MAX_WALLET_FEN = 999_999_999_999;
@@ -36,15 +39,6 @@ export function parseYuan(value: unknown): number | null {
   if (whole.length > MAX_WHOLE_DIGITS) return null;
   const cents = (m[2] ?? m[3] ?? '').padEnd(2, '0');
   return Number(whole || '0') * 100 + Number(cents);
-}
-
-/** fen as yuan text: the shortest form (12340 → "123.4", 2000 → "20") or with two decimals ("123.40"). */
-export function yuanText(amount: number, fixed = false): string {
-  if (!Number.isSafeInteger(amount)) return String(amount / 100);
-  const digits = String(Math.abs(amount)).padStart(3, '0');
-  const full = `${digits.slice(0, -2)}.${digits.slice(-2)}`;
-  const shown = fixed ? full : full.replace(/\.?0+$/, '');
-  return amount < 0 ? `-${shown}` : shown;
 }
 
 /** An amount as a confirmation shows it: "¥ 1.00". */

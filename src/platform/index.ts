@@ -2,7 +2,8 @@
  * The platform layer: the one way pages reach the page stack, UI primitives, storage and device facilities.
  * What the first page needs is here at once. The facilities that must act within the member's tap, and
  * the browser's, have modules of their own, imported by the pages that use them so that their code is
- * there with the page ('@/platform/clipboard', '/share', '/picker', '/imageInfo', '/dialer', '/browser');
+ * there with the page ('@/platform/clipboard', '/share', '/picker', '/imageInfo', '/dialer', '/browser'), as
+ * has the secure screen of the pages showing a secret ('/secureScreen');
  * the album, cache clearing and picture viewer below, and the dialogs and action sheets (ui.ts), load
  * their code when first used.
  */
@@ -25,7 +26,6 @@ export * from './privacy';
 export { closeOverlays, onCloseOverlays, useCloseOverlay } from './overlays';
 export { viewWhen } from './lazyView';
 export { vTap } from './tap';
-export { useSecureScreen } from './secureScreen';
 
 /** Saves a picture to the photo album; rejects when it could not be saved. */
 export async function saveImageToAlbum(url: string): Promise<void> {

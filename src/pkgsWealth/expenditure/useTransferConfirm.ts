@@ -1,6 +1,7 @@
 /** Confirmation of a transfer with the payment password. */
 import { computed, ref, shallowRef } from 'vue';
-import { onLoad, toast, useSecureScreen } from '@/platform';
+import { onLoad, toast } from '@/platform';
+import { useSecureScreen } from '@/platform/secureScreen';
 import { md5Hex } from '@/platform/crypto';
 import { useGoBack } from '@/common/mixins';
 import { moneyText, parseYuan } from '@/common/money';
