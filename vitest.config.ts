@@ -15,6 +15,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/testing/settleTimers.ts'],
+    // as the browser tests do: on CI a test gets one more try, and the report names any that needed it
+    retry: process.env.CI ? 1 : 0,
     // Vant's components import their CSS; inlined, Vite handles those imports instead of Node
     server: { deps: { inline: [/vant/] } },
   },

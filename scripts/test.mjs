@@ -1,5 +1,7 @@
 // npm test: lint, type check, unit tests, e2e build and browser tests, each a step of its own.
 import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { bin, ensureDependencies, ROOT } from './deps.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -24,10 +26,15 @@ function ensureChromium() {
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
+// the unit tests also write a JSON report, so the summary at the end can name what failed or needed a second try
+const unitReport = join(ROOT, 'node_modules', '.cache', 'unit-report.json');
+mkdirSync(join(ROOT, 'node_modules', '.cache'), { recursive: true });
+rmSync(unitReport, { force: true });
+
 const steps = [
   ['lint', bin('eslint'), ['.']],
   ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
-  ['unit tests', bin('vitest'), ['run']],
+  ['unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
   ['e2e build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']],
   ['browser tests', bin('playwright'), ['test']],
 ];
@@ -44,7 +51,31 @@ for (const [name, cmd, args] of steps) {
   results.push({ name, ok: r.status === 0, seconds: (Date.now() - started) / 1000 });
 }
 
+function unitFindings() {
+  if (!existsSync(unitReport)) return [];
+  try {
+    const report = JSON.parse(readFileSync(unitReport, 'utf8'));
+    const lines = [];
+    for (const file of report.testResults ?? []) {
+      const path = file.name?.startsWith(ROOT) ? file.name.slice(ROOT.length + 1) : file.name;
+      if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
+        lines.push(`failed  ${path}: ${String(file.message ?? '').split('\n')[0]}`);
+      }
+      for (const t of file.assertionResults ?? []) {
+        if (t.status === 'failed') lines.push(`failed  ${path} › ${t.fullName}: ${String(t.failureMessages?.[0] ?? '').split('\n')[0]}`);
+        // a test that passed with failures behind it passed on its second try
+        else if (t.status === 'passed' && t.failureMessages?.length) lines.push(`retried ${path} › ${t.fullName}: ${String(t.failureMessages[0]).split('\n')[0]}`);
+      }
+    }
+    if (report.success === false && !lines.some((l) => l.startsWith('failed'))) lines.push('failed  errors outside any test (see "Unhandled Errors" above)');
+    return lines;
+  } catch {
+    return [];
+  }
+}
+
 console.log('\n=== summary ===');
+for (const line of unitFindings()) console.log(`unit: ${line}`);
 for (const r of results) console.log(`${r.ok ? 'ok    ' : r.skipped ? 'skipped' : 'FAILED'} ${r.name.padEnd(14)} ${r.seconds.toFixed(1)} s`);
 const failed = results.filter((r) => !r.ok);
 if (failed.length) {
