@@ -81,6 +81,50 @@ describe('boundaries of the code', () => {
   });
 });
 
+/**
+ * The layers, lowest first. A module imports from its own layer or one below it, never above, whether the import is
+ * static, dynamic or of types only. Pure helpers import nothing of the app at all.
+ */
+const LAYERS: [name: string, holds: (path: string) => boolean][] = [
+  ['pure helpers', (p) => p.startsWith('lib/') || p === 'config.ts'],
+  ['platform', (p) => p.startsWith('platform/')],
+  ['endpoints', (p) => p.startsWith('api/')],
+  ['stores', (p) => p.startsWith('store/')],
+  ['page helpers and components', (p) => p.startsWith('common/') || p.startsWith('components/')],
+  ['pages and the shell', () => true],
+];
+const layerOf = (path: string): number => LAYERS.findIndex(([, holds]) => holds(path));
+
+describe('layers', () => {
+  it('every import points down or sideways, lazy imports and types included', () => {
+    const known = new Set(sources.map((f) => f.path));
+    const target = (from: string, specifier: string): string | undefined => {
+      const base = specifier.startsWith('@/') ? specifier.slice(2) : specifier.startsWith('.') ? normalize(join(dirname(from), specifier)) : null;
+      return base === null ? undefined : [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((c) => known.has(c));
+    };
+    const upward = sources
+      .filter((f) => !f.path.startsWith('testing/'))
+      .flatMap((f) =>
+        [...f.text.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)'([^']+)'/gm)]
+          .map((m) => target(f.path, m[1]!))
+          .filter((d): d is string => !!d && layerOf(d) > layerOf(f.path))
+          .map((d) => `${f.path} (${LAYERS[layerOf(f.path)]![0]}) → ${d} (${LAYERS[layerOf(d)]![0]})`),
+      );
+    expect(upward).toEqual([]);
+  });
+
+  it('pure helpers import nothing but each other and their libraries', () => {
+    const pure = sources.filter((f) => layerOf(f.path) === 0);
+    const outside = pure.flatMap((f) =>
+      [...f.text.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*)'([^']+)'/g)]
+        .map((m) => m[1]!)
+        .filter((s) => s.startsWith('@/') ? !s.startsWith('@/lib/') : s.startsWith('.') && !normalize(join(dirname(f.path), s)).startsWith('lib/'))
+        .map((s) => `${f.path} → ${s}`),
+    );
+    expect(outside).toEqual([]);
+  });
+});
+
 describe('unit tests', () => {
   const tests = files(SRC, (name) => /\.test\.ts$/.test(name)).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }));
 

@@ -6,7 +6,7 @@
 import type { RouteModule, Ctx, ServiceModule } from '../context';
 import { readBody } from '../context';
 import { ok, refuse, refuseLonger, ServiceError } from '../envelope';
-import { TEXT_MAX, isIdCard } from '../../src/common/validate';
+import { TEXT_MAX, isIdCard } from '../../src/lib/validate';
 import { createSession, endSession, endSessionsOf } from '../auth';
 import { md5Hex } from '../../src/platform/crypto';
 import { DEFAULT_PASSWORD, findMember, member, publicMember, seedMembers, stamp, type Member } from '../seed/members';

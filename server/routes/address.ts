@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { AppEnv, Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, page, readBody } from '../context';
 import { ok, refuse, refuseLonger } from '../envelope';
-import { TEXT_MAX } from '../../src/common/validate';
+import { TEXT_MAX } from '../../src/lib/validate';
 import { nextId } from '../state';
 import { addressRecord, findAddress, memberAddresses, seedAddresses, type AddressFields, type AddressRow } from '../seed/addresses';
 

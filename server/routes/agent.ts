@@ -8,7 +8,7 @@ import type { Hono } from 'hono';
 import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, jsonBody, readBody } from '../context';
 import { ok, refuse, refuseLonger } from '../envelope';
-import { TEXT_MAX, isIdCard } from '../../src/common/validate';
+import { TEXT_MAX, isIdCard } from '../../src/lib/validate';
 import { MEMBER_TYPE_STR, findMember, member, stamp, type Member } from '../seed/members';
 import { listedProducts } from '../seed/catalog';
 import { ORDER_REVOKED, createOrder, formatChinaTime, markPaid, restoreStock, type OrderRow } from '../seed/orders';

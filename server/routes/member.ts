@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
 import type { RouteModule, Ctx, ServiceModule } from '../context';
 import { currentMember, readBody } from '../context';
 import { ok, refuse, refuseLonger } from '../envelope';
-import { TEXT_MAX, isIdCard } from '../../src/common/validate';
+import { TEXT_MAX, isIdCard } from '../../src/lib/validate';
 import { endSession, endSessionsOf } from '../auth';
 import { findMember, publicMember, type Member } from '../seed/members';
 import { seedBankCards, seedBanks, seedLinks, type BankCardRow } from '../seed/accounts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '../../src/platform/crypto';
-import { isIdCard } from '../../src/common/validate';
+import { isIdCard } from '../../src/lib/validate';
 import { findMember, publicMember, seedMembers } from './members';
 
 describe('member seed', () => {

@@ -1,6 +1,6 @@
 /** Demo members. Passwords are stored as the MD5 digests the app sends. */
 import { md5Hex } from '../../src/platform/crypto';
-import { idCardCheck } from '../../src/common/validate';
+import { idCardCheck } from '../../src/lib/validate';
 import { seededRandom } from '../random';
 
 export interface Member {

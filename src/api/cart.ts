@@ -1,4 +1,4 @@
-import { optNum } from '@/common/coerce';
+import { optNum } from '@/lib/coerce';
 import type contract from './contract/cart';
 import type { Fen, ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';

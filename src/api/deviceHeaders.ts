@@ -1,5 +1,5 @@
 /** The device headers every request carries, made from the device record. */
-import { isRecord } from '@/common/coerce';
+import { isRecord } from '@/lib/coerce';
 
 /** The device-record fields the headers are made of. */
 export interface DeviceHeaderSource {

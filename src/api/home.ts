@@ -1,4 +1,4 @@
-import { isRecord, type Rec } from '@/common/coerce';
+import { isRecord, type Rec } from '@/lib/coerce';
 import type contract from './contract/home';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';

@@ -19,8 +19,8 @@ import {
   type ConfirmOptions,
   type PageUrl,
 } from '@/platform';
-import { removeStorage } from '@/store/user';
-import { isRecord } from '@/common/coerce';
+import { removeStoredSession } from '@/platform/storage';
+import { isRecord } from '@/lib/coerce';
 import { deviceHeaders, followStoredVersions, headerText, type DeviceHeaderSource } from './deviceHeaders';
 import { readEnvelope, replyCode, TEXT_DEVICE, TEXT_NETWORK, TEXT_TIMEOUT, TEXT_UNKNOWN, type ReplyHooks } from './replyCodes';
 import { serviceClock, type ServiceClock } from './clock';
@@ -120,7 +120,7 @@ function defaultDeps(): HttpDeps {
     navigateTo,
     closeOverlays,
     getStorage,
-    removeStorage,
+    removeStorage: removeStoredSession,
     systemInfo: getSystemInfo,
     deviceKnown,
     // called through a closure so the browser's fetch keeps its own `this`

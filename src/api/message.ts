@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/coerce';
+import { isRecord } from '@/lib/coerce';
 import type contract from './contract/message';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';

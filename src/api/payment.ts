@@ -1,4 +1,4 @@
-import { isRecord, num, optNum, text } from '@/common/coerce';
+import { isRecord, num, optNum, text } from '@/lib/coerce';
 import type contract from './contract/payment';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';

@@ -1,4 +1,4 @@
-import { isRecord, num } from '@/common/coerce';
+import { isRecord, num } from '@/lib/coerce';
 import type contract from './contract/product';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';

@@ -3,7 +3,7 @@
  * entries and leaves out each one that is not a record or lacks the field the
  * app keys it by, so one bad entry costs only itself.
  */
-import { isRecord, optNum, type Rec } from '@/common/coerce';
+import { isRecord, optNum, type Rec } from '@/lib/coerce';
 
 /** A page request of a paged list: pages from 1, 10 entries as a rule. */
 export type PageQuery = { currentPage: number; pageSize: number };

@@ -2,9 +2,9 @@
  * The reply envelope and its code table: what each `code` does before the
  * caller gets the data or a rejection text.
  */
-import { isRecord } from '@/common/coerce';
+import { isRecord } from '@/lib/coerce';
 import type { ConfirmOptions, PageUrl } from '@/platform';
-import { theme } from '@/common/theme';
+import { theme } from '@/lib/theme';
 
 export const TEXT_DEVICE = '当前设备状态异常，请联系客服!';
 export const TEXT_TIMEOUT = '网络请求超时...请重试!';

@@ -5,7 +5,7 @@
  */
 import { categoryListAhead } from '@/api/category';
 import { categoryPageAhead } from '@/api/product';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 
 /** The category tab's lists ask for their pages with this query first. */
 export const FIRST_PAGE = { currentPage: 1, pageSize: 10 } as const;

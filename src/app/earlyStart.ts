@@ -7,7 +7,7 @@
 import { findRoute, getStorage, holdFirstScreen, parseUrl, HOME_ROUTE, type Query, type RouteDef } from '@/platform';
 import { homeReplyAhead } from '@/api/home';
 import { loadSigner } from '@/api/http';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { KEPT_HOME_KEY } from '@/pages/index/keptHome';
 import { PRIVACY_KEY, PRIVACY_VERSION } from './startup';
 

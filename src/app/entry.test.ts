@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { flush } from '@/testing';
 import { createEntryWork, type EntryDeps } from './entry';
 

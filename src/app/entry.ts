@@ -4,8 +4,8 @@
  * record are stored, and the message tab's unread badge is kept for a member.
  */
 import { getCountNotRead } from '@/api/message';
-import { bus } from '@/app/events';
-import { rejectionText } from '@/common/coerce';
+import { bus } from '@/store/events';
+import { rejectionText } from '@/lib/coerce';
 import { hasLogin } from '@/common/mixins/gate';
 import { removeTabBarBadge, setTabBarBadge } from '@/common/mixins/tabs';
 import { forceUpdateSystemInfo, setLocalDeviceId } from '@/common/mixins/device';

@@ -1,6 +1,6 @@
 /** The Android/iOS shell's own settings: immersive status bar, splash screen, hardware back button, app links. */
 import { config } from '@/config';
-import { isWebAddress } from '@/common/url';
+import { isWebAddress } from '@/lib/url';
 import { pageStack, exitApp, openAddress, HOME_ROUTE } from '@/platform';
 
 /** Android's back button: back one page, or leave the app from a page with nothing under it (a tab page). */

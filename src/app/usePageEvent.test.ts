@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressRecord } from '@/api/address';
 import { createTestPage } from '@/testing';
-import { bus, emit } from './events';
+import { bus, emit } from '../store/events';
 import { usePageEvent } from './usePageEvent';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());

@@ -1,4 +1,4 @@
-import { bus, type AppEventName, type AppEvents } from './events';
+import { bus, type AppEventName, type AppEvents } from '../store/events';
 import { onLoad, onUnload } from '@/platform';
 
 /** Listens to an app-wide event from the calling page's load to its unload. */

@@ -1,6 +1,6 @@
 /** The state of one money field: the text it shows, the fen that text sends, what is wrong with it, and its edits. */
 import { computed, ref } from 'vue';
-import { amountProblem, editAmount, parseYuan } from './money';
+import { amountProblem, editAmount, parseYuan } from '../lib/money';
 
 export interface AmountFieldOptions {
   /** the most the field may hold, in fen; more becomes this amount */

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import * as platform from '@/platform';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { useUserStore } from '@/store/user';
 import { jumpByClassify } from './jumpByClassify';
 

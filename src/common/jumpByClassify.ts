@@ -4,9 +4,9 @@
  * so titles and parameters with "&", "=", "#" or "%" arrive as sent.
  */
 import { url, toast, type PageUrl } from '@/platform';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { openPages } from './mixins/gate';
-import { text } from './coerce';
+import { text } from '../lib/coerce';
 
 type Value = string | number;
 

@@ -7,7 +7,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { toast } from '@/platform';
 import type { PageQuery } from '@/api/read';
-import { rejectionText } from './coerce';
+import { rejectionText } from '../lib/coerce';
 
 export { rejectionText };
 

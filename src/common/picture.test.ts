@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 const { toast } = await import('@/platform');
-const { choosePicture, pictureRefusal, NOT_A_PICTURE, PICTURE_MAX_BYTES, PICTURE_TOO_BIG } = await import('./picture');
+const { choosePicture } = await import('./picture');
+const { pictureRefusal, NOT_A_PICTURE, PICTURE_MAX_BYTES, PICTURE_TOO_BIG } = await import('@/lib/picture');
 
 const blob = (type: string, size = 10) => new Blob([new Uint8Array(size)], { type });
 

@@ -1,18 +1,7 @@
-/** Choosing a picture to upload: pictures only, at most 5 MB, checked before anything is sent. */
+/** Choosing a picture to upload, refused with a toast when it may not go up. */
 import { toast } from '@/platform';
 import { chooseImage } from '@/platform/picker';
-
-export const PICTURE_MAX_BYTES = 5 * 1024 * 1024;
-export const PICTURE_TOO_BIG = '图片不能超过5M';
-export const NOT_A_PICTURE = '仅支持上传图片';
-
-/** Why a chosen file may not go up, or null. Native file paths are checked by the service. */
-export function pictureRefusal(file: Blob | string): string | null {
-  if (typeof file === 'string') return null;
-  if (!/^image\/(png|jpe?g|gif|webp)$/i.test(file.type)) return NOT_A_PICTURE;
-  if (file.size > PICTURE_MAX_BYTES) return PICTURE_TOO_BIG;
-  return null;
-}
+import { pictureRefusal } from '@/lib/picture';
 
 /** One picture from the member, or null when the member cancelled or the file was refused (with its toast). */
 export async function choosePicture(pick: () => Promise<Blob | string> = () => chooseImage()): Promise<Blob | string | null> {

@@ -1,6 +1,6 @@
 /** The product carousel's items, read from a product detail reply. */
 import type { ProductDetail } from '@/api/product';
-import { safeUrl } from './url';
+import { safeUrl } from '../lib/url';
 
 export interface MediaItem {
   url: string;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { LIST_FLUNG } from '@/common/virtualRows';
+import { LIST_FLUNG } from '@/lib/virtualRows';
 import ProductCard from './ProductCard.vue';
 
 describe('ProductCard', () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import RichText from './RichText.vue';
-import { sanitizeHtml } from '@/common/sanitize';
+import { sanitizeHtml } from '@/lib/sanitize';
 import { corpusDir, loadCorpus } from '../../e2e/xssCorpus';
 
 const FORBIDDEN_TAGS = 'script, style, iframe, frame, object, embed, form, input, button, textarea, svg, math, base, link, meta, noscript, template';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
-import { useListFlung } from '@/common/virtualRows';
+import { useListFlung } from '@/lib/virtualRows';
 import { flushPromises, mount } from '@vue/test-utils';
 import { screenArea } from '@/testing';
 import VirtualList from './VirtualList.vue';

@@ -1,5 +1,5 @@
 /** Carries out where a finished payment leads. */
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { useGoBack } from '@/common/mixins';
 import { navigateBack, redirectTo, switchTab } from '@/platform';
 import type { Exit } from './payOrder/payOrderRules';

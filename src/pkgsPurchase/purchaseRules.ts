@@ -1,7 +1,7 @@
 /** Rules shared by the pool pages: states, badges, countdown bands, buttons and the amount checks. */
 import type { PeriodRecord } from '@/api/purchase';
-import { parseYuan } from '@/common/money';
-import { theme } from '@/common/theme';
+import { parseYuan } from '@/lib/money';
+import { theme } from '@/lib/theme';
 
 export const GREEN = theme.green;
 export const RED = theme.red;

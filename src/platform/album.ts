@@ -1,4 +1,4 @@
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { isNative, nativeShell } from './native';
 
 function fileName(url: string, fallback: string): string {

@@ -69,3 +69,9 @@ export function removeStorageKey(key: string): void {
     /* unavailable storage holds nothing to remove */
   }
 }
+
+/** Removes the stored session (token and member record) only; the in-memory store and myInviteCode stay. */
+export function removeStoredSession(): void {
+  removeStorageKey('token');
+  removeStorageKey('userInfo');
+}

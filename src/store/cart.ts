@@ -3,7 +3,7 @@ import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
 import type { CartLine } from '@/api/cart';
 import type { Fen } from '@/api/contract/shape';
-import { num } from '@/common/coerce';
+import { num } from '@/lib/coerce';
 
 /** A line as the store holds it: selection and line total always set. */
 export type StoredCartLine = CartLine & { isChecked: boolean; totalPrice: Fen };

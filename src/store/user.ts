@@ -1,7 +1,7 @@
 /** The session store: the signed-in member's record and token, mirrored in storage. */
 import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
-import { getStorage, setStorage, removeStorageKey } from '@/platform/storage';
+import { getStorage, setStorage, removeStorageKey, removeStoredSession } from '@/platform/storage';
 import type { MemberRecord } from '@/api/contract/member-record';
 
 function storedRecord(): MemberRecord {
@@ -48,7 +48,4 @@ export const useUserStore = defineStore('user', () => {
 });
 
 /** Removes the stored session only; the in-memory store and myInviteCode stay. */
-export function removeStorage(): void {
-  removeStorageKey('token');
-  removeStorageKey('userInfo');
-}
+export const removeStorage = removeStoredSession;

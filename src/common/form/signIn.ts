@@ -3,7 +3,7 @@
  * then after 200 ms tell the app and return to the page that asked.
  */
 import type { MemberRecord } from '@/api/member';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { useGoBack } from '@/common/mixins';
 import { useUserStore } from '@/store/user';
 

@@ -4,7 +4,7 @@
  */
 import { computed, getCurrentScope, onScopeDispose, ref, watch } from 'vue';
 import { toast } from '@/platform';
-import { rejectionText } from '../coerce';
+import { rejectionText } from '../../lib/coerce';
 
 export const CODE_SENT = '验证码已发送，请注意查收';
 

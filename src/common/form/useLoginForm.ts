@@ -4,7 +4,7 @@
  * Every page gets a copy of its own.
  */
 import { reactive, ref } from 'vue';
-import { idCardText, isIdCard, isMobile } from '@/common/validate';
+import { idCardText, isIdCard, isMobile } from '@/lib/validate';
 import { toast } from '@/platform';
 import { fieldsOf, mergeRules, validateForm, type FormRules } from './validateForm';
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import * as platform from '@/platform';
 import { setClipboard } from '@/platform/clipboard';
 import { getShareServices } from '@/platform/share';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { useUserStore } from '@/store/user';
 import { flush } from '@/testing';
 import {

@@ -1,6 +1,6 @@
 /** The 10-minute tab rule and the message tab's badge, of the page helpers. */
 import { setTabBadge } from '@/platform';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 
 /** Index of the message tab, the only one with a badge. */
 const MESSAGE_TAB = 2;

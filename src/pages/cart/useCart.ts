@@ -4,7 +4,7 @@
  */
 import { reactive, ref } from 'vue';
 import { getCartList, forceUpdate, cartDelete } from '@/api/cart';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { computeTabUpdate, hasLogin, openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';

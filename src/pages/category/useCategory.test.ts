@@ -11,7 +11,7 @@ import * as mixins from '@/common/mixins';
 import * as platform from '@/platform';
 import { flush } from '@/testing';
 import { openProduct, productAreaHeight, useCategory } from './useCategory';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 
 const helpers = vi.mocked(mixins);
 const cats = [{ categoryId: 1, name: '生鲜水果' }, { categoryId: 2, name: '休闲零食' }, { categoryId: 3, name: '酒水饮料' }];

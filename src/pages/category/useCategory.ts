@@ -8,7 +8,7 @@ import { getCategoryList } from '@/api/category';
 import type { Category } from '@/api/category';
 import { getProductByCategory } from '@/api/product';
 import type { ProductCard } from '@/api/product';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { computeTabUpdate, openPages } from '@/common/mixins';
 import { rejectionText, usePagedList, type PagedList } from '@/common/paging';
 import { getSystemInfo, toast, url } from '@/platform';

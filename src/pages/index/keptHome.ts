@@ -6,7 +6,7 @@
  */
 import { readHome } from '@/api/home';
 import type { HomeReply } from '@/api/home';
-import { isRecord } from '@/common/coerce';
+import { isRecord } from '@/lib/coerce';
 import { getStorage, removeStorageKey, setStorage, APP_STORAGE_KEYS } from '@/platform';
 
 export const KEPT_HOME_KEY: (typeof APP_STORAGE_KEYS)[number] = 'homeReply';

@@ -16,7 +16,7 @@ import { getItem } from '@/common/mixins/storage';
 import { toast } from '@/platform';
 import { flush, openPage } from '@/testing';
 import { useIndex } from './useIndex';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 
 
 beforeEach(() => {

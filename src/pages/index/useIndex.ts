@@ -9,7 +9,7 @@ import { TEXT_NETWORK, TEXT_TIMEOUT } from '@/api/replyCodes';
 import { getCurrentLive } from '@/api/live';
 import type { ContentItem, HomeBlock, HomeReply } from '@/api/home';
 import { usePageEvent } from '@/app/usePageEvent';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 import { getItem } from '@/common/mixins/storage';
 import { computeTabUpdate } from '@/common/mixins/tabs';
 import { afterFirstScreen, onShareAppMessage, onShow, toast, url, HOME_ROUTE } from '@/platform';

@@ -1,6 +1,6 @@
 /** The rules of registration: the member-number checks, the order of the checks on "确认" and the body sent. */
 import { md5Hex } from '@/platform/crypto';
-import { idCardText } from '@/common/validate';
+import { idCardText } from '@/lib/validate';
 import { loginFormRules, validateForm, fieldsOf, type LoginFormModel } from '@/common/form';
 
 export const ME_CODE_LENGTH = '会员编号不得少于3位且不能大于12位哦';

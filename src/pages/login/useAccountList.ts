@@ -1,9 +1,9 @@
 /** The account list: the lookup's result, read once at load from `globalData.accountList`, with a copy button per account. */
 import { ref } from 'vue';
 import type { AccountEntry } from '@/api/account';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { setCopy } from '@/common/mixins';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { onLoad, throttle } from '@/platform';
 
 export function useAccountList() {

@@ -5,7 +5,7 @@ import { useGoBack } from '@/common/mixins';
 import { codeToken, useCodeButton, useLoginForm, type FormRules } from '@/common/form';
 import { throttle, toast } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const resetRules: FormRules = {
   rePassword: [

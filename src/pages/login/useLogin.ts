@@ -7,7 +7,7 @@ import { login } from '@/api/account';
 import { throttle, toast } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
 import { BAD_SIGN_IN_REPLY, isSignInRecord, useFinishSignIn, validateForm, type FormRules } from '@/common/form';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const loginRules: FormRules = {
   username: [{ required: true, message: '请输入登录账号' }],

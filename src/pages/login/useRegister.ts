@@ -9,12 +9,12 @@ import { getRegisterCode } from '@/api/code';
 import type { InviterRecord } from '@/api/account';
 import { getItem } from '@/common/mixins';
 import { BAD_SIGN_IN_REPLY, codeToken, isSignInRecord, useCodeButton, useFinishSignIn, useLoginForm } from '@/common/form';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { config } from '@/config';
 import { confirm, onLoad, throttle, toast, type Query } from '@/platform';
 import { meCodeRefusal, registerBody, registeredText, registerRefusal } from './registerRules';
 import { takeWxPhone } from './wxPhoneHandOver';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const REGISTER_BACK = 2;
 

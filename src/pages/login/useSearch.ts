@@ -4,10 +4,10 @@
  */
 import { getAccountList } from '@/api/account';
 import { getListInviteCode } from '@/api/code';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { codeToken, useCodeButton, useLoginForm } from '@/common/form';
 import { pageStack, redirectTo, throttle, toast, usePage } from '@/platform';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const LIST_DELAY_MS = 1000;
 

@@ -10,7 +10,7 @@ import { getWxPhoneCode } from '@/platform/wechat';
 import { getItem, openPages } from '@/common/mixins';
 import { BAD_SIGN_IN_REPLY, isSignInRecord, useFinishSignIn } from '@/common/form';
 import { handOverWxPhone, type WxPhone } from './wxPhoneHandOver';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const WX_UNAVAILABLE = '当前环境不支持微信登录';
 

@@ -5,7 +5,7 @@ vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const { getMessageDetail } = await import('@/api/message');
 const { toast } = await import('@/platform');
-const { bus } = await import('@/app/events');
+const { bus } = await import('@/store/events');
 const { createTestPage } = await import('@/testing');
 const { useMessageDetail } = await import('./useMessageDetail');
 

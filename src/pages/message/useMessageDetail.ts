@@ -5,9 +5,9 @@
 import { computed, shallowRef } from 'vue';
 import { getMessageDetail } from '@/api/message';
 import type { MessageRecord } from '@/api/message';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { rejectionText } from '@/common/paging';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { onLoad, onUnload, toast, type Query } from '@/platform';
 import { decodeEntities } from './entities';
 

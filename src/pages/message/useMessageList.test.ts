@@ -12,8 +12,8 @@ vi.mock('@/common/mixins', async () =>
 
 const { getMessageList } = await import('@/api/message');
 const { openPages } = await import('@/common/mixins');
-const { bus, emit } = await import('@/app/events');
-const { globalData } = await import('@/app/globalData');
+const { bus, emit } = await import('@/store/events');
+const { globalData } = await import('@/store/globalData');
 const { createTestPage, flush } = await import('@/testing');
 const { useUserStore } = await import('@/store/user');
 const { detailUrl, messageView, useMessageList } = await import('./useMessageList');

@@ -5,11 +5,11 @@
 import { watch } from 'vue';
 import { getMessageList } from '@/api/message';
 import type { MessageRecord } from '@/api/message';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { usePageEvent } from '@/app/usePageEvent';
 import { computeTabUpdate, hasLogin, openPages } from '@/common/mixins';
 import { usePagedList } from '@/common/paging';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { onShow, url, type PageUrl } from '@/platform';
 import { useUserStore } from '@/store/user';
 import { decodeEntities } from './entities';

@@ -14,7 +14,7 @@ import { computeTabUpdate, forceUpdateSystemInfo, openPages, removeTabBarBadge }
 import { getUserInfo } from '@/api/member';
 import { getOrderStatusCount } from '@/api/order';
 import { logout } from '@/api/account';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { useUserStore } from '@/store/user';
 import { flush, openPage, type TestPage } from '@/testing';
 import { useUser } from './useUser';

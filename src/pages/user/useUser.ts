@@ -11,7 +11,7 @@ import { getUserInfo } from '@/api/member';
 import { getOrderStatusCount } from '@/api/order';
 import { logout as logoutRequest } from '@/api/account';
 import type { MemberRecord } from '@/api/member';
-import { isRecord } from '@/common/coerce';
+import { isRecord } from '@/lib/coerce';
 import type { OrderStatusCount } from '@/api/order';
 import { balanceUrl, emptyCounts, orderListUrl, otherEntries, type OtherEntry } from './userRules';
 

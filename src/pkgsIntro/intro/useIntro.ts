@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue';
 import { onLoad, onShareAppMessage, url, useNavTitle, type Query } from '@/platform';
 import { getItem, setItem } from '@/common/mixins';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { contentUrl } from '@/config';
 
 export const SHARE_TITLE = 'VelmoraMALL';

@@ -12,7 +12,7 @@ vi.mock('@/api/material', () => ({
 import * as api from '@/api/material';
 import { openPages } from '@/common/mixins';
 import { toast } from '@/platform';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { deferred, flush, openPage } from '@/testing';
 import { useLibrary } from './useLibrary';
 

@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue';
 import { onLoad, toast, url } from '@/platform';
 import { openPages } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { getCategoryChildrenList, getCategoryList, getDataList, getSearchList } from '@/api/material';
 import type { LibraryCategory, PictureSet } from '@/api/material';
 import { SEARCH_CATEGORY, hasChildren, isSearchCategory, sameId, withSearch, withoutSearch } from './libraryRules';

@@ -5,7 +5,7 @@ vi.mock('@/platform/imageInfo', async () => (await import('@/testing')).fakeImag
 
 import { toast } from '@/platform';
 import { getImageSize } from '@/platform/imageInfo';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { flush, openPage } from '@/testing';
 import { useMaterialDetail } from './useMaterialDetail';
 

@@ -7,8 +7,8 @@ import { ref, shallowRef } from 'vue';
 import { onLoad, previewImages, toast, useNavTitle } from '@/platform';
 import { getImageSize } from '@/platform/imageInfo';
 import { rejectionText } from '@/common/paging';
-import { safeUrl } from '@/common/url';
-import { globalData } from '@/app/globalData';
+import { safeUrl } from '@/lib/url';
+import { globalData } from '@/store/globalData';
 import type { PictureSet } from '@/api/material';
 import { placeWall, type Size } from './wall';
 

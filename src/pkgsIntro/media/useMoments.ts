@@ -9,7 +9,7 @@ import { shareLink } from '@/platform/share';
 import { setCopy } from '@/common/mixins';
 import { saveToAlbum } from '@/common/saveToAlbum';
 import { usePagedList } from '@/common/paging';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { getCircleList } from '@/api/material';
 import type { PostRecord } from '@/api/material';
 

@@ -1,11 +1,11 @@
 /** Rules of the agent pages: the registration form and its checks, the stock selection, the history texts. */
 import type { FormRules } from '@/common/form';
-import { idCardText, isIdCard, isMobile } from '@/common/validate';
-import { maskPhone } from '@/common/mask';
+import { idCardText, isIdCard, isMobile } from '@/lib/validate';
+import { maskPhone } from '@/lib/mask';
 import { md5Hex } from '@/platform/crypto';
 import type { ProxyDetail, ProxyEntry, ProxyProduct } from '@/api/agent';
 import type { MemberByKey } from '@/api/member';
-import { theme } from '@/common/theme';
+import { theme } from '@/lib/theme';
 
 export interface RegisterForm {
   meCode: string;

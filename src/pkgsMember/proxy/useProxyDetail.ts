@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { onLoad, toast, url } from '@/platform';
 import { openPages, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { getProxyDetail, proxyOrderRevoke } from '@/api/agent';
 import type { ProxyDetail } from '@/api/agent';
 import { detailAction, detailRows } from './proxyRules';

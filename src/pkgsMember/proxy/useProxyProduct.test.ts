@@ -7,7 +7,7 @@ vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers()
 const { toast, parseUrl } = await import('@/platform');
 const { getProxyCategory, getProxyProductList } = await import('@/api/agent');
 const { openPages } = await import('@/common/mixins');
-const { globalData } = await import('@/app/globalData');
+const { globalData } = await import('@/store/globalData');
 const { flush, openPage, unloadPages } = await import('@/testing');
 const { useProxyProduct, NOTHING_CHOSEN } = await import('./useProxyProduct');
 

@@ -7,7 +7,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { onLoad, throttle, toast, url } from '@/platform';
 import { openPages } from '@/common/mixins';
 import { rejectionText, usePagedList } from '@/common/paging';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { getProxyCategory, getProxyProductList } from '@/api/agent';
 import type { ProxyCategory, ProxyProduct } from '@/api/agent';
 import { changeSelection, selectionTotal, withQuantities } from './proxyRules';

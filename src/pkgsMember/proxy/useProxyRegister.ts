@@ -12,7 +12,7 @@ import { checkMeCode } from '@/api/account';
 import { checkPhone, proxyAdd } from '@/api/agent';
 import { getMemberInfo } from '@/api/member';
 import type { MemberByKey } from '@/api/member';
-import { theme } from '@/common/theme';
+import { theme } from '@/lib/theme';
 import { useSubmit } from '@/common/submit';
 import {
   INVITE_WAIT,
@@ -28,7 +28,7 @@ import {
   type CheckFlags,
   type RegisterForm,
 } from './proxyRules';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 /** Shown when a registration answers without the new member. */
 export const NO_MEMBER = '注册失败，请稍后重试';

@@ -7,7 +7,7 @@ import { getPrivacyAgreement, getRegisterAgreement } from '@/api/agreement';
 import type { Agreement } from '@/api/agreement';
 import { onLoad, toast, usePage, type Query } from '@/platform';
 import { setNavTitle } from '@/common/mixins';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const AGREEMENT_UNKNOWN = '协议获取失败，请返回重试';
 

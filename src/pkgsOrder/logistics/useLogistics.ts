@@ -4,7 +4,7 @@ import { onLoad, toast, throttle } from '@/platform';
 import { setCopy, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getExpressDetail } from '@/api/order';
-import { text } from '@/common/coerce';
+import { text } from '@/lib/coerce';
 import type { ExpressDetail } from '@/api/order';
 import { splitTime } from '../order/orderRules';
 

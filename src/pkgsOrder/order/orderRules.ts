@@ -1,8 +1,8 @@
 /** Rules of the order pages: tabs, amounts, buttons and texts by state and payment type. */
 import type { ExpressInfo, OrderLine, OrderRecord } from '@/api/order';
 import { url, type PageUrl } from '@/platform/pages/url';
-import { addressText } from '@/common/address';
-import { num } from '@/common/coerce';
+import { addressText } from '@/lib/address';
+import { num } from '@/lib/coerce';
 
 export const ORDER_TABS = [
   { title: '全部', orderStatus: 999 },

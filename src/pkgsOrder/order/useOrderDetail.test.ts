@@ -13,8 +13,8 @@ vi.mock('@/api/order', () => ({
 import * as api from '@/api/order';
 import { actionSheet, confirm, navigateBack, toast } from '@/platform';
 import { openPages, setCopy } from '@/common/mixins';
-import { bus, emit } from '@/app/events';
-import { globalData } from '@/app/globalData';
+import { bus, emit } from '@/store/events';
+import { globalData } from '@/store/globalData';
 import { createTestPage, type TestPage } from '@/testing';
 import { useOrderDetail } from './useOrderDetail';
 

@@ -2,13 +2,13 @@
 import { computed, ref, shallowRef } from 'vue';
 import { onLoad, toast, confirm, actionSheet, throttle } from '@/platform';
 import { usePageEvent } from '@/app/usePageEvent';
-import { emit } from '@/app/events';
-import { globalData } from '@/app/globalData';
+import { emit } from '@/store/events';
+import { globalData } from '@/store/globalData';
 import { openPages, setCopy, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { cancelOrder, confirmReceived, getOrderDetailById, orderRevoke } from '@/api/order';
 import type { ExpressInfo, OrderRecord } from '@/api/order';
-import { theme } from '@/common/theme';
+import { theme } from '@/lib/theme';
 import {
   ACTION_WORD,
   addressLine as joinAddress,

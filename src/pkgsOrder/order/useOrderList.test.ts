@@ -8,7 +8,7 @@ vi.mock('@/api/order', () => ({ getOrderList: vi.fn() }));
 import { getOrderList } from '@/api/order';
 import { openPages } from '@/common/mixins';
 import { toast } from '@/platform';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { flush, openPage, type TestPage } from '@/testing';
 import { useOrderList } from './useOrderList';
 

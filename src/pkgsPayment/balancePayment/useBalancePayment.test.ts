@@ -16,7 +16,7 @@ const { balancePay } = await import('@/api/payment');
 const { getOrderDetailById } = await import('@/api/order');
 const { getMoneyTotal } = await import('@/api/wallet');
 const ui = await import('@/platform');
-const { bus } = await import('@/app/events');
+const { bus } = await import('@/store/events');
 const { useBalancePayment, readPayQuery, unreportedFailure } = await import('./useBalancePayment');
 const { createTestPage } = await import('@/testing');
 

@@ -7,14 +7,14 @@ import { balancePay } from '@/api/payment';
 import { getOrderDetailById } from '@/api/order';
 import { getMoneyTotal } from '@/api/wallet';
 import { afterUnknownOutcome, isUnknownOutcome, UNKNOWN_ORDER } from '@/common/outcome';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { TEXT_DEVICE, TEXT_NETWORK, TEXT_TIMEOUT } from '@/api/http';
 import { confirm, toast, type Query } from '@/platform';
 import { useSecureScreen } from '@/platform/secureScreen';
 import { md5Hex } from '@/platform/crypto';
 import { useRunExit } from '../exit';
 import { ORDER_LIST_PAID, type Exit } from '../payOrder/payOrderRules';
-import { theme } from '@/common/theme';
+import { theme } from '@/lib/theme';
 import { useSubmit } from '@/common/submit';
 
 const flag = (v: string | undefined): number => {

@@ -3,7 +3,7 @@
  * providers, the quick-payment page, or the password page for a balance.
  */
 import { aliPay, wxPay } from '@/api/payment';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
 import { getStorage, redirectTo, toast, url } from '@/platform';

@@ -6,9 +6,9 @@
 import { url, type PageUrl, type Query } from '@/platform';
 import type { AddressRecord } from '@/api/address';
 import type { ActFreightBody, ActOrderBody, DisplayProductLine, FreightBody, OrderBody, PayTypeAllow, RequestProductLine } from '@/api/payment';
-import type { AppEventName } from '@/app/events';
-import { formatPrice } from '@/common/filters';
-import { idOf, isRecord, num, text } from '@/common/coerce';
+import type { AppEventName } from '@/store/events';
+import { formatPrice } from '@/lib/money';
+import { idOf, isRecord, num, text } from '@/lib/coerce';
 import type { OrderLine } from '@/api/order';
 
 export const LINES_LOST = '商品数据丢失，请返回后重试！';

@@ -19,8 +19,8 @@ vi.mock('@/platform/payment', () => ({ orderFrom: () => 1, paymentProviders: () 
 const pay = await import('@/api/payment');
 const { getDefaultAddress } = await import('@/api/address');
 const ui = await import('@/platform');
-const { bus, emit } = await import('@/app/events');
-const { globalData } = await import('@/app/globalData');
+const { bus, emit } = await import('@/store/events');
+const { globalData } = await import('@/store/globalData');
 const { usePayOrder, LINES_LOST, NO_ORDER_ID } = await import('./usePayOrder');
 const { createTestPage, deferred } = await import('@/testing');
 

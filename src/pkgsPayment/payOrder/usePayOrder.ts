@@ -9,8 +9,8 @@ import { addActOrder, addCloudOrder, addOrder, freightInit, getActFreight, getFr
 import type { AddressRecord } from '@/api/address';
 import type { DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/payment';
 import type { OrderRecord } from '@/api/order';
-import { emit } from '@/app/events';
-import { globalData } from '@/app/globalData';
+import { emit } from '@/store/events';
+import { globalData } from '@/store/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/paging';
 import { afterUnknownOutcome, isUnknownOutcome, UNKNOWN_ORDER } from '@/common/outcome';
@@ -18,7 +18,7 @@ import { getOrderStatusCount } from '@/api/order';
 import { confirm, onLoad, toast, type Query } from '@/platform';
 import { orderFrom } from '@/platform/payment';
 import { usePayHandOff } from './payHandOff';
-import { theme } from '@/common/theme';
+import { theme } from '@/lib/theme';
 import { useSubmit } from '@/common/submit';
 import {
   actFreightBody,

@@ -9,8 +9,8 @@ vi.mock('@/platform/payment', () => ({ isNativeApp: () => native }));
 const { quickPay } = await import('@/api/payment');
 const { getOrderDetailById } = await import('@/api/order');
 const ui = await import('@/platform');
-const { bus } = await import('@/app/events');
-const { globalData } = await import('@/app/globalData');
+const { bus } = await import('@/store/events');
+const { globalData } = await import('@/store/globalData');
 const { useQuickPay, BAD_PAY_URL } = await import('./useQuickPay');
 const { createTestPage } = await import('@/testing');
 

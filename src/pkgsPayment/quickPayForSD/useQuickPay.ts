@@ -6,7 +6,7 @@
 import { reactive } from 'vue';
 import { getOrderDetailById } from '@/api/order';
 import { quickPay } from '@/api/payment';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { rejectionText } from '@/common/paging';
 import { getCurrentPages, redirectTo, toast, url, type Query, type RoutePath } from '@/platform';
 import { isNativeApp } from '@/platform/payment';

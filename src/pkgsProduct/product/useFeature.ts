@@ -5,7 +5,7 @@ import type { FeatureConfig } from '@/api/category';
 import { getProductByCategory } from '@/api/product';
 import type { ProductCard } from '@/api/product';
 import { rejectionText, usePagedList } from '@/common/paging';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { toast, useNavTitle, type Query } from '@/platform';
 import { openListedProduct } from './useSearch';
 

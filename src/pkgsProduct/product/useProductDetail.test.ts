@@ -11,9 +11,9 @@ import {
 } from './useProductDetail';
 import { readProductDetail } from '@/api/product';
 import { mediaItems } from '@/common/productMedia';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import type { BuyControl, ProductDetail } from '@/api/product';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
 import { confirm, getSystemInfo, navigateTo, toast } from '@/platform';
 import { openPage } from '@/testing';
@@ -26,7 +26,7 @@ vi.mock('@/api/productDetail', () => {
   return { detailApi: () => api };
 });
 vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
-vi.mock('@/app/events', async () => ({ ...(await vi.importActual<object>('@/app/events')), emit: vi.fn() }));
+vi.mock('@/store/events', async () => ({ ...(await vi.importActual<object>('@/store/events')), emit: vi.fn() }));
 
 const product = (over: Partial<ProductDetail> = {}): ProductDetail => ({
   productId: 7,

@@ -6,12 +6,12 @@
 import { reactive } from 'vue';
 import type { CartLine } from '@/api/cart';
 import type { BuyControl, ProductDetail, RecommendProduct } from '@/api/product';
-import { emit } from '@/app/events';
-import { globalData } from '@/app/globalData';
+import { emit } from '@/store/events';
+import { globalData } from '@/store/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
 import { confirm, getSystemInfo, navigateTo, onLoad, onShareAppMessage, toast, url, LOGIN_ROUTE, type PageUrl, type Query } from '@/platform';
-import { num, rejectionText } from '@/common/coerce';
+import { num, rejectionText } from '@/lib/coerce';
 import { detailApi } from '@/api/productDetail';
 import { mediaItems, type MediaItem } from '@/common/productMedia';
 

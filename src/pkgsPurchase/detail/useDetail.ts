@@ -15,7 +15,7 @@ import { useCountdowns } from '../useCountdowns';
 import { usePullDown } from '../usePullDown';
 import { useAmountField } from '@/common/amountField';
 import { SUBSCRIBE_NOTICE, checkAmount, subscribeText } from '../purchaseRules';
-import { theme } from '@/common/theme';
+import { theme } from '@/lib/theme';
 import { useSubmit } from '@/common/submit';
 
 export const BACK_DELAY_MS = 1000;

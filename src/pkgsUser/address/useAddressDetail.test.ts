@@ -8,7 +8,7 @@ vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 const api = await import('@/api/address');
 const { setNavTitle } = await import('@/common/mixins');
 const { toast, navigateBack } = await import('@/platform');
-const { bus } = await import('@/app/events');
+const { bus } = await import('@/store/events');
 const { useAddressDetail, checkField, checkForm } = await import('./useAddressDetail');
 const { createTestPage } = await import('@/testing');
 

@@ -5,10 +5,10 @@
 import { reactive, ref } from 'vue';
 import { addAddress, getAddressDetail, updateAddress } from '@/api/address';
 import type { AddressBody, AddressRecord } from '@/api/address';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { setNavTitle, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
-import { isMobile } from '@/common/validate';
+import { isMobile } from '@/lib/validate';
 import { toast, type Query } from '@/platform';
 import { splitRegionText } from '@/components/useRegion';
 import { useSubmit } from '@/common/submit';

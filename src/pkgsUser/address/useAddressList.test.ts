@@ -7,7 +7,7 @@ vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 const api = await import('@/api/address');
 const { openPages } = await import('@/common/mixins');
 const { toast, navigateBack } = await import('@/platform');
-const { bus, emit } = await import('@/app/events');
+const { bus, emit } = await import('@/store/events');
 const { useAddressList, addressLine } = await import('./useAddressList');
 const { createTestPage } = await import('@/testing');
 

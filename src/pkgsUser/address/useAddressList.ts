@@ -5,8 +5,8 @@
 import { reactive, ref } from 'vue';
 import { deleteAddressById, getAddressList } from '@/api/address';
 import type { AddressRecord } from '@/api/address';
-import { addressText } from '@/common/address';
-import { emit } from '@/app/events';
+import { addressText } from '@/lib/address';
+import { emit } from '@/store/events';
 import { usePageEvent } from '@/app/usePageEvent';
 import { openPages, useGoBack } from '@/common/mixins';
 import { rejectionText, usePagedList } from '@/common/paging';

@@ -1,7 +1,7 @@
 /** The bank-card form: filled from the stored card, checked in screen order, and the body it sends. */
 import type { BankCardRecord } from '@/api/member';
-import { text } from '@/common/coerce';
-import { theme } from '@/common/theme';
+import { text } from '@/lib/coerce';
+import { theme } from '@/lib/theme';
 
 export const SAMPLE_FRONT = '/pkgsUser/static/images/idcard-front.png';
 export const SAMPLE_BACK = '/pkgsUser/static/images/idcard-back.png';

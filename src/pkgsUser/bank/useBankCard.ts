@@ -7,7 +7,7 @@ import { computed, reactive, ref } from 'vue';
 import { addBank, getAccountList, getBankList, updateMemberAccount } from '@/api/member';
 import type { BankEntry } from '@/api/member';
 import { uploadFile } from '@/api/upload';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { openPages, useGoBack } from '@/common/mixins';
 import { choosePicture } from '@/common/picture';
 import { confirm, onShow, throttle, toast, useNavTitle } from '@/platform';
@@ -17,7 +17,7 @@ import {
   PICTURE_FIELD, SAMPLE_BACK, SAMPLE_CARD, SAMPLE_FRONT,
   bankBody, bankRefusal, emptyBankForm, formFromCard, reviewState, type PictureType,
 } from './bankRules';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const GATE_TEXT = '请先补全姓名以及身份证号码';
 export const REVIEW_AGAIN = '该操作会重新对银行卡进行审核';

@@ -8,7 +8,7 @@ vi.mock('@/api/account', () => ({ logout: vi.fn() }));
 
 const { confirm, redirectTo, toast } = await import('@/platform');
 const { logout } = await import('@/api/account');
-const { bus } = await import('@/app/events');
+const { bus } = await import('@/store/events');
 const { openPage, flush } = await import('@/testing');
 const { useUserStore } = await import('@/store/user');
 const { useCancelAccount } = await import('./useCancelAccount');

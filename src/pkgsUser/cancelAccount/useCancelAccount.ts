@@ -1,9 +1,9 @@
 /** Account cancellation: after the dialog, `logout`; then the app is told, the session cleared and the login page replaces this one. */
 import { logout } from '@/api/account';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { confirm, redirectTo, throttle, toast, url } from '@/platform';
 import { useUserStore } from '@/store/user';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const CANCEL_LINES = [
   '1. 自愿放弃该账号下或与该账号相关联的全部资产和虚拟收益',

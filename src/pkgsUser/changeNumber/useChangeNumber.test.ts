@@ -12,7 +12,7 @@ const { getCode, getChangeCode } = await import('@/api/code');
 const { checkOldPhone, updateMember } = await import('@/api/member');
 const { useUserStore } = await import('@/store/user');
 const { createTestPage } = await import('@/testing');
-const { maskPhone } = await import('@/common/mask');
+const { maskPhone } = await import('@/lib/mask');
 const { useChangeNumber, NEW_PHONE, RESET_KEY } = await import('./useChangeNumber');
 
 function open() {

@@ -7,12 +7,12 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue';
 import { getChangeCode, getCode } from '@/api/code';
 import { checkOldPhone, updateMember } from '@/api/member';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { getItem, setItem, useGoBack } from '@/common/mixins';
-import { maskPhone } from '@/common/mask';
+import { maskPhone } from '@/lib/mask';
 import { onUnload, throttle, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const DEBOUNCE_MS = 2000;
 export const COUNTDOWN_S = 60;

@@ -1,13 +1,13 @@
 /** Profile completion: legal name and identity card, filled from the member record so they can be corrected. */
 import { reactive } from 'vue';
 import { updateMember } from '@/api/member';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { useGoBack } from '@/common/mixins';
 import { fieldsOf, validateForm, type FormRules } from '@/common/form';
-import { idCardText, isIdCard } from '@/common/validate';
+import { idCardText, isIdCard } from '@/lib/validate';
 import { onLoad, throttle, toast } from '@/platform';
 import { useUserStore } from '@/store/user';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const completeRules: FormRules = {
   userName: [{ required: true, message: '请输入姓名' }],

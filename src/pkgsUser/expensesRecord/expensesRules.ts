@@ -1,9 +1,9 @@
 /** The rules of the expense records: the tabs, the level text of a group member and the summary cards. */
-import { formatPrice } from '@/common/filters';
-import { fen } from '@/common/money';
+import { formatPrice } from '@/lib/money';
+import { fen } from '@/lib/money';
 import type { GroupMember } from '@/api/member';
-import { isRecord, text } from '@/common/coerce';
-import { maskPhone } from '@/common/mask';
+import { isRecord, text } from '@/lib/coerce';
+import { maskPhone } from '@/lib/mask';
 
 export const EXPENSE_TABS = ['日消费', '月消费', '累计消费', 'QX积分'] as const;
 

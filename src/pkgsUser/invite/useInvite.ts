@@ -3,9 +3,9 @@ import { ref } from 'vue';
 import { getInviteImage } from '@/api/member';
 import { setCopy } from '@/common/mixins';
 import { saveToAlbum } from '@/common/saveToAlbum';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { onLoad, throttle, toast } from '@/platform';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export function useInvite() {
   const inviteImage = ref('');

@@ -5,7 +5,7 @@ vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const { setNavTitle } = await import('@/common/mixins');
 const { toast } = await import('@/platform');
-const { globalData } = await import('@/app/globalData');
+const { globalData } = await import('@/store/globalData');
 const { useMultiFunc, frameSandbox, BAD_WEB_ADDRESS } = await import('./useMultiFunc');
 
 beforeEach(() => {

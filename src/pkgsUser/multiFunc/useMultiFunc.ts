@@ -4,9 +4,9 @@
  * A web view opens only http(s) addresses.
  */
 import { reactive } from 'vue';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/store/globalData';
 import { setNavTitle } from '@/common/mixins';
-import { isWebAddress, safeUrl } from '@/common/url';
+import { isWebAddress, safeUrl } from '@/lib/url';
 import { isNative, toast, url, useGoBack, type PageUrl, type Query } from '@/platform';
 import { inAppBrowserClosed, openInAppBrowser } from '@/platform/payment';
 

@@ -11,7 +11,7 @@ import { onLoad, throttle, toast } from '@/platform';
 import { useSecureScreen } from '@/platform/secureScreen';
 import { md5Hex } from '@/platform/crypto';
 import { useUserStore } from '@/store/user';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const payPasswordRules: FormRules = {
   phone: loginFormRules.phone,

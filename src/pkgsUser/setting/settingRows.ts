@@ -1,9 +1,9 @@
 /** The rows of the settings page: what each shows, whether it has an arrow, and what a tap does. */
 import type { MemberRecord } from '@/api/member';
 import type { RoutePath } from '@/platform';
-import { safeUrl } from '@/common/url';
-import { text } from '@/common/coerce';
-import { maskIdentity, maskPhone } from '@/common/mask';
+import { safeUrl } from '@/lib/url';
+import { text } from '@/lib/coerce';
+import { maskIdentity, maskPhone } from '@/lib/mask';
 
 export type RowAction =
   | { kind: 'none' }

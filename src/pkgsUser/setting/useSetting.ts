@@ -6,9 +6,9 @@
 import { computed, ref } from 'vue';
 import { getUserInfo, updateMember } from '@/api/member';
 import type { MemberRecord } from '@/api/member';
-import { isRecord, rejectionText } from '@/common/coerce';
+import { isRecord, rejectionText } from '@/lib/coerce';
 import { uploadHeadImage } from '@/api/upload';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { openPages } from '@/common/mixins';
 import { choosePicture } from '@/common/picture';
 import { getAppInfo, onLoad, onShow, toast } from '@/platform';

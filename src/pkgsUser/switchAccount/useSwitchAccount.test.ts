@@ -6,7 +6,7 @@ vi.mock('@/api/member', () => ({ getSsoList: vi.fn(), ssoLogin: vi.fn(), ssoDele
 
 const { confirm, navigateBack, toast } = await import('@/platform');
 const { getSsoList, ssoDelete, ssoLogin } = await import('@/api/member');
-const { bus } = await import('@/app/events');
+const { bus } = await import('@/store/events');
 const { useUserStore } = await import('@/store/user');
 const { openPage, flush } = await import('@/testing');
 const { firstTapGuard, useSwitchAccount } = await import('./useSwitchAccount');

@@ -7,9 +7,9 @@ import { ref } from 'vue';
 import { getSsoList, ssoDelete, ssoLogin } from '@/api/member';
 import type { LinkedAccount } from '@/api/member';
 import { BAD_SIGN_IN_REPLY, isSignInRecord, useFinishSignIn } from '@/common/form';
-import { safeUrl } from '@/common/url';
+import { safeUrl } from '@/lib/url';
 import { confirm, onLoad, toast, usePage } from '@/platform';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const SWITCH_GUARD_MS = 1000;
 export const RELOAD_MS = 1000;

@@ -1,7 +1,7 @@
 /** Rules of the team list: level badge colours and what each member row shows. */
 import type { LevelCount, TeamMember } from '@/api/member';
-import { formatPrice } from '@/common/filters';
-import { levelColors } from '@/common/theme';
+import { formatPrice } from '@/lib/money';
+import { levelColors } from '@/lib/theme';
 
 /** The level filter of "all levels", the total's code until the service names another. */
 export const ALL_LEVELS = 999;

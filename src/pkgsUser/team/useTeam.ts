@@ -10,7 +10,7 @@ import { rejectionText } from '@/common/paging';
 import { getChildUser, getCountInviteMember } from '@/api/member';
 import type { LevelCount, TeamMember } from '@/api/member';
 import { ALL_LEVELS, TEAM_PAGE_SIZE, readCounts, type Counts } from './teamRules';
-import { theme } from '@/common/theme';
+import { theme } from '@/lib/theme';
 
 export const STOCK_QUESTION = '确定要使用云库存为当前会员进行报单吗？';
 

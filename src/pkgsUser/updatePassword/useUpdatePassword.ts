@@ -6,7 +6,7 @@ import { fieldsOf, loginFormRules, mergeRules, validateForm, type FormRules } fr
 import { onLoad, throttle, toast } from '@/platform';
 import { md5Hex } from '@/platform/crypto';
 import { useUserStore } from '@/store/user';
-import { rejectionText } from '@/common/coerce';
+import { rejectionText } from '@/lib/coerce';
 
 export const updatePasswordRules: FormRules = mergeRules(
   { phone: loginFormRules.phone },

@@ -7,7 +7,7 @@ const { toast } = await import('@/platform');
 const { getMoneyTotal } = await import('@/api/wallet');
 const { TEXT_UNKNOWN } = await import('@/api/http');
 const { UNKNOWN_LEDGER } = await import('@/common/outcome');
-const { bus } = await import('@/app/events');
+const { bus } = await import('@/store/events');
 const { book } = await import('./booking');
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { toast } from '@/platform';
 import { rejectionText } from '@/common/paging';
 import { getMoneyTotal } from '@/api/wallet';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { afterUnknownOutcome, isUnknownOutcome, UNKNOWN_LEDGER } from '@/common/outcome';
 import { balanceKind, kindTotal } from '../wealth/wealthRules';
 

@@ -1,5 +1,5 @@
 /** The rules of the pages through which money leaves a balance: withdrawal, transfer, exchange. */
-import { amountProblem, parseYuan } from '@/common/money';
+import { amountProblem, parseYuan } from '@/lib/money';
 
 /** Kind names on the transfer pages. */
 export const TRANSFER_KIND_NAME: Record<number, string> = { 1: '余额（元）', 3: '购物券', 4: 'QX积分', 5: '现金积分' };

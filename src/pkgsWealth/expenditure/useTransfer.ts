@@ -6,7 +6,7 @@ import { rejectionText } from '@/common/paging';
 import { getMemberInfo } from '@/api/member';
 import { useUserStore } from '@/store/user';
 import { useAmountField } from '@/common/amountField';
-import { TEXT_MAX } from '@/common/validate';
+import { TEXT_MAX } from '@/lib/validate';
 import { encodeHandOver, queryFen, transferCheck, transferKindName, transferRuleType, type Receiver } from './expenditureRules';
 import { useRuleText } from './useRuleText';
 import { useSubmit } from '@/common/submit';

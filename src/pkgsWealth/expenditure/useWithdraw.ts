@@ -1,7 +1,7 @@
 /** Withdrawal of small change to the member's approved bank card. */
 import { ref } from 'vue';
 import { confirm, onLoad, toast, url } from '@/platform';
-import { emit } from '@/app/events';
+import { emit } from '@/store/events';
 import { usePageEvent } from '@/app/usePageEvent';
 import { openPages, useGoBack } from '@/common/mixins';
 import { rejectionText } from '@/common/paging';
@@ -13,7 +13,7 @@ import { RULE_TYPE, queryFen } from './expenditureRules';
 import { useSubmit } from '@/common/submit';
 import { useRuleText } from './useRuleText';
 import { book } from './booking';
-import { theme } from '@/common/theme';
+import { theme } from '@/lib/theme';
 
 export const NO_CARD = '暂未绑定银行卡! 点击确认添加银行卡';
 export const CARD_NOT_APPROVED = '银行卡审核暂未通过! 暂不能提现!';

@@ -8,7 +8,7 @@ vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers()
 const { toast } = await import('@/platform');
 const { getMoneyTotal, getBalanceList, getConfigByKey } = await import('@/api/wallet');
 const { openPages } = await import('@/common/mixins');
-const { emit } = await import('@/app/events');
+const { emit } = await import('@/store/events');
 const { flush, openPage, deferred, unloadPages } = await import('@/testing');
 const { useBalanceStat, ALL_LOADED, INDICATOR_MS, UNKNOWN_KIND } = await import('./useBalanceStat');
 

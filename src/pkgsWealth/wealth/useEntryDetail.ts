@@ -5,7 +5,7 @@ import { rejectionText } from '@/common/paging';
 import { getBalanceDetail, getProfitDetail } from '@/api/wallet';
 import type { BalanceDetail, ProfitDetail } from '@/api/wallet';
 import { balanceSections, balanceSummary, profitSections, profitSummary, type DetailSection } from './wealthRules';
-import { isRecord } from '@/common/coerce';
+import { isRecord } from '@/lib/coerce';
 
 export const MISSING_ENTRY = '流水不存在';
 export const MISSING_PROFIT = '收益记录不存在';

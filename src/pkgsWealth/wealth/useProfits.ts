@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue';
 import { onLoad, toast, url } from '@/platform';
 import { openPages } from '@/common/mixins';
-import { fen } from '@/common/money';
+import { fen } from '@/lib/money';
 import { rejectionText, usePagedList } from '@/common/paging';
 import { getMockProfitList, getProfitList, getProfitTotal } from '@/api/wallet';
 import type { ProfitEntry } from '@/api/wallet';

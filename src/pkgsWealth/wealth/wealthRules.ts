@@ -1,8 +1,8 @@
 /** The rules of the wallet's read side: balance kinds, ledger amounts, detail sections and paging. */
-import { formatPrice } from '@/common/filters';
-import { fen } from '@/common/money';
+import { formatPrice } from '@/lib/money';
+import { fen } from '@/lib/money';
 import type { BalanceDetail, LinkedOrder, MoneyTotals, ProfitDetail } from '@/api/wallet';
-import { text } from '@/common/coerce';
+import { text } from '@/lib/coerce';
 
 /** Header buttons, by action code. */
 export const ACTION_LABEL: Record<number, string> = { 1: '提现', 2: '转赠', 3: '兑换', 4: '购物' };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as platform from '@/platform';
-import { bus } from '@/app/events';
+import { bus } from '@/store/events';
 import { badgeText, barLayout, openCartTab } from './productBottom';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());

@@ -1,7 +1,7 @@
 /** Which purchase buttons and tip the bar shows for a sale status. */
 import type { BuyControl } from '@/api/product';
-import { emit } from '@/app/events';
-import { num } from '@/common/coerce';
+import { emit } from '@/store/events';
+import { num } from '@/lib/coerce';
 import { switchTab } from '@/platform';
 
 export interface BarLayout {
