@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { AMOUNT_MALFORMED, AMOUNT_NEGATIVE, AMOUNT_TOO_LARGE, MAX_WALLET_FEN, amountProblem, editAmount, fen, moneyText, parseYuan, yuanText } from './money';
-import { formatPrice } from './money';
+import { formatPrice } from './prices';
 
 describe('a typed amount as fen', () => {
   it.each([

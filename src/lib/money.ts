@@ -3,7 +3,6 @@
  * is a whole number of fen; typed amounts are yuan and become fen here, by one rule
  * for every money field: what a field shows is exactly what is sent.
  */
-import { optNum } from './coerce';
 import { yuanText } from './yuanText';
 
 export { yuanText };
@@ -85,20 +84,4 @@ export function fen(value: unknown): number {
     return Number.isSafeInteger(n) ? n : 0;
   }
   return 0;
-}
-
-// Display filters for amounts in fen.
-/**
- * fen → yuan in shortest decimal form (1999 → 19.99, 1990 → 19.9, 2000 → 20; empty or
- * non-numeric → 0); mode 2 gives the bare number, any other mode a no-break space and "¥" in front.
- */
-export function formatPrice(amount: unknown, mode: number | string = 1): string {
-  const fen = optNum(amount);
-  const value = fen === undefined ? '0' : yuanText(fen);
-  return Number(mode) === 2 ? value : `\u00a0¥${value}`;
-}
-
-/** The value with exactly two decimals; anything non-numeric shows as 0.00. */
-export function toFixed2(value: unknown): string {
-  return (optNum(value) ?? 0).toFixed(2);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { formatPrice, toFixed2 } from './money';
+import { formatPrice, toFixed2 } from './prices';
 
 const NBSP = '\u00a0';
 

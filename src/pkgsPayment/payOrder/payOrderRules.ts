@@ -7,7 +7,7 @@ import { url, type PageUrl, type Query } from '@/platform';
 import type { AddressRecord } from '@/api/address';
 import type { ActFreightBody, ActOrderBody, DisplayProductLine, FreightBody, OrderBody, PayTypeAllow, RequestProductLine } from '@/api/payment';
 import type { AppEventName } from '@/store/events';
-import { formatPrice } from '@/lib/money';
+import { formatPrice } from '@/lib/prices';
 import { idOf, isRecord, num, text } from '@/lib/coerce';
 import type { OrderLine } from '@/api/order';
 

@@ -1,5 +1,5 @@
 /** The rules of the expense records: the tabs, the level text of a group member and the summary cards. */
-import { formatPrice } from '@/lib/money';
+import { formatPrice } from '@/lib/prices';
 import { fen } from '@/lib/money';
 import type { GroupMember } from '@/api/member';
 import { isRecord, text } from '@/lib/coerce';

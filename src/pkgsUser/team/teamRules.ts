@@ -1,6 +1,6 @@
 /** Rules of the team list: level badge colours and what each member row shows. */
 import type { LevelCount, TeamMember } from '@/api/member';
-import { formatPrice } from '@/lib/money';
+import { formatPrice } from '@/lib/prices';
 import { levelColors } from '@/lib/theme';
 
 /** The level filter of "all levels", the total's code until the service names another. */

@@ -1,5 +1,5 @@
 /** The rules of the wallet's read side: balance kinds, ledger amounts, detail sections and paging. */
-import { formatPrice } from '@/lib/money';
+import { formatPrice } from '@/lib/prices';
 import { fen } from '@/lib/money';
 import type { BalanceDetail, LinkedOrder, MoneyTotals, ProfitDetail } from '@/api/wallet';
 import { text } from '@/lib/coerce';

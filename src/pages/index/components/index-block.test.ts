@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import IndexBlock from './index-block.vue';
 import type { HomeBlock } from '@/api/home';
-import { formatPrice as price } from '@/lib/money';
+import { formatPrice as price } from '@/lib/prices';
 
 const child = (id: number, extra: Record<string, unknown> = {}) => ({ id, classify: 2, relationParam: String(id), imgUrl: `/media/banner/c${id}.svg`, ...extra });
 
