@@ -34,6 +34,7 @@ rmSync(unitReport, { force: true });
 const steps = [
   ['lint', bin('eslint'), ['.']],
   ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['type check (service and tooling)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.node.json']],
   ['unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
   ['e2e build', bin('vite'), ['build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']],
   ['browser tests', bin('playwright'), ['test']],

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5Hex } from '@/platform/crypto';
 import { aesDecryptBase64 } from '@/platform/aes';
 import { Http, ServiceClock, accessTypeOf, type DeviceHeaderSource, type HttpDeps } from './http';
+import { nth } from '@/testing/entries';
 
 // the client gets its platform pieces injected below
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
@@ -169,7 +170,7 @@ describe('what goes over the wire', () => {
   ])('joins %s to the base address', async (path, address) => {
     const { http, sent } = setup();
     await http.get(path);
-    expect(sent[0].url.origin + sent[0].url.pathname).toBe(address);
+    expect(nth(sent, 0).url.origin + nth(sent, 0).url.pathname).toBe(address);
   });
 
   it('joins a base address given with several trailing slashes', () => {
@@ -193,15 +194,15 @@ describe('what goes over the wire', () => {
       expect(s.headers.authSign).toHaveLength(64);
       expect(s.headers.accessType).toBe('4');
     }
-    expect(sent[0].url.searchParams.get('page')).toBe('2');
-    expect(sent[3].url.searchParams.get('extra')).toBe('y');
+    expect(nth(sent, 0).url.searchParams.get('page')).toBe('2');
+    expect(nth(sent, 3).url.searchParams.get('extra')).toBe('y');
   });
 
   it('sends empty token and device id when none is stored', async () => {
     const { http, sent } = setup();
     await http.get('a');
-    expect(sent[0].headers['X-Access-Token']).toBe('');
-    expect(sent[0].headers.deviceId).toBe('');
+    expect(nth(sent, 0).headers['X-Access-Token']).toBe('');
+    expect(nth(sent, 0).headers.deviceId).toBe('');
   });
 
   it.each([
@@ -212,26 +213,26 @@ describe('what goes over the wire', () => {
   ])('%s: content type and body', async (_, call, contentType, body) => {
     const { http, sent } = setup();
     await call(http);
-    expect(sent[0].headers['Content-Type']).toBe(contentType);
-    expect(sent[0].body).toBe(body);
+    expect(nth(sent, 0).headers['Content-Type']).toBe(contentType);
+    expect(nth(sent, 0).body).toBe(body);
   });
 
   it('upload sends the file under the given field name, multipart by the browser', async () => {
     const { http, sent } = setup();
     await http.upload('upload/uploadFile', new Blob(['abc'], { type: 'image/jpeg' }), 'file');
-    const form = sent[0].body as FormData;
+    const form = nth(sent, 0).body as FormData;
     expect(form).toBeInstanceOf(FormData);
     const part = form.get('file') as File;
     expect(await part.text()).toBe('abc');
     expect(part.name).toBe('upload.jpg');
-    expect(sent[0].headers['Content-Type']).toBeUndefined();
+    expect(nth(sent, 0).headers['Content-Type']).toBeUndefined();
   });
 
   it('upload of a native file path reads it into a Blob first', async () => {
     const { http, sent, deps } = setup();
     await http.upload('upload/uploadHeadImage', 'file:///data/tmp/head.png', 'file');
     expect(deps.readFile).toHaveBeenCalledWith('file:///data/tmp/head.png');
-    const part = (sent[0].body as FormData).get('file') as File;
+    const part = (nth(sent, 0).body as FormData).get('file') as File;
     expect(part.name).toBe('head.png');
     expect(await part.text()).toBe('file-bytes');
   });
@@ -246,11 +247,11 @@ describe('what goes over the wire', () => {
   it('version headers follow the stored device record, and carry no value before it is stored', async () => {
     const { http, sent, store } = setup();
     await http.get('a');
-    expect([sent[0].headers.appVersion, sent[0].headers.appVersionCode]).toEqual(['', '']);
+    expect([nth(sent, 0).headers.appVersion, nth(sent, 0).headers.appVersionCode]).toEqual(['', '']);
     store.systemInfo = { appVersion: '1.5.0', appVersionCode: 151 };
     await http.get('a');
-    expect([sent[1].headers.appVersion, sent[1].headers.appVersionCode]).toEqual(['1.5.0', '151']);
-    expect(sent[1].headers.deviceBrand).toBe('Xiaomi');
+    expect([nth(sent, 1).headers.appVersion, nth(sent, 1).headers.appVersionCode]).toEqual(['1.5.0', '151']);
+    expect(nth(sent, 1).headers.deviceBrand).toBe('Xiaomi');
   });
 
   it('device headers wait for the complete device record and are made from it once', async () => {
@@ -275,14 +276,14 @@ describe('what goes over the wire', () => {
   it('device texts a header cannot carry are percent-encoded instead of failing the request', async () => {
     const { http, sent } = setup({ device: { platformKind: 'app', osName: 'android', deviceModel: '华为 Mate\r\n60' } });
     await http.get('a');
-    expect(sent[0].headers.deviceModel).toBe(encodeURIComponent('华为 Mate60'));
+    expect(nth(sent, 0).headers.deviceModel).toBe(encodeURIComponent('华为 Mate60'));
   });
 
   it('a stored device id or token with control characters leaves without them, since servers refuse such headers', async () => {
     const { http, sent } = setup({ store: { localDeviceId: '\u0001dev\u0007ice\tid\u007f', token: 'tok\u0000en\u001b' } });
     await http.get('a');
-    expect(() => new Headers(sent[0].headers)).not.toThrow();
-    expect(sent[0].headers).toMatchObject({ deviceId: 'deviceid', 'X-Access-Token': 'token' });
+    expect(() => new Headers(nth(sent, 0).headers)).not.toThrow();
+    expect(nth(sent, 0).headers).toMatchObject({ deviceId: 'deviceid', 'X-Access-Token': 'token' });
   });
 });
 
@@ -373,7 +374,7 @@ describe('the service clock', () => {
   /** The service's answer at its own time, with its Date header; `refuse` says which signatures it refuses. */
   function service(refuse: (signedAt: number) => boolean) {
     return async (init: RequestInit) => {
-      const sign = (init.headers as Record<string, string>).authSign;
+      const sign = (init.headers as { authSign: string }).authSign;
       const signedAt = Number(aesDecryptBase64(sign, cfg.authKey, cfg.authIv).split('@')[0]);
       const body = refuse(signedAt) ? { code: 1, message: '签名校验失败', data: null } : { code: 0, message: '', data: signedAt };
       return new Response(JSON.stringify(body), { headers: { Date: new Date(SERVICE).toUTCString() } });
@@ -391,7 +392,7 @@ describe('the service clock', () => {
     const first = (await http.post('balance/transfer', { a: 1 })) as number;
     expect(Math.abs(first - SERVICE)).toBeLessThan(2000);
     expect(sent).toHaveLength(2);
-    expect(sent[1]!.headers.authSign).not.toBe(sent[0]!.headers.authSign);
+    expect(nth(sent, 1)!.headers.authSign).not.toBe(nth(sent, 0)!.headers.authSign);
     const later = (await http.get('x')) as number;
     expect(Math.abs(later - SERVICE)).toBeLessThan(2000);
     expect(sent).toHaveLength(3);

@@ -1,4 +1,5 @@
 /** The multipart body of an upload, and a native file read for it: fetched at the first upload. */
+import { lastSegment } from '@/lib/url';
 import { TEXT_NETWORK } from './replyCodes';
 import type { UploadSource } from './http';
 
@@ -12,7 +13,7 @@ export async function readLocalFile(path: string): Promise<Blob> {
 
 function uploadName(file: Blob, source: UploadSource): string {
   if (typeof source === 'string') {
-    const last = source.split(/[?#]/)[0].split('/').pop();
+    const last = lastSegment(source);
     if (last) return last;
   }
   if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name;

@@ -17,7 +17,7 @@ export function sendCategoryAhead(hintPicture: (address: string) => void): void 
   // the first list is the first category's, unless a category is pending (none is at start)
   categoryListAhead
     .send()
-    ?.then((tabs) => (tabs.length ? categoryPageAhead.send(tabs[0].categoryId, { ...FIRST_PAGE }) : null))
+    ?.then(([first]) => (first ? categoryPageAhead.send(first.categoryId, { ...FIRST_PAGE }) : null))
     .then((page) => page?.list.slice(0, FIRST_CARDS).forEach((card) => hintPicture(safeUrl(card.thumbUrl))))
     .catch(() => undefined);
 }

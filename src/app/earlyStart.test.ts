@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replyAheadFor, type Ahead } from './earlyStart';
+import { nth } from '@/testing/entries';
 
 const sent = vi.hoisted(() => ({
   home: vi.fn(),
@@ -105,7 +106,7 @@ describe('the early start', () => {
   ])('sends the %s reply before it asks for the page’s code, which queues behind it', async (_name, hash, reply) => {
     await startAt(hash);
     expect(sent.load).toHaveBeenCalledTimes(1);
-    expect(reply().mock.invocationCallOrder[0]).toBeLessThan(sent.load.mock.invocationCallOrder[0]);
+    expect(nth(reply().mock.invocationCallOrder, 0)).toBeLessThan(nth(sent.load.mock.invocationCallOrder, 0));
   });
 
   it('fetches the page’s code at once when nothing goes ahead', async () => {
@@ -143,7 +144,7 @@ describe('the early start', () => {
     const head: { rel: string; as: string; href: string; priority: string | null }[] = [];
     vi.stubGlobal('document', {
       createElement: () => ({ setAttribute(this: Record<string, string>, k: string, v: string) { this[k] = v; } }),
-      head: { appendChild: (el: Record<string, string>) => head.push({ rel: el.rel, as: el.as, href: el.href, priority: el.fetchpriority ?? null }) },
+      head: { appendChild: (el: { rel: string; as: string; href: string; fetchpriority?: string }) => head.push({ rel: el.rel, as: el.as, href: el.href, priority: el.fetchpriority ?? null }) },
     });
     sent.product.mockReturnValueOnce(Promise.resolve({ videoUrl: '/media/video/1.mp4', videoThumb: '/media/video-cover/1.svg', circleList: ['/media/product/1.svg'] }));
     await startAt('#/pkgsProduct/product/detail?productId=1');

@@ -5,6 +5,7 @@ import * as platform from '@/platform';
 import { globalData } from '@/store/globalData';
 import { useUserStore } from '@/store/user';
 import { jumpByClassify } from './jumpByClassify';
+import { nth } from '@/testing/entries';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
@@ -13,7 +14,7 @@ const p = vi.mocked(platform);
 /** The one page opened, as path and decoded query. */
 function opened() {
   expect(p.navigateTo).toHaveBeenCalledTimes(1);
-  return platform.parseUrl(p.navigateTo.mock.calls[0][0]);
+  return platform.parseUrl(nth(p.navigateTo.mock.calls, 0)[0]);
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '@/testing';
+import { deferred, nth } from '@/testing';
 import { isLastPage, usePagedList, type PageReply } from './paging';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
@@ -108,7 +108,7 @@ describe('usePagedList', () => {
     expect(p.state.value).toBe('error');
     expect(p.list.value).toHaveLength(10);
     await p.loadMore();
-    expect(fetch.mock.calls[2][0]).toEqual({ currentPage: 2, pageSize: 10 });
+    expect(nth(fetch.mock.calls, 2)[0]).toEqual({ currentPage: 2, pageSize: 10 });
     expect(p.list.value).toHaveLength(13);
   });
 

@@ -27,9 +27,9 @@ export async function saveToAlbum(images: readonly string[], video = '', opts: S
       toast('正在保存视频');
       await saveVideoToAlbum(video);
     } else {
-      for (let i = 0; i < pictures.length; i++) {
+      for (const [i, picture] of pictures.entries()) {
         toast(`正在保存第${i + 1}张图片`);
-        await saveImageToAlbum(pictures[i]);
+        await saveImageToAlbum(picture);
       }
     }
   } catch {

@@ -10,7 +10,7 @@ describe('compiled region table', () => {
 
   it('has 34 first-level entries, Beijing first and Hong Kong last', () => {
     expect(regions).toHaveLength(34);
-    expect(regions[0].name).toBe('北京市');
+    expect(regions.at(0)?.name).toBe('北京市');
     expect(regions.at(-1)?.name).toBe('香港特别行政区');
   });
 
@@ -28,7 +28,7 @@ describe('compiled region table', () => {
   ])('municipality %s carries its own name at the second level, with all its districts and counties (%s)', (name, district) => {
     const own = province(name);
     expect(own?.city.map((c) => c.name)).toEqual([name]);
-    expect(own?.city[0].area.map((a) => a.name)).toContain(district);
+    expect(own?.city.at(0)?.area.map((a) => a.name)).toContain(district);
   });
 
   it('keeps three levels for Hong Kong and Macau', () => {

@@ -38,7 +38,7 @@ describe('formatPrice', () => {
         const shown = formatPrice(fen, 2);
         // shortest form: no leading zeros, no trailing fraction zeros, no bare point
         expect(shown).toMatch(/^-?(0|[1-9]\d*)(\.\d?[1-9])?$/);
-        const [whole, frac = ''] = shown.replace('-', '').split('.');
+        const [whole = '', frac = ''] = shown.replace('-', '').split('.');
         const back = BigInt(whole) * 100n + BigInt(frac.padEnd(2, '0'));
         expect(shown.startsWith('-') ? -back : back).toBe(BigInt(fen));
       }),

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadCorpus } from '../../e2e/xssCorpus';
-import { isWebAddress, safeUrl } from './url';
+import { isWebAddress, lastSegment, safeUrl } from './url';
 
 /** Addresses no picture, video, link or web view may take. */
 const HOSTILE = [
@@ -120,5 +120,18 @@ describe('safeUrl and isWebAddress', () => {
   it.each([null, undefined, 42, {}, ['https://a.test/'], { href: 'https://a.test/' }])('refuses the non-text %j', (value) => {
     expect(safeUrl(value)).toBe('');
     expect(isWebAddress(value)).toBe(false);
+  });
+});
+
+describe('lastSegment', () => {
+  it.each([
+    ['https://cdn.test/a/b/photo.jpg?x=1#top', 'photo.jpg'],
+    ['/media/video/1.mp4#t=3', '1.mp4'],
+    ['photo.png', 'photo.png'],
+    ['https://cdn.test/a/', ''],
+    ['?only=query', ''],
+    ['', ''],
+  ])('%j ends in %j', (address, expected) => {
+    expect(lastSegment(address)).toBe(expected);
   });
 });

@@ -37,3 +37,9 @@ export function isWebAddress(value: unknown): boolean {
   const text = value.trim();
   return !UNSAFE_CHAR.test(text) && webHref(text) !== '';
 }
+
+/** The last path segment of an address, without its query or fragment ('' when the path ends in "/"). */
+export function lastSegment(address: string): string {
+  const [path = ''] = address.split(/[?#]/);
+  return path.split('/').pop() ?? '';
+}

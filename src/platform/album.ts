@@ -1,9 +1,8 @@
-import { safeUrl } from '@/lib/url';
+import { lastSegment, safeUrl } from '@/lib/url';
 import { isNative, nativeShell } from './native';
 
 function fileName(url: string, fallback: string): string {
-  const last = url.split(/[?#]/)[0].split('/').pop() ?? '';
-  return last || fallback;
+  return lastSegment(url) || fallback;
 }
 
 /** The browser has no photo album: the file is downloaded instead. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aesEncryptBase64 } from './crypto';
 import { aesDecryptBase64, aesEncryptBase64Now } from './aes';
+import { nth } from '@/testing/entries';
 
 const KEY = '0123456789abcdef';
 const IV = 'fedcba9876543210';
@@ -19,6 +20,7 @@ describe('AES-128-CBC with zero padding', () => {
 
   it('a page without WebCrypto (outside a secure context) gets the same text from the fallback', async () => {
     vi.stubGlobal('crypto', { getRandomValues: (b: Uint8Array) => b });
-    expect(await aesEncryptBase64(texts[5], KEY, IV)).toBe(aesEncryptBase64Now(texts[5], KEY, IV));
+    const signed = nth(texts, 5);
+    expect(await aesEncryptBase64(signed, KEY, IV)).toBe(aesEncryptBase64Now(signed, KEY, IV));
   });
 });

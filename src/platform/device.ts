@@ -55,24 +55,25 @@ export function parseUserAgent(ua: string): UaFacts {
   const facts: UaFacts = { osName: 'unknown', osVersion: '', deviceType: 'unknown', deviceBrand: '', deviceModel: '' };
   let m: RegExpExecArray | null;
   if ((m = /\b(iPhone|iPad|iPod)\b.*?OS (\d+(?:_\d+)*)/.exec(ua))) {
+    const [, model = '', version = ''] = m;
     facts.osName = 'ios';
-    facts.osVersion = m[2].replace(/_/g, '.');
+    facts.osVersion = version.replace(/_/g, '.');
     facts.deviceBrand = 'apple';
-    facts.deviceModel = m[1];
-    facts.deviceType = m[1] === 'iPad' ? 'pad' : 'phone';
+    facts.deviceModel = model;
+    facts.deviceType = model === 'iPad' ? 'pad' : 'phone';
   } else if ((m = /Android\s*([\d.]*)/.exec(ua))) {
     facts.osName = 'android';
-    facts.osVersion = m[1];
-    const model = /Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/i.exec(ua);
-    facts.deviceModel = model && !/^wv$|^Linux/i.test(model[1].trim()) ? model[1].trim() : '';
+    facts.osVersion = m[1] ?? '';
+    const model = /Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/i.exec(ua)?.[1]?.trim() ?? '';
+    facts.deviceModel = /^wv$|^Linux/i.test(model) ? '' : model;
     facts.deviceType = /Mobile/.test(ua) ? 'phone' : 'pad';
   } else if ((m = /Windows NT ([\d.]+)/.exec(ua))) {
     facts.osName = 'windows';
-    facts.osVersion = m[1];
+    facts.osVersion = m[1] ?? '';
     facts.deviceType = 'pc';
   } else if ((m = /Mac OS X (\d+(?:[_.]\d+)*)/.exec(ua))) {
     facts.osName = 'macos';
-    facts.osVersion = m[1].replace(/_/g, '.');
+    facts.osVersion = (m[1] ?? '').replace(/_/g, '.');
     facts.deviceBrand = 'apple';
     facts.deviceType = 'pc';
   } else if (/Linux|X11|CrOS/.test(ua)) {

@@ -1,5 +1,6 @@
 /** Inside the shell each facility goes to its native adapter; a failing adapter leaves the web behaviour standing. */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nth } from '@/testing/entries';
 
 const shell = vi.hoisted(() => ({
   readDevice: vi.fn(),
@@ -117,7 +118,7 @@ describe('mini-program launcher in the shell', () => {
     expect(await getShareServices()).toEqual([]);
     core.plugins = new Set(['VelmoraWeixin']);
     core.launchMiniProgram = vi.fn(async () => undefined);
-    const [weixin] = await getShareServices();
+    const weixin = nth(await getShareServices(), 0);
     expect(weixin.id).toBe('weixin');
     await weixin.launchMiniProgram({ id: 'gh_1a2b', path: 'pages/goods?id=3', type: 0 });
     expect(core.launchMiniProgram).toHaveBeenCalledWith({ id: 'gh_1a2b', path: 'pages/goods?id=3', type: 0 });

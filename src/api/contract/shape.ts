@@ -132,7 +132,7 @@ export interface EndpointKey {
 }
 
 export function parseKey(key: string): EndpointKey {
-  const [method, path = ''] = key.trim().split(/\s+/);
+  const [method = '', path = ''] = key.trim().split(/\s+/);
   return { method: method.toUpperCase(), pattern: pathPattern(path) };
 }
 

@@ -24,7 +24,7 @@ export interface LoginFormModel {
   agreement: boolean;
 }
 
-export const loginFormRules: FormRules = {
+export const loginFormRules = {
   userName: [{ required: true, message: '请输入真实姓名' }],
   identityCard: [
     { required: true, message: '请输入身份证号' },
@@ -35,7 +35,7 @@ export const loginFormRules: FormRules = {
     { validator: (v) => isMobile(v), message: '手机号码格式错误' },
   ],
   checkNumber: [{ required: true, message: '请输入验证码' }],
-};
+} satisfies FormRules;
 
 export function useLoginForm<E extends Record<string, string> = Record<never, string>>(extraFields?: E, extraRules?: FormRules) {
   const model = reactive({

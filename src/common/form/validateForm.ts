@@ -28,7 +28,7 @@ export function validateForm(fields: readonly FormField[], rules: FormRules): st
   const all: Record<string, string> = {};
   for (const f of fields) all[f.name] = text(f.value);
   for (const f of fields) {
-    const value = all[f.name];
+    const value = all[f.name] ?? '';
     for (const rule of rules[f.name] ?? []) {
       if (rule.required && value === '') return rule.message;
       if (rule.validator && !rule.validator(value, all)) return rule.message;

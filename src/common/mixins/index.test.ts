@@ -6,7 +6,7 @@ import { setClipboard } from '@/platform/clipboard';
 import { getShareServices } from '@/platform/share';
 import { globalData } from '@/store/globalData';
 import { useUserStore } from '@/store/user';
-import { flush } from '@/testing';
+import { flush, nth } from '@/testing';
 import {
   addressGate,
   askLogin,
@@ -172,7 +172,7 @@ describe('device helpers', () => {
     await flush();
     const weixin = services.find((s) => s.id === 'weixin');
     if (calls) expect(weixin?.launchMiniProgram).toHaveBeenCalledWith({ id: 'wx123', path: 'pages/a?b=1', type: 0 });
-    else expect(services[0].launchMiniProgram).not.toHaveBeenCalled();
+    else expect(nth(services, 0).launchMiniProgram).not.toHaveBeenCalled();
   });
 });
 

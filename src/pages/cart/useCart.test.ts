@@ -9,7 +9,7 @@ import { useUserStore } from '@/store/user';
 import { globalData } from '@/store/globalData';
 import type { CartLine } from '@/api/cart';
 import { TEXT_UNKNOWN } from '@/api/http';
-import { deferred, flush, openPage, type TestPage } from '@/testing';
+import { deferred, flush, nth, openPage, type TestPage } from '@/testing';
 
 // the tab runs in a test page; its service calls and page helpers are spies
 const session = vi.hoisted(() => ({ stale: false, signedIn: true }));
@@ -59,27 +59,27 @@ describe('cart quantity changes', () => {
   it('takes the quantity the service answers, capped lower than asked', async () => {
     const { ctl, api, calls } = setup([line(1, 1990, 1)]);
     await ctl.load();
-    const done = ctl.changeQuantity(ctl.cart.cartList[0], 9);
+    const done = ctl.changeQuantity(nth(ctl.cart.cartList, 0), 9);
     expect(api.forceUpdate).toHaveBeenCalledWith({ productId: 1, quantity: 9 });
-    expect(ctl.shownQuantity(ctl.cart.cartList[0])).toBe(9);
-    calls[0].resolve({ productId: 1, quantity: 3 });
+    expect(ctl.shownQuantity(nth(ctl.cart.cartList, 0))).toBe(9);
+    nth(calls, 0).resolve({ productId: 1, quantity: 3 });
     await done;
-    expect(ctl.cart.cartList[0]).toMatchObject({ quantity: 3, totalPrice: 5970 });
-    expect(ctl.shownQuantity(ctl.cart.cartList[0])).toBe(3);
+    expect(nth(ctl.cart.cartList, 0)).toMatchObject({ quantity: 3, totalPrice: 5970 });
+    expect(ctl.shownQuantity(nth(ctl.cart.cartList, 0))).toBe(3);
   });
 
   it('ignores a reply that a later change of the same line superseded, in any arrival order', async () => {
     const { ctl, calls } = setup([line(1, 100, 1), line(2, 100, 1)]);
     await ctl.load();
-    const [a, b] = ctl.cart.cartList;
+    const [a, b] = [nth(ctl.cart.cartList, 0), nth(ctl.cart.cartList, 1)];
     const first = ctl.changeQuantity(a, 2);
     const second = ctl.changeQuantity(a, 3);
     const other = ctl.changeQuantity(b, 5);
-    calls[1].resolve({ quantity: 3 });
+    nth(calls, 1).resolve({ quantity: 3 });
     await second;
-    calls[0].resolve({ quantity: 2 });
+    nth(calls, 0).resolve({ quantity: 2 });
     await first;
-    calls[2].resolve({ quantity: 5 });
+    nth(calls, 2).resolve({ quantity: 5 });
     await other;
     expect(ctl.cart.cartList.map((l) => [l.quantity, l.totalPrice])).toEqual([
       [3, 300],
@@ -91,13 +91,13 @@ describe('cart quantity changes', () => {
   it('a superseded failure says nothing; the newest failure toasts and falls back to the stored quantity', async () => {
     const { ctl, calls, toast } = setup([line(1, 100, 2)]);
     await ctl.load();
-    const l = ctl.cart.cartList[0];
+    const l = nth(ctl.cart.cartList, 0);
     const first = ctl.changeQuantity(l, 3);
     const second = ctl.changeQuantity(l, 4);
-    calls[0].reject('网络异常');
+    nth(calls, 0).reject('网络异常');
     await first;
     expect(toast).not.toHaveBeenCalled();
-    calls[1].reject('库存不足');
+    nth(calls, 1).reject('库存不足');
     await second;
     expect(toast).toHaveBeenCalledWith('库存不足');
     expect([l.quantity, ctl.shownQuantity(l), l.totalPrice]).toEqual([2, 2, 200]);
@@ -105,11 +105,11 @@ describe('cart quantity changes', () => {
 
   it.each([
     ['a change', (ctl: ReturnType<typeof setup>['ctl'], calls: ReturnType<typeof setup>['calls']) => {
-      const done = ctl.changeQuantity(ctl.cart.cartList[0], 3);
-      calls[0].reject(TEXT_UNKNOWN);
+      const done = ctl.changeQuantity(nth(ctl.cart.cartList, 0), 3);
+      nth(calls, 0).reject(TEXT_UNKNOWN);
       return done;
     }],
-    ['a delete', (ctl: ReturnType<typeof setup>['ctl']) => ctl.remove(ctl.cart.cartList[0])],
+    ['a delete', (ctl: ReturnType<typeof setup>['ctl']) => ctl.remove(nth(ctl.cart.cartList, 0))],
   ])('%s whose reply never came shows the lines the service holds afterwards', async (_, act) => {
     const held = [line(1, 100, 1)];
     const { ctl, api, calls, toast } = setup(held);
@@ -121,17 +121,17 @@ describe('cart quantity changes', () => {
     await flush();
     expect(toast).toHaveBeenCalledWith(TEXT_UNKNOWN);
     expect(api.getCartList).toHaveBeenCalledTimes(2);
-    expect([ctl.cart.cartList[0].quantity, ctl.shownQuantity(ctl.cart.cartList[0])]).toEqual([3, 3]);
+    expect([nth(ctl.cart.cartList, 0).quantity, ctl.shownQuantity(nth(ctl.cart.cartList, 0))]).toEqual([3, 3]);
   });
 
   it('a reload drops replies still on their way', async () => {
     const { ctl, calls } = setup([line(1, 100, 1)]);
     await ctl.load();
-    const change = ctl.changeQuantity(ctl.cart.cartList[0], 7);
+    const change = ctl.changeQuantity(nth(ctl.cart.cartList, 0), 7);
     await ctl.load();
-    calls[0].resolve({ quantity: 7 });
+    nth(calls, 0).resolve({ quantity: 7 });
     await change;
-    expect(ctl.cart.cartList[0].quantity).toBe(1);
+    expect(nth(ctl.cart.cartList, 0).quantity).toBe(1);
   });
 });
 
@@ -144,11 +144,11 @@ describe('cart delete and checkout', () => {
   it('deletes a line by its cartId only after the service agreed', async () => {
     const { ctl, api, toast } = setup([line(1), line(2)]);
     await ctl.load();
-    await ctl.remove(ctl.cart.cartList[0]);
+    await ctl.remove(nth(ctl.cart.cartList, 0));
     expect(api.cartDelete).toHaveBeenCalledWith(101);
     expect(ctl.cart.cartList.map((l) => l.productId)).toEqual([2]);
     vi.mocked(api.cartDelete).mockRejectedValueOnce('删除失败');
-    await ctl.remove(ctl.cart.cartList[0]);
+    await ctl.remove(nth(ctl.cart.cartList, 0));
     expect(toast).toHaveBeenCalledWith('删除失败');
     expect(ctl.cart.cartList).toHaveLength(1);
   });
@@ -159,8 +159,8 @@ describe('cart delete and checkout', () => {
     ctl.checkout();
     expect(toast).toHaveBeenCalledWith('请选择商品');
     expect(openPages).not.toHaveBeenCalled();
-    ctl.toggle(ctl.cart.cartList[2]);
-    ctl.toggle(ctl.cart.cartList[0]);
+    ctl.toggle(nth(ctl.cart.cartList, 2));
+    ctl.toggle(nth(ctl.cart.cartList, 0));
     ctl.checkout();
     expect(globalData.selectedProducts.map((l) => [l.productId, l.quantity])).toEqual([
       [1, 2],
@@ -186,12 +186,12 @@ describe('cart stepper events', () => {
   it('sends a change the member made, not the value the stepper was given back', async () => {
     const { ctl, api, calls } = setup([line(1, 100, 2)]);
     await ctl.load();
-    const l = ctl.cart.cartList[0];
+    const l = nth(ctl.cart.cartList, 0);
     ctl.onStepper(l, 2);
     expect(api.forceUpdate).not.toHaveBeenCalled();
     ctl.onStepper(l, 3);
     expect(api.forceUpdate).toHaveBeenCalledTimes(1);
-    calls[0].resolve({ quantity: 2 });
+    nth(calls, 0).resolve({ quantity: 2 });
     await flush();
     ctl.onStepper(l, 2);
     expect(api.forceUpdate).toHaveBeenCalledTimes(1);
@@ -256,7 +256,7 @@ describe('cart tab wiring', () => {
     useUserStore().SET_TOKEN('t1');
     show();
     await flush();
-    ctl.toggle(ctl.cart.cartList[0]);
+    ctl.toggle(nth(ctl.cart.cartList, 0));
     expect(ctl.cart.cartList).toHaveLength(2);
     const later = deferred<CartLine[]>();
     vi.mocked(getCartList).mockReturnValueOnce(later.promise);
@@ -294,7 +294,7 @@ describe('cart tab wiring', () => {
     const ctl = cartTab();
     show();
     await flush();
-    ctl.toggle(ctl.cart.cartList[0]);
+    ctl.toggle(nth(ctl.cart.cartList, 0));
     ctl.toggleSlide();
     emit('getCarList');
     await flush();

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import type { MemberRecord } from '@/api/member';
+import { nth } from '@/testing/entries';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/account', () => ({ login: vi.fn(), wxPhoneLogin: vi.fn() }));
@@ -72,7 +73,7 @@ describe('password login', () => {
     vi.mocked(login).mockResolvedValue(member());
     await tap(filled(' VM10001', '123456'));
     expect(login).toHaveBeenCalledTimes(1);
-    const body = vi.mocked(login).mock.calls[0][0];
+    const body = nth(vi.mocked(login).mock.calls, 0)[0];
     expect(body).toEqual({ username: ' VM10001', password: 'e10adc3949ba59abbe56e057f20f883e' });
     expect(JSON.stringify(body)).not.toContain('"123456"');
   });

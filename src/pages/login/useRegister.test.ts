@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nth } from '@/testing/entries';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/account', () => ({ checkMeCode: vi.fn(), getHeadImage: vi.fn(), login: vi.fn(), register: vi.fn() }));
@@ -104,7 +105,7 @@ describe('registration page', () => {
     r.submit();
     await flush();
     expect(register).toHaveBeenCalledWith(expect.objectContaining({ phone: '13612345678', phoneToken: 'proof' }));
-    expect(vi.mocked(register).mock.calls[0][0]).not.toHaveProperty('checkNumber');
+    expect(nth(vi.mocked(register).mock.calls, 0)[0]).not.toHaveProperty('checkNumber');
     r.model.phone = '13612345670';
     r.blurPhone();
     expect(r.codeShown.value).toBe(true);

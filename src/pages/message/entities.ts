@@ -52,6 +52,6 @@ export function decodeEntities(text: unknown): string {
     if (hex !== undefined) return fromCodePoint(parseInt(hex, 16));
     if (dec !== undefined) return fromCodePoint(parseInt(dec, 10));
     // own keys only, so "&constructor;" is not taken for an entity
-    return name !== undefined && Object.hasOwn(NAMED, name) ? NAMED[name] : whole;
+    return (name !== undefined && Object.hasOwn(NAMED, name) ? NAMED[name] : undefined) ?? whole;
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderRecord } from '@/api/order';
+import { nth } from '@/testing/entries';
 import {
   ORDER_TABS,
   addressLine,
@@ -24,7 +25,7 @@ describe('tabs', () => {
     [undefined, 0, 999], ['', 0, 999], ['6', 0, 999], ['-1', 0, 999], ['2.5', 0, 999], ['abc', 0, 999],
   ])('type %s opens tab %i asking for state %i', (type, index, status) => {
     expect(tabIndex(type)).toBe(index);
-    expect(ORDER_TABS[tabIndex(type)].orderStatus).toBe(status);
+    expect(nth(ORDER_TABS, tabIndex(type)).orderStatus).toBe(status);
   });
 });
 

@@ -16,7 +16,7 @@ import type { BuyControl, ProductDetail } from '@/api/product';
 import { emit } from '@/store/events';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
 import { confirm, getSystemInfo, navigateTo, toast } from '@/platform';
-import { openPage } from '@/testing';
+import { nth, openPage } from '@/testing';
 import { detailApi } from '@/api/productDetail';
 
 // the page's own request client, its page helpers and its events are spies
@@ -92,7 +92,7 @@ describe('product rules', () => {
   it('puts the video first and drops addresses the URL gate refuses', () => {
     const items = mediaItems({ videoUrl: '/media/video/1.mp4', videoThumb: '/v.svg', circleList: ['/a.svg', 'javascript:alert(1)', '/b.svg', '/c.svg'] });
     expect(items.map((i) => i.type)).toEqual(['video', 'image', 'image', 'image']);
-    expect(items[0].poster).toBe('/v.svg');
+    expect(nth(items, 0).poster).toBe('/v.svg');
   });
 
   it.each([

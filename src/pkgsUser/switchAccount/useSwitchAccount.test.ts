@@ -8,7 +8,7 @@ const { confirm, navigateBack, toast } = await import('@/platform');
 const { getSsoList, ssoDelete, ssoLogin } = await import('@/api/member');
 const { bus } = await import('@/store/events');
 const { useUserStore } = await import('@/store/user');
-const { openPage, flush } = await import('@/testing');
+const { openPage, flush, nth } = await import('@/testing');
 const { firstTapGuard, useSwitchAccount } = await import('./useSwitchAccount');
 
 const LIST = [
@@ -78,14 +78,14 @@ describe('account switching', () => {
 
   it('unlinks after the dialog and reloads the list a second later; cancelling sends nothing', async () => {
     const { result: s } = await opened();
-    await s.unbind(LIST[1]);
+    await s.unbind(nth(LIST, 1));
     expect(ssoDelete).not.toHaveBeenCalled();
     vi.mocked(confirm).mockResolvedValueOnce(true);
-    await s.unbind(LIST[1]);
+    await s.unbind(nth(LIST, 1));
     expect(confirm).toHaveBeenLastCalledWith({ content: '是否解除绑定该账号' });
     expect(ssoDelete).toHaveBeenCalledWith(24);
     expect(toast).toHaveBeenCalledWith('解除成功');
-    vi.mocked(getSsoList).mockResolvedValue([LIST[0]]);
+    vi.mocked(getSsoList).mockResolvedValue([nth(LIST, 0)]);
     await vi.advanceTimersByTimeAsync(999);
     expect(s.list.value).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
@@ -98,7 +98,7 @@ describe('account switching', () => {
     // the endpoint's own reading of a reply with malformed entries
     const { http } = await import('@/api/http');
     const real = await vi.importActual<typeof import('@/api/member')>('@/api/member');
-    vi.spyOn(http, 'get').mockResolvedValueOnce([LIST[0], null, 'x', { nickName: 'no id' }, LIST[1]]);
+    vi.spyOn(http, 'get').mockResolvedValueOnce([nth(LIST, 0), null, 'x', { nickName: 'no id' }, nth(LIST, 1)]);
     vi.mocked(getSsoList).mockImplementationOnce(real.getSsoList);
     const { result: s } = await opened();
     expect(s.list.value.map((a) => a.memberId)).toEqual([1, 24]);

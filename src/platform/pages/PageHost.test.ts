@@ -47,6 +47,7 @@ import HomePage from '@/pages/index/index.vue';
 import { loadViews, shipInShell } from './registry';
 import { createPageStack } from './stack';
 import { setTabBadge } from '../tabBar';
+import { nth } from '@/testing/entries';
 
 // as the entry does at start
 shipInShell('/pages/index/index', HomePage);
@@ -100,10 +101,10 @@ describe('page host', () => {
 
     setTabBadge(2, '5');
     await flushPromises();
-    expect(bar().findAll('.van-tabbar-item')[2].find('.van-badge').text()).toBe('5');
+    expect(nth(bar().findAll('.van-tabbar-item'), 2).find('.van-badge').text()).toBe('5');
     setTabBadge(2, null);
     await flushPromises();
-    expect(bar().findAll('.van-tabbar-item')[2].find('.van-badge').exists()).toBe(false);
+    expect(nth(bar().findAll('.van-tabbar-item'), 2).find('.van-badge').exists()).toBe(false);
 
     stack.navigateTo('/pkgsUser/address/detail');
     await flushPromises();
@@ -113,7 +114,7 @@ describe('page host', () => {
 
   it('switches tabs from the tab bar without unloading the tab it leaves', async () => {
     const { stack, wrapper } = await mountHost();
-    await wrapper.findAll('.van-tabbar-item')[3].trigger('click');
+    await nth(wrapper.findAll('.van-tabbar-item'), 3).trigger('click');
     await flushPromises();
     expect(stack.getCurrentPages().map((p) => p.path)).toEqual(['/pages/cart/cart']);
     expect(wrapper.findAll('.page-frame').map((f) => f.attributes('data-route'))).toEqual(['/pages/index/index', '/pages/cart/cart']);

@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 import { createPageStack, NOT_OPEN_TEXT, type HistoryPort } from './stack';
 import { loadViews } from './registry';
 import type { PageInstance } from './lifecycle';
+import { nth } from '@/testing/entries';
 
 /** A history that records what the stack wrote; `go` arrives when `settle()` is called. */
 function fakeHistory(startHash = '') {
@@ -11,7 +12,10 @@ function fakeHistory(startHash = '') {
   const pendingGo: number[] = [];
   const log: string[] = [];
   const port: HistoryPort = {
-    read: () => ({ hash: entries[index].url, depth: entries[index].depth }),
+    read: () => {
+      const { url, depth } = nth(entries, index);
+      return { hash: url, depth };
+    },
     push(url, depth) {
       entries.splice(index + 1);
       entries.push({ url, depth });
@@ -70,7 +74,7 @@ function fakeHistory(startHash = '') {
       index++;
       onPop();
     },
-    current: () => entries[index].url,
+    current: () => nth(entries, index).url,
   };
 }
 
@@ -401,7 +405,7 @@ describe('address gate', () => {
     const { s, routes } = setup('/pages/index/index', true, () => true);
     s.openAddress('/pkgsProduct/product/detail?productId=javascript%3Aalert(1)&__proto__[polluted]=1&constructor[prototype][polluted]=1&__proto__=x&title=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E');
     expect(routes()).toEqual(['/pages/index/index', '/pkgsProduct/product/detail']);
-    const query = s.getCurrentPages()[1].query;
+    const query = nth(s.getCurrentPages(), 1).query;
     expect(query.productId).toBe('javascript:alert(1)');
     expect(query.title).toBe('<img src=x onerror=alert(1)>');
     expect(Object.keys(query)).not.toContain('__proto__');

@@ -88,7 +88,7 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
   /** an address handed in before the start (an app link that launched the app) */
   let handedIn: string | null = null;
 
-  const top = computed<PageInstance | null>(() => (stack.length ? stack[stack.length - 1] : tabs[state.activeTab]));
+  const top = computed<PageInstance | null>(() => stack.at(-1) ?? tabs[state.activeTab] ?? null);
   const rendered = computed(() => [...tabs.filter((t): t is PageInstance => t !== null), ...stack]);
 
   function create(def: RouteDef, query: Query): PageInstance {
@@ -120,10 +120,7 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
       history.go(-delta);
       return;
     }
-    while (historyDepth < stack.length) {
-      historyDepth++;
-      history.push(urlOf(stack[historyDepth - 1]), historyDepth);
-    }
+    for (const page of stack.slice(historyDepth)) history.push(urlOf(page), ++historyDepth);
     const t = top.value;
     if (t) history.replace(urlOf(t), historyDepth);
   }
@@ -162,7 +159,8 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
   function showTab(index: number, query: Query = {}): void {
     while (stack.length) stack.pop()?.unload();
     if (index !== state.activeTab) tabs[state.activeTab]?.hide();
-    if (!tabs[index]) tabs[index] = create(TAB_ROUTES[index], query);
+    const def = TAB_ROUTES[index];
+    if (!tabs[index] && def) tabs[index] = create(def, query);
     state.activeTab = index;
     tabs[index]?.show();
   }
@@ -248,7 +246,7 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
       // fixed its target before our pushes): close only the page it left, keep
       // the newer ones and give them their entries again (sync below).
       if (depth >= stack.length - 1) popPages(1);
-      else stack.splice(depth, 1)[0].unload();
+      else for (const left of stack.splice(depth, 1)) left.unload();
       historyDepth = depth;
     } else if (depth > historyDepth) {
       // forward to a page that was closed: open it again

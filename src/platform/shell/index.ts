@@ -14,6 +14,7 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Filesystem, Directory, Encoding } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Media } from '@capacitor-community/media';
+import { lastSegment } from '@/lib/url';
 
 export interface NativeDevice {
   osName: string;
@@ -172,7 +173,7 @@ export async function pickImage(from: 'any' | 'album' = 'any'): Promise<Blob> {
 }
 
 function fileName(url: string, fallback: string): string {
-  const last = decodeURIComponent(url.split(/[?#]/)[0].split('/').pop() ?? '').replace(/[^\w.-]/g, '');
+  const last = decodeURIComponent(lastSegment(url)).replace(/[^\w.-]/g, '');
   return last || fallback;
 }
 

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils';
 import IndexBlock from './index-block.vue';
 import type { HomeBlock } from '@/api/home';
 import { formatPrice as price } from '@/lib/prices';
+import { nth } from '@/testing/entries';
 
 const child = (id: number, extra: Record<string, unknown> = {}) => ({ id, classify: 2, relationParam: String(id), imgUrl: `/media/banner/c${id}.svg`, ...extra });
 
@@ -11,7 +12,7 @@ describe('index-block', () => {
   it('a tap on a child dispatches that child, not the block', async () => {
     const block: HomeBlock = { id: 9, type: 4, style: 0, classify: 17, relationParam: '1', children: [child(1), child(2)] };
     const w = mount(IndexBlock, { props: { block, price } });
-    await w.findAll('.block-grid__cell')[1].trigger('click');
+    await nth(w.findAll('.block-grid__cell'), 1).trigger('click');
     expect(w.emitted('jump')).toEqual([[block.children![1]]]);
   });
 

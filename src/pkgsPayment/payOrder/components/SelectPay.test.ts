@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import SelectPay from './SelectPay.vue';
+import { nth } from '@/testing/entries';
 
 const allowAll = { availableMoneyFlag: true, rechargeMoneyPayFlag: true, quickPayFlag: true, wechatPayFlag: true, aliPayFlag: true, changeCoinFlag: true, stockPayFlag: true };
 
@@ -25,9 +26,9 @@ describe('payment-type chooser', () => {
     await w.setProps({ defaultPayType: 5 });
     await w.setProps({ defaultPayType: 1 });
     expect(checked(w)).toEqual(['零钱支付', '微信支付']);
-    await w.findAll('[role=radio]')[0].trigger('click');
+    await nth(w.findAll('[role=radio]'), 0).trigger('click');
     expect(w.emitted('getPayType')).toBeUndefined();
-    await w.findAll('[role=radio]')[4].trigger('click');
+    await nth(w.findAll('[role=radio]'), 4).trigger('click');
     expect(w.emitted('getPayType')).toEqual([[2]]);
     expect(checked(w)).toEqual(['支付宝支付']);
   });
@@ -37,9 +38,9 @@ describe('payment-type chooser', () => {
     const rows = w.findAll('[role=radio]');
     const short = rows.filter((r) => r.attributes('aria-disabled') === 'true').map((r) => r.text());
     expect(short).toEqual(['零钱支付（余额：13.5）余额不足', '购物券支付余额不足']);
-    await rows[0].trigger('click');
+    await nth(rows, 0).trigger('click');
     expect(w.emitted('getPayType')).toBeUndefined();
-    await rows[1].trigger('click');
+    await nth(rows, 1).trigger('click');
     expect(w.emitted('getPayType')).toEqual([[8]]);
   });
 });
