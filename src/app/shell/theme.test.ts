@@ -101,15 +101,60 @@ function files(dir: string): string[] {
 
 const sources = files(SRC).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }));
 
+/** A colour written out: hex with or without alpha, or a colour function. */
+const literal = /(?<![&\w])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b(?!-)|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color-mix)\(/gi;
+/** The colour keywords of CSS, which name a colour as a literal does. */
+const NAMED = (
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown ' +
+  'burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan ' +
+  'darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid darkred ' +
+  'darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink ' +
+  'deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite gold ' +
+  'goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki lavender lavenderblush ' +
+  'lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow lightgray lightgreen lightgrey ' +
+  'lightpink lightsalmon lightseagreen lightskyblue lightslategray lightslategrey lightsteelblue lightyellow ' +
+  'lime limegreen linen magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen ' +
+  'mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin ' +
+  'navajowhite navy oldlace olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise ' +
+  'palevioletred papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue ' +
+  'saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray slategrey snow ' +
+  'springgreen steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen'
+).split(' ');
+const named = new RegExp(`(?<![\\w-])(?:${NAMED.join('|')})(?![\\w-])`, 'gi');
+/** A declaration, in a style or a style binding, of a property that takes a colour; its value in group 2. */
+const colourDeclaration = /(?<![\w-])(--[\w-]*colou?r|[a-z-]*colou?r|background|border(?:-[a-z]+)*|outline|fill|stroke|[a-z-]*shadow|column-rule|text-decoration)\s*:\s*([^;{}\n]*)/gi;
+
 describe('views take their colours from the theme', () => {
   it('write no colour of their own', () => {
-    const literal = /(?<![&\w])#[0-9a-f]{3}(?:[0-9a-f]{3})?\b(?!-)|\brgba?\(|\bhsla?\(/gi;
     // a style's colours, and colours handed to components or dialogs from scripts
     const found = sources.flatMap(({ path, text }) => {
       const code = path.endsWith('.ts') ? [...text.matchAll(/['"`]([^'"`\n]*)['"`]/g)].map((m) => m[1]!).join('\n') : text;
       return [...code.matchAll(literal)].map((m) => `${path}: ${m[0]}`);
     });
     expect(found).toEqual([]);
+  });
+
+  it('name no colour by its keyword in a style or a style binding', () => {
+    const found = sources
+      .filter(({ path }) => !path.endsWith('.ts'))
+      .flatMap(({ path, text }) =>
+        [...text.matchAll(colourDeclaration)].flatMap((d) => [...d[2]!.matchAll(named)].map((m) => `${path}: ${d[1]}: ${m[0]}`)),
+      );
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['.a { color: #d91414cc; }', 'write'],
+    ['.a { border: 1px solid #fffa; }', 'write'],
+    ['.a { background: oklch(0.6 0.2 30); }', 'write'],
+    ['.a { color: white; }', 'name'],
+    [`<span :style="{ borderColor: 'red' }" />`, 'name'],
+    ['.a { color: var(--vm-white); border: 1px solid var(--vm-red); }', null],
+    ['.a { background: transparent; color: currentColor; }', null],
+  ])('the checks find the colour in %j', (text, which) => {
+    const writes = text.match(literal) !== null;
+    const names = [...text.matchAll(colourDeclaration)].some((d) => d[2]!.match(named) !== null);
+    expect(writes ? 'write' : names ? 'name' : null).toBe(which);
   });
 
   it('name only variables the theme declares', () => {

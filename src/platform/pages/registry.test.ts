@@ -47,7 +47,7 @@ describe('page registry', () => {
     ]);
     expect(routes.filter((r) => r.pullDown).map((r) => r.path)).toEqual(['/pages/user/user']);
     expect(findRoute('/pkgsPurchase/position/position')?.navBar?.rightButton?.text).toBe('订单');
-    expect(findRoute('/pkgsPurchase/detail/detail')?.navBar).toMatchObject({ color: 'white', background: 'var(--vm-red)' });
+    expect(findRoute('/pkgsPurchase/detail/detail')?.navBar).toMatchObject({ color: 'var(--vm-white)', background: 'var(--vm-red)' });
   });
 
   it('takes no route without its title', () => {

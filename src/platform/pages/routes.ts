@@ -9,8 +9,10 @@
 /** The title of a page that names none of its own. */
 export const DEFAULT_TITLE = 'VelmoraMALL';
 
+/** The bar's colours are theme variables, as everywhere in the views. */
 export interface NavBarStyle {
-  color: 'white';
+  /** the title and buttons */
+  color: string;
   background: string;
   rightButton?: { text: string; bold: boolean; fontSize: number; width: number };
 }
@@ -27,7 +29,7 @@ export interface RouteEntry {
   navBar?: NavBarStyle;
 }
 
-const RED_BAR: NavBarStyle = { color: 'white', background: 'var(--vm-red)' };
+const RED_BAR: NavBarStyle = { color: 'var(--vm-white)', background: 'var(--vm-red)' };
 
 export const routeTable = [
   { path: '/pages/index/index', title: DEFAULT_TITLE, tab: 0, customNav: true },
