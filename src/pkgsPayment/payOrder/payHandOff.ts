@@ -9,35 +9,22 @@ import { rejectionText } from '@/common/paging';
 import { getStorage, redirectTo, toast, url } from '@/platform';
 import { paymentProviders } from '@/platform/payment';
 import { useRunExit } from '../exit';
-import { completionEvents, LINES_LOST, providerSuccessExit } from './payOrderRules';
+import { completionEvents, LINES_LOST, providerSuccessExit, type HandOff, type PayableOrder } from './payOrderRules';
 
 export const PAY_FAILED = '支付失败，即将返回上一页';
 const FAILED_BACK_MS = 1000;
 
-/** What the hand-off reads of the confirmation page, at the time of paying. */
-export interface HandOffMode {
-  payType: number;
-  proxyFlag: boolean;
-  pickUpFlag: boolean;
-  isContinue: boolean;
-  buyNowFlag: boolean;
-}
-
 /** The hand-off of the page whose setup calls it: its delayed backs close that page only. */
-export function usePayHandOff(mode: HandOffMode) {
+export function usePayHandOff() {
   const back = useGoBack();
   const runExit = useRunExit();
-
-  function succeeded(): void {
-    runExit(providerSuccessExit(mode));
-  }
 
   function failed(): void {
     toast(PAY_FAILED);
     setTimeout(() => back(1), FAILED_BACK_MS);
   }
 
-  async function payByWechat(orderId: string | number): Promise<void> {
+  async function payByWechat(orderId: string | number, how: HandOff): Promise<void> {
     let p;
     try {
       const openId = getStorage<string>('openId');
@@ -57,12 +44,12 @@ export function usePayHandOff(mode: HandOffMode) {
       },
       { orderId },
     );
-    if (outcome.ok) succeeded();
+    if (outcome.ok) runExit(providerSuccessExit(how));
     else failed();
-    for (const name of completionEvents(mode.buyNowFlag)) emit(name);
+    for (const name of completionEvents(how.buyNowFlag)) emit(name);
   }
 
-  async function payByAlipay(orderId: string | number): Promise<void> {
+  async function payByAlipay(orderId: string | number, how: HandOff): Promise<void> {
     let orderInfo: string;
     try {
       orderInfo = await aliPay(orderId);
@@ -74,7 +61,7 @@ export function usePayHandOff(mode: HandOffMode) {
     if (!(await providers.providers()).includes('alipay')) return;
     const outcome = await providers.aliPay(typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo ?? ''), { orderId });
     if (outcome.ok) {
-      succeeded();
+      runExit(providerSuccessExit(how));
       return;
     }
     console.log('支付失败:', outcome.result);
@@ -82,14 +69,14 @@ export function usePayHandOff(mode: HandOffMode) {
   }
 
   /** Pays an order by the chosen type; the hand-off pages take over their own success and failure. */
-  async function payOrder(orderId: string | number, orderCode: string, totalMoney: number): Promise<void> {
+  async function payOrder({ orderId, orderCode, totalMoney }: PayableOrder, how: HandOff): Promise<void> {
     if (orderId === undefined || orderId === null || orderId === '') {
       toast(LINES_LOST);
       return;
     }
-    if (mode.payType === 1) return payByWechat(orderId);
-    if (mode.payType === 2) return payByAlipay(orderId);
-    if (mode.payType === 20) {
+    if (how.payType === 1) return payByWechat(orderId, how);
+    if (how.payType === 2) return payByAlipay(orderId, how);
+    if (how.payType === 20) {
       redirectTo(url('/pkgsPayment/quickPayForSD/quickPayForSD', { orderId, isFirstLoad: 1 }));
       return;
     }
@@ -98,10 +85,10 @@ export function usePayHandOff(mode: HandOffMode) {
         orderId,
         orderCode,
         totalMoney,
-        proxyFlag: mode.proxyFlag ? 1 : 0,
-        pickUpFlag: mode.pickUpFlag ? 1 : 0,
-        payType: mode.payType,
-        isContinue: mode.isContinue ? 1 : 0,
+        proxyFlag: how.proxyFlag ? 1 : 0,
+        pickUpFlag: how.pickUpFlag ? 1 : 0,
+        payType: how.payType,
+        isContinue: how.isContinue ? 1 : 0,
       }),
     );
   }

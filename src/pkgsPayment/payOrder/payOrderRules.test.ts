@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ableSelectAddr,
   actFreightBody,
   actOrderBody,
   balanceText,
@@ -9,15 +10,31 @@ import {
   decideMode,
   freightBody,
   freightDialogText,
+  freightKind,
+  fromCart,
   handedLines,
+  handOffOf,
+  linesSource,
   markDefault,
+  modeFields,
   orderBody,
   payAllowed,
   providerSuccessExit,
+  showsHandedLines,
   splitOrderAddress,
   tapRow,
   type CheckoutInput,
+  type CheckoutMode,
 } from './payOrderRules';
+
+/** Everything the page reads of a mode, side by side. */
+const flagsOf = (m: CheckoutMode) => ({
+  ...modeFields(m),
+  ableSelectAddr: ableSelectAddr(m),
+  showsHandedLines: showsHandedLines(m),
+  isContinue: m.kind === 'continue',
+  groupFlag: m.kind === 'group',
+});
 
 describe('mode table', () => {
   it.each([
@@ -34,9 +51,9 @@ describe('mode table', () => {
     ['ordinary', {}, 'selectedProducts', { buyNowFlag: false, roomId: '', memberId: '' }],
   ] as const)('%s for %j', (mode, query, source, flags) => {
     const m = decideMode(query as Record<string, string>);
-    expect(m.mode).toBe(mode);
-    expect(m.source).toBe(source);
-    expect(m).toMatchObject(flags);
+    expect(m.kind).toBe(mode);
+    expect(linesSource(m)).toBe(source);
+    expect(flagsOf(m)).toMatchObject(flags);
   });
 });
 
@@ -114,11 +131,26 @@ describe('request bodies per mode', () => {
   });
 
   it.each([
-    [{ activityFlag: true, pickUpFlag: true }, 'addActOrder'],
-    [{ activityFlag: false, pickUpFlag: true }, 'addCloudOrder'],
-    [{ activityFlag: false, pickUpFlag: false }, 'addOrder'],
-  ])('%j creates with %s', (m, fn) => {
+    [{ activityFlag: '1', activityType: '2', isStock: '0' }, 'addActOrder', 'activity'],
+    [{ isStock: '1' }, 'addCloudOrder', null],
+    [{ continuePay: '1', isStock: '1' }, 'addCloudOrder', null],
+    [{ continuePay: '1' }, 'addOrder', 'ordinary'],
+    [{ proxyFlag: '1' }, 'addOrder', 'ordinary'],
+    [{ groupFlag: '1' }, 'addOrder', 'ordinary'],
+    [{}, 'addOrder', 'ordinary'],
+  ])('%j creates with %s and calculates freight as %s', (query, fn, freight) => {
+    const m = decideMode(query);
     expect(creatorOf(m)).toBe(fn);
+    expect(freightKind(m)).toBe(freight);
+  });
+
+  it.each([
+    [{}, true],
+    [{ buyNowFlag: '1' }, false],
+    [{ groupFlag: '1' }, false],
+    [{ isStock: '1' }, false],
+  ])('lines of %j are taken out of the cart: %s', (query, cart) => {
+    expect(fromCart(decideMode(query))).toBe(cart);
   });
 });
 
@@ -189,6 +221,15 @@ describe('after a provider payment', () => {
     ['ordinary', { proxyFlag: false, pickUpFlag: false, isContinue: false }, [], { kind: 'redirect', url: '/pkgsOrder/order/list?type=2' }],
   ])('%s success', (_n, s, events, move) => {
     expect(providerSuccessExit(s)).toEqual({ events, move });
+  });
+
+  it.each([
+    [{ proxyFlag: '1', memberId: 'M2' }, { payType: 1, proxyFlag: true, pickUpFlag: false, isContinue: false, buyNowFlag: false }],
+    [{ isStock: '1', active: '1' }, { payType: 1, proxyFlag: true, pickUpFlag: true, isContinue: false, buyNowFlag: false }],
+    [{ continuePay: '1', isStock: '1', buyNowFlag: '1' }, { payType: 1, proxyFlag: false, pickUpFlag: true, isContinue: true, buyNowFlag: false }],
+    [{ buyNowFlag: '1' }, { payType: 1, proxyFlag: false, pickUpFlag: false, isContinue: false, buyNowFlag: true }],
+  ])('the hand-off of %j carries only the type and its flags', (query, handOff) => {
+    expect(handOffOf(decideMode(query), 1)).toStrictEqual(handOff);
   });
 
   it.each([

@@ -13,75 +13,81 @@ import type { OrderLine } from '@/api/order';
 
 export const LINES_LOST = '商品数据丢失，请返回后重试！';
 
-export type CheckoutMode = 'stock' | 'agent' | 'continue' | 'activity' | 'group' | 'ordinary';
+/** The modes of the page, each with the fields only it has; `roomId` (a live room) goes with any of them. */
+export type CheckoutMode = { roomId: string } & (
+  /** pick-up from cloud stock; an agent purchase with `active` */
+  | { kind: 'stock'; proxyFlag: boolean; memberId: string }
+  /** an agent buying stock for a customer */
+  | { kind: 'agent'; memberId: string; logId: string }
+  /** paying an unpaid order; a cloud-stock order is picked up */
+  | { kind: 'continue'; pickUpFlag: boolean }
+  | { kind: 'activity'; activityType: number; activityId: string }
+  | { kind: 'group'; groupId: string }
+  /** lines from the cart, or one line from a buy-now button */
+  | { kind: 'ordinary'; buyNowFlag: boolean }
+);
+export type ModeKind = CheckoutMode['kind'];
 export type LineSource = 'buyStockProducts' | 'buyProxyProducts' | 'orderInfo' | 'selectedProducts';
-
-export interface ModeSetup {
-  mode: CheckoutMode;
-  source: LineSource;
-  /** the hand-over carries display lines; otherwise the first freight reply supplies them */
-  showsHandedLines: boolean;
-  ableSelectAddr: boolean;
-  pickUpFlag: boolean;
-  proxyFlag: boolean;
-  isContinue: boolean;
-  buyNowFlag: boolean;
-  activityFlag: boolean;
-  activityType: number;
-  activityId: string;
-  groupFlag: boolean;
-  groupId: string;
-  memberId: string;
-  logId: string;
-  roomId: string;
-}
 
 const on = (v: string | undefined) => v === '1';
 
 /** Decides the mode at load; the first row of the table that matches wins. */
-export function decideMode(q: Query): ModeSetup {
-  const base: ModeSetup = {
-    mode: 'ordinary',
-    source: 'selectedProducts',
-    showsHandedLines: true,
-    ableSelectAddr: true,
-    pickUpFlag: false,
-    proxyFlag: false,
-    isContinue: false,
-    buyNowFlag: false,
-    activityFlag: false,
-    activityType: -1,
-    activityId: '',
-    groupFlag: false,
-    groupId: '',
-    memberId: '',
-    logId: '',
-    roomId: text(q.roomId),
-  };
-  if (on(q.isStock) && !on(q.continuePay)) {
-    return { ...base, mode: 'stock', source: 'buyStockProducts', pickUpFlag: true, proxyFlag: on(q.active), memberId: text(q.memberId) };
-  }
-  if (on(q.proxyFlag)) {
-    return { ...base, mode: 'agent', source: 'buyProxyProducts', showsHandedLines: false, proxyFlag: true, memberId: text(q.memberId), logId: text(q.logId) };
-  }
-  if (on(q.continuePay)) {
-    return { ...base, mode: 'continue', source: 'orderInfo', ableSelectAddr: false, isContinue: true, pickUpFlag: on(q.isStock) };
-  }
+export function decideMode(q: Query): CheckoutMode {
+  const roomId = text(q.roomId);
+  if (on(q.isStock) && !on(q.continuePay)) return { kind: 'stock', roomId, proxyFlag: on(q.active), memberId: text(q.memberId) };
+  if (on(q.proxyFlag)) return { kind: 'agent', roomId, memberId: text(q.memberId), logId: text(q.logId) };
+  if (on(q.continuePay)) return { kind: 'continue', roomId, pickUpFlag: on(q.isStock) };
   if (on(q.activityFlag)) {
     const type = Number(q.activityType);
-    return {
-      ...base,
-      mode: 'activity',
-      showsHandedLines: false,
-      activityFlag: true,
-      activityType: q.activityType && Number.isFinite(type) ? type : -1,
-      activityId: text(q.activityId),
-    };
+    return { kind: 'activity', roomId, activityType: q.activityType && Number.isFinite(type) ? type : -1, activityId: text(q.activityId) };
   }
-  if (on(q.groupFlag)) {
-    return { ...base, mode: 'group', showsHandedLines: false, groupFlag: true, groupId: text(q.groupId) };
-  }
-  return { ...base, buyNowFlag: on(q.buyNowFlag) };
+  if (on(q.groupFlag)) return { kind: 'group', roomId, groupId: text(q.groupId) };
+  return { kind: 'ordinary', roomId, buyNowFlag: on(q.buyNowFlag) };
+}
+
+/** Where the mode's lines are handed over. */
+export function linesSource(m: CheckoutMode): LineSource {
+  if (m.kind === 'stock') return 'buyStockProducts';
+  if (m.kind === 'agent') return 'buyProxyProducts';
+  if (m.kind === 'continue') return 'orderInfo';
+  return 'selectedProducts';
+}
+
+/** The hand-over carries display lines; otherwise (a selection only) the first freight reply supplies them. */
+export function showsHandedLines(m: CheckoutMode): boolean {
+  return m.kind === 'stock' || m.kind === 'continue' || m.kind === 'ordinary';
+}
+
+export const ableSelectAddr = (m: CheckoutMode): boolean => m.kind !== 'continue';
+
+export function pickUpFlag(m: CheckoutMode): boolean {
+  return m.kind === 'stock' || (m.kind === 'continue' && m.pickUpFlag);
+}
+
+export function proxyFlag(m: CheckoutMode): boolean {
+  return m.kind === 'agent' || (m.kind === 'stock' && m.proxyFlag);
+}
+
+export const buyNowFlag = (m: CheckoutMode): boolean => m.kind === 'ordinary' && m.buyNowFlag;
+
+/** The lines came from the cart, so creating the order takes them out of it. */
+export const fromCart = (m: CheckoutMode): boolean => m.kind === 'ordinary' && !m.buyNowFlag;
+
+/** What the request bodies read of the mode. */
+export type ModeFields = Pick<CheckoutInput, 'proxyFlag' | 'pickUpFlag' | 'buyNowFlag' | 'memberId' | 'logId' | 'activityType' | 'activityId' | 'groupId' | 'roomId'>;
+
+export function modeFields(m: CheckoutMode): ModeFields {
+  return {
+    proxyFlag: proxyFlag(m),
+    pickUpFlag: pickUpFlag(m),
+    buyNowFlag: buyNowFlag(m),
+    memberId: m.kind === 'stock' || m.kind === 'agent' ? m.memberId : '',
+    logId: m.kind === 'agent' ? m.logId : '',
+    activityType: m.kind === 'activity' ? m.activityType : -1,
+    activityId: m.kind === 'activity' ? m.activityId : '',
+    groupId: m.kind === 'group' ? m.groupId : '',
+    roomId: m.roomId,
+  };
 }
 
 /**
@@ -199,10 +205,16 @@ export function actOrderBody(s: CheckoutInput): ActOrderBody {
 }
 
 /** Which endpoint creates the order in a mode. */
-export function creatorOf(mode: { activityFlag: boolean; pickUpFlag: boolean }): 'addActOrder' | 'addCloudOrder' | 'addOrder' {
-  if (mode.activityFlag) return 'addActOrder';
-  if (mode.pickUpFlag) return 'addCloudOrder';
+export function creatorOf(mode: CheckoutMode): 'addActOrder' | 'addCloudOrder' | 'addOrder' {
+  if (mode.kind === 'activity') return 'addActOrder';
+  if (pickUpFlag(mode)) return 'addCloudOrder';
   return 'addOrder';
+}
+
+/** How the calculation of freight and totals goes in a mode: none in pick-up mode. */
+export function freightKind(mode: CheckoutMode): 'activity' | 'ordinary' | null {
+  if (pickUpFlag(mode)) return null;
+  return mode.kind === 'activity' ? 'activity' : 'ordinary';
 }
 
 export function payAllowed(selected: readonly unknown[], address: AddressRecord, creating: boolean): boolean {
@@ -269,8 +281,31 @@ export interface Exit {
 
 export const ORDER_LIST_PAID = url('/pkgsOrder/order/list', { type: 2 });
 
+/**
+ * What paying an existing order reads of the page, taken when the member pays: the chosen type, and the
+ * flags the password page and the way back need.
+ */
+export interface HandOff {
+  payType: number;
+  proxyFlag: boolean;
+  pickUpFlag: boolean;
+  isContinue: boolean;
+  buyNowFlag: boolean;
+}
+
+export function handOffOf(mode: CheckoutMode, payType: number): HandOff {
+  return { payType, proxyFlag: proxyFlag(mode), pickUpFlag: pickUpFlag(mode), isContinue: mode.kind === 'continue', buyNowFlag: buyNowFlag(mode) };
+}
+
+/** The order to pay: the created one, or the one being continued. */
+export interface PayableOrder {
+  orderId: string | number | null | undefined;
+  orderCode: string;
+  totalMoney: number;
+}
+
 /** After a provider payment succeeded. */
-export function providerSuccessExit(s: { proxyFlag: boolean; pickUpFlag: boolean; isContinue: boolean }): Exit {
+export function providerSuccessExit(s: Pick<HandOff, 'proxyFlag' | 'pickUpFlag' | 'isContinue'>): Exit {
   if (s.proxyFlag) return { events: ['updateProxyList'], move: { kind: 'back', pages: 3 } };
   if (s.pickUpFlag) return { events: [], move: { kind: 'back', pages: 1 } };
   if (s.isContinue) return { events: ['updateOrderDetail'], move: { kind: 'back', pages: 1, delayMs: 500 } };

@@ -298,7 +298,8 @@ describe('continue mode', () => {
 
   it('shows the order with its one payment type and pays it on the password page', async () => {
     const page = await opened({ continuePay: '1' });
-    expect(page.state).toMatchObject({ payTypeAllow: { rechargeMoneyPayFlag: true }, payType: 8, defaultPayType: 8, totalMoney: 4550, ableSelectAddr: false });
+    expect(page.state).toMatchObject({ payTypeAllow: { rechargeMoneyPayFlag: true }, payType: 8, defaultPayType: 8, totalMoney: 4550 });
+    expect(page.ableSelectAddr.value).toBe(false);
     expect(page.state.address).toEqual({ province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路90号', contact: '林若溪', phone: '13800000001' });
     expect(pay.freightInit).not.toHaveBeenCalled();
     expect(pay.getFreight).not.toHaveBeenCalled();

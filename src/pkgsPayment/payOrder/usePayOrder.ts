@@ -3,7 +3,7 @@
  * payment types and the freight, creates the order and hands it to the
  * chosen way of paying (payHandOff.ts).
  */
-import { computed, nextTick, reactive } from 'vue';
+import { computed, nextTick, reactive, shallowRef, type Ref } from 'vue';
 import { getDefaultAddress } from '@/api/address';
 import { addActOrder, addCloudOrder, addOrder, freightInit, getActFreight, getFreight } from '@/api/payment';
 import type { AddressRecord } from '@/api/address';
@@ -21,6 +21,7 @@ import { usePayHandOff } from './payHandOff';
 import { theme } from '@/lib/theme';
 import { useSubmit } from '@/common/submit';
 import {
+  ableSelectAddr,
   actFreightBody,
   actOrderBody,
   continuePayTypeAllow,
@@ -28,14 +29,21 @@ import {
   decideMode,
   freightBody,
   freightDialogText,
+  freightKind,
+  fromCart,
   handedLines,
+  handOffOf,
   hasFields,
   LINES_LOST,
+  linesSource,
+  modeFields,
   orderBody,
   payAllowed,
+  pickUpFlag,
   replyLines,
   shortOfBalance,
   SHORT_OF_BALANCE,
+  showsHandedLines,
   splitOrderAddress,
   toRequestLine,
   type CheckoutInput,
@@ -47,10 +55,10 @@ export const NO_ORDER_ID = '订单创建失败，请返回后重试！';
 const CREATE_LOCK_MS = 1000;
 
 export function usePayOrder() {
+  /** decided at load from the query; nothing changes it afterwards */
+  const mode: Ref<CheckoutMode> = shallowRef({ kind: 'ordinary', roomId: '', buyNowFlag: false });
   const s = reactive({
-    mode: 'ordinary' as CheckoutMode,
     address: {} as AddressRecord,
-    ableSelectAddr: false,
     payType: 5,
     payTypeAllow: {} as PayTypeAllow,
     defaultPayType: -1,
@@ -59,18 +67,6 @@ export function usePayOrder() {
     rechargeMoney: 0,
     /** the balances above came from the service (never in continue mode) */
     balancesKnown: false,
-    isContinue: false,
-    proxyFlag: false,
-    pickUpFlag: false,
-    buyNowFlag: false,
-    activityFlag: false,
-    activityType: -1,
-    activityId: '',
-    groupFlag: false,
-    groupId: '',
-    memberId: '',
-    logId: '',
-    roomId: '',
     selectedProducts: [] as DisplayProductLine[],
     productInfo: [] as DisplayProductLine[],
     productsParams: [] as RequestProductLine[],
@@ -95,28 +91,21 @@ export function usePayOrder() {
   const creating = useSubmit({ holdMs: CREATE_LOCK_MS });
   // nothing is paid for before its totals are in
   const canPay = computed(() => s.priced && payAllowed(s.selectedProducts, s.address, creating.pending.value));
-  const buttonText = computed(() => (s.pickUpFlag ? '提货' : '确认付款'));
+  const pickUp = computed(() => pickUpFlag(mode.value));
+  const buttonText = computed(() => (pickUp.value ? '提货' : '确认付款'));
 
   // Each freight request gets a number; only the reply of the latest one is applied,
   // so totals always belong to the address and payment type on screen.
   let freightSeq = 0;
-  const { payOrder } = usePayHandOff(s);
+  const { payOrder } = usePayHandOff();
 
   function input(): CheckoutInput {
     return {
+      ...modeFields(mode.value),
       address: s.address,
       payType: s.payType,
       orderFrom: orderFrom(),
-      proxyFlag: s.proxyFlag,
-      pickUpFlag: s.pickUpFlag,
-      buyNowFlag: s.buyNowFlag,
       products: s.productsParams,
-      memberId: s.memberId,
-      logId: s.logId,
-      activityType: s.activityType,
-      activityId: s.activityId,
-      roomId: s.roomId,
-      groupId: s.groupId,
       deliverStock: s.deliverStock,
       remark: s.buyerRemark,
     };
@@ -126,7 +115,7 @@ export function usePayOrder() {
   let addressPicked = false;
 
   function onAddressPicked(record: AddressRecord): void {
-    if (s.isContinue) return;
+    if (mode.value.kind === 'continue') return;
     addressPicked = true;
     s.address = record && typeof record === 'object' ? record : {};
     if (s.productsParams.length === 0) prepareLines();
@@ -135,29 +124,15 @@ export function usePayOrder() {
 
   function load(query: Query): void {
     const m = decideMode(query);
-    Object.assign(s, {
-      mode: m.mode,
-      ableSelectAddr: m.ableSelectAddr,
-      pickUpFlag: m.pickUpFlag,
-      proxyFlag: m.proxyFlag,
-      isContinue: m.isContinue,
-      buyNowFlag: m.buyNowFlag,
-      activityFlag: m.activityFlag,
-      activityType: m.activityType,
-      activityId: m.activityId,
-      groupFlag: m.groupFlag,
-      groupId: m.groupId,
-      memberId: m.memberId,
-      logId: m.logId,
-      roomId: m.roomId,
-    });
-    if (m.source !== 'orderInfo') {
-      const lines = handedLines(globalData[m.source]);
-      s.selectedProducts = lines;
-      if (m.showsHandedLines) s.productInfo = lines;
+    mode.value = m;
+    if (m.kind === 'continue') {
+      setupContinue();
+      return;
     }
-    if (m.mode === 'continue') setupContinue();
-    else void loadDefaultAddress();
+    const lines = handedLines(globalData[linesSource(m)]);
+    s.selectedProducts = lines;
+    if (showsHandedLines(m)) s.productInfo = lines;
+    void loadDefaultAddress();
   }
 
   onLoad(load);
@@ -189,7 +164,8 @@ export function usePayOrder() {
   async function init(): Promise<void> {
     let reply;
     try {
-      reply = await freightInit({ products: s.productsParams, proxyFlag: s.proxyFlag, pickUpFlag: s.pickUpFlag });
+      const { proxyFlag, pickUpFlag } = modeFields(mode.value);
+      reply = await freightInit({ products: s.productsParams, proxyFlag, pickUpFlag });
     } catch (e) {
       toast(rejectionText(e));
       return;
@@ -208,11 +184,9 @@ export function usePayOrder() {
   }
 
   function applyFreightRule(): void {
-    if (s.pickUpFlag) {
-      s.priced = true;
-      return;
-    }
-    void calcFreight(s.activityFlag ? 'activity' : 'ordinary');
+    const kind = freightKind(mode.value);
+    if (kind === null) s.priced = true;
+    else void calcFreight(kind);
   }
 
   function takeFreight(r: FreightReply): void {
@@ -297,18 +271,18 @@ export function usePayOrder() {
       toast(SHORT_OF_BALANCE);
       return;
     }
-    if (s.isContinue) {
+    if (mode.value.kind === 'continue') {
       const o = s.continueOrderInfo;
-      await payOrder(o.orderId as string | number, String(o.orderCode ?? ''), Number(o.payMoney) || 0);
+      await payOrder({ orderId: o.orderId as string | number | undefined, orderCode: String(o.orderCode ?? ''), totalMoney: Number(o.payMoney) || 0 }, handOffOf(mode.value, s.payType));
       return;
     }
     if (s.freight > 0 && !(await confirm({ title: '提示', content: freightDialogText(s.freight), confirmColor: theme.red }))) return;
     const created = await createOrder();
-    if (created) await payOrder(created.orderId as string | number, String(created.orderCode ?? ''), Number(created.totalMoney) || 0);
+    if (created) await payOrder({ orderId: created.orderId, orderCode: String(created.orderCode ?? ''), totalMoney: Number(created.totalMoney) || 0 }, handOffOf(mode.value, s.payType));
   });
 
   async function createOrder(): Promise<OrderCreated | null | undefined> {
-    const which = creatorOf(s);
+    const which = creatorOf(mode.value);
     const i = input();
     const send = () => (which === 'addActOrder' ? addActOrder(actOrderBody(i)) : which === 'addCloudOrder' ? addCloudOrder(orderBody(i)) : addOrder(orderBody(i)));
     return creating.run(async () => {
@@ -320,12 +294,12 @@ export function usePayOrder() {
           return null;
         }
         // lines from the cart left it on the service: the cart reloads before the member sees it again
-        if (s.mode === 'ordinary' && !s.buyNowFlag) emit('getCarList');
+        if (fromCart(mode.value)) emit('getCarList');
         return reply;
       } catch (e) {
         if (isUnknownOutcome(e)) {
           // the order may have been placed (and the cart lines taken): the lists reload before the next press counts
-          if (s.mode === 'ordinary' && !s.buyNowFlag) emit('getCarList');
+          if (fromCart(mode.value)) emit('getCarList');
           emit('updateOrderList');
           await afterUnknownOutcome(UNKNOWN_ORDER, () => getOrderStatusCount());
         } else toast(rejectionText(e));
@@ -336,6 +310,9 @@ export function usePayOrder() {
 
   return {
     state: s,
+    mode: mode as Readonly<Ref<CheckoutMode>>,
+    ableSelectAddr: computed(() => ableSelectAddr(mode.value)),
+    pickUpFlag: pickUp,
     canPay,
     buttonText,
     onAddressPicked,
