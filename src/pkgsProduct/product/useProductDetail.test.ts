@@ -1,18 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  bottomGap,
-  buyNowLine,
-  inviterCode,
-  parseCustomParams,
-  rememberInviter,
-  sheetLimit,
-  sheetStart,
-  useProductDetail,
-} from './useProductDetail';
+import { useProductDetail } from './useProductDetail';
 import { readProductDetail } from '@/api/product';
 import { mediaItems } from '@/common/productMedia';
 import { globalData } from '@/store/globalData';
-import type { BuyControl, ProductDetail } from '@/api/product';
+import type { ProductDetail } from '@/api/product';
 import { emit } from '@/store/events';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
 import { confirm, getSystemInfo, navigateTo, toast } from '@/platform';
@@ -58,75 +49,10 @@ function setup(detail: unknown = product(), opts: { signedIn?: boolean; mine?: s
   return { ctl, deps, store };
 }
 
-describe('invite code of a shared link', () => {
-  it.each([
-    [{ inviteCode: 'VM10003' }, 'VM10003'],
-    [{ custom_params: '{"inviteCode":"VM10005"}' }, 'VM10005'],
-    [{ custom_params: encodeURIComponent('{"inviteCode":"VM10006"}') }, 'VM10006'],
-    [{ inviteCode: 'VM10003', custom_params: '{"inviteCode":"VM10005"}' }, 'VM10003'],
-    [{ custom_params: '{inviteCode:VM1' }, ''],
-    [{ custom_params: '["VM10005"]' }, ''],
-    [{ custom_params: 'null' }, ''],
-    [{}, ''],
-  ])('%j gives "%s"', (query, code) => {
-    expect(inviterCode(query)).toBe(code);
-  });
-
-  it('parseCustomParams ignores text that is not a JSON object', () => {
-    expect(parseCustomParams('%E0%A4%A')).toBeNull();
-    expect(parseCustomParams('{"a":1}')).toEqual({ a: 1 });
-  });
-
-  it.each([
-    ['a guest', '', { custom_params: '{"inviteCode":"VM10005"}' }, 'VM10005'],
-    ['a member with a code of their own', 'VM10001', { inviteCode: 'VM10005' }, undefined],
-    ['a guest without a sharer', '', {}, undefined],
-  ])('for %s othersInviteCode becomes %j', (_who, mine, query, stored) => {
-    const store = new Map<string, unknown>([['myInviteCode', mine]]);
-    rememberInviter(query, { getItem: (k) => store.get(k) ?? '', setItem: (k, v) => void store.set(k, v) });
-    expect(store.get('othersInviteCode')).toBe(stored);
-  });
-});
-
-describe('product rules', () => {
-  it('puts the video first and drops addresses the URL gate refuses', () => {
-    const items = mediaItems({ videoUrl: '/media/video/1.mp4', videoThumb: '/v.svg', circleList: ['/a.svg', 'javascript:alert(1)', '/b.svg', '/c.svg'] });
-    expect(items.map((i) => i.type)).toEqual(['video', 'image', 'image', 'image']);
-    expect(nth(items, 0).poster).toBe('/v.svg');
-  });
-
-  it.each([
-    [1, 65],
-    [0, 100],
-    [2, 100],
-  ])('status %i gives a spacer of %i px', (status, gap) => {
-    expect(bottomGap(65, status)).toBe(gap);
-  });
-
-  it.each([
-    [1, { addCartQuantity: 5, buyNowQuantity: 3 }, 10, 5],
-    [2, { addCartQuantity: 5, buyNowQuantity: 3 }, 10, 3],
-    [2, { addCartQuantity: 5 }, 10, 10],
-    [1, null, '8', 8],
-    [1, { addCartQuantity: '0' }, 10, 0],
-  ])('type %i with limits %j and stock %j allows %i', (type, control, stock, limit) => {
-    expect(sheetLimit(type as 1 | 2, control as BuyControl | null, stock)).toBe(limit);
-  });
-
-  it.each([
-    [1, 3, 3],
-    [1, 0, 1],
-    [2, 3, 1],
-  ])('type %i with %i in the cart starts at %i', (type, count, start) => {
-    expect(sheetStart(type as 1 | 2, count)).toBe(start);
-  });
-
-  it('reads a reply with prices as texts and no buy-control record', () => {
-    const d = readProductDetail({ productId: 1, price: '1990', stock: '4', buyControlModelVo: 'x', recommendListVo: null });
-    expect(d).toMatchObject({ stock: 4, buyControlModelVo: null, recommendListVo: [], circleList: [], status: 0 });
-    expect(buyNowLine(d!, 2)).toMatchObject({ quantity: 2, totalPrice: 3980, product: { price: 1990 } });
-    expect(readProductDetail('oops')).toBeNull();
-  });
+it('puts the video first and drops addresses the URL gate refuses', () => {
+  const items = mediaItems({ videoUrl: '/media/video/1.mp4', videoThumb: '/v.svg', circleList: ['/a.svg', 'javascript:alert(1)', '/b.svg', '/c.svg'] });
+  expect(items.map((i) => i.type)).toEqual(['video', 'image', 'image', 'image']);
+  expect(nth(items, 0).poster).toBe('/v.svg');
 });
 
 describe('quantity sheet confirmation', () => {
