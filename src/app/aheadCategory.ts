@@ -1,7 +1,6 @@
 /**
  * The category tab's first replies, sent ahead at a start on the tab: the categories, then the first
- * category's first page, whose first cards' pictures are asked for as soon as it names them. Part of the
- * tab's start chunk.
+ * category's first page. Part of the tab's start chunk.
  */
 import { categoryListAhead } from '@/api/category';
 import { categoryPageAhead } from '@/api/product';
@@ -13,11 +12,11 @@ export const FIRST_PAGE = { currentPage: 1, pageSize: 10 } as const;
 /** Pictures the category tab shows first: the first row of cards. */
 const FIRST_CARDS = 2;
 
-export function sendCategoryAhead(hintPicture: (address: string) => void): void {
+/** Sends the replies; resolves with the first cards' pictures (none when there are none or a reply failed). */
+export function sendCategoryAhead(): Promise<string[]> {
   // the first list is the first category's, unless a category is pending (none is at start)
-  categoryListAhead
-    .send()
-    ?.then(([first]) => (first ? categoryPageAhead.send(first.categoryId, { ...FIRST_PAGE }) : null))
-    .then((page) => page?.list.slice(0, FIRST_CARDS).forEach((card) => hintPicture(safeUrl(card.thumbUrl))))
-    .catch(() => undefined);
+  return (categoryListAhead.send() ?? Promise.resolve([]))
+    .then(([first]) => (first ? categoryPageAhead.send(first.categoryId, { ...FIRST_PAGE }) : null))
+    .then((page) => (page?.list ?? []).slice(0, FIRST_CARDS).map((card) => safeUrl(card.thumbUrl)).filter(Boolean))
+    .catch(() => []);
 }

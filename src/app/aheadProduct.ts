@@ -1,13 +1,12 @@
 /**
- * The product's reply, sent ahead at a start on a product link; its first picture is asked for as soon
- * as the reply names it. Part of the product page's start chunk.
+ * The product's reply, sent ahead at a start on a product link. Part of the product page's start chunk.
  */
 import { productDetailAhead } from '@/api/productDetail';
 import { firstPicture, mediaItems } from '@/common/productMedia';
 
-export function sendProductAhead(productId: string, proxyFlag: boolean, hintPicture: (address: string) => void): void {
-  productDetailAhead
-    .send(productId, { proxyFlag })
-    ?.then((detail) => detail && hintPicture(firstPicture(mediaItems(detail))))
-    .catch(() => undefined);
+/** Sends the reply; resolves with the picture the page opens on (none when there is none or it failed). */
+export function sendProductAhead(productId: string, proxyFlag: boolean): Promise<string[]> {
+  return (productDetailAhead.send(productId, { proxyFlag }) ?? Promise.resolve(null))
+    .then((detail) => (detail ? [firstPicture(mediaItems(detail))].filter(Boolean) : []))
+    .catch(() => []);
 }

@@ -12,6 +12,7 @@ function entry(over: Partial<EntryDeps> = {}) {
     setLocalDeviceId: vi.fn(),
     forceUpdateSystemInfo: vi.fn(async () => undefined),
     deviceKnown: vi.fn(async () => undefined),
+    firstScreen: vi.fn(async () => undefined),
     toast: vi.fn(),
   } satisfies EntryDeps;
   const work = createEntryWork({ ...d, ...over });
@@ -50,6 +51,17 @@ describe('entry work', () => {
     } else {
       expect(d.setTabBarBadge).toHaveBeenCalledWith(shown);
     }
+  });
+
+  it('asks for the unread count once the first screen is drawn', async () => {
+    let drawn!: () => void;
+    const { d, work } = entry({ firstScreen: () => new Promise<void>((r) => (drawn = r)) });
+    work.start();
+    await flush();
+    expect(d.getCountNotRead).not.toHaveBeenCalled();
+    drawn();
+    await flush();
+    expect(d.setTabBarBadge).toHaveBeenCalledWith(3);
   });
 
   it('asks nothing for a guest, and asks once login arrives', async () => {

@@ -1,7 +1,8 @@
 /**
  * The entry work, run once when the pages start, whatever page comes first
  * (home, a shared link, a reload on another tab): the device identifier and
- * record are stored, and the message tab's unread badge is kept for a member.
+ * record are stored, and the message tab's unread badge is kept for a member (first asked for once the
+ * start's first screen is drawn).
  */
 import { getCountNotRead } from '@/api/message';
 import { bus } from '@/store/events';
@@ -9,7 +10,7 @@ import { rejectionText } from '@/lib/coerce';
 import { hasLogin } from '@/common/mixins/gate';
 import { removeTabBarBadge, setTabBarBadge } from '@/common/mixins/tabs';
 import { forceUpdateSystemInfo, setLocalDeviceId } from '@/common/mixins/device';
-import { deviceKnown, toast } from '@/platform';
+import { afterFirstScreen, deviceKnown, toast } from '@/platform';
 
 export interface EntryDeps {
   hasLogin: () => boolean;
@@ -19,6 +20,7 @@ export interface EntryDeps {
   setLocalDeviceId: () => void;
   forceUpdateSystemInfo: () => Promise<void>;
   deviceKnown: () => Promise<void>;
+  firstScreen: () => Promise<void>;
   toast: (text: string) => void;
 }
 
@@ -30,6 +32,7 @@ const defaults: EntryDeps = {
   setLocalDeviceId,
   forceUpdateSystemInfo,
   deviceKnown,
+  firstScreen: afterFirstScreen,
   toast: (text) => toast(text),
 };
 
@@ -74,7 +77,7 @@ export function createEntryWork(deps: Partial<EntryDeps> = {}) {
     bus.on('login', onChange);
     bus.on('logout', onLogout);
     bus.on('updateCountNotRead', onChange);
-    void loadUnread();
+    void d.firstScreen().then(loadUnread);
   }
 
   function stop(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { LIST_FLUNG } from '@/lib/virtualRows';
@@ -32,5 +32,20 @@ describe('ProductCard', () => {
     flung.value = true;
     await nextTick();
     expect(w.find('img').attributes('src')).toBe('/media/product/1.svg');
+  });
+
+  it('past the first row, asks for its picture once the start’s first screen is drawn; a first-row card at once', async () => {
+    vi.resetModules();
+    const screen = await import('@/platform/firstScreen');
+    screen.holdFirstScreen();
+    const { default: Card } = await import('./ProductCard.vue');
+    const later = mount(Card, { props: { product: { productId: 1, thumbUrl: '/media/product/3.svg' } } });
+    const first = mount(Card, { props: { product: { productId: 2, thumbUrl: '/media/product/1.svg' }, eager: true } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(later.find('img').exists()).toBe(false);
+    expect(first.find('img').attributes()).toMatchObject({ src: '/media/product/1.svg', loading: 'eager', fetchpriority: 'high' });
+    screen.firstScreenDrawn();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(later.find('img').attributes('src')).toBe('/media/product/3.svg');
   });
 });
