@@ -9,8 +9,8 @@ import type { AppEnv, Ctx } from '../context';
 import { serviceModules } from '../modules';
 import { pathPattern, type EndpointKey } from '../../src/api/contract/shape';
 
-// `http.address(path)` is a GET sent outside the client (the update check)
-const CALL = /(?:\b(?:http|h|api)|\(http as Endpoints<\w+>\))\.(get|post|delete|upload|address)\s*(?:<[^(]*>)?\(\s*(['`])(.*?)\2/g;
+// `http.address(path)` is a GET sent outside the client (the update check); a chain may break before the dot
+const CALL = /(?:\b(?:http|h|api)|\(http as Endpoints<\w+>\))\s*\.(get|post|delete|upload|address)\s*(?:<[^(]*>)?\(\s*(['`])(.*?)\2/g;
 
 /** Every endpoint the app calls, from `src/api/*.ts` (calls of the client, `http` or a module's `api`) and the update check (an upload is a POST). */
 export function clientEndpoints(root: string): EndpointKey[] {
