@@ -58,6 +58,18 @@ describe('the held first screen of a start on product detail or the category tab
     expect(browser.watching()).toBe(0);
   });
 
+  it('turns the views’ flag once drawn; one asked for later is set at once', async () => {
+    const browser = paintingBrowser();
+    const { screen, isDrawn } = await held();
+    const early = screen.firstScreenDone();
+    screen.firstScreenShows(['/media/video-cover/1.svg']);
+    expect(await isDrawn()).toBe(false);
+    expect(early.value).toBe(false);
+    browser.paint('https://shop.example/media/video-cover/1.svg');
+    expect(await isDrawn()).toBe(true);
+    expect([early.value, screen.firstScreenDone().value]).toEqual([true, true]);
+  });
+
   it('with no picture to wait for is drawn at once', async () => {
     paintingBrowser();
     const { screen, isDrawn } = await held();

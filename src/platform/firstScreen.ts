@@ -5,6 +5,7 @@
  * picture has painted; product detail and the category tab: until their first picture has, `firstScreenShows`;
  * `FIRST_SCREEN_MAX_MS` at most); otherwise the page's load event stands for it.
  */
+import { ref, type Ref } from 'vue';
 import { pageLoaded } from './app';
 
 /** the longest a held first screen keeps the rest waiting: a stalled picture does not hold the app */
@@ -83,4 +84,11 @@ export function firstScreenPassed(): boolean {
 /** A held first screen, resolving once it is drawn; null when none is held. */
 export function heldFirstScreen(): Promise<void> | null {
   return held;
+}
+
+/** A flag that turns true once the first screen is drawn (at once when it already is), for a view to wait on. */
+export function firstScreenDone(): Readonly<Ref<boolean>> {
+  const done = ref(passed);
+  if (!passed) void afterFirstScreen().then(() => (done.value = true));
+  return done;
 }
