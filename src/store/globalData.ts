@@ -4,13 +4,16 @@ import type { ProxyProduct } from '@/api/agent';
 import type { CartLine } from '@/api/cart';
 import type { OrderRecord } from '@/api/order';
 
+/** What order confirmation reads of an unpaid order to continue its payment. */
+export type ContinuedOrder = Partial<Pick<OrderRecord, 'orderId' | 'orderCode' | 'payMoney' | 'payType' | 'productVos' | 'contact' | 'phone' | 'address'>>;
+
 export interface GlobalData {
   /** buy-now line or ticked cart lines, for order confirmation */
   selectedProducts: CartLine[];
   /** the picture set opened from the media library */
   materialDetail: Record<string, unknown>;
   /** the order whose payment continues */
-  orderInfo: Partial<OrderRecord>;
+  orderInfo: ContinuedOrder;
   /** agent stock selection */
   buyProxyProducts: ProxyProduct[];
   /** cloud-stock selection (nothing writes it) */

@@ -5,6 +5,7 @@ import {
   ORDER_TABS,
   addressLine,
   continuePayUrl,
+  continuedOrder,
   dialogText,
   orderAmount,
   orderButtons,
@@ -103,5 +104,12 @@ describe('continue payment', () => {
     [7, '/pkgsPayment/payOrder/payOrder?continuePay=1&isStock=1'],
   ])('payType %i opens %s', (payType, url) => {
     expect(continuePayUrl(order({ payType }))).toBe(url);
+  });
+
+  it('hands over only what order confirmation reads of the order', () => {
+    const lines = [{ id: 3, name: '红枣', price: 1990, quantity: 2 }];
+    const o = order({ orderCode: 'VM1', payMoney: 3980, productVos: lines, contact: '林若溪', phone: '13800000001', address: 'a@b@c@d', orderStatus: 1, payCash: 100, sellerRemark: 'x' });
+    expect(continuedOrder(o)).toStrictEqual({ orderId: 1, orderCode: 'VM1', payMoney: 3980, payType: 5, productVos: lines, contact: '林若溪', phone: '13800000001', address: 'a@b@c@d' });
+    expect(continuedOrder(order({ payType: undefined }))).toStrictEqual({ orderId: 1 });
   });
 });

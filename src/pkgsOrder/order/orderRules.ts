@@ -1,5 +1,6 @@
 /** Rules of the order pages: tabs, amounts, buttons and texts by state and payment type. */
 import type { ExpressInfo, OrderLine, OrderRecord } from '@/api/order';
+import type { ContinuedOrder } from '@/store/globalData';
 import { url, type PageUrl } from '@/platform/pages/url';
 import { addressText } from '@/lib/address';
 import { num } from '@/lib/coerce';
@@ -89,6 +90,13 @@ export const parcelLabel = (p: ExpressInfo): string => `${p.expressName ?? ''}ï¼
 
 export const totalQuantity = (lines: OrderLine[] | undefined): number =>
   (Array.isArray(lines) ? lines : []).reduce((s, l) => s + fen(l?.quantity), 0);
+
+const CONTINUED: readonly (keyof ContinuedOrder)[] = ['orderId', 'orderCode', 'payMoney', 'payType', 'productVos', 'contact', 'phone', 'address'];
+
+/** The hand-over to order confirmation in continue mode: only the fields it reads. */
+export function continuedOrder(order: OrderRecord): ContinuedOrder {
+  return Object.fromEntries(CONTINUED.filter((k) => order[k] !== undefined).map((k) => [k, order[k]])) as ContinuedOrder;
+}
 
 /** Order confirmation in continue mode; a cloud-stock order is picked up there. */
 export const continuePayUrl = (order: OrderRecord): PageUrl =>

@@ -13,6 +13,7 @@ import {
   ACTION_WORD,
   addressLine as joinAddress,
   continuePayUrl,
+  continuedOrder,
   dialogText as dialogTextFor,
   logisticsUrl,
   orderAmount,
@@ -100,7 +101,7 @@ export function useOrderDetail() {
 
   function pay(): void {
     if (!order.value) return;
-    globalData.orderInfo = order.value;
+    globalData.orderInfo = continuedOrder(order.value);
     openPages(continuePayUrl(order.value));
   }
 

@@ -8,9 +8,8 @@ import { getDefaultAddress } from '@/api/address';
 import { addActOrder, addCloudOrder, addOrder, freightInit, getActFreight, getFreight } from '@/api/payment';
 import type { AddressRecord } from '@/api/address';
 import type { DisplayProductLine, FreightReply, OrderCreated, PayTypeAllow, RequestProductLine } from '@/api/payment';
-import type { OrderRecord } from '@/api/order';
 import { emit } from '@/store/events';
-import { globalData } from '@/store/globalData';
+import { globalData, type ContinuedOrder } from '@/store/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { rejectionText } from '@/common/paging';
 import { afterUnknownOutcome, isUnknownOutcome, UNKNOWN_ORDER } from '@/common/outcome';
@@ -79,7 +78,7 @@ export function usePayOrder() {
     showCloudInventoryTag: false,
     deliverStock: false,
     buyerRemark: '',
-    continueOrderInfo: {} as Record<string, unknown>,
+    continueOrderInfo: {} as ContinuedOrder,
     errorMsg: '',
     /** the totals on screen belong to the lines, address and payment type on screen */
     priced: false,
@@ -234,7 +233,7 @@ export function usePayOrder() {
   }
 
   function setupContinue(): void {
-    const order: Partial<OrderRecord> = globalData.orderInfo ?? {};
+    const order: ContinuedOrder = globalData.orderInfo ?? {};
     s.continueOrderInfo = order;
     void nextTick(() => {
       const payType = Number(order.payType);
@@ -273,7 +272,7 @@ export function usePayOrder() {
     }
     if (mode.value.kind === 'continue') {
       const o = s.continueOrderInfo;
-      await payOrder({ orderId: o.orderId as string | number | undefined, orderCode: String(o.orderCode ?? ''), totalMoney: Number(o.payMoney) || 0 }, handOffOf(mode.value, s.payType));
+      await payOrder({ orderId: o.orderId, orderCode: String(o.orderCode ?? ''), totalMoney: Number(o.payMoney) || 0 }, handOffOf(mode.value, s.payType));
       return;
     }
     if (s.freight > 0 && !(await confirm({ title: '提示', content: freightDialogText(s.freight), confirmColor: theme.red }))) return;
