@@ -30,4 +30,4 @@ export const getHeadImage = (query: QueryParams) => api.get('member/getHeadImage
 export const resetPassword = (body: Body) => api.post('member/resetPassword', body);
 export const checkMeCode = (query: QueryParams) => api.get('member/checkMeCode', query);
 export const getAccountList = (body: Body) =>
-  api.post('member/listInviteCode', body, { read: true }).then((v) => readList<AccountEntry>(v, { where: 'member/listInviteCode', key: 'inviteCode' }));
+  api.post('member/listInviteCode', body, { read: true }).then((v) => readList<AccountEntry>(v, { key: 'inviteCode' }));

@@ -23,7 +23,7 @@ export interface AddressBody {
 }
 
 export const getAddressList = (query: PageQuery) =>
-  api.get('address/list', query).then((v) => readPage<AddressRecord>(v, { where: 'address/list', key: 'addressId' }));
+  api.get('address/list', query).then((v) => readPage<AddressRecord>(v, { key: 'addressId' }));
 export const getAddressDetail = (id: string | number) => api.get(`address/info/${seg(id)}`);
 export const addAddress = (body: AddressBody) => api.post('address/add', { ...body }, { type: 'json' });
 export const updateAddress = (body: AddressBody) => api.post('address/update', { ...body }, { type: 'json' });

@@ -38,10 +38,10 @@ export interface ProxyMemberQuery {
 export const proxyAdd = (body: Body) => api.post('proxy/user/register', body, { type: 'json' });
 export const checkPhone = (query: PhoneCheckQuery) => api.get('proxy/user/checkPhone', { ...query });
 export const getProxyList = (query: ProxyListQuery): Promise<Paged<ProxyEntry>> =>
-  api.get('proxy/user/proxyList', { ...query }).then((v) => readPage<ProxyEntry>(v, { where: 'proxy/user/proxyList', key: 'memberId' }));
+  api.get('proxy/user/proxyList', { ...query }).then((v) => readPage<ProxyEntry>(v, { key: 'memberId' }));
 export const getProxyCategory = (query: ProxyMemberQuery): Promise<ProxyCategory[]> =>
-  api.get('proxy/category/list', { ...query }).then((v) => readList<ProxyCategory>(v, { where: 'proxy/category/list', key: 'categoryId' }));
+  api.get('proxy/category/list', { ...query }).then((v) => readList<ProxyCategory>(v, { key: 'categoryId' }));
 export const getProxyProductList = (id: string | number, query: PageQuery & ProxyMemberQuery): Promise<Paged<ProxyProduct>> =>
-  api.get(`proxy/product/list/${seg(id)}`, { ...query }).then((v) => readPage<ProxyProduct>(v, { where: 'proxy/product/list', key: 'productId' }));
+  api.get(`proxy/product/list/${seg(id)}`, { ...query }).then((v) => readPage<ProxyProduct>(v, { key: 'productId' }));
 export const getProxyDetail = (id: string | number) => api.get(`proxy/user/proxyDetail/${seg(id)}`);
 export const proxyOrderRevoke = (id: string | number) => api.post(`proxy/user/cancel/${seg(id)}`);

@@ -42,7 +42,7 @@ export interface CartChange {
 /** The cart functions over a given client (product detail keeps its own). */
 export const makeCartApi = (api: Endpoints<C>) => ({
   getCartCounts: () => api.get('cart/counts'),
-  getCartList: () => api.get('cart/list').then((v) => readList<CartLine>(v, { where: 'cart/list', key: 'productId' })),
+  getCartList: () => api.get('cart/list').then((v) => readList<CartLine>(v, { key: 'productId' })),
   addCart: (body: CartChange) => api.post('cart/add', { ...body }),
   /** The quantity the service kept, when its answer names one. */
   forceUpdate: (body: CartChange) => api.post('cart/forceUpdate', { ...body }).then((v): QuantityAnswer => ({ quantity: optNum(readRecord(v).quantity) })),

@@ -28,17 +28,17 @@ function readChild(c: Rec): BlockChild {
 }
 
 function readBlock(b: Rec): HomeBlock {
-  return { ...(b as HomeBlock), children: readList(b.children, { where: 'index/list bannerBox children', read: readChild }) };
+  return { ...(b as HomeBlock), children: readList(b.children, { read: readChild }) };
 }
 
 /** The page lays every part out by position, so any record is an item. */
 export function readHome(value: unknown): HomeReply {
   const r = readRecord(value);
   return {
-    circle: readList<ContentItem>(r.circle, { where: 'index/list circle' }),
+    circle: readList<ContentItem>(r.circle),
     notice: isRecord(r.notice) ? (r.notice as ContentItem) : null,
-    button: readList<ContentItem>(r.button, { where: 'index/list button' }),
-    bannerBox: readList(r.bannerBox, { where: 'index/list bannerBox', read: readBlock }),
+    button: readList<ContentItem>(r.button),
+    bannerBox: readList(r.bannerBox, { read: readBlock }),
     amount: r.amount as HomeReply['amount'],
   };
 }

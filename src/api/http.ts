@@ -24,6 +24,7 @@ import { isRecord } from '@/lib/coerce';
 import { deviceHeaders, followStoredVersions, headerText, type DeviceHeaderSource } from './deviceHeaders';
 import { readEnvelope, replyCode, TEXT_DEVICE, TEXT_NETWORK, TEXT_TIMEOUT, TEXT_UNKNOWN, type ReplyHooks } from './replyCodes';
 import { serviceClock, type ServiceClock } from './clock';
+import { nameReply } from './read';
 
 export { accessTypeOf, type DeviceHeaderSource } from './deviceHeaders';
 export { TEXT_DEVICE, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT, TEXT_UNKNOWN } from './replyCodes';
@@ -285,7 +286,10 @@ export class Http {
       const { status, text, offset } = await this.send(out, defaults, attempt === 0);
       if (attempt === 0 && offset !== null && Math.abs(offset - signedWith) > CLOCK_SLACK_MS && replyCode(text) === 1) continue;
       if (status < 200 || status > 299) throw failureText({ status });
-      return readEnvelope<T>(text, this.replyHooks, { onlyCodeZero });
+      const data = readEnvelope<T>(text, this.replyHooks, { onlyCodeZero });
+      // development builds name the reply's parts, for the log of entries a reader leaves out
+      if (import.meta.env.DEV) nameReply(data, `${out.method} ${out.path}`);
+      return data;
     }
   }
 

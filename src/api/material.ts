@@ -37,16 +37,13 @@ export interface LibrarySearchQuery {
 
 // The pages key entries by position where an id is missing, so any record is an entry (typed with its id, as the pages use it).
 
-const categories = (where: string) => (v: unknown) => readList<LibraryCategory>(v, { where });
-const sets = (where: string) => (v: unknown) => readList<PictureSet>(v, { where });
-
 export const getCircleList = (query: CircleQuery): Promise<Paged<PostRecord>> =>
-  api.get('material/circle/page', { ...query }).then((v) => readPage<PostRecord>(v, { where: 'material/circle/page' }));
-export const getCategoryList = () => api.get('material/dataBank/category/list').then(categories('material/dataBank/category/list'));
+  api.get('material/circle/page', { ...query }).then((v) => readPage<PostRecord>(v));
+export const getCategoryList = () => api.get('material/dataBank/category/list').then((v) => readList<LibraryCategory>(v));
 export const getCategoryChildrenList = (query: LibraryCategoryQuery) =>
-  api.get('material/dataBank/category/listChildren', { ...query }).then(categories('material/dataBank/category/listChildren'));
-export const getDataList = (query: LibraryCategoryQuery) => api.get('material/dataBank/list', { ...query }).then(sets('material/dataBank/list'));
-export const getSearchList = (query: LibrarySearchQuery) => api.get('material/dataBank/search', { ...query }).then(sets('material/dataBank/search'));
+  api.get('material/dataBank/category/listChildren', { ...query }).then((v) => readList<LibraryCategory>(v));
+export const getDataList = (query: LibraryCategoryQuery) => api.get('material/dataBank/list', { ...query }).then((v) => readList<PictureSet>(v));
+export const getSearchList = (query: LibrarySearchQuery) => api.get('material/dataBank/search', { ...query }).then((v) => readList<PictureSet>(v));
 export const getArticleList = (id: string | number): Promise<ArticleEntry[]> =>
-  api.get(`material/article/list/${seg(id)}`).then((v) => readList<ArticleEntry>(v, { where: 'material/article/list' }));
+  api.get(`material/article/list/${seg(id)}`).then((v) => readList<ArticleEntry>(v));
 export const getArticleDetail = (id: string | number) => api.get(`material/article/get/${seg(id)}`);

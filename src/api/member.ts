@@ -50,20 +50,20 @@ export const getInviteImage = () => api.get('mine/getInviteImage');
 export const getMemberInfo = (query: QueryParams) => api.get('member/getMemberInfoByKey', query);
 /** The team page asks with nothing. */
 export const getCountInviteMember = (query: QueryParams = {}): Promise<LevelCount[]> =>
-  api.get('mine/countInviteMember', query).then((v) => readList<LevelCount>(v, { where: 'mine/countInviteMember' }));
+  api.get('mine/countInviteMember', query).then((v) => readList<LevelCount>(v));
 /** The whole team in one page: `list` only. */
 export const getChildUser = (query: TeamQuery): Promise<Paged<TeamMember>> =>
-  api.get('mine/getChildUsers', { ...query }).then((v) => readPage<TeamMember>(v, { where: 'mine/getChildUsers', key: 'memberId' }));
-export const getBankList = () => api.get('balance/bank/list').then((v) => readList<BankEntry>(v, { where: 'balance/bank/list', key: 'bankId' }));
+  api.get('mine/getChildUsers', { ...query }).then((v) => readPage<TeamMember>(v, { key: 'memberId' }));
+export const getBankList = () => api.get('balance/bank/list').then((v) => readList<BankEntry>(v, { key: 'bankId' }));
 export const addBank = (body: Body) => api.post('memberAccount/bind', body, { type: 'json' });
 export const updateMemberAccount = (body: Body) => api.post('memberAccount/updateMemberAccount', body, { type: 'json' });
 export const getAccountList = () => api.get('memberAccount/getMemberAccountList');
 export const getRulesByType = (query: QueryParams) => api.get('balance/getRulesByType', query);
 export const getSaleMoney = (query: QueryParams): Promise<Paged<SaleEntry>> =>
-  api.get('mine/getSaleMoney', query).then((v) => readPage<SaleEntry>(v, { where: 'mine/getSaleMoney' }));
+  api.get('mine/getSaleMoney', query).then((v) => readPage<SaleEntry>(v));
 export const getCurrentCircleSaleMoney = (query: QueryParams) => api.get('mine/getCurrentCircleSaleMoney', query);
 export const getMemberPurchase = (_ignored?: unknown) => api.get('mine/getMemberPurchase');
 export const checkOldPhone = (body: Body) => api.post('member/checkOldPhone', body);
-export const getSsoList = () => api.get('sso/list').then((v) => readList<LinkedAccount>(v, { where: 'sso/list', key: 'memberId' }));
+export const getSsoList = () => api.get('sso/list').then((v) => readList<LinkedAccount>(v, { key: 'memberId' }));
 export const ssoLogin = (id: string | number) => api.post(`sso/login/${seg(id)}`);
 export const ssoDelete = (id: string | number) => api.delete(`sso/delete/${seg(id)}`);

@@ -3,7 +3,7 @@ import type contract from './contract/order';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';
 import { http, seg } from './http';
-import { readList, readPage, type Keyed, type PageQuery, type Paged } from './read';
+import { readList, readPage, type Keyed, type PageQuery } from './read';
 
 type C = typeof contract;
 const api = http as Endpoints<C>;
@@ -28,23 +28,17 @@ export interface ExpressQuery {
 }
 
 /** An order with its lines (keyed by `id`) and parcels read one by one; its amounts stay as sent. */
-function readOrder(where: string) {
-  return (o: Rec): OrderRecord => {
-    const order: OrderRecord = { ...(o as Sent), productVos: readList<OrderLine>(o.productVos, { where: `${where} productVos`, key: 'id' }) };
-    if ('expressInfoVoList' in o) {
-      order.expressInfoVoList = readList<ExpressInfo>(o.expressInfoVoList, { where: `${where} expressInfoVoList`, key: 'expressCode' });
-    }
-    return order;
-  };
-}
-
-export function readOrderPage(value: unknown): Paged<OrderRecord> {
-  return readPage(value, { where: 'order/list', key: 'orderId', read: readOrder('order/list') });
+function readOrder(o: Rec): OrderRecord {
+  const order: OrderRecord = { ...(o as Sent), productVos: readList<OrderLine>(o.productVos, { key: 'id' }) };
+  if ('expressInfoVoList' in o) {
+    order.expressInfoVoList = readList<ExpressInfo>(o.expressInfoVoList, { key: 'expressCode' });
+  }
+  return order;
 }
 
 /** The order of a detail reply; null for a reply that is no record. */
 export function readOrderDetail(value: unknown): OrderRecord | null {
-  return isRecord(value) ? readOrder('order/get')(value) : null;
+  return isRecord(value) ? readOrder(value) : null;
 }
 
 /** Tracking with its trace entries read one by one; null for a reply that is no record. */
@@ -52,12 +46,12 @@ export function readExpressDetail(value: unknown): ExpressDetail | null {
   if (!isRecord(value)) return null;
   return {
     ...(value as ExpressDetail),
-    logisticsTraceDetailList: readList<LogisticsTrace>(value.logisticsTraceDetailList, { where: 'order/getExpressDetail logisticsTraceDetailList' }),
+    logisticsTraceDetailList: readList<LogisticsTrace>(value.logisticsTraceDetailList),
   };
 }
 
 export const getOrderStatusCount = () => api.get('order/getOrderStatusCount');
-export const getOrderList = (query: PageQuery & { orderStatus: number }) => api.get('order/list', query).then(readOrderPage);
+export const getOrderList = (query: PageQuery & { orderStatus: number }) => api.get('order/list', query).then((v) => readPage(v, { key: 'orderId', read: readOrder }));
 export const getOrderDetailById = (id: string | number) => api.get(`order/get/${seg(id)}`).then(readOrderDetail);
 export const cancelOrder = (id: string | number) => api.post(`order/cancel/${seg(id)}`);
 export const confirmReceived = (id: string | number) => api.post(`order/received/${seg(id)}`);

@@ -20,11 +20,11 @@ describe('freight replies', () => {
       { id: 31, thumbUrl: '/p/3.png', name: '云南普洱', price: 1500, quantity: 2 },
       { id: 32, thumbUrl: '/p/4.png', name: '西湖龙井', price: 2800, quantity: 1 },
     ];
-    const r = readFreight('freight/calc')({ totalMoney: 5800, products: lines, pv: 30, pvFlag: true, pvName: '积分', profitInfo: '', freight: 0, showCloudInventoryTag: false });
+    const r = readFreight({ totalMoney: 5800, products: lines, pv: 30, pvFlag: true, pvName: '积分', profitInfo: '', freight: 0, showCloudInventoryTag: false });
     expect(r).toEqual({ totalMoney: 5800, products: lines, pv: 30, pvFlag: true, pvName: '积分', profitInfo: '', freight: 0, showCloudInventoryTag: false });
   });
 
   it('reads a reply that is no record as no lines and no amounts', () => {
-    expect(readFreight('freight/calc')(null)).toEqual({ totalMoney: 0, products: [], pv: 0, pvFlag: false, pvName: '', profitInfo: '', freight: 0, showCloudInventoryTag: false });
+    expect(readFreight(null)).toEqual({ totalMoney: 0, products: [], pv: 0, pvFlag: false, pvName: '', profitInfo: '', freight: 0, showCloudInventoryTag: false });
   });
 });

@@ -111,25 +111,23 @@ export function readFreightInit(value: unknown): FreightInitReply {
 }
 
 /** A freight reply with its display lines (keyed by `id`, no `productId`) read one by one. */
-export function readFreight(where: string) {
-  return (value: unknown): FreightReply => {
-    const r = readRecord(value);
-    return {
+export function readFreight(value: unknown): FreightReply {
+  const r = readRecord(value);
+  return {
       totalMoney: num(r.totalMoney),
-      products: readList<DisplayProductLine>(r.products, { where: `${where} products`, key: 'id' }),
+      products: readList<DisplayProductLine>(r.products, { key: 'id' }),
       pv: num(r.pv),
       pvFlag: r.pvFlag === true,
       pvName: text(r.pvName),
       profitInfo: text(r.profitInfo),
       freight: num(r.freight),
       showCloudInventoryTag: r.showCloudInventoryTag === true,
-    };
   };
 }
 
 export const freightInit = (body: FreightInitBody) => api.post('freight/freightInit', { ...body }, QUOTE).then(readFreightInit);
-export const getFreight = (body: FreightBody) => api.post('freight/calc', { ...body }, QUOTE).then(readFreight('freight/calc'));
-export const getActFreight = (body: ActFreightBody) => api.post('freight/activityCalc', { ...body }, QUOTE).then(readFreight('freight/activityCalc'));
+export const getFreight = (body: FreightBody) => api.post('freight/calc', { ...body }, QUOTE).then(readFreight);
+export const getActFreight = (body: ActFreightBody) => api.post('freight/activityCalc', { ...body }, QUOTE).then(readFreight);
 export const addOrder = (body: OrderBody) => api.post('order/add', { ...body }, { type: 'json' });
 export const addActOrder = (body: ActOrderBody) => api.post('order/drawProduct', { ...body }, { type: 'json' });
 export const addCloudOrder = (body: OrderBody) => api.post('cloudInventory/add', { ...body }, { type: 'json' });

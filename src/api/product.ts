@@ -3,7 +3,7 @@ import type contract from './contract/product';
 import type { ReplyOf } from './contract/shape';
 import type { Endpoints } from './endpoint';
 import { http, seg } from './http';
-import { readList, readPage, type Keyed, type PageQuery, type Paged } from './read';
+import { readList, readPage, type Keyed, type PageQuery } from './read';
 import { replyAhead } from './ahead';
 
 type C = typeof contract;
@@ -26,8 +26,6 @@ export interface ProductDetailQuery {
   proxyFlag: boolean;
 }
 
-const readCards = (where: string) => (v: unknown): Paged<ProductCard> => readPage<ProductCard>(v, { where, key: 'productId' });
-
 /**
  * Product detail with safe values in the fields the page computes with, its
  * recommended cards and carousel pictures read one by one; null for a reply
@@ -39,7 +37,7 @@ export function readProductDetail(value: unknown): ProductDetail | null {
   return {
     ...d,
     buyControlModelVo: isRecord(d.buyControlModelVo) ? d.buyControlModelVo : null,
-    recommendListVo: readList<RecommendProduct>(d.recommendListVo, { where: 'product/get recommendListVo', key: 'productId' }),
+    recommendListVo: readList<RecommendProduct>(d.recommendListVo, { key: 'productId' }),
     circleList: Array.isArray(d.circleList) ? d.circleList.filter((u): u is string => typeof u === 'string') : [],
     stock: num(d.stock),
     quantity: num(d.quantity),
@@ -50,10 +48,10 @@ export function readProductDetail(value: unknown): ProductDetail | null {
 /** The product functions over a given client (product detail keeps its own). */
 export const makeProductApi = (api: Endpoints<C>) => ({
   getProductByCategory: (categoryId: string | number, query: PageQuery) =>
-    api.get(`product/list/${seg(categoryId)}`, query).then(readCards('product/list')),
+    api.get(`product/list/${seg(categoryId)}`, query).then((v) => readPage<ProductCard>(v, { key: 'productId' })),
   getProductDetail: (productId: string | number, query?: ProductDetailQuery) =>
     api.get(`product/get/${seg(productId)}`, query && { ...query }).then(readProductDetail),
-  searchProducts: (query: PageQuery & { key: string }) => api.get('product/search', query).then(readCards('product/search')),
+  searchProducts: (query: PageQuery & { key: string }) => api.get('product/search', query).then((v) => readPage<ProductCard>(v, { key: 'productId' })),
 });
 
 const shared = makeProductApi(http);

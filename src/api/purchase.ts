@@ -26,11 +26,11 @@ export interface PurchaseBody {
 // The pages key entries by position where an id is missing, so any record is an entry (typed with its id, as the pages use it).
 
 export const getPositionList = (): Promise<PoolRecord[]> =>
-  api.get('purchase/position/list').then((v) => readList<PoolRecord>(v, { where: 'purchase/position/list' }));
+  api.get('purchase/position/list').then((v) => readList<PoolRecord>(v));
 export const getSequenceList = (id: string | number): Promise<PeriodRecord[]> =>
-  api.get(`purchase/sequence/list/${seg(id)}`).then((v) => readList<PeriodRecord>(v, { where: 'purchase/sequence/list' }));
+  api.get(`purchase/sequence/list/${seg(id)}`).then((v) => readList<PeriodRecord>(v));
 export const getOrderList = (query: PageQuery): Promise<Paged<PurchaseOrderRecord>> =>
-  api.get('purchase/order/list', { ...query }).then((v) => readPage<PurchaseOrderRecord>(v, { where: 'purchase/order/list' }));
+  api.get('purchase/order/list', { ...query }).then((v) => readPage<PurchaseOrderRecord>(v));
 export const addPurchaseOrder = (body: PurchaseBody) => api.post('purchase/order/add', body);
 export const addSubscribeOrder = (body: PurchaseBody) => api.post('purchase/subscribe/add', body);
 export const getSubscribeInfo = (id: string | number) => api.post(`purchase/subscribe/get/${seg(id)}`, undefined, { read: true });

@@ -28,3 +28,33 @@ describe('readPage', () => {
     expect(readPage(reply, { where: 'test/page' })).toEqual(page);
   });
 });
+
+describe('the names of a reply\'s lists', () => {
+  it('are the request the client sent and the fields down to a nested list', async () => {
+    vi.doMock('@/platform', async () => (await import('@/testing')).fakePlatform());
+    const { Http, ServiceClock } = await import('./http');
+    const data: Record<string, string> = {
+      'test/named/list': JSON.stringify([7, { id: 2 }]),
+      'test/named/page/9': JSON.stringify({ list: [{ id: 1, lines: ['x', { id: 3 }] }] }),
+    };
+    const fetch = vi.fn(async (input: string) => new Response(`{"code":0,"message":"","data":${data[new URL(input).pathname.slice(1)]}}`));
+    const http = new Http({ baseUrl: 'https://api.example.test/', authSalt: 's', authKey: 'VelmoraDevKey#16', authIv: 'VelmoraDevIv#016' }, {
+      fetch,
+      getStorage: () => '',
+      systemInfo: () => ({ platformKind: 'web', osName: 'android', deviceBrand: 'Xiaomi', appVersion: '1.4.0', appVersionCode: 140 }),
+      deviceKnown: async () => undefined,
+      clock: new ServiceClock(),
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readList(await http.get('test/named/list'), { key: 'id' })).toEqual([{ id: 2 }]);
+    const page = readPage(await http.get('test/named/page/9', { currentPage: 1 }), { key: 'id', read: (e) => ({ lines: readList(e.lines, { key: 'id' }) }) });
+    expect(page.list).toEqual([{ lines: [{ id: 3 }] }]);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      '[reply] GET test/named/list: unreadable entries left out',
+      '[reply] GET test/named/page/9 list lines: unreadable entries left out',
+    ]);
+    warn.mockRestore();
+  });
+});

@@ -51,16 +51,16 @@ export interface WithdrawBody {
 export const getMoneyTotal = () => api.get('balance/getMoneyTotal');
 export const getProfitTotal = () => api.get('profit/getProfitTotal');
 export const getBalanceList = (query: QueryParams): Promise<LedgerPage> =>
-  api.get('balance/getBalanceList', query).then((v) => readPage<LedgerEntry>(v, { where: 'balance/getBalanceList', key: 'balanceId' }));
+  api.get('balance/getBalanceList', query).then((v) => readPage<LedgerEntry>(v, { key: 'balanceId' }));
 export const getProfitList = (query: QueryParams): Promise<Paged<ProfitEntry>> =>
-  api.get('memberFreeze/getList', query).then((v) => readPage<ProfitEntry>(v, { where: 'memberFreeze/getList', key: 'freezeId' }));
+  api.get('memberFreeze/getList', query).then((v) => readPage<ProfitEntry>(v, { key: 'freezeId' }));
 export const getMockProfitList = (query?: QueryParams): Promise<ProfitEntry[]> =>
-  api.get('memberFreeze/getMockList', query).then((v) => readList<ProfitEntry>(v, { where: 'memberFreeze/getMockList' }));
+  api.get('memberFreeze/getMockList', query).then((v) => readList<ProfitEntry>(v));
 export const transfer = (body: TransferBody) => api.post('balance/transfer', { ...body });
 export const getProfitDetail = (id: string | number) => api.get(`memberFreeze/getDetail/${seg(id)}`);
 export const getBalanceDetail = (id: string | number) => api.get(`balance/getBalanceInfo/${seg(id)}`);
 export const applyWithdraw = (body: WithdrawBody) => api.post('memberDeal/addDeal', { ...body }, { type: 'json' });
-export const getTicketList = (query: QueryParams): Promise<TicketPage> => api.get('ticket/page', query).then((v) => readPage(v, { where: 'ticket/page' }));
+export const getTicketList = (query: QueryParams): Promise<TicketPage> => api.get('ticket/page', query).then((v) => readPage(v));
 export const getConfigByKey = () => api.get('balance/getConfigByKey');
 export const availableExchangePurchase = (body: ExchangeBody) => api.post('balance/availableExchangePurchase', { ...body });
 export const purchaseExchangeAvailable = (body: ExchangeBody) => api.post('balance/purchaseExchangeAvailable', { ...body });
