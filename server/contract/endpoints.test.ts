@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ROOT } from '../config';
 import { clientEndpoints, serviceEndpoints } from './endpoints';
-import { declared, projectionPending } from '.';
+import { declared } from '.';
 
 const keys = (list: readonly { method: string; pattern: string }[]) => list.map((k) => `${k.method} ${k.pattern}`).sort();
 
@@ -36,10 +36,5 @@ describe('endpoints of the app and of the service', () => {
     expect(decl.filter((k, i) => decl.indexOf(k) !== i), 'declared twice').toEqual([]);
     expect(client.filter((k) => !decl.includes(k)), 'without a declaration').toEqual([]);
     expect(decl.filter((k) => !client.includes(k)), 'declared but not called').toEqual([]);
-  });
-
-  it('each endpoint still sent whole names a declared endpoint', () => {
-    const decl = keys(declared);
-    expect([...projectionPending].filter((k) => !decl.includes(k))).toEqual([]);
   });
 });

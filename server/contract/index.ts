@@ -15,7 +15,7 @@ export interface Declared extends EndpointKey {
 }
 
 /** Each endpoint module's replies keyed `METHOD path`, as the app's api/ folder names the modules (`app` is the update check). */
-export const contractModules: Readonly<Record<string, Replies>> = Object.fromEntries(
+const contractModules: Readonly<Record<string, Replies>> = Object.fromEntries(
   Object.entries(endpointModules).map(([module, entries]) => [module, Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, replyOf(entry)]))]),
 );
 
@@ -29,12 +29,6 @@ export function declarationFor(method: string, path: string): Declared | undefin
 }
 
 /**
- * Endpoints whose replies still go out whole, by `METHOD pattern`, because
- * the app still reads a field their declaration does not give.
- */
-export const projectionPending: ReadonlySet<string> = new Set<string>([]);
-
-/**
  * Cuts the `data` of every JSON envelope of a declared endpoint down to its
  * declaration. Mounted on the service's own routes; `prefix` is where they
  * live (e.g. '/orvane/').
@@ -46,7 +40,7 @@ export function replyContract(prefix: string): MiddlewareHandler {
     const url = new URL(c.req.url);
     if (!url.pathname.startsWith(base + '/')) return;
     const found = declarationFor(c.req.method, url.pathname.slice(base.length + 1));
-    if (!found || projectionPending.has(`${found.method} ${found.pattern}`)) return;
+    if (!found) return;
     if (!(c.res.headers.get('content-type') ?? '').includes('application/json')) return;
     let envelope: unknown;
     try {

@@ -198,10 +198,6 @@ export type Entry = Declaration | Sent;
 export type Contract = Readonly<Record<string, Entry>>;
 
 export const replyOf = (entry: Entry): Declaration => (entry instanceof Sent ? entry.reply : entry);
-export const encodingOf = (entry: Entry): Encoding | 'form' => (entry instanceof Sent ? entry.encoding : 'form');
-
-/** The `:name` parameters of a path. */
-export type PathParams<P extends string> = P extends `${string}:${infer N}/${infer Rest}` ? N | PathParams<Rest> : P extends `${string}:${infer N}` ? N : never;
 
 type FieldName<K> = K extends `${infer N}?` ? N : K;
 /** The type the app reads a shape as: every field may be absent, as a malformed reply may leave any out. */
