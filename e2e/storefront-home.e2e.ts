@@ -86,7 +86,8 @@ test('the home tab’s first screen shows every picture it asks for', async ({ a
   const shown = await home.locator('img').evaluateAll((imgs) => imgs
     .filter((img) => {
       const r = img.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+      // on the screen both ways: the carousel keeps its other slides beside it, off the screen
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
     })
     .map((img) => ({ src: (img as HTMLImageElement).src, ok: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 })));
   expect(shown.length).toBeGreaterThan(5);
