@@ -166,6 +166,17 @@ export function failureText(failure: unknown): string {
   return TEXT_NETWORK;
 }
 
+/**
+ * A reply this large (bytes on the wire, or of unknown size) is read through a Blob: Chromium
+ * then gathers the body off the page's thread, where `text()` takes it in chunk by chunk in long tasks.
+ */
+const LARGE_REPLY = 64 * 1024;
+
+function replyText(res: Response): Promise<string> {
+  const size = Number(res.headers?.get('Content-Length') ?? NaN);
+  return size < LARGE_REPLY ? res.text() : res.blob().then((b) => b.text());
+}
+
 interface Outgoing {
   method: 'GET' | 'POST' | 'DELETE';
   /** changes data on the service: succeeds only on code 0, and has an unknown outcome once sent */
@@ -322,7 +333,7 @@ export class Http {
         signal: ctrl.signal,
       });
       const offset = this.deps.clock.learn(res.headers?.get('Date'), this.deps.now());
-      const text = await res.text();
+      const text = await replyText(res);
       return { status: res.status, text, offset };
     } catch (failure) {
       // a write that left may have been done: its outcome is not known

@@ -67,6 +67,42 @@ export function quoteLongIntegers(json: string): string {
   return from ? out + json.slice(from) : json;
 }
 
+const inexact = (v: unknown): boolean => typeof v === 'number' && (v > Number.MAX_SAFE_INTEGER || v < -Number.MAX_SAFE_INTEGER);
+
+/** Whether a parsed reply holds a number beyond the exact integers; a loop, not recursion, since a reply may nest deeply. */
+function holdsInexact(value: unknown): boolean {
+  if (inexact(value)) return true;
+  const open: unknown[] = [value];
+  while (open.length) {
+    const node = open.pop();
+    if (node === null || typeof node !== 'object') continue;
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
+        if (typeof v === 'object') open.push(v);
+        else if (inexact(v)) return true;
+      }
+    } else {
+      for (const k in node) {
+        const v: unknown = (node as Record<string, unknown>)[k];
+        if (typeof v === 'object') open.push(v);
+        else if (inexact(v)) return true;
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * A reply text read as `JSON.parse(quoteLongIntegers(text))` reads it. Such integers are rare
+ * and looking for them in the parsed reply costs less than in its text, so the text is scanned
+ * (and parsed again) only when a number came out beyond the exact range.
+ */
+export function parseReply(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  return holdsInexact(value) ? JSON.parse(quoteLongIntegers(text)) : value;
+}
+
 /** The `code` of a reply text, or undefined when it holds none. */
 export function replyCode(text: string): number | undefined {
   try {
@@ -88,7 +124,7 @@ function messageOf(value: unknown): string {
 export function readEnvelope<T>(text: string, on: ReplyHooks, opts: ReplyOptions = {}): T {
   let reply: unknown;
   try {
-    reply = JSON.parse(quoteLongIntegers(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text));
+    reply = parseReply(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
   } catch {
     throw TEXT_NETWORK;
   }

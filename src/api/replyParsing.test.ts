@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { TEXT_DEVICE, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT, TEXT_UNKNOWN, loadSigner } from './http';
-import { quoteLongIntegers } from './replyCodes';
+import { parseReply, quoteLongIntegers } from './replyCodes';
 import * as account from './account';
 import * as address from './address';
 import * as agent from './agent';
@@ -405,5 +405,30 @@ describe('quoteLongIntegers', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('parseReply', () => {
+  it('reads any JSON text, long integers among its values, as the long-integer quoting reads it', () => {
+    const value = fc.oneof(fc.jsonValue(), fc.bigInt({ min: -(10n ** 22n), max: 10n ** 22n }));
+    fc.assert(
+      fc.property(fc.array(value), fc.jsonValue(), (values, rest) => {
+        const text = `{"list":[${values.map((x) => (typeof x === 'bigint' ? String(x) : JSON.stringify(x))).join(',')}],"rest":${JSON.stringify(rest)}}`;
+        expect(parseReply(text)).toEqual(JSON.parse(quoteLongIntegers(text)));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([['12345678901234567891', '12345678901234567891'], ['1e400', Infinity], ['-9007199254740993', '-9007199254740993']])(
+    'reads the bare reply %s as %s',
+    (text, read) => expect(parseReply(text)).toBe(read),
+  );
+
+  it('reads a deeply nested reply without running out of stack', () => {
+    const depth = 100_000;
+    let v = parseReply('['.repeat(depth) + '12345678901234567891' + ']'.repeat(depth));
+    for (let i = 0; i < depth; i++) v = (v as unknown[])[0];
+    expect(v).toBe('12345678901234567891');
   });
 });
