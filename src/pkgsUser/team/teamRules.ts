@@ -34,8 +34,8 @@ export interface TeamRowView {
   figures: Array<{ label: string; value: string; icon: string }> | null;
 }
 
-const TEAM_ICON = '/pkgsUser/static/images/team.svg';
-const GROUP_ICON = '/pkgsUser/static/images/group.svg';
+export const TEAM_ICON = '/pkgsUser/static/images/team.svg';
+export const GROUP_ICON = '/pkgsUser/static/images/group.svg';
 
 export function teamRow(m: TeamMember): TeamRowView {
   const invites = num(m.inviteNumber);
