@@ -247,6 +247,9 @@ export default defineConfig(({ command, mode }) => {
               // MD5 and the signature's steps: loaded beside the first page, before its first request (AES is
               // WebCrypto's; @noble/ciphers only where a page has none, in a chunk of its own)
               { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
+              // held to a chunk of its own: merged with a neighbour, its import in the signing chunk would name that
+              // neighbour's files too
+              { name: 'aes', test: /\/src\/platform\/aes\.ts$|[\\/]node_modules[\\/]@noble[\\/]ciphers[\\/]/, priority: 3 },
               { name: startChunks(here('/src/main.ts'), START_PAGES.map(([p, chunk, ahead]) => [here(p), chunk, here(ahead)] as const)), debugName: 'start pages and the pages\' table', test: SHARED_CODE, priority: 1.5 },
               { name: groupChunks(START_PAGES.map(([p]) => here(p))), debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
               // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per

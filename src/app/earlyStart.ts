@@ -4,7 +4,7 @@
  * page (the home content, the category tab's categories and then the first category's first page, the
  * product named in the address). The page takes the reply on its first load instead of asking again.
  */
-import { findRoute, firstScreenDrawn, firstScreenShows, getStorage, holdFirstScreen, parseUrl, HOME_ROUTE, type Query, type RouteDef } from '@/platform';
+import { findRoute, firstScreenDrawn, getStorage, holdFirstScreen, parseUrl, HOME_ROUTE, type Query, type RouteDef } from '@/platform';
 import { homeReplyAhead } from '@/api/home';
 import { loadSigner } from '@/api/http';
 import { safeUrl } from '@/lib/url';
@@ -77,14 +77,6 @@ function hintPicture(address: string): void {
 }
 
 /**
- * The page's first pictures, fetched at once; what follows the first screen waits until one has painted.
- */
-function showFirst(addresses: readonly string[]): void {
-  addresses.forEach(hintPicture);
-  firstScreenShows(addresses);
-}
-
-/**
  * Sends the reply ahead. The category tab's and the product's code for it is in that page's start chunk,
  * which the start hints fetch beside the shell's.
  */
@@ -99,9 +91,9 @@ function send(ahead: Ahead): Promise<void> {
       return Promise.resolve();
     }
     case 'category':
-      return import('./aheadCategory').then((m) => void m.sendCategoryAhead().then(showFirst));
+      return import('./aheadCategory').then((m) => void m.sendCategoryAhead(hintPicture));
     case 'product':
-      return import('./aheadProduct').then((m) => void m.sendProductAhead(ahead.productId, ahead.proxyFlag).then(showFirst));
+      return import('./aheadProduct').then((m) => void m.sendProductAhead(ahead.productId, ahead.proxyFlag, hintPicture));
   }
 }
 
@@ -140,8 +132,8 @@ export async function startEarly(gate: (url: string) => boolean): Promise<void> 
   // does not wait for them
   await Promise.race([loadSigner().catch(() => undefined), turn(SIGNER_WAIT_MS)]);
   const sent = (async () => send(ahead))().catch(() => {
-    // the page asks for itself, and the rest need not wait for its pictures
-    if (ahead.reply !== 'home') firstScreenDrawn();
+    // the page asks for itself, and the rest need not wait for its pictures (the home tab's send does not fail)
+    firstScreenDrawn();
   });
   await Promise.race([sent, turn(SIGNER_WAIT_MS)]);
   // the reply first: the page's files then queue behind it, not it behind them

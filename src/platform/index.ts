@@ -20,7 +20,7 @@ export { PageInstance, type ShareContent } from './pages/lifecycle';
 export * from './tabBar';
 export * from './device';
 export * from './app';
-export { afterFirstScreen, firstScreenDone, firstScreenDrawn, firstScreenPassed, firstScreenShows, holdFirstScreen } from './firstScreen';
+export { afterFirstScreen, firstScreenDrawn, holdFirstScreen } from './firstScreen';
 export { isNative } from './native';
 export * from './privacy';
 export { closeOverlays, onCloseOverlays, useCloseOverlay } from './overlays';

@@ -34,7 +34,7 @@ describe('the held first screen of a start on product detail or the category tab
   });
 
   async function held() {
-    const screen = await import('./firstScreen');
+    const screen = { ...(await import('./firstScreen')), ...(await import('./firstPaint')) };
     screen.holdFirstScreen();
     let drawn = false;
     void screen.afterFirstScreen().then(() => (drawn = true));
@@ -51,10 +51,8 @@ describe('the held first screen of a start on product detail or the category tab
     screen.firstScreenShows(['/media/product/1.svg', '/media/product/2.svg']);
     browser.paint('https://shop.example/static/images/logo/logo-colorus.svg');
     expect(await isDrawn()).toBe(false);
-    expect(screen.firstScreenPassed()).toBe(false);
     browser.paint('https://shop.example/media/product/2.svg');
     expect(await isDrawn()).toBe(true);
-    expect(screen.firstScreenPassed()).toBe(true);
     expect(browser.watching()).toBe(0);
   });
 
