@@ -34,4 +34,13 @@ describe('the description’s pictures', () => {
     await w.setProps({ info: info('<img src="/d.svg"><img src="/e.svg">') });
     expect(pictures(w.element).map((img) => img.classList.contains('is-pending'))).toEqual([true, true]);
   });
+
+  it('come with their code after the first screen, and the page hears once they are drawn', async () => {
+    const w = mount(ProductIntro, { props: { info: info('<img src="/a.svg">'), description: false } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pictures(w.element)).toHaveLength(0);
+    await w.setProps({ description: true });
+    await described(w.element);
+    expect(w.emitted('described')).toHaveLength(1);
+  });
 });
