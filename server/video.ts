@@ -138,18 +138,30 @@ function scene(seed: string, index: number): (x: number, y: number) => Rgb {
   };
 }
 
+/** The slice header of a key frame (an IDR picture with `idrId`) or of a P frame with `frameNum`. */
+function sliceHeader(b: Bits, frame: { idrId: number } | { frameNum: number }): void {
+  const idr = 'idrId' in frame;
+  b.ue(0); // first_mb_in_slice
+  b.ue(idr ? 7 : 5); // slice_type: I or P, every slice of the picture
+  b.ue(0); // pic_parameter_set_id
+  b.u(idr ? 0 : frame.frameNum & 15, 4); // frame_num
+  if (idr) {
+    b.ue(frame.idrId); // idr_pic_id
+    b.bit(0); // no_output_of_prior_pics_flag
+    b.bit(0); // long_term_reference_flag
+  } else {
+    b.bit(0); // num_ref_idx_active_override_flag
+    b.bit(0); // ref_pic_list_modification_flag_l0
+    b.bit(0); // adaptive_ref_pic_marking_mode_flag
+  }
+  b.se(0); // slice_qp_delta
+  b.ue(1); // disable_deblocking_filter_idc
+}
+
 /** An IDR frame of I_PCM macroblocks. */
 function keyFrame(paint: (x: number, y: number) => Rgb, idrId: number): Uint8Array {
   const b = new Bits();
-  b.ue(0); // first_mb_in_slice
-  b.ue(7); // slice_type: I, every slice of the picture
-  b.ue(0); // pic_parameter_set_id
-  b.u(0, 4); // frame_num
-  b.ue(idrId); // idr_pic_id
-  b.bit(0); // no_output_of_prior_pics_flag
-  b.bit(0); // long_term_reference_flag
-  b.se(0); // slice_qp_delta
-  b.ue(1); // disable_deblocking_filter_idc
+  sliceHeader(b, { idrId });
   const mb = new Uint8Array(384);
   for (let my = 0; my < MBS_Y; my++) {
     for (let mx = 0; mx < MBS_X; mx++) {
@@ -173,20 +185,14 @@ function keyFrame(paint: (x: number, y: number) => Rgb, idrId: number): Uint8Arr
 /** A P frame that repeats the previous picture: every macroblock skipped. */
 function repeatFrame(frameNum: number): Uint8Array {
   const b = new Bits();
-  b.ue(0); // first_mb_in_slice
-  b.ue(5); // slice_type: P, every slice of the picture
-  b.ue(0); // pic_parameter_set_id
-  b.u(frameNum & 15, 4);
-  b.bit(0); // num_ref_idx_active_override_flag
-  b.bit(0); // ref_pic_list_modification_flag_l0
-  b.bit(0); // adaptive_ref_pic_marking_mode_flag
-  b.se(0); // slice_qp_delta
-  b.ue(1); // disable_deblocking_filter_idc
+  sliceHeader(b, { frameNum });
   b.ue(MBS_X * MBS_Y); // mb_skip_run
   b.trailing();
   return nal(2, 1, b.done());
 }
 
+const ascii = (text: string) => Array.from(text, (ch) => ch.charCodeAt(0));
+const zeros = (n: number) => new Array<number>(n).fill(0);
 function u32(n: number): number[] {
   return [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
 }
@@ -195,7 +201,7 @@ function u16(n: number): number[] {
 }
 function box(type: string, ...parts: (number[] | Uint8Array)[]): number[] {
   const body = parts.flatMap((p) => Array.from(p));
-  return [...u32(body.length + 8), ...Array.from(type, (ch) => ch.charCodeAt(0)), ...body];
+  return [...u32(body.length + 8), ...ascii(type), ...body];
 }
 function full(type: string, version: number, flags: number, ...parts: (number[] | Uint8Array)[]): number[] {
   return box(type, [version, (flags >>> 16) & 255, (flags >>> 8) & 255, flags & 255], ...parts);
@@ -228,8 +234,8 @@ export function demoClip(seed: string): Uint8Array<ArrayBuffer> {
   const avcC = box('avcC', [1, 66, 0xc0, 30, 0xff, 0xe1, ...u16(spsNal.length)], spsNal, [1, ...u16(ppsNal.length)], ppsNal);
   const avc1 = box(
     'avc1',
-    [0, 0, 0, 0, 0, 0, ...u16(1), ...new Array<number>(16).fill(0), ...u16(width), ...u16(height), ...u32(0x480000), ...u32(0x480000), ...u32(0), ...u16(1)],
-    new Array<number>(32).fill(0),
+    [0, 0, 0, 0, 0, 0, ...u16(1), ...zeros(16), ...u16(width), ...u16(height), ...u32(0x480000), ...u32(0x480000), ...u32(0), ...u16(1)],
+    zeros(32),
     [...u16(0x18), 0xff, 0xff],
     avcC,
   );
@@ -247,24 +253,24 @@ export function demoClip(seed: string): Uint8Array<ArrayBuffer> {
   const moov = (offset: number) =>
     box(
       'moov',
-      full('mvhd', 0, 0, u32(0), u32(0), u32(timescale), u32(duration), u32(0x10000), u16(0x100), new Array<number>(10).fill(0), MATRIX, new Array<number>(24).fill(0), u32(2)),
+      full('mvhd', 0, 0, u32(0), u32(0), u32(timescale), u32(duration), u32(0x10000), u16(0x100), zeros(10), MATRIX, zeros(24), u32(2)),
       box(
         'trak',
-        full('tkhd', 0, 3, u32(0), u32(0), u32(1), u32(0), u32(duration), new Array<number>(8).fill(0), u16(0), u16(0), u16(0), u16(0), MATRIX, u32(width << 16), u32(height << 16)),
+        full('tkhd', 0, 3, u32(0), u32(0), u32(1), u32(0), u32(duration), zeros(8), u16(0), u16(0), u16(0), u16(0), MATRIX, u32(width << 16), u32(height << 16)),
         box(
           'mdia',
           full('mdhd', 0, 0, u32(0), u32(0), u32(timescale), u32(duration), u16(0x55c4), u16(0)),
-          full('hdlr', 0, 0, u32(0), Array.from('vide', (ch) => ch.charCodeAt(0)), new Array<number>(12).fill(0), Array.from('VideoHandler\0', (ch) => ch.charCodeAt(0))),
+          full('hdlr', 0, 0, u32(0), ascii('vide'), zeros(12), ascii('VideoHandler\0')),
           box(
             'minf',
-            full('vmhd', 0, 1, new Array<number>(8).fill(0)),
+            full('vmhd', 0, 1, zeros(8)),
             box('dinf', full('dref', 0, 0, u32(1), full('url ', 0, 1))),
             stbl(offset),
           ),
         ),
       ),
     );
-  const ftyp = box('ftyp', Array.from('isom', (ch) => ch.charCodeAt(0)), u32(512), Array.from('isomiso2avc1mp41', (ch) => ch.charCodeAt(0)));
+  const ftyp = box('ftyp', ascii('isom'), u32(512), ascii('isomiso2avc1mp41'));
   const moovSize = moov(0).length;
   const dataOffset = ftyp.length + moovSize + 8;
   const mdat = box('mdat', ...samples.flatMap((s) => [u32(s.length), s]));

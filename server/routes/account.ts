@@ -41,11 +41,25 @@ export function checkFreeMeCode(ctx: Ctx, meCode: string): void {
 }
 
 /** A typed password's digest, or the default password's when none was typed. */
-export function digestOrDefault(v: unknown): string {
+function digestOrDefault(v: unknown): string {
   const s = text(v).toLowerCase();
   if (!s) return md5Hex(DEFAULT_PASSWORD);
   if (!DIGEST.test(s)) refuse('密码格式错误');
   return s;
+}
+
+/**
+ * A member registered from a checked form `b`: its passwords as typed (or the
+ * default), its member number as chosen or made from its id; added to the state.
+ */
+export function registerMember(ctx: Ctx, b: Record<string, unknown>, s: Pick<Member, 'nickName' | 'phone' | 'userName' | 'identityCard' | 'parentId'> & { meCode: string }): Member {
+  const { meCode, ...seed } = s;
+  const passwordMd5 = digestOrDefault(b.password);
+  const payPasswordMd5 = digestOrDefault(b.payPassword);
+  const id = nextId(ctx.state);
+  const m = member(id, { ...seed, inviteCode: meCode || `VM${id}`, passwordMd5, payPasswordMd5, createTime: stamp(ctx.now()) }, ctx.now());
+  ctx.state.members.push(m);
+  return m;
 }
 
 /** Accounts on one phone as the lookup lists them. */
@@ -107,23 +121,8 @@ const routes = ((r, ctx) => {
     } else {
       useCode(ctx, 'register', phone, b.checkNumber);
     }
-    const passwordMd5 = digestOrDefault(b.password);
-    const payPasswordMd5 = digestOrDefault(b.payPassword);
-    const id = nextId(ctx.state);
-    const m = member(id, {
-      inviteCode: meCode || `VM${id}`,
-      nickName: `用户${phone.slice(-4)}`,
-      phone,
-      userName,
-      identityCard,
-      passwordMd5,
-      payPasswordMd5,
-      parentId: inviter.id,
-      headImage: `/media/avatar/${id}.svg`,
-      createTime: stamp(ctx.now()),
-    }, ctx.now());
-    ctx.state.members.push(m);
-    return ok(c, { inviteCode: m.inviteCode, password: passwordMd5 });
+    const m = registerMember(ctx, b, { meCode, nickName: `用户${phone.slice(-4)}`, phone, userName, identityCard, parentId: inviter.id });
+    return ok(c, { inviteCode: m.inviteCode, password: m.passwordMd5 });
   });
 
   r.post('/member/resetPassword', async (c) => {

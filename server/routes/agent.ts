@@ -9,12 +9,12 @@ import type { Ctx, RouteModule, ServiceModule } from '../context';
 import { currentMember, jsonBody, readBody } from '../context';
 import { ok, refuse, refuseLonger } from '../envelope';
 import { TEXT_MAX, isIdCard } from '../../src/lib/validate';
-import { MEMBER_TYPE_STR, findMember, member, stamp, type Member } from '../seed/members';
+import { MEMBER_TYPE_STR, findMember, member, type Member } from '../seed/members';
 import { listedProducts } from '../seed/catalog';
 import { ORDER_REVOKED, createOrder, formatChinaTime, markPaid, restoreStock, type OrderRow } from '../seed/orders';
 import { KIND_OF_PAY_TYPE, book, orderRefund } from '../seed/wallet';
 import { nextId, type State } from '../state';
-import { MOBILE, NO_INVITER, checkFreeMeCode, digestOrDefault } from './account';
+import { MOBILE, NO_INVITER, checkFreeMeCode, registerMember } from './account';
 
 /** One registration of a customer by an agent. */
 export interface ProxyLogRow {
@@ -190,22 +190,7 @@ const routes = ((r, ctx) => {
     if (identityCard && !isIdCard(identityCard)) refuse('身份证号码格式错误');
     const inviter = findMember(ctx.state.members, text(b.inviteCode));
     if (!inviter) refuse(NO_INVITER);
-    const passwordMd5 = digestOrDefault(b.password);
-    const payPasswordMd5 = digestOrDefault(b.payPassword);
-    const id = nextId(ctx.state);
-    ctx.state.members.push(
-      member(id, {
-        inviteCode: meCode || `VM${id}`,
-        nickName: userName,
-        phone,
-        userName,
-        identityCard,
-        passwordMd5,
-        payPasswordMd5,
-        parentId: inviter.id,
-        createTime: stamp(ctx.now()),
-      }, ctx.now()),
-    );
+    const { id } = registerMember(ctx, b, { meCode, nickName: userName, phone, userName, identityCard, parentId: inviter.id });
     const log: ProxyLogRow = { logId: nextId(ctx.state), agentId: agent.id, memberId: id, createdAt: ctx.now() };
     ctx.state.agent.logs.push(log);
     return ok(c, { memberId: id, logId: log.logId });

@@ -4,8 +4,9 @@
  * page that was hidden shows the right time when it comes back. When one of
  * them reaches zero the whole list reloads once.
  */
-import { getCurrentScope, onScopeDispose, ref } from 'vue';
-import { onHide, onShow, onUnload } from '@/platform';
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue';
+import { onHide, onShow, onUnload, toast } from '@/platform';
+import { rejectionText } from '@/common/paging';
 import { hasCountdown } from './purchaseRules';
 
 export const TICK_MS = 1000;
@@ -63,4 +64,32 @@ export function useCountdowns<T extends Counting>(entries: () => readonly T[], r
   if (getCurrentScope()) onScopeDispose(stop);
 
   return { remaining, restart, tick };
+}
+
+/**
+ * A list of counting entries as `fetch` answers it, with their countdowns,
+ * which start again with every reply; a failure is toasted and keeps the
+ * entries shown.
+ */
+export function useCountingList<T extends Counting>(fetch: () => Promise<readonly T[]>) {
+  const entries = shallowRef<T[]>([]);
+  const loaded = ref(false);
+  const countdowns = useCountdowns(() => entries.value, () => void load());
+
+  /** Resolves true when the entries arrived. */
+  async function load(): Promise<boolean> {
+    try {
+      const reply = await fetch();
+      entries.value = Array.isArray(reply) ? reply.filter((p) => p && typeof p === 'object') : [];
+      countdowns.restart();
+      return true;
+    } catch (e) {
+      toast(rejectionText(e));
+      return false;
+    } finally {
+      loaded.value = true;
+    }
+  }
+
+  return { entries, loaded, load, remaining: countdowns.remaining };
 }

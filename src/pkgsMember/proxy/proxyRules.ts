@@ -1,5 +1,5 @@
 /** Rules of the agent pages: the registration form and its checks, the stock selection, the history texts. */
-import type { FormRules } from '@/common/form';
+import type { FormRules, LoginFormModel } from '@/common/form';
 import { idCardText, isIdCard, isMobile } from '@/lib/validate';
 import { maskPhone } from '@/lib/mask';
 import { md5Hex } from '@/platform/crypto';
@@ -7,15 +7,8 @@ import type { ProxyDetail, ProxyEntry, ProxyProduct } from '@/api/agent';
 import type { MemberByKey } from '@/api/member';
 import { theme } from '@/lib/theme';
 
-export interface RegisterForm {
-  meCode: string;
-  password: string;
-  payPassword: string;
-  userName: string;
-  identityCard: string;
-  phone: string;
-  inviteCode: string;
-}
+/** The account fields of the member's own registration, with the inviting member's share code. */
+export type RegisterForm = Pick<LoginFormModel, 'meCode' | 'password' | 'payPassword' | 'userName' | 'identityCard' | 'phone'> & { inviteCode: string };
 
 /** Form fields in their order on screen. */
 export const REGISTER_FIELDS = ['meCode', 'password', 'payPassword', 'userName', 'identityCard', 'phone', 'inviteCode'] as const;

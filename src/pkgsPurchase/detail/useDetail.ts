@@ -11,7 +11,7 @@ import { addPurchaseOrder, addSubscribeOrder, getSequenceList, getSubscribeInfo 
 import { getMoneyTotal } from '@/api/wallet';
 import { afterUnknownOutcome, isUnknownOutcome, UNKNOWN_LEDGER } from '@/common/outcome';
 import type { PeriodRecord } from '@/api/purchase';
-import { useCountdowns } from '../useCountdowns';
+import { useCountingList } from '../useCountdowns';
 import { usePullDown } from '../usePullDown';
 import { useAmountField } from '@/common/amountField';
 import { SUBSCRIBE_NOTICE, checkAmount, subscribeText } from '../purchaseRules';
@@ -26,8 +26,7 @@ export const THEME_RED = theme.red;
 export function useDetail() {
   const back = useGoBack();
   const positionId = ref('');
-  const periods = shallowRef<PeriodRecord[]>([]);
-  const loaded = ref(false);
+  const { entries: periods, loaded, load: loadPeriods, remaining } = useCountingList(() => getSequenceList(positionId.value));
   const purchaseCoin = ref(0);
 
   const sheetShown = ref(false);
@@ -46,22 +45,6 @@ export function useDetail() {
     timers.add(t);
   };
   onUnload(() => timers.forEach(clearTimeout));
-
-  const countdowns = useCountdowns(() => periods.value, () => void loadPeriods());
-
-  async function loadPeriods(): Promise<boolean> {
-    try {
-      const reply = await getSequenceList(positionId.value);
-      periods.value = Array.isArray(reply) ? reply.filter((p) => p && typeof p === 'object') : [];
-      countdowns.restart();
-      return true;
-    } catch (e) {
-      toast(rejectionText(e));
-      return false;
-    } finally {
-      loaded.value = true;
-    }
-  }
 
   async function loadCoin(): Promise<void> {
     try {
@@ -163,7 +146,7 @@ export function useDetail() {
     password,
     reserve,
     busy,
-    remaining: countdowns.remaining,
+    remaining,
     refreshing: pull.refreshing,
     pullDown: pull.pullDown,
     viewSubscribe: throttle((p: PeriodRecord) => void viewSubscribe(p)),

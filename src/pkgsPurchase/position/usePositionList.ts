@@ -3,34 +3,15 @@
  * list reloads when a countdown reaches zero and on pull-down. The bar button
  * opens the purchase orders.
  */
-import { ref, shallowRef } from 'vue';
-import { onLoad, onNavigationBarButtonTap, toast, url } from '@/platform';
+import { onLoad, onNavigationBarButtonTap, url } from '@/platform';
 import { openPages } from '@/common/mixins';
-import { rejectionText } from '@/common/paging';
 import { getPositionList } from '@/api/purchase';
 import type { PoolRecord } from '@/api/purchase';
-import { useCountdowns } from '../useCountdowns';
+import { useCountingList } from '../useCountdowns';
 import { usePullDown } from '../usePullDown';
 
 export function usePositionList() {
-  const pools = shallowRef<PoolRecord[]>([]);
-  const loaded = ref(false);
-  const countdowns = useCountdowns(() => pools.value, () => void load());
-
-  /** Resolves true when the pools arrived. */
-  async function load(): Promise<boolean> {
-    try {
-      const reply = await getPositionList();
-      pools.value = Array.isArray(reply) ? reply.filter((p) => p && typeof p === 'object') : [];
-      countdowns.restart();
-      return true;
-    } catch (e) {
-      toast(rejectionText(e));
-      return false;
-    } finally {
-      loaded.value = true;
-    }
-  }
+  const { entries: pools, loaded, load, remaining } = useCountingList(getPositionList);
 
   const pull = usePullDown(load);
 
@@ -41,5 +22,5 @@ export function usePositionList() {
     openPages(url('/pkgsPurchase/detail/detail', { positionId: pool.positionId }));
   }
 
-  return { pools, loaded, remaining: countdowns.remaining, refreshing: pull.refreshing, pullDown: pull.pullDown, open };
+  return { pools, loaded, remaining, refreshing: pull.refreshing, pullDown: pull.pullDown, open };
 }

@@ -5,6 +5,7 @@ import {
   exchangeKind,
   exchangeRuleType,
   expectedExchange,
+  leavingAmount,
   queryFen,
   readHandOver,
   transferCheck,
@@ -96,5 +97,19 @@ describe('rule texts', () => {
     [null, ''],
   ])('%j reads %j', (raw, text) => {
     expect(decodeEntities(raw)).toBe(text);
+  });
+});
+
+describe('leavingAmount', () => {
+  const texts = { none: '请输入提现金额', over: '超出最大提现金额' };
+  it.each([
+    ['金额格式错误', 500, 1000, '金额格式错误'],
+    ['', null, 1000, texts.none],
+    ['', 0, 1000, texts.none],
+    ['', 1001, 1000, texts.over],
+    ['', 1000, 1000, 1000],
+    ['', 1, 1000, 1],
+  ])('problem %j, %j fen of %j: %j', (problem, fen, limit, result) => {
+    expect(leavingAmount(problem, fen, limit, texts)).toBe(result);
   });
 });

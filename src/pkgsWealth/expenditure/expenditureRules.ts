@@ -24,6 +24,17 @@ const EXCHANGE_FROM_QX: ExchangeKind = { title: 'QX积分', target: '零钱', ra
 /** Source 1 is small change; any other source is treated as QX points. */
 export const exchangeKind = (currencyType: number): ExchangeKind => (currencyType === 1 ? EXCHANGE_FROM_CHANGE : EXCHANGE_FROM_QX);
 
+/**
+ * The typed amount (fen) that may leave a balance of `limit` fen, or the text
+ * that says why not: the field's own problem first, then none typed, then more
+ * than the balance.
+ */
+export function leavingAmount(problem: string, fen: number | null, limit: number, texts: { none: string; over: string }): number | string {
+  if (problem) return problem;
+  if (!fen) return texts.none;
+  return fen > limit ? texts.over : fen;
+}
+
 /** The expected result of an exchange: the typed amount (fen) in yuan × ratio, to 12 significant digits; no amount gives 0. */
 export function expectedExchange(amount: number | null, ratio: number): number {
   if (amount === null) return 0;

@@ -4,7 +4,7 @@ import { onLoad, toast } from '@/platform';
 import { useGoBack } from '@/common/mixins';
 import { useAmountField } from '@/common/amountField';
 import { availableExchangePurchase, purchaseExchangeAvailable } from '@/api/wallet';
-import { exchangeKind, exchangeRuleType, expectedExchange, queryFen } from './expenditureRules';
+import { exchangeKind, exchangeRuleType, expectedExchange, leavingAmount, queryFen } from './expenditureRules';
 import { useSubmit } from '@/common/submit';
 import { useRuleText } from './useRuleText';
 import { book, leaveBooked } from './booking';
@@ -33,17 +33,9 @@ export function useExchange() {
 
   const submit = () =>
     run(async () => {
-      const exchangeMoney = typedFen.value;
-      if (problem.value) {
-        toast(problem.value);
-        return;
-      }
-      if (!exchangeMoney) {
-        toast(NO_AMOUNT);
-        return;
-      }
-      if (exchangeMoney > amount.value) {
-        toast(OVER_LIMIT);
+      const exchangeMoney = leavingAmount(problem.value, typedFen.value, amount.value, { none: NO_AMOUNT, over: OVER_LIMIT });
+      if (typeof exchangeMoney === 'string') {
+        toast(exchangeMoney);
         return;
       }
       const call = kind.value.call === 'availableExchangePurchase' ? availableExchangePurchase : purchaseExchangeAvailable;

@@ -9,7 +9,7 @@ import { useAmountField } from '@/common/amountField';
 import { getAccountList } from '@/api/member';
 import { applyWithdraw } from '@/api/wallet';
 import type { BankCardRecord } from '@/api/member';
-import { RULE_TYPE, queryFen } from './expenditureRules';
+import { RULE_TYPE, leavingAmount, queryFen } from './expenditureRules';
 import { useSubmit } from '@/common/submit';
 import { useRuleText } from './useRuleText';
 import { book } from './booking';
@@ -75,17 +75,9 @@ export function useWithdraw() {
 
   const submit = () =>
     run(async () => {
-      const applyMoney = typedFen.value;
-      if (problem.value) {
-        toast(problem.value);
-        return;
-      }
-      if (!applyMoney) {
-        toast(NO_AMOUNT);
-        return;
-      }
-      if (applyMoney > amount.value) {
-        toast(OVER_LIMIT);
+      const applyMoney = leavingAmount(problem.value, typedFen.value, amount.value, { none: NO_AMOUNT, over: OVER_LIMIT });
+      if (typeof applyMoney === 'string') {
+        toast(applyMoney);
         return;
       }
       if (!(await book(() => applyWithdraw({ applyMoney, accountId: accountId.value }), { currencyType: 1, shown: amount }))) return;
