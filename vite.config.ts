@@ -121,11 +121,11 @@ function entryModules(entry: string, graph: ModuleGraph): Set<string> {
 
 /**
  * The pages' table (`views`: the table of the pages' code and titles, the navigation bar, the content
- * items' dispatcher, Vant's carousel), fetched once the first page is up or beside the entry on any other
+ * items' dispatcher, Vant's carousel and pull-down refresh), fetched once the first page is up or beside the entry on any other
  * start; the update checker, which follows the first screen too, comes with it rather than as one more
  * request.
  */
-const VIEWS = /\/src\/platform\/pages\/(views|routes|navBar)\.ts$|\/src\/common\/jumpByClassify\.ts$|\/src\/app\/update\.ts$|[\\/]vant[\\/]es[\\/](nav-bar|swipe|swipe-item)[\\/]/;
+const VIEWS = /\/src\/platform\/pages\/(views|routes|navBar|pullRefresh)\.ts$|\/src\/common\/jumpByClassify\.ts$|\/src\/app\/update\.ts$|[\\/]vant[\\/]es[\\/](nav-bar|swipe|swipe-item|pull-refresh)[\\/]/;
 
 /**
  * The shared code each start page imports statically, libraries included, as one chunk per page (with the

@@ -7,12 +7,14 @@ import { startEarly } from '@/app/earlyStart';
 import { addressGate, askLogin } from '@/common/mixins/gate';
 import { reportError } from '@/platform/errors';
 import '@/app/shell/global.css';
-// the styles of what every start fetches right after its first page (toasts, the navigation bar, the carousel)
+// the styles of what every start fetches right after its first page (toasts, the navigation bar, the carousel, the
+// pull-down refresh)
 // come in the first style sheet rather than as style sheets of their own
 import 'vant/es/toast/style';
 import 'vant/es/nav-bar/style';
 import 'vant/es/swipe/style';
 import 'vant/es/swipe-item/style';
+import 'vant/es/pull-refresh/style';
 import HomePage from '@/pages/index/index.vue';
 
 const app = createApp(App);

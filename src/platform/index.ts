@@ -7,6 +7,8 @@
  * the album, cache clearing and picture viewer below, and the dialogs and action sheets (ui.ts), load
  * their code when first used.
  */
+import type { Component } from 'vue';
+
 export * from './pages/contract';
 export * from './pages/hooks';
 export * from './pages/stack';
@@ -26,6 +28,11 @@ export * from './privacy';
 export { closeOverlays, onCloseOverlays, useCloseOverlay } from './overlays';
 export { viewWhen } from './lazyView';
 export { vTap } from './tap';
+
+/** Vant's pull-down refresh: its code comes with the table of the pages' code, after the first screen. */
+export function loadPullRefresh(): Promise<{ default: Component }> {
+  return import('./pages/pullRefresh');
+}
 
 /** Saves a picture to the photo album; rejects when it could not be saved. */
 export async function saveImageToAlbum(url: string): Promise<void> {
