@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { largestOnScreen, pictureAttrs, provideHomePictures, useHomePictures, visibleArea, PICTURE_ATTR, type Box } from './homePictures';
+import { pictureAttrs, provideHomePictures, useHomePictures, PICTURE_ATTR } from './homePictures';
+import { largestOnScreen, startPictures, visibleArea, type Box } from './firstPictures';
 
 const box = (top: number, bottom: number, left = 0, right = 400): Box => ({ top, bottom, left, right });
 
@@ -66,7 +67,7 @@ function homeWith(places: Record<string, Box>, onScreen = true) {
   }
   const src = () => Object.fromEntries(wrapper.findAll('img').map((i) => [i.attributes(PICTURE_ATTR), i.attributes('src') ?? null]));
   const load = (address: string) => wrapper.find(`img[${PICTURE_ATTR}="${address}"]`).element.dispatchEvent(new Event('load'));
-  return { start: (banner: string) => plan.start(banner, onScreen), src, load, opened, wrapper };
+  return { start: (banner: string) => void startPictures(plan, banner, onScreen), src, load, opened, wrapper };
 }
 
 describe('the home page\'s first screen', () => {
@@ -94,6 +95,40 @@ describe('the home page\'s first screen', () => {
     expect(home.wrapper.find(`img[${PICTURE_ATTR}="/below.svg"]`).attributes('loading')).toBe('lazy');
     expect(home.opened).toHaveBeenCalledTimes(1);
     home.wrapper.unmount();
+    vi.useRealTimers();
+  });
+
+  it('where the browser reports its largest paints, the rest wait until the largest is reported on the screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    let report: (elements: Element[]) => void = () => undefined;
+    class Observer {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(cb: (list: { getEntries(): { element: Element }[] }) => void) {
+        report = (elements) => cb({ getEntries: () => elements.map((element) => ({ element })) });
+      }
+      observe(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('PerformanceObserver', Observer);
+    const home = homeWith(places);
+    home.start('/banner.svg');
+    await flushPromises();
+    home.load('/banner.svg');
+    home.load('/block.svg');
+    await flushPromises();
+    vi.advanceTimersByTime(100);
+    await flushPromises();
+    const img = (address: string) => home.wrapper.find(`img[${PICTURE_ATTR}="${address}"]`).element;
+    // drawn, but only the banner is on the screen yet
+    report([img('/banner.svg')]);
+    await flushPromises();
+    expect(home.src()['/button.svg']).toBeNull();
+    report([img('/block.svg')]);
+    await flushPromises();
+    expect(home.src()['/button.svg']).toBe('/button.svg');
+    expect(home.opened).toHaveBeenCalledTimes(1);
+    home.wrapper.unmount();
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 

@@ -3,42 +3,16 @@
  * before the page draws it) and the largest picture on the first screen come first, at high priority; the
  * other pictures have no address until those have painted, and then load as they come near the screen
  * (the browser's lazy loading). Only the first screen of a start waits so; content drawn later loads lazily.
+ * The plan is here; choosing the first pictures and waiting for them (`firstPictures.ts`) comes with the code of
+ * the blocks they are in.
  */
-import { inject, nextTick, provide, ref, shallowRef, type InjectionKey, type Ref } from 'vue';
-
-export interface Box {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-}
+import { inject, provide, ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue';
 
 /** in this order: the browser reads `loading` as the address is set */
 export interface PictureAttrs {
   loading: 'eager' | 'lazy';
   fetchpriority: 'high' | 'auto';
   src: string | undefined;
-}
-
-/** The part of a box on a screen of `width` × `height`, in square px. */
-export function visibleArea(b: Box, width: number, height: number): number {
-  const w = Math.min(b.right, width) - Math.max(b.left, 0);
-  const h = Math.min(b.bottom, height) - Math.max(b.top, 0);
-  return w > 0 && h > 0 ? w * h : 0;
-}
-
-/** The largest picture on the screen (the first of equals): its index, or -1 when none is on it. */
-export function largestOnScreen(boxes: readonly Box[], width: number, height: number): number {
-  let best = -1;
-  let area = 0;
-  boxes.forEach((b, i) => {
-    const a = visibleArea(b, width, height);
-    if (a > area) {
-      area = a;
-      best = i;
-    }
-  });
-  return best;
 }
 
 /** What a picture gets: those in `first` at once and at high priority, the rest lazily once `open`. */
@@ -55,48 +29,42 @@ export interface HomePictures {
   attrs(address: string): PictureAttrs;
 }
 
+/** The page's plan: its pictures' root, the first ones, and the turn of the rest. */
+export interface HomePicturesPlan extends HomePictures {
+  root: Readonly<Ref<HTMLElement | null>>;
+  first: ShallowRef<ReadonlySet<string>>;
+  /** the rest may load (once) */
+  opened(): void;
+  /** the longest the rest wait */
+  maxMs: number;
+  /** the first content has been drawn and the turns taken (once) */
+  started: boolean;
+}
+
 const KEY: InjectionKey<HomePictures> = Symbol('home pictures');
 
-/** A frame drawn after now. */
-const painted = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
-
 /**
- * The home page's plan, provided to its pictures. `start(banner, onScreen)` once the first content is drawn: on
- * screen, the largest picture there joins the first banner, and the rest open once both have painted (or at
- * `maxMs`); off screen they open at once. `onOpen` runs when they do.
+ * The home page's plan, provided to its pictures; `startPictures` (`firstPictures.ts`) takes the turns once the
+ * first content is drawn. `onOpen` runs when the rest open.
  */
-export function provideHomePictures(root: Ref<HTMLElement | null>, onOpen: () => void, maxMs = 3000): HomePictures & { start(banner: string, onScreen: boolean): void } {
+export function provideHomePictures(root: Readonly<Ref<HTMLElement | null>>, onOpen: () => void, maxMs = 3000): HomePicturesPlan {
   const open = ref(false);
   const first = shallowRef<ReadonlySet<string>>(new Set());
-  let started = false;
-
-  function opened(): void {
-    if (open.value) return;
-    open.value = true;
-    onOpen();
-  }
-
-  async function start(banner: string, onScreen: boolean): Promise<void> {
-    if (started) return;
-    started = true;
-    if (!onScreen) return opened();
-    const chosen = new Set(banner ? [banner] : []);
-    first.value = chosen;
-    await nextTick();
-    const images = [...(root.value?.querySelectorAll<HTMLImageElement>(`img[${PICTURE_ATTR}]`) ?? [])];
-    const largest = images[largestOnScreen(images.map((img) => img.getBoundingClientRect()), window.innerWidth, window.innerHeight)];
-    if (largest) first.value = new Set(chosen.add(largest.getAttribute(PICTURE_ATTR)!));
-    await nextTick();
-    setTimeout(opened, maxMs);
-    // loaded (or failed) and decoded, then a frame drawn with them
-    await Promise.allSettled(images.filter((img) => chosen.has(img.getAttribute(PICTURE_ATTR)!)).map((img) => img.decode()));
-    await painted();
-    opened();
-  }
-
-  const pictures: HomePictures = { open, attrs: (address) => pictureAttrs(address, open.value, first.value) };
-  provide(KEY, pictures);
-  return { ...pictures, start: (banner, onScreen) => void start(banner, onScreen) };
+  const plan: HomePicturesPlan = {
+    open,
+    attrs: (address) => pictureAttrs(address, open.value, first.value),
+    root,
+    first,
+    maxMs,
+    started: false,
+    opened() {
+      if (open.value) return;
+      open.value = true;
+      onOpen();
+    },
+  };
+  provide(KEY, plan);
+  return plan;
 }
 
 /** A home picture's attributes; outside the home page (a component on its own) every picture loads lazily. */
