@@ -1,9 +1,9 @@
 /**
  * The home tab's first pictures: the first banner and the largest picture on the screen load first, and the rest
- * of the plan's pictures open once both are on the screen. Comes with the code of the blocks.
+ * of the plan's pictures open once both are on the screen (a picture is there frames after it was decoded and
+ * drawn). Comes with the code of the blocks.
  */
 import { nextTick } from 'vue';
-import { paintedAsLargest } from '@/platform/largestPaint';
 import { PICTURE_ATTR, type HomePicturesPlan } from './homePictures';
 
 export interface Box {
@@ -32,6 +32,29 @@ export function largestOnScreen(boxes: readonly Box[], width: number, height: nu
     }
   });
   return best;
+}
+
+/** how long a painted picture is waited for in the browser's reports of its largest paint so far */
+export const LARGEST_PAINT_WAIT_MS = 1000;
+
+/**
+ * Resolves once the browser has reported `element` as the largest paint so far. At once where the browser makes
+ * no such reports; after `maxMs` should it never be reported (a larger paint came first).
+ */
+export function paintedAsLargest(element: Element, maxMs = LARGEST_PAINT_WAIT_MS): Promise<void> {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return Promise.resolve();
+  return new Promise((done) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === element)) finish();
+    });
+    const timer = setTimeout(finish, maxMs);
+    function finish(): void {
+      clearTimeout(timer);
+      observer.disconnect();
+      done();
+    }
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
 }
 
 /** A frame drawn after now. */
