@@ -92,6 +92,12 @@ const START_PAGES: readonly [page: string, chunk: string, ahead: string][] = [
   ['/src/pkgsProduct/product/detail.vue', 'product-start', '/src/app/aheadProduct.ts'],
 ];
 
+/**
+ * The home tab's notice line, entry buttons and blocks: a start on the home tab (no address, or the tab's own)
+ * asks for them beside the entry, so that a kept home's blocks are drawn in the first render.
+ */
+const HOME_PARTS = { module: '/src/pages/index/components/homeParts.ts', routes: ['', '/', '/pages/index/index'] } as const;
+
 const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/;
 
 /**
@@ -201,7 +207,7 @@ const here = (path: string): string => fileURLToPath(new URL('.' + path, import.
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), appLinksPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }, { pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts', 'views'] }), precompressPlugin()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), appLinksPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }, { pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts', 'views'], modules: [HOME_PARTS] }), precompressPlugin()],
     resolve: {
       alias: [
         { find: '@', replacement: here('/src') },

@@ -87,6 +87,17 @@ describe('the start hints', () => {
     expect(linksAt(hash)).toEqual(links);
   });
 
+  it('at a start on the home tab, ask for the chunk of the parts it loads at once, with what it imports', () => {
+    const withParts = bundle([
+      { fileName: 'assets/index-e.js', name: 'index', isEntry: true, imports: ['assets/vue-v.js'], css: ['assets/index-e.css'] },
+      { fileName: 'assets/vue-v.js', name: 'vue' },
+      { fileName: 'assets/homeParts-h.js', name: 'homeParts', facadeModuleId: '/repo/src/pages/index/components/homeParts.ts', imports: ['assets/vue-v.js'] },
+    ]);
+    const source = startHints(withParts, { pages: [], modules: [{ module: '/src/pages/index/components/homeParts.ts', routes: ['', '/pages/index/index'] }] });
+    for (const hash of ['', '#/pages/index/index?x=1']) expect(linksAt(hash, source)).toEqual(['modulepreload /assets/homeParts-h.js']);
+    expect(linksAt('#/pages/cart/cart', source)).toEqual([]);
+  });
+
   it('are nothing when no start page has files beyond the entry', () => {
     expect(startHints(b, { pages: ['/repo/src/pages/index/index.vue'], chunks: ['toasts'] })).toBe('');
   });

@@ -62,6 +62,11 @@ export interface StartHints {
   pages: readonly string[];
   /** chunks (by name) each start page's hints add, with what they import */
   chunks?: readonly string[];
+  /**
+   * a lazily loaded module a page in the shell asks for at its start (the home tab's parts), with the addresses
+   * that open that page ('' for none): its chunk and what that imports come in beside the entry too
+   */
+  modules?: readonly { module: string; routes: readonly string[] }[];
 }
 
 /**
@@ -77,6 +82,11 @@ export function startHints(bundle: Bundle, hints: StartHints, base = '/'): strin
     if (!pages.some((p) => p.endsWith(page))) continue;
     const { scripts, styles } = preloadFiles(bundle, { page, chunks: hints.chunks ?? [] });
     if (scripts.length || styles.length) files[routeOf(page)] = [scripts.map((f) => base + f), styles.map((f) => base + f)];
+  }
+  for (const { module, routes } of hints.modules ?? []) {
+    if (!pages.some((p) => p.endsWith(module))) continue;
+    const { scripts, styles } = preloadFiles(bundle, { page: module, chunks: [] });
+    if (scripts.length || styles.length) for (const route of routes) files[route] = [scripts.map((f) => base + f), styles.map((f) => base + f)];
   }
   if (!Object.keys(files).length) return '';
   // the page's own import of these files finds the links and adds none of its own
