@@ -77,7 +77,7 @@ function unitFindings() {
 
 console.log('\n=== summary ===');
 for (const line of unitFindings()) console.log(`unit: ${line}`);
-for (const r of results) console.log(`${r.ok ? 'ok    ' : r.skipped ? 'skipped' : 'FAILED'} ${r.name.padEnd(14)} ${r.seconds.toFixed(1)} s`);
+for (const r of results) console.log(`${r.ok ? 'ok    ' : r.skipped ? 'skipped' : 'FAILED'} ${r.name.padEnd(Math.max(...results.map((x) => x.name.length)))} ${r.seconds.toFixed(1)} s`);
 const failed = results.filter((r) => !r.ok);
 if (failed.length) {
   console.error(`\nFailed: ${failed.map((r) => r.name).join(', ')}`);
