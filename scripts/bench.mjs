@@ -425,19 +425,22 @@ if (wanted('sign')) {
     });
     const rows = await page.locator('.team-row').count();
     const scrollStart = await page.evaluate(() => performance.now());
-    await page.evaluate(async () => {
+    // 1200 px every two frames until the end (the list is some 1.7 million px high)
+    const scrolled = await page.evaluate(async () => {
       const list = document.querySelector('.team__list');
       const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      for (let i = 0; i < 300 && list.scrollTop + list.clientHeight < list.scrollHeight - 1; i++) {
+      let steps = 0;
+      for (; steps < 5000 && list.scrollTop + list.clientHeight < list.scrollHeight - 1; steps++) {
         list.scrollTop += 1200;
         await frame();
         await frame();
       }
+      return { steps, ended: list.scrollTop + list.clientHeight >= list.scrollHeight - 1 };
     });
     const rowsAtEnd = await page.locator('.team-row').count();
     const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), scrollStart);
     console.log(`team list of ${size} (Pixel 7, 4x CPU): members reply to first row ${firstScreen.toFixed(0)} ms; rows in the page ${rows} at the top, ${rowsAtEnd} at the end`);
-    console.log(`team list scrolled to its end: ${long.length} long tasks, longest ${long.length ? Math.max(...long.map((t) => t.duration)).toFixed(0) : 0} ms`);
+    console.log(`team list scrolled to its end (${scrolled.steps} steps of 1200 px${scrolled.ended ? '' : ', END NOT REACHED'}): ${long.length} long tasks, longest ${long.length ? Math.max(...long.map((t) => t.duration)).toFixed(0) : 0} ms`);
     await context.close();
   });
 }
