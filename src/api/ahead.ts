@@ -17,7 +17,12 @@ function keyOf(args: readonly unknown[]): string {
   );
 }
 
-export function replyAhead<A extends unknown[], T>(call: (...args: A) => Promise<T>): ReplyAhead<A, T> {
+/**
+ * With `later`, the page takes the reply a task after it came rather than in the same one: what the sender
+ * does with it at once (asking for the pictures it names) then goes out before the page's render takes the
+ * thread.
+ */
+export function replyAhead<A extends unknown[], T>(call: (...args: A) => Promise<T>, options: { later?: boolean } = {}): ReplyAhead<A, T> {
   let sent = false;
   let early: { key: string; reply: Promise<T> } | null = null;
   return {
@@ -32,7 +37,9 @@ export function replyAhead<A extends unknown[], T>(call: (...args: A) => Promise
       }
       // a failure belongs to the page that takes the reply
       reply.catch(() => undefined);
-      early = { key: keyOf(args), reply };
+      const taken = options.later ? reply.then((v) => new Promise<T>((resolve) => setTimeout(() => resolve(v), 0))) : reply;
+      taken.catch(() => undefined);
+      early = { key: keyOf(args), reply: taken };
       return reply;
     },
     ask(...args) {

@@ -14,8 +14,9 @@ export type FeatureConfig = ReplyOf<C, 'GET category/config'>;
 export interface FeatureConfigQuery { categoryId: string | number }
 
 /** The category tab's categories, which may be asked for ahead of the tab's first load. */
-export const categoryListAhead = replyAhead(() =>
-  api.get('category/list').then((v) => readList<Category>(v, { key: 'categoryId' })),
+export const categoryListAhead = replyAhead(
+  () => api.get('category/list').then((v) => readList<Category>(v, { key: 'categoryId' })),
+  { later: true },
 );
 export const getCategoryList = (): Promise<Category[]> => categoryListAhead.ask();
 /** A feature category's presentation; a reply that is no record reads as an empty one. */

@@ -56,6 +56,6 @@ export const makeProductApi = (api: Endpoints<C>) => ({
 
 const shared = makeProductApi(http);
 /** A category's first page of products, which may be asked for ahead of the category tab's first list. */
-export const categoryPageAhead = replyAhead(shared.getProductByCategory);
+export const categoryPageAhead = replyAhead(shared.getProductByCategory, { later: true });
 export const getProductByCategory = categoryPageAhead.ask;
 export const { getProductDetail, searchProducts } = shared;
