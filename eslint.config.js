@@ -60,6 +60,9 @@ export default defineConfig([
       'vue/html-self-closing': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // Prettier lays out templates: its indent and closing brackets win
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
       'vue/multi-word-component-names': 'off',
     },
   },
