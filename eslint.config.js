@@ -7,7 +7,17 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig([
-  globalIgnores(['dist*/', 'android/', 'ios/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', 'public/', 'shots/']),
+  globalIgnores([
+    'dist*/',
+    'android/',
+    'ios/',
+    'node_modules/',
+    'test-results/',
+    'playwright-report/',
+    'coverage/',
+    'public/',
+    'shots/',
+  ]),
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],
@@ -19,7 +29,10 @@ export default defineConfig([
     languageOptions: { globals: { ...globals.node } },
     rules: {
       // a leading underscore marks a parameter or binding kept on purpose (a call signature, a dropped field)
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
       // header and address hygiene matches control characters on purpose
       'no-control-regex': 'off',
       // Chinese paragraphs are indented with ideographic spaces

@@ -30,7 +30,8 @@ export const REQUIRED_SETTINGS = [
 const RELEASE_ADDRESSES = ['VITE_API_BASE_URL', 'VITE_CONTENT_HOST', 'VITE_WEB_HOST'] as const;
 
 /** True when `npm run build:native` runs the build: its output goes into the shells. */
-export const isNativeBuild = (env: NodeJS.ProcessEnv = process.env): boolean => env.npm_lifecycle_event === 'build:native';
+export const isNativeBuild = (env: NodeJS.ProcessEnv = process.env): boolean =>
+  env.npm_lifecycle_event === 'build:native';
 
 /**
  * `mode`: the build mode. A release build (production mode, or any build for the native shells) speaks
@@ -43,19 +44,25 @@ export function checkSettings(env: Record<string, string>, mode = 'production', 
     for (const name of RELEASE_ADDRESSES) {
       const value = env[name]?.trim();
       if (!value) continue;
-      if (/^http:/i.test(value)) problems.push(`${name} must not be an http:// address in a release build: use https://`);
-      else if (!/^https:\/\/[^/?#\s]+/i.test(value)) problems.push(`${name} must be an absolute https:// address in a release build`);
+      if (/^http:/i.test(value))
+        problems.push(`${name} must not be an http:// address in a release build: use https://`);
+      else if (!/^https:\/\/[^/?#\s]+/i.test(value))
+        problems.push(`${name} must be an absolute https:// address in a release build`);
     }
-    if (env.VITE_SIMULATED_PAY) problems.push('VITE_SIMULATED_PAY must not be set in a release build: it replaces the payment providers');
+    if (env.VITE_SIMULATED_PAY)
+      problems.push('VITE_SIMULATED_PAY must not be set in a release build: it replaces the payment providers');
   }
   for (const name of REQUIRED_SETTINGS) if (!env[name]) problems.push(`${name} is not set`);
-  if (env.VITE_API_BASE_URL && !/orvane\/$/.test(env.VITE_API_BASE_URL)) problems.push('VITE_API_BASE_URL must end with "orvane/"');
+  if (env.VITE_API_BASE_URL && !/orvane\/$/.test(env.VITE_API_BASE_URL))
+    problems.push('VITE_API_BASE_URL must end with "orvane/"');
   for (const name of ['VITE_AUTH_SALT', 'VITE_CODE_SALT'] as const)
     if (env[name] && !/^[0-9a-f]{32}$/.test(env[name])) problems.push(`${name} must be 32 lowercase hex characters`);
   for (const name of ['VITE_AUTH_KEY', 'VITE_AUTH_IV'] as const)
     if (env[name] && env[name].length !== 16) problems.push(`${name} must be 16 characters`);
-  if (env.VITE_REQUEST_TIMEOUT_MS && !/^[1-9]\d*$/.test(env.VITE_REQUEST_TIMEOUT_MS)) problems.push('VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds');
-  if (env.VITE_DEFAULT_PASSWORD && !/^\d{6}$/.test(env.VITE_DEFAULT_PASSWORD)) problems.push('VITE_DEFAULT_PASSWORD must be six digits');
+  if (env.VITE_REQUEST_TIMEOUT_MS && !/^[1-9]\d*$/.test(env.VITE_REQUEST_TIMEOUT_MS))
+    problems.push('VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds');
+  if (env.VITE_DEFAULT_PASSWORD && !/^\d{6}$/.test(env.VITE_DEFAULT_PASSWORD))
+    problems.push('VITE_DEFAULT_PASSWORD must be six digits');
   problems.push(...appLinkProblems(env));
   return problems;
 }
@@ -66,7 +73,10 @@ function settingsGuard(env: Record<string, string>, mode: string): Plugin {
     apply: 'build',
     buildStart() {
       const problems = checkSettings(env, mode, isNativeBuild());
-      if (problems.length) this.error(`Build settings missing or malformed:\n  ${problems.join('\n  ')}\nSet them in the environment or in .env.<mode>.`);
+      if (problems.length)
+        this.error(
+          `Build settings missing or malformed:\n  ${problems.join('\n  ')}\nSet them in the environment or in .env.<mode>.`,
+        );
     },
   };
 }
@@ -96,7 +106,10 @@ const START_PAGES: readonly [page: string, chunk: string, ahead: string][] = [
  * The home tab's notice line, entry buttons and blocks: a start on the home tab (no address, or the tab's own)
  * asks for them beside the entry, so that a kept home's blocks are drawn in the first render.
  */
-const HOME_PARTS = { module: '/src/pages/index/components/homeParts.ts', routes: ['', '/', '/pages/index/index'] } as const;
+const HOME_PARTS = {
+  module: '/src/pages/index/components/homeParts.ts',
+  routes: ['', '/', '/pages/index/index'],
+} as const;
 
 const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/;
 
@@ -131,7 +144,8 @@ function entryModules(entry: string, graph: ModuleGraph): Set<string> {
  * start; the update checker, which follows the first screen too, comes with it rather than as one more
  * request.
  */
-const VIEWS = /\/src\/platform\/pages\/(views|routes|navBar|pullRefresh)\.ts$|\/src\/common\/jumpByClassify\.ts$|\/src\/app\/update\.ts$|[\\/]vant[\\/]es[\\/](nav-bar|swipe|swipe-item|pull-refresh)[\\/]/;
+const VIEWS =
+  /\/src\/platform\/pages\/(views|routes|navBar|pullRefresh)\.ts$|\/src\/common\/jumpByClassify\.ts$|\/src\/app\/update\.ts$|[\\/]vant[\\/]es[\\/](nav-bar|swipe|swipe-item|pull-refresh)[\\/]/;
 
 /**
  * The shared code each start page imports statically, libraries included, as one chunk per page (with the
@@ -142,7 +156,10 @@ const VIEWS = /\/src\/platform\/pages\/(views|routes|navBar|pullRefresh)\.ts$|\/
  * the table's own modules. The walk does not go on through the shell's own modules: what a page reaches
  * only through them (a re-export the shell leaves out of its file) is no part of that page's chunk.
  */
-function startChunks(entry: string, pages: readonly (readonly [page: string, chunk: string, ahead: string])[]): (id: string, graph: ModuleGraph) => string | null {
+function startChunks(
+  entry: string,
+  pages: readonly (readonly [page: string, chunk: string, ahead: string])[],
+): (id: string, graph: ModuleGraph) => string | null {
   let owner: Map<string, string> | null = null;
   return (id, graph) => {
     if (VIEWS.test(id)) return 'views';
@@ -207,13 +224,28 @@ const here = (path: string): string => fileURLToPath(new URL('.' + path, import.
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), settingsGuard(env, mode), regionDataPlugin(), cspPlugin(env), appLinksPlugin(env), vantIconFont(), preloadPlugin({ chunks: ['signing'] }, { pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts', 'views'], modules: [HOME_PARTS] }), precompressPlugin()],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      settingsGuard(env, mode),
+      regionDataPlugin(),
+      cspPlugin(env),
+      appLinksPlugin(env),
+      vantIconFont(),
+      preloadPlugin(
+        { chunks: ['signing'] },
+        { pages: START_PAGES.map(([p]) => here(p)), chunks: ['toasts', 'views'], modules: [HOME_PARTS] },
+      ),
+      precompressPlugin(),
+    ],
     resolve: {
       alias: [
         { find: '@', replacement: here('/src') },
         // Pinia's own production build in a release: its development build keeps the devtools' file-saving
         // code, which no bundler can drop (about 1 KiB of the first page)
-        ...(command === 'build' ? [{ find: /^pinia$/, replacement: here('/node_modules/pinia/dist/pinia.esm-browser.prod.js') }] : []),
+        ...(command === 'build'
+          ? [{ find: /^pinia$/, replacement: here('/node_modules/pinia/dist/pinia.esm-browser.prod.js') }]
+          : []),
       ],
     },
     // the first start of the development server must not reload the page once a lazily loaded page shows
@@ -237,10 +269,13 @@ export default defineConfig(({ command, mode }) => {
       rollupOptions: {
         output: {
           // a shared chunk is named after every page that uses it; the entry lists each file it may preload
-          chunkFileNames: (chunk: { name: string }) => (chunk.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js'),
+          chunkFileNames: (chunk: { name: string }) =>
+            chunk.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js',
           // and so is its style sheet: a page list may name a virtual module ("\0virtual:…"), no part of an address
           assetFileNames: (asset: { names?: string[] }) =>
-            (asset.names ?? []).some((n) => n.startsWith('shared~')) ? 'assets/shared-[hash][extname]' : 'assets/[name]-[hash][extname]',
+            (asset.names ?? []).some((n) => n.startsWith('shared~'))
+              ? 'assets/shared-[hash][extname]'
+              : 'assets/[name]-[hash][extname]',
           // only a group's own modules go into its chunk; shared code stays with the shell instead of being pulled in
           codeSplitting: {
             includeDependenciesRecursively: false,
@@ -249,18 +284,50 @@ export default defineConfig(({ command, mode }) => {
               { name: 'shell', tags: ['$initial'], priority: 4 },
               // toasts and the loading indicator, fetched once the first page has loaded: one lean chunk, not a
               // shared one that brings half the app's code along
-              { name: 'toasts', test: /\/src\/platform\/toasts\.ts$/, includeDependenciesRecursively: true, priority: 3 },
+              {
+                name: 'toasts',
+                test: /\/src\/platform\/toasts\.ts$/,
+                includeDependenciesRecursively: true,
+                priority: 3,
+              },
               // MD5 and the signature's steps: loaded beside the first page, before its first request (AES is
               // WebCrypto's; @noble/ciphers only where a page has none, in a chunk of its own)
-              { name: 'signing', test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/, priority: 3 },
+              {
+                name: 'signing',
+                test: /\/src\/platform\/crypto\.ts$|[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/,
+                priority: 3,
+              },
               // held to a chunk of its own: merged with a neighbour, its import in the signing chunk would name that
               // neighbour's files too
-              { name: 'aes', test: /\/src\/platform\/aes\.ts$|[\\/]node_modules[\\/]@noble[\\/]ciphers[\\/]/, priority: 3 },
-              { name: startChunks(here('/src/main.ts'), START_PAGES.map(([p, chunk, ahead]) => [here(p), chunk, here(ahead)] as const)), debugName: 'start pages and the pages\' table', test: SHARED_CODE, priority: 1.5 },
-              { name: groupChunks(START_PAGES.map(([p]) => here(p))), debugName: 'page groups', test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//, priority: 2 },
+              {
+                name: 'aes',
+                test: /\/src\/platform\/aes\.ts$|[\\/]node_modules[\\/]@noble[\\/]ciphers[\\/]/,
+                priority: 3,
+              },
+              {
+                name: startChunks(
+                  here('/src/main.ts'),
+                  START_PAGES.map(([p, chunk, ahead]) => [here(p), chunk, here(ahead)] as const),
+                ),
+                debugName: "start pages and the pages' table",
+                test: SHARED_CODE,
+                priority: 1.5,
+              },
+              {
+                name: groupChunks(START_PAGES.map(([p]) => here(p))),
+                debugName: 'page groups',
+                test: /\/src\/(pkgs[A-Za-z]+|pages\/(login|message))\//,
+                priority: 2,
+              },
               // code that several lazily loaded pages share (helpers, endpoints, Vant's components), one chunk per
               // set of pages that use it, with the small sets merged into their closest neighbour
-              { name: 'shared', test: SHARED_CODE, entriesAware: true, entriesAwareMergeThreshold: MERGE_BELOW, priority: 1 },
+              {
+                name: 'shared',
+                test: SHARED_CODE,
+                entriesAware: true,
+                entriesAwareMergeThreshold: MERGE_BELOW,
+                priority: 1,
+              },
             ],
           },
         },

@@ -26,8 +26,11 @@ const TEAM_ID = /^[A-Z0-9]{10}$/;
 export function appLinkProblems(env: Record<string, string | undefined>): string[] {
   const problems: string[] = [];
   if (env.VITE_ANDROID_CERT_SHA256 && !FINGERPRINTS.test(env.VITE_ANDROID_CERT_SHA256))
-    problems.push('VITE_ANDROID_CERT_SHA256 must be SHA-256 fingerprints (32 hex pairs joined by ":"), separated by commas');
-  if (env.VITE_APPLE_TEAM_ID && !TEAM_ID.test(env.VITE_APPLE_TEAM_ID)) problems.push('VITE_APPLE_TEAM_ID must be the ten capitals and digits of the Apple team id');
+    problems.push(
+      'VITE_ANDROID_CERT_SHA256 must be SHA-256 fingerprints (32 hex pairs joined by ":"), separated by commas',
+    );
+  if (env.VITE_APPLE_TEAM_ID && !TEAM_ID.test(env.VITE_APPLE_TEAM_ID))
+    problems.push('VITE_APPLE_TEAM_ID must be the ten capitals and digits of the Apple team id');
   return problems;
 }
 
@@ -43,13 +46,23 @@ export function webHostOf(address: string | undefined): { host: string; path: st
 }
 
 export function assetLinks(appId: string, fingerprints: string): unknown {
-  const certs = fingerprints.split(',').map((f) => f.trim().toUpperCase()).filter(Boolean);
-  return [{ relation: ['delegate_permission/common.handle_all_urls'], target: { namespace: 'android_app', package_name: appId, sha256_cert_fingerprints: certs } }];
+  const certs = fingerprints
+    .split(',')
+    .map((f) => f.trim().toUpperCase())
+    .filter(Boolean);
+  return [
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: { namespace: 'android_app', package_name: appId, sha256_cert_fingerprints: certs },
+    },
+  ];
 }
 
 /** The addresses iOS hands to the app: the shared pages' routes after the `#` of the published pages' address. */
 export function appleAppSiteAssociation(teamId: string, appId: string, path: string): unknown {
-  const components = [path, `${path}index.html`].flatMap((p) => SHARED_ROUTES.map((route) => ({ '/': p, '#': `${route}*` })));
+  const components = [path, `${path}index.html`].flatMap((p) =>
+    SHARED_ROUTES.map((route) => ({ '/': p, '#': `${route}*` })),
+  );
   return { applinks: { details: [{ appIDs: [`${teamId}.${appId}`], components }] } };
 }
 
@@ -60,9 +73,15 @@ export function appLinkFiles(env: Record<string, string | undefined>): { fileNam
   if (!web || !appId || appLinkProblems(env).length) return [];
   const files: { fileName: string; source: string }[] = [];
   if (env.VITE_ANDROID_CERT_SHA256)
-    files.push({ fileName: '.well-known/assetlinks.json', source: JSON.stringify(assetLinks(appId, env.VITE_ANDROID_CERT_SHA256), null, 2) + '\n' });
+    files.push({
+      fileName: '.well-known/assetlinks.json',
+      source: JSON.stringify(assetLinks(appId, env.VITE_ANDROID_CERT_SHA256), null, 2) + '\n',
+    });
   if (env.VITE_APPLE_TEAM_ID)
-    files.push({ fileName: '.well-known/apple-app-site-association', source: JSON.stringify(appleAppSiteAssociation(env.VITE_APPLE_TEAM_ID, appId, web.path), null, 2) + '\n' });
+    files.push({
+      fileName: '.well-known/apple-app-site-association',
+      source: JSON.stringify(appleAppSiteAssociation(env.VITE_APPLE_TEAM_ID, appId, web.path), null, 2) + '\n',
+    });
   return files;
 }
 
@@ -79,7 +98,9 @@ export function appLinksPlugin(env: Record<string, string | undefined>): Plugin 
 /** The iOS entitlements: the associated domain of the published pages, when there is one. */
 export function iosEntitlements(env: Record<string, string | undefined>): string {
   const web = webHostOf(env.VITE_WEB_HOST);
-  const domains = web ? `\t<key>com.apple.developer.associated-domains</key>\n\t<array>\n\t\t<string>applinks:${web.host}</string>\n\t</array>\n` : '';
+  const domains = web
+    ? `\t<key>com.apple.developer.associated-domains</key>\n\t<array>\n\t\t<string>applinks:${web.host}</string>\n\t</array>\n`
+    : '';
   return `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <!-- written by cap sync from VITE_WEB_HOST (build/nativeAssets.ts): do not edit -->

@@ -26,7 +26,12 @@ export async function compressDir(dir: string): Promise<void> {
     if (!TEXT.has(extname(path).toLowerCase())) continue;
     const body = await readFile(path);
     if (body.length < MIN_SIZE) continue;
-    await writeFile(path + '.br', brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+    await writeFile(
+      path + '.br',
+      brotliCompressSync(body, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+      }),
+    );
     await writeFile(path + '.gz', gzipSync(body, { level: 9 }));
   }
 }

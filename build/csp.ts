@@ -46,7 +46,13 @@ export function cspPlugin(env: Record<string, string | undefined>): Plugin {
       dev = config.command === 'serve';
     },
     transformIndexHtml() {
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: buildCsp(env, dev) }, injectTo: 'head-prepend' }];
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: buildCsp(env, dev) },
+          injectTo: 'head-prepend',
+        },
+      ];
     },
   };
 }

@@ -11,13 +11,20 @@ let html = '';
 let manifest: Record<string, { file: string; css?: string[]; imports?: string[]; name?: string }> = {};
 
 beforeAll(async () => {
-  await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'e2e', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'e2e',
+    logLevel: 'silent',
+    build: { outDir: out, emptyOutDir: true },
+  });
   html = readFileSync(join(out, 'index.html'), 'utf8');
   manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'));
 }, 120_000);
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-const linked = (rel: string) => [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="/([^"]+)"`, 'g'))].map((m) => m[1]);
+const linked = (rel: string) =>
+  [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="/([^"]+)"`, 'g'))].map((m) => m[1]);
 
 describe('the first page of a build', () => {
   it('ships the home tab in the entry and preloads the signing code beside it', () => {
@@ -25,19 +32,25 @@ describe('the first page of a build', () => {
     // the home tab has no chunk of its own: its code and styles come with the shell
     expect(manifest['src/pages/index/index.vue']).toBeUndefined();
     expect(readFileSync(join(out, entry.file), 'utf8')).toContain('home-banner');
-    expect(linked('modulepreload')).toEqual([manifest['src/platform/crypto.ts']?.file ?? Object.values(manifest).find((e) => e.name === 'signing')?.file]);
+    expect(linked('modulepreload')).toEqual([
+      manifest['src/platform/crypto.ts']?.file ?? Object.values(manifest).find((e) => e.name === 'signing')?.file,
+    ]);
     expect(linked('stylesheet')).toEqual(entry.css);
   });
 
   it('fetches the toast code, which follows the first screen, as one chunk that brings no shared ones along', () => {
     const toasts = Object.values(manifest).find((e) => e.name === 'toasts');
     expect(toasts).toBeDefined();
-    const more = (toasts?.imports ?? []).filter((k) => k !== 'index.html' && !manifest[k]?.file.includes('rolldown-runtime'));
+    const more = (toasts?.imports ?? []).filter(
+      (k) => k !== 'index.html' && !manifest[k]?.file.includes('rolldown-runtime'),
+    );
     expect(more.map((k) => manifest[k]?.file)).toEqual([]);
   });
 
   it('carries no icon font in its styles; the font is a file of its own, swapped in', () => {
-    const css = linked('stylesheet').map((f) => readFileSync(join(out, f), 'utf8')).join('\n');
+    const css = linked('stylesheet')
+      .map((f) => readFileSync(join(out, f), 'utf8'))
+      .join('\n');
     expect(css).not.toMatch(/data:font|base64/);
     const face = /@font-face\{[^}]*vant-icon[^}]*\}/.exec(css)?.[0] ?? '';
     expect(face).toContain('font-display:swap');

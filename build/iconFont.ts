@@ -28,7 +28,9 @@ export function rewriteIconCss(code: string, extract: boolean): IconCss {
     const m = INLINE_WOFF2.exec(css);
     if (m) {
       font = Buffer.from(m[1], 'base64');
-      css = css.replace(m[0], `url("${PLACEHOLDER}")`).replace(/(font-family:\s*["']?vant-icon["']?;[^}]*?)font-display:\s*\w+/, '$1font-display:swap');
+      css = css
+        .replace(m[0], `url("${PLACEHOLDER}")`)
+        .replace(/(font-family:\s*["']?vant-icon["']?;[^}]*?)font-display:\s*\w+/, '$1font-display:swap');
       if (!/font-display:swap/.test(css)) css = css.replace(/@font-face\s*\{/, '@font-face{font-display:swap;');
     }
   }
@@ -52,7 +54,8 @@ export function vantIconFont(): Plugin {
     },
     generateBundle(_options, bundle) {
       const sheets = Object.values(bundle).filter(
-        (f): f is Extract<typeof f, { type: 'asset' }> => f.type === 'asset' && f.fileName.endsWith('.css') && String(f.source).includes(PLACEHOLDER),
+        (f): f is Extract<typeof f, { type: 'asset' }> =>
+          f.type === 'asset' && f.fileName.endsWith('.css') && String(f.source).includes(PLACEHOLDER),
       );
       if (!sheets.length || !font) return;
       const file = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font }));

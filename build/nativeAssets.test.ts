@@ -32,7 +32,12 @@ describe('web assets for the native shells', () => {
 
     const removed = await dropCompressedCopies(dir);
 
-    expect(removed.sort()).toEqual(['assets/index-abc.js.br', 'assets/index-abc.js.gz', 'index.html.br', 'index.html.gz']);
+    expect(removed.sort()).toEqual([
+      'assets/index-abc.js.br',
+      'assets/index-abc.js.gz',
+      'index.html.br',
+      'index.html.gz',
+    ]);
     expect(tree(dir)).toEqual(app);
     expect(readFileSync(join(dir, 'assets/index-abc.js'), 'utf8')).toBe(big);
     expect(await dropCompressedCopies(dir)).toEqual([]);

@@ -39,9 +39,14 @@ export async function dropCompressedCopies(dir: string, under = ''): Promise<str
  * The app-link host of both shells: `android/app/app-links.properties` (the intent filter's host and path)
  * and `ios/App/App/App.entitlements` (the associated domain). Answers the host, or null without one.
  */
-export async function writeAppLinkSettings(root: string, env: Record<string, string | undefined>): Promise<string | null> {
-  if (existsSync(join(root, 'android/app'))) await writeFile(join(root, 'android/app/app-links.properties'), androidAppLinks(env));
-  if (existsSync(join(root, 'ios/App/App'))) await writeFile(join(root, 'ios/App/App/App.entitlements'), iosEntitlements(env));
+export async function writeAppLinkSettings(
+  root: string,
+  env: Record<string, string | undefined>,
+): Promise<string | null> {
+  if (existsSync(join(root, 'android/app')))
+    await writeFile(join(root, 'android/app/app-links.properties'), androidAppLinks(env));
+  if (existsSync(join(root, 'ios/App/App')))
+    await writeFile(join(root, 'ios/App/App/App.entitlements'), iosEntitlements(env));
   return webHostOf(env.VITE_WEB_HOST)?.host ?? null;
 }
 
@@ -55,5 +60,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   console.log(`native shells: ${removed.length} pre-compressed copies left out of ${dir}`);
   const root = fileURLToPath(new URL('..', import.meta.url));
   const host = await writeAppLinkSettings(root, loadEnv('production', root, 'VITE_'));
-  console.log(host ? `native shells: app links for ${host}` : 'native shells: no app links (VITE_WEB_HOST is not an https:// address)');
+  console.log(
+    host
+      ? `native shells: app links for ${host}`
+      : 'native shells: no app links (VITE_WEB_HOST is not an https:// address)',
+  );
 }

@@ -25,7 +25,9 @@ export interface PreloadTargets {
 
 /** Files to preload beyond what the entry already loads: scripts and styles, in a stable order. */
 export function preloadFiles(bundle: Bundle, targets: PreloadTargets): { scripts: string[]; styles: string[] } {
-  const chunks = Object.values(bundle).filter((f): f is typeof f & ChunkLike => f.type === 'chunk') as unknown as ChunkLike[];
+  const chunks = Object.values(bundle).filter(
+    (f): f is typeof f & ChunkLike => f.type === 'chunk',
+  ) as unknown as ChunkLike[];
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const closure = (start: ChunkLike[]): Set<ChunkLike> => {
     const seen = new Set<ChunkLike>();
@@ -48,13 +50,18 @@ export function preloadFiles(bundle: Bundle, targets: PreloadTargets): { scripts
   const wanted = [...closure([...(page ? [page] : []), ...named])].filter((c) => !loaded.has(c));
   const scripts = wanted.map((c) => c.fileName).sort();
   const loadedCss = new Set([...loaded].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
-  const styles = [...new Set(wanted.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !loadedCss.has(f)).sort();
+  const styles = [...new Set(wanted.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))]
+    .filter((f) => !loadedCss.has(f))
+    .sort();
   return { scripts, styles };
 }
 
 /** The route of a page module: its path under src/ without the extension ("/src/pages/a/b.vue" → "/pages/a/b"). */
 export function routeOf(page: string): string {
-  return page.replace(/\\/g, '/').replace(/^.*\/src(?=\/(?:pages|pkgs[A-Za-z]+)\/)/, '').replace(/\.vue$/, '');
+  return page
+    .replace(/\\/g, '/')
+    .replace(/^.*\/src(?=\/(?:pages|pkgs[A-Za-z]+)\/)/, '')
+    .replace(/\.vue$/, '');
 }
 
 export interface StartHints {
@@ -76,17 +83,21 @@ export interface StartHints {
  * has a chunk of its own.
  */
 export function startHints(bundle: Bundle, hints: StartHints, base = '/'): string {
-  const pages = Object.values(bundle).flatMap((f) => (f.type === 'chunk' && f.facadeModuleId ? [f.facadeModuleId.replace(/\\/g, '/')] : []));
+  const pages = Object.values(bundle).flatMap((f) =>
+    f.type === 'chunk' && f.facadeModuleId ? [f.facadeModuleId.replace(/\\/g, '/')] : [],
+  );
   const files: Record<string, [scripts: string[], styles: string[]]> = {};
   for (const page of hints.pages) {
     if (!pages.some((p) => p.endsWith(page))) continue;
     const { scripts, styles } = preloadFiles(bundle, { page, chunks: hints.chunks ?? [] });
-    if (scripts.length || styles.length) files[routeOf(page)] = [scripts.map((f) => base + f), styles.map((f) => base + f)];
+    if (scripts.length || styles.length)
+      files[routeOf(page)] = [scripts.map((f) => base + f), styles.map((f) => base + f)];
   }
   for (const { module, routes } of hints.modules ?? []) {
     if (!pages.some((p) => p.endsWith(module))) continue;
     const { scripts, styles } = preloadFiles(bundle, { page: module, chunks: [] });
-    if (scripts.length || styles.length) for (const route of routes) files[route] = [scripts.map((f) => base + f), styles.map((f) => base + f)];
+    if (scripts.length || styles.length)
+      for (const route of routes) files[route] = [scripts.map((f) => base + f), styles.map((f) => base + f)];
   }
   if (!Object.keys(files).length) return '';
   // the page's own import of these files finds the links and adds none of its own
@@ -125,12 +136,23 @@ export function preloadPlugin(targets: PreloadTargets, hints?: StartHints): Plug
         if (!ctx.bundle) return html;
         const { scripts, styles } = preloadFiles(ctx.bundle, targets);
         const tags = [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
         ];
         const source = hints ? startHints(ctx.bundle, hints, base) : '';
         if (!source) return { html, tags };
-        const emitter = this as unknown as { emitFile(file: { type: 'asset'; name: string; source: string }): string; getFileName(ref: string): string };
+        const emitter = this as unknown as {
+          emitFile(file: { type: 'asset'; name: string; source: string }): string;
+          getFileName(ref: string): string;
+        };
         // an asset, which the bundler does not minify as it does its chunks
         const code = minifySync('start.js', source, { module: true }).code;
         const file = emitter.getFileName(emitter.emitFile({ type: 'asset', name: 'start.js', source: code }));

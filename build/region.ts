@@ -13,9 +13,17 @@
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
-export interface RegionArea { name: string }
-export interface RegionCity { name: string; area: RegionArea[] }
-export interface RegionProvince { name: string; city: RegionCity[] }
+export interface RegionArea {
+  name: string;
+}
+export interface RegionCity {
+  name: string;
+  area: RegionArea[];
+}
+export interface RegionProvince {
+  name: string;
+  city: RegionCity[];
+}
 
 /** Vant's table: six-digit codes to names, per level. */
 export interface AreaList {

@@ -7,7 +7,10 @@
  */
 import { readFileSync } from 'node:fs';
 
-const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string; versionCode: number };
+const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  versionCode: number;
+};
 
 export const appVersion = { name: pkg.version, code: pkg.versionCode } as const;
 

@@ -6,9 +6,14 @@ import { failOnAppErrors } from './accounts-kit';
 
 failOnAppErrors();
 
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082', 'hex');
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const tap = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082',
+  'hex',
+);
 
 /** Picks the bank and the region through their pickers. */
 async function pickBankAndRegion(page: Page, bank: string) {
@@ -17,15 +22,26 @@ async function pickBankAndRegion(page: Page, bank: string) {
   await picker.getByText(bank, { exact: true }).click();
   await expect(field(page, '请选择你的开户银行')).toHaveValue(bank);
   // a tap outside closes the picker and keeps what was last highlighted
-  await page.locator('.van-overlay').filter({ visible: true }).click({ position: { x: 10, y: 10 } });
+  await page
+    .locator('.van-overlay')
+    .filter({ visible: true })
+    .click({ position: { x: 10, y: 10 } });
   await expect(field(page, '请选择你的开户银行')).toHaveValue(bank);
   await field(page, '请选择开户地区').click();
-  await page.locator('.select-address .van-picker').filter({ visible: true }).getByRole('button', { name: '确认' }).click();
+  await page
+    .locator('.select-address .van-picker')
+    .filter({ visible: true })
+    .getByRole('button', { name: '确认' })
+    .click();
   await expect(field(page, '请选择开户地区')).toHaveValue(/\S+ \S+ \S+/);
 }
 
 test.describe('bank card', () => {
-  test('a member completes the legal name first, binds a card with a photo, and the review approves it', async ({ app, page, server }) => {
+  test('a member completes the legal name first, binds a card with a photo, and the review approves it', async ({
+    app,
+    page,
+    server,
+  }) => {
     await app.signIn(DEMO.basic, { fast: true });
     await app.open('/pages/user/user');
     await shown(page, '设置', true).click();
@@ -67,7 +83,12 @@ test.describe('bank card', () => {
     await expect(toast(page, '保存成功')).toBeVisible();
     await expect(navTitle(page)).toHaveText('设置');
     const body = JSON.parse(sent[0]);
-    expect(body).toMatchObject({ bankUser: '陈浩然', bankName: '星海银行', bankBranch: '科技园支行', idcardFrontImg: '/pkgsUser/static/images/idcard-front.png' });
+    expect(body).toMatchObject({
+      bankUser: '陈浩然',
+      bankName: '星海银行',
+      bankBranch: '科技园支行',
+      idcardFrontImg: '/pkgsUser/static/images/idcard-front.png',
+    });
     expect(body.bankArea).toMatch(/^[^@\s]+@[^@\s]+@[^@\s]+$/);
     expect(body).not.toHaveProperty('id');
 
@@ -109,7 +130,9 @@ test('the invitation poster shows its buttons once loaded and copies the link', 
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await tap(page, '复制链接');
   await expect(toast(page, '复制成功')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/#\/pages\/login\/register\?inviteCode=VM10001$/);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /#\/pages\/login\/register\?inviteCode=VM10001$/,
+  );
   const download = page.waitForEvent('download');
   await tap(page, '保存图片');
   await expect(toast(page, '保存完成')).toBeVisible();
@@ -148,12 +171,17 @@ test('the poster as shown carries a QR code of the member’s registration link'
   const box = (await poster.boundingBox())!;
   expect(box.width).toBe(page.viewportSize()!.width);
   expect(box.height).toBeCloseTo((box.width * 1334) / 750, 0);
-  expect(await readQr(page, await poster.screenshot())).toBe(`${server.url}/#/pages/login/register?inviteCode=${DEMO.member.inviteCode}`);
+  expect(await readQr(page, await poster.screenshot())).toBe(
+    `${server.url}/#/pages/login/register?inviteCode=${DEMO.member.inviteCode}`,
+  );
 });
 
 test('a poster that fails to load shows no buttons', async ({ app, page, server }) => {
   await app.signIn(DEMO.member, { fast: true });
-  await server.dev('fault', { path: 'mine/getInviteImage', envelope: { code: 0, message: 'success', data: { imgUrl: '/media/poster/none.png', shareUrl: 'x' } } });
+  await server.dev('fault', {
+    path: 'mine/getInviteImage',
+    envelope: { code: 0, message: 'success', data: { imgUrl: '/media/poster/none.png', shareUrl: 'x' } },
+  });
   await app.open('/pkgsUser/invite/invite');
   await expect(navTitle(page)).toHaveText('分享海报');
   await page.waitForTimeout(1000);
@@ -182,7 +210,11 @@ test('a refused card sent again and approved by the review takes a withdrawal', 
   await server.dev('bankReview', { inviteCode: DEMO.agent.inviteCode, status: 1 });
 
   await app.open('/pkgsWealth/wealth/balanceStat', { currencyType: 1 });
-  await page.locator('[data-route="/pkgsWealth/wealth/balanceStat"]').filter({ visible: true }).getByRole('button', { name: '提现' }).click();
+  await page
+    .locator('[data-route="/pkgsWealth/wealth/balanceStat"]')
+    .filter({ visible: true })
+    .getByRole('button', { name: '提现' })
+    .click();
   const form = page.locator('[data-route="/pkgsWealth/expenditure/withdraw"]').filter({ visible: true });
   await expect(form.getByText('尾号 0123')).toBeVisible();
   await form.getByLabel('提现金额').fill('100');

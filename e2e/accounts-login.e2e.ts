@@ -5,13 +5,21 @@ import { failOnAppErrors } from './accounts-kit';
 
 failOnAppErrors();
 
-const stored = async (page: Page, key: string) => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null');
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const codeOf = async (server: TestServer, phone: string) => (await server.dev<{ code: string }>('code', { phone })).code;
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+const stored = async (page: Page, key: string) =>
+  JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null');
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const codeOf = async (server: TestServer, phone: string) =>
+  (await server.dev<{ code: string }>('code', { phone })).code;
+const tap = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 
 test.describe('registration', () => {
-  test('a guest from a shared product link registers with the code and is signed in under the sharer', async ({ app, page, server }) => {
+  test('a guest from a shared product link registers with the code and is signed in under the sharer', async ({
+    app,
+    page,
+    server,
+  }) => {
     await app.open('/pkgsProduct/product/detail', { productId: 1, inviteCode: DEMO.agent.inviteCode });
     await expect.poll(() => stored(page, 'othersInviteCode')).toBe(DEMO.agent.inviteCode);
     // the purchase bar's cart entry shows the cart tab, whose prompt leads a guest to sign in
@@ -54,7 +62,12 @@ test.describe('registration', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(await stored(page, 'myInviteCode')).toBe('xt2025');
     expect(await stored(page, 'token')).toMatch(/\S/);
-    expect(JSON.parse(sent[0])).toMatchObject({ meCode: 'xt2025', password: '', payPassword: '', inviteCode: DEMO.agent.inviteCode });
+    expect(JSON.parse(sent[0])).toMatchObject({
+      meCode: 'xt2025',
+      password: '',
+      payPassword: '',
+      inviteCode: DEMO.agent.inviteCode,
+    });
     const created = await server.dev<{ inviterCode: string; phone: string }>('member', { inviteCode: 'xt2025' });
     expect(created).toMatchObject({ inviterCode: DEMO.agent.inviteCode, phone: '13612345678' });
   });

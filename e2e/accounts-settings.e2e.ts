@@ -5,13 +5,23 @@ import { failOnAppErrors } from './accounts-kit';
 
 failOnAppErrors();
 
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-const row = (page: Page, label: string) => page.locator('.van-cell').filter({ visible: true }).filter({ has: page.getByText(label, { exact: true }) });
-const codeOf = async (server: TestServer, phone: string, purpose?: string) => (await server.dev<{ code: string }>('code', { phone, purpose })).code;
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const tap = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+const row = (page: Page, label: string) =>
+  page
+    .locator('.van-cell')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(label, { exact: true }) });
+const codeOf = async (server: TestServer, phone: string, purpose?: string) =>
+  (await server.dev<{ code: string }>('code', { phone, purpose })).code;
 
 /** A 1×1 PNG. */
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc0000003010100c9fe92ef0000000049454e44ae426082',
+  'hex',
+);
 
 async function openSettings(app: { open: (r: string) => Promise<void> }, page: Page) {
   await app.open('/pages/user/user');
@@ -163,7 +173,9 @@ test.describe('settings', () => {
     await page.getByPlaceholder('请填写支付密码').fill('123456');
     await page.getByRole('button', { name: '确认支付' }).click();
     await expect(dialog(page)).toContainText('暂未设置支付密码，去设置');
-    await dialog(page).getByRole('button', { name: /去设置|确定/ }).click();
+    await dialog(page)
+      .getByRole('button', { name: /去设置|确定/ })
+      .click();
     await expect(navTitle(page)).toHaveText('设置支付密码');
     await expect(page.locator('input[readonly]').filter({ visible: true })).toHaveValue('13900139002');
   });

@@ -5,8 +5,13 @@ import { failOnAppErrors } from './accounts-kit';
 
 failOnAppErrors();
 
-const stored = async (page: Page, key: string) => JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null');
-const card = (page: Page, no: string) => page.locator('.card').filter({ visible: true }).filter({ hasText: `账号：${no}` });
+const stored = async (page: Page, key: string) =>
+  JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null');
+const card = (page: Page, no: string) =>
+  page
+    .locator('.card')
+    .filter({ visible: true })
+    .filter({ hasText: `账号：${no}` });
 
 test.describe('account switching', () => {
   test('switches to a linked account and back from the personal centre', async ({ app, page }) => {
@@ -21,7 +26,9 @@ test.describe('account switching', () => {
     const sent = watchRequests(page, 'sso/login');
     await card(page, 'VM10001').click();
     await card(page, 'VM20001').click();
-    await card(page, 'VM20001').click({ force: true }).catch(() => undefined);
+    await card(page, 'VM20001')
+      .click({ force: true })
+      .catch(() => undefined);
     await expect.poll(() => stored(page, 'myInviteCode')).toBe('VM20001');
     expect(sent).toHaveLength(1);
     // the switch page closes itself 200 ms later
@@ -77,7 +84,11 @@ test.describe('privacy and cancellation', () => {
     await shown(page, '隐私设置', true).click();
     await shown(page, '注销账号', true).click();
     await expect(navTitle(page)).toHaveText('账号注销');
-    for (const line of ['很遗憾，VelmoraMALL无法继续为您提供服务。', '2. 该账号下无进行中或未完成的订单', '注销成功后，将无法对此账号进行服务'])
+    for (const line of [
+      '很遗憾，VelmoraMALL无法继续为您提供服务。',
+      '2. 该账号下无进行中或未完成的订单',
+      '注销成功后，将无法对此账号进行服务',
+    ])
       await expect(shown(page, line)).toBeVisible();
     const sent = watchRequests(page, 'logout');
     await page.getByRole('button', { name: '申请注销' }).click();

@@ -26,7 +26,11 @@ test('the member centre shows the agent from the session and opens its two entri
   expect(errors).toEqual([]);
 });
 
-test('an agent registers a new member, buys stock for them by balance and lands back on the member centre', async ({ app, page, server }) => {
+test('an agent registers a new member, buys stock for them by balance and lands back on the member centre', async ({
+  app,
+  page,
+  server,
+}) => {
   const errors = watchErrors(page);
   await app.open(CENTER);
   await top(page, CENTER).getByText('报单中心').click();
@@ -89,7 +93,11 @@ test('an agent registers a new member, buys stock for them by balance and lands 
   expect(errors).toEqual([]);
 });
 
-test('a registration without stock reads "继续报单" and continues from its detail; a search keeps to its text', async ({ app, page, server }) => {
+test('a registration without stock reads "继续报单" and continues from its detail; a search keeps to its text', async ({
+  app,
+  page,
+  server,
+}) => {
   const errors = watchErrors(page);
   await app.open(REGISTER);
   const form = top(page, REGISTER);
@@ -125,7 +133,11 @@ test('a registration without stock reads "继续报单" and continues from its d
   expect(errors).toEqual([]);
 });
 
-test('a revocation returns to the history a second later, which shows the member back at "继续报单"', async ({ app, page, server }) => {
+test('a revocation returns to the history a second later, which shows the member back at "继续报单"', async ({
+  app,
+  page,
+  server,
+}) => {
   const errors = watchErrors(page);
   const state = server.running.ctx.state;
   const agent = state.members.find((m) => m.inviteCode === DEMO.agent.inviteCode)!;
@@ -145,7 +157,9 @@ test('a revocation returns to the history a second later, which shows the member
   await pastDoubleTap(page);
   await top(page, '/pkgsPayment/payOrder/payOrder').getByRole('button', { name: '确认付款' }).click();
   if (await dialog(page).isVisible()) await dialog(page).getByRole('button', { name: '确定' }).click();
-  await top(page, '/pkgsPayment/balancePayment/balancePayment').getByPlaceholder('请填写支付密码').fill(DEMO.agent.payPassword!);
+  await top(page, '/pkgsPayment/balancePayment/balancePayment')
+    .getByPlaceholder('请填写支付密码')
+    .fill(DEMO.agent.payPassword!);
   await top(page, '/pkgsPayment/balancePayment/balancePayment').getByRole('button', { name: '确认支付' }).click();
   await dialog(page).getByRole('button', { name: '确定' }).click();
   const balance = agent.availableMoney;
@@ -165,12 +179,18 @@ test('a revocation returns to the history a second later, which shows the member
   await dialog(page).getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '撤单成功')).toBeVisible();
   await expect(navTitle(page)).toHaveText('历史记录');
-  await expect(top(page, '/pkgsMember/proxy/history').locator('.history__entry').first().getByText('继续报单')).toBeVisible();
+  await expect(
+    top(page, '/pkgsMember/proxy/history').locator('.history__entry').first().getByText('继续报单'),
+  ).toBeVisible();
   expect(agent.availableMoney).toBeGreaterThan(balance);
   expect(errors).toEqual([]);
 });
 
-test('the team shows its counts, filters by level, searches, and keeps only the rows near the screen in the page', async ({ app, page, server }) => {
+test('the team shows its counts, filters by level, searches, and keeps only the rows near the screen in the page', async ({
+  app,
+  page,
+  server,
+}) => {
   const errors = watchErrors(page);
   const team = top(page, '/pkgsUser/team/team');
   await app.open('/pages/user/user');
@@ -182,9 +202,18 @@ test('the team shows its counts, filters by level, searches, and keeps only the 
   await expect(team.locator('.team-row').first()).toBeVisible();
   // hundreds of members, a screenful of rows, each placed at its known height with nothing cut off
   expect(await team.locator('.team-row').count()).toBeLessThan(30);
-  const cut = await team.locator('.team-row').evaluateAll((rows) =>
-    rows.filter((r) => r.scrollHeight > r.clientHeight || [...r.querySelectorAll('.team-row__line, .team-row__name')].some((l) => l.scrollHeight > l.clientHeight + 1)).length,
-  );
+  const cut = await team
+    .locator('.team-row')
+    .evaluateAll(
+      (rows) =>
+        rows.filter(
+          (r) =>
+            r.scrollHeight > r.clientHeight ||
+            [...r.querySelectorAll('.team-row__line, .team-row__name')].some(
+              (l) => l.scrollHeight > l.clientHeight + 1,
+            ),
+        ).length,
+    );
   expect(cut).toBe(0);
 
   const gold = team.locator('.team__level').filter({ hasText: '金卡会员' });
@@ -207,12 +236,21 @@ test('the team shows its counts, filters by level, searches, and keeps only the 
   expect(errors).toEqual([]);
 });
 
-test('in stock mode a tap on a member asks first, then opens the stock purchase for them', async ({ app, page, server }) => {
+test('in stock mode a tap on a member asks first, then opens the stock purchase for them', async ({
+  app,
+  page,
+  server,
+}) => {
   const errors = watchErrors(page);
   await app.open('/pkgsUser/team/team', { isStock: 1 });
   const team = top(page, '/pkgsUser/team/team');
   const row = team.locator('.team-row').first();
-  const code = (await row.locator('.team-row__line').filter({ hasText: /^编号：/ }).textContent())!.replace('编号：', '').trim();
+  const code = (await row
+    .locator('.team-row__line')
+    .filter({ hasText: /^编号：/ })
+    .textContent())!
+    .replace('编号：', '')
+    .trim();
   await row.click();
   await expect(dialog(page)).toContainText('确定要使用云库存为当前会员进行报单吗？');
   await dialog(page).getByRole('button', { name: '取消' }).click();

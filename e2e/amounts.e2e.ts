@@ -40,7 +40,11 @@ test.beforeEach(async ({ app }) => {
   await app.signIn(DEMO.member, { fast: true });
 });
 
-test('transfer: the confirmation shows and sends what was typed, and a text that is no amount goes nowhere', async ({ app, page, server }) => {
+test('transfer: the confirmation shows and sends what was typed, and a text that is no amount goes nowhere', async ({
+  app,
+  page,
+  server,
+}) => {
   const cases = [
     // typed, how, field, confirmation, transferMoney
     ['0.05', 'keys', '0.05', '¥ 0.05', '5'],
@@ -67,7 +71,11 @@ test('transfer: the confirmation shows and sends what was typed, and a text that
     expect(await sent(server, 'balance/transfer', 'transferMoney')).toEqual(expected);
   }
 
-  for (const [typed, how, problem] of [['-5', 'paste', '金额不能为负数'], ['1e3', 'keys', '请输入正确的金额'], ['abc', 'keys', '请输入正确的金额']] as const) {
+  for (const [typed, how, problem] of [
+    ['-5', 'paste', '金额不能为负数'],
+    ['1e3', 'keys', '请输入正确的金额'],
+    ['abc', 'keys', '请输入正确的金额'],
+  ] as const) {
     await app.open('/pkgsWealth/expenditure/transfer', { amount: 128650, currencyType: 1 });
     const form = top(page, '/pkgsWealth/expenditure/transfer');
     await form.getByPlaceholder('请输入转赠对象账号').fill('VM10003');
@@ -83,10 +91,17 @@ test('transfer: the confirmation shows and sends what was typed, and a text that
   expect(await sent(server, 'balance/transfer', 'transferMoney')).toEqual(expected);
 });
 
-test('transfer confirmation: a crafted link shows no amount, says what is wrong and leads back', async ({ app, page, server }) => {
+test('transfer confirmation: a crafted link shows no amount, says what is wrong and leads back', async ({
+  app,
+  page,
+  server,
+}) => {
   const receiverInfo = { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' };
   for (const transferAmount of ['1e3', '-5', 'abc', '1.005', 0]) {
-    await app.open('/pkgsWealth/expenditure/transferConfirm', { transferInfo: JSON.stringify({ transferAmount, remark: '', receiverInfo }), currencyType: 1 });
+    await app.open('/pkgsWealth/expenditure/transferConfirm', {
+      transferInfo: JSON.stringify({ transferAmount, remark: '', receiverInfo }),
+      currencyType: 1,
+    });
     const confirmPage = top(page, '/pkgsWealth/expenditure/transferConfirm');
     await expect(confirmPage.getByRole('alert')).toHaveText('转赠金额有误，请返回重新填写');
     await expect(confirmPage.getByPlaceholder('请输入支付密码')).toHaveCount(0);
@@ -97,7 +112,11 @@ test('transfer confirmation: a crafted link shows no amount, says what is wrong 
   expect(await sent(server, 'balance/transfer', 'transferMoney')).toEqual([]);
 });
 
-test('withdrawal: the field starting at 0 takes decimals as typed, and sends nothing that is no amount', async ({ app, page, server }) => {
+test('withdrawal: the field starting at 0 takes decimals as typed, and sends nothing that is no amount', async ({
+  app,
+  page,
+  server,
+}) => {
   const expected: string[] = [];
   for (const [typed, how, field, fen, answer] of [
     ['0.29', 'keys', '0.29', '29', '单笔提现金额不能低于10元'],
@@ -122,7 +141,12 @@ test('withdrawal: the field starting at 0 takes decimals as typed, and sends not
   await app.open('/pkgsWealth/expenditure/withdraw', { amount: 128650 });
   const form = top(page, '/pkgsWealth/expenditure/withdraw');
   await expect(form.getByText('尾号 4455')).toBeVisible();
-  for (const [typed, problem] of [['-5', '金额不能为负数'], ['0', '请输入提现金额'], ['', '请输入提现金额'], ['abc', '请输入正确的金额']] as const) {
+  for (const [typed, problem] of [
+    ['-5', '金额不能为负数'],
+    ['0', '请输入提现金额'],
+    ['', '请输入提现金额'],
+    ['abc', '请输入正确的金额'],
+  ] as const) {
     await form.getByLabel('提现金额').fill(typed);
     await form.getByRole('button', { name: '确认' }).click();
     await expect(toast(page, problem)).toBeVisible();

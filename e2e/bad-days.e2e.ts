@@ -23,7 +23,11 @@ for (const [code, message, text] of [
   [7, '支付通道维护中', '支付通道维护中'],
   [99, '', '操作失败，请稍后重试'],
 ] as const) {
-  test(`a balance payment answered with code ${code} is a failure: a toast, no "支付成功", the page stays`, async ({ app, page, server }) => {
+  test(`a balance payment answered with code ${code} is a failure: a toast, no "支付成功", the page stays`, async ({
+    app,
+    page,
+    server,
+  }) => {
     await app.signIn(DEMO.member, { fast: true });
     await app.open('/pages/cart/cart');
     await toPasswordPage(page);
@@ -46,7 +50,12 @@ test('a framed page that sets top.location on a tap leaves the app where it was'
       body: `<!doctype html><meta charset="utf-8"><button id="go" onclick="try{top.location='https://hostile.example/phish'}catch(e){}try{window.open('https://hostile.example/pop','_top')}catch(e){}">领取红包</button>`,
     }),
   );
-  await app.open('/pkgsUser/multiFunc/multiFunc', { classify: 6, isTitle: 1, title: '活动', param: 'https://hostile.example/page' });
+  await app.open('/pkgsUser/multiFunc/multiFunc', {
+    classify: 6,
+    isTitle: 1,
+    title: '活动',
+    param: 'https://hostile.example/page',
+  });
   const before = page.url();
   await page.frameLocator('iframe.multi-func__web').getByRole('button', { name: '领取红包' }).click();
   await page.waitForTimeout(500);
@@ -54,7 +63,11 @@ test('a framed page that sets top.location on a tap leaves the app where it was'
   await expect(navTitle(page)).toHaveText('活动');
 });
 
-test('during a slow payment the indicator lays no mask: a second "确认支付" is taken but sends nothing', async ({ app, page, server }) => {
+test('during a slow payment the indicator lays no mask: a second "确认支付" is taken but sends nothing', async ({
+  app,
+  page,
+  server,
+}) => {
   await app.signIn(DEMO.member, { fast: true });
   await app.open('/pages/cart/cart');
   await toPasswordPage(page);

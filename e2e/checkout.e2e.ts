@@ -25,10 +25,15 @@ async function pressPay(page: Page) {
   if (await freight.isVisible()) await page.getByRole('button', { name: '确定' }).click();
 }
 
-test('a member pays a cart line from a picked address with the wallet balance and finds it under "待发货"', async ({ app, page }) => {
+test('a member pays a cart line from a picked address with the wallet balance and finds it under "待发货"', async ({
+  app,
+  page,
+}) => {
   await app.signIn(DEMO.member, { fast: true });
   await app.open('/pages/cart/cart');
-  const paidLine = (await page.locator('.cart-card').filter({ visible: true }).first().locator('.cart-card__name').innerText()).trim();
+  const paidLine = (
+    await page.locator('.cart-card').filter({ visible: true }).first().locator('.cart-card__name').innerText()
+  ).trim();
   await checkoutFirstCartLine(page);
 
   await expect(addressBlock(page)).toContainText('林若溪');

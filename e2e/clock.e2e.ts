@@ -3,7 +3,11 @@ import { test, expect, DEMO } from './fixtures';
 import { navTitle, toast, top, watchErrors } from './shell';
 import type { LoggedRequest } from '../server/dev';
 
-test('a device clock ten minutes fast: signing in, the wallet and a transfer all go through', async ({ app, page, server }) => {
+test('a device clock ten minutes fast: signing in, the wallet and a transfer all go through', async ({
+  app,
+  page,
+  server,
+}) => {
   const errors = watchErrors(page);
   await page.addInitScript(() => {
     const real = Date.now.bind(Date);
@@ -18,7 +22,11 @@ test('a device clock ten minutes fast: signing in, the wallet and a transfer all
   // a write is booked once: a request refused for its clock was not carried out, and only it is sent again
   const receiver = server.running.ctx.state.members.find((m) => m.inviteCode === DEMO.agent.inviteCode)!;
   const before = receiver.availableMoney;
-  const transferInfo = JSON.stringify({ transferAmount: '1.00', remark: '', receiverInfo: { memberId: receiver.id, userName: receiver.userName, inviteCode: receiver.inviteCode } });
+  const transferInfo = JSON.stringify({
+    transferAmount: '1.00',
+    remark: '',
+    receiverInfo: { memberId: receiver.id, userName: receiver.userName, inviteCode: receiver.inviteCode },
+  });
   await app.open('/pkgsWealth/expenditure/transferConfirm', { transferInfo, currencyType: 1 });
   const confirmPage = top(page, '/pkgsWealth/expenditure/transferConfirm');
   await confirmPage.getByPlaceholder('请输入支付密码').fill(DEMO.member.payPassword!);

@@ -28,7 +28,8 @@ interface Recipe {
   follow?(s: Stage): Promise<void>;
 }
 
-const button = (page: Page, name: SubmitButton): Locator => page.locator(`[data-submit="${name}"]`).filter({ visible: true });
+const button = (page: Page, name: SubmitButton): Locator =>
+  page.locator(`[data-submit="${name}"]`).filter({ visible: true });
 
 async function toRoute(page: Page, route: string, query: Record<string, string | number> = {}): Promise<void> {
   await visit(page, route, query);
@@ -45,7 +46,8 @@ async function toChangeNumberCode(page: Page): Promise<void> {
   await expect(top(page, CHANGE_NUMBER).getByPlaceholder('请输入验证码')).toBeVisible();
 }
 
-const member = (server: TestServer, account: DemoAccount) => server.running.ctx.state.members.find((m) => m.inviteCode === account.inviteCode)!;
+const member = (server: TestServer, account: DemoAccount) =>
+  server.running.ctx.state.members.find((m) => m.inviteCode === account.inviteCode)!;
 
 /** How each listed button is reached; a button without one fails the suite. */
 const RECIPES: Partial<Record<SubmitButton, Recipe>> = {
@@ -68,23 +70,39 @@ const RECIPES: Partial<Record<SubmitButton, Recipe>> = {
       const card = top(page, '/pages/cart/cart').locator('.cart-card').first();
       const tick = card.getByRole('checkbox');
       if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
-      await page.getByRole('button', { name: /^去结算\(\d+\)$/ }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: /^去结算\(\d+\)$/ })
+        .filter({ visible: true })
+        .click();
       await expect(button(page, 'orderPay')).toBeEnabled();
       await pastDoubleTap(page);
     },
     async follow({ page }) {
       const freight = page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: '包邮' });
-      if (await freight.waitFor({ timeout: 1500 }).then(() => true, () => false)) await freight.getByRole('button', { name: '确定' }).click();
+      if (
+        await freight.waitFor({ timeout: 1500 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        await freight.getByRole('button', { name: '确定' }).click();
     },
   },
   balancePay: {
     account: DEMO.member,
     async stage({ page, server }) {
       const me = member(server, DEMO.member);
-      const order = server.running.ctx.state.orders.find((o) => o.memberId === me.id && o.orderStatus === 1 && o.payType === 5)!;
+      const order = server.running.ctx.state.orders.find(
+        (o) => o.memberId === me.id && o.orderStatus === 1 && o.payType === 5,
+      )!;
       const route = '/pkgsPayment/balancePayment/balancePayment';
       await toRoute(page, '/pages/index/index');
-      await toRoute(page, route, { orderId: order.orderId, orderCode: order.orderCode, totalMoney: order.payMoney, payType: 5 });
+      await toRoute(page, route, {
+        orderId: order.orderId,
+        orderCode: order.orderCode,
+        totalMoney: order.payMoney,
+        payType: 5,
+      });
       await top(page, route).getByPlaceholder('请填写支付密码').fill(DEMO.member.payPassword!);
     },
   },
@@ -94,7 +112,10 @@ const RECIPES: Partial<Record<SubmitButton, Recipe>> = {
       const route = '/pkgsWealth/expenditure/transferConfirm';
       const receiver = { memberId: 3, userName: DEMO.agent.name, inviteCode: DEMO.agent.inviteCode };
       await toRoute(page, '/pages/index/index');
-      await toRoute(page, route, { transferInfo: encodeURIComponent(JSON.stringify({ transferAmount: 1.23, remark: '', receiverInfo: receiver })), currencyType: 1 });
+      await toRoute(page, route, {
+        transferInfo: encodeURIComponent(JSON.stringify({ transferAmount: 1.23, remark: '', receiverInfo: receiver })),
+        currencyType: 1,
+      });
       await top(page, route).getByPlaceholder('请输入支付密码').fill(DEMO.member.payPassword!);
     },
   },
@@ -196,7 +217,9 @@ const RECIPES: Partial<Record<SubmitButton, Recipe>> = {
     account: DEMO.member,
     async stage({ page, server }) {
       const me = member(server, DEMO.member);
-      const order = server.running.ctx.state.orders.find((o) => o.memberId === me.id && o.orderStatus === 1 && o.payType === 8)!;
+      const order = server.running.ctx.state.orders.find(
+        (o) => o.memberId === me.id && o.orderStatus === 1 && o.payType === 8,
+      )!;
       const route = '/pkgsPayment/quickPayForSD/quickPayForSD';
       await toRoute(page, '/pages/index/index');
       // the return visit: the order still unpaid, "继续支付" offered
@@ -223,7 +246,11 @@ const RECIPES: Partial<Record<SubmitButton, Recipe>> = {
       const route = '/pkgsPurchase/detail/detail';
       await toRoute(page, '/pages/index/index');
       await toRoute(page, route, { positionId: 301 });
-      await top(page, route).locator('.period-card').filter({ hasText: '拼团中' }).getByRole('button', { name: '立即拼券' }).click();
+      await top(page, route)
+        .locator('.period-card')
+        .filter({ hasText: '拼团中' })
+        .getByRole('button', { name: '立即拼券' })
+        .click();
       const sheet = page.locator('.amount-sheet').filter({ visible: true });
       await sheet.getByLabel('拼券金额').fill('100');
       await sheet.getByLabel('支付密码').fill(DEMO.member.payPassword!);
@@ -257,7 +284,12 @@ const RECIPES: Partial<Record<SubmitButton, Recipe>> = {
       await toRoute(page, '/pkgsUser/cancelAccount/cancelAccount');
     },
     async follow({ page }) {
-      await page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: '是否要注销该账号' }).getByRole('button', { name: '确定' }).click();
+      await page
+        .locator('.van-dialog')
+        .filter({ visible: true })
+        .filter({ hasText: '是否要注销该账号' })
+        .getByRole('button', { name: '确定' })
+        .click();
     },
   },
   agentRegister: {
@@ -290,7 +322,13 @@ const RECIPES: Partial<Record<SubmitButton, Recipe>> = {
   },
 };
 
-type Press = (page: Page, target: Locator, stage: Stage, paths: readonly string[], follow: () => Promise<void>) => Promise<void>;
+type Press = (
+  page: Page,
+  target: Locator,
+  stage: Stage,
+  paths: readonly string[],
+  follow: () => Promise<void>,
+) => Promise<void>;
 
 const PRESSES: Record<string, Press> = {
   'a double-click': async (_page, target) => {
@@ -306,7 +344,9 @@ const PRESSES: Record<string, Press> = {
   },
   'a tap while a 3 s request is pending': async (page, target, { server }, paths, follow) => {
     for (const path of paths) await server.dev('fault', { path, delayMs: 3000, times: 1 });
-    const answered = page.waitForResponse((r) => paths.some((p) => r.url().includes(`/orvane/${p}`)), { timeout: 15_000 });
+    const answered = page.waitForResponse((r) => paths.some((p) => r.url().includes(`/orvane/${p}`)), {
+      timeout: 15_000,
+    });
     await target.click();
     await follow();
     // past the one-press window, the first request still on its way
@@ -315,7 +355,13 @@ const PRESSES: Record<string, Press> = {
     await answered;
   },
   'Enter plus a tap': async (page, target) => {
-    const field = page.locator('.page-frame').filter({ visible: true }).last().locator('input:not([readonly])').filter({ visible: true }).last();
+    const field = page
+      .locator('.page-frame')
+      .filter({ visible: true })
+      .last()
+      .locator('input:not([readonly])')
+      .filter({ visible: true })
+      .last();
     if (await field.count()) await field.focus();
     else await target.focus();
     await page.keyboard.press('Enter');
@@ -348,12 +394,17 @@ async function begin(app: App, server: TestServer, account: DemoAccount | null):
     await page.evaluate(() => ['token', 'userInfo', 'myInviteCode'].forEach((k) => localStorage.removeItem(k)));
     return;
   }
-  const { token, member: record } = await server.dev<{ token: string; member: Record<string, unknown> }>('session', { inviteCode: account.inviteCode });
-  await page.evaluate(({ token, record }) => {
-    localStorage.setItem('token', JSON.stringify(token));
-    localStorage.setItem('userInfo', JSON.stringify(record));
-    localStorage.setItem('myInviteCode', JSON.stringify(record.inviteCode));
-  }, { token, record });
+  const { token, member: record } = await server.dev<{ token: string; member: Record<string, unknown> }>('session', {
+    inviteCode: account.inviteCode,
+  });
+  await page.evaluate(
+    ({ token, record }) => {
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('userInfo', JSON.stringify(record));
+      localStorage.setItem('myInviteCode', JSON.stringify(record.inviteCode));
+    },
+    { token, record },
+  );
 }
 
 // the buttons are independent of one another: they spread over the workers
@@ -366,7 +417,9 @@ let startedAs: string | null = null;
 test.afterAll(() => {
   const buttons = Object.keys(SUBMIT_BUTTONS).length;
   const covered = Object.keys(RECIPES).length;
-  console.log(`double submission: ${covered} of ${buttons} listed buttons × ${Object.keys(PRESSES).length} ways; this worker: ${tally.length} presses, ${tally.filter((t) => t === 'one').length} sent exactly one request`);
+  console.log(
+    `double submission: ${covered} of ${buttons} listed buttons × ${Object.keys(PRESSES).length} ways; this worker: ${tally.length} presses, ${tally.filter((t) => t === 'one').length} sent exactly one request`,
+  );
 });
 
 for (const name of Object.keys(SUBMIT_BUTTONS) as SubmitButton[]) {
@@ -396,7 +449,10 @@ for (const name of Object.keys(SUBMIT_BUTTONS) as SubmitButton[]) {
         await follow();
         const sent = await settled(server, paths, from);
         tally.push(sent.length === 1 ? 'one' : String(sent.length));
-        expect(sent.map((r) => `${r.method} ${r.path}`), way).toHaveLength(1);
+        expect(
+          sent.map((r) => `${r.method} ${r.path}`),
+          way,
+        ).toHaveLength(1);
         await server.dev('clearFaults');
         if (recipe.endsSession) startedAs = null;
       });
@@ -426,13 +482,24 @@ test('a double tap on "选好了" opens order confirmation and places no order t
   await expect(pay).toBeEnabled();
   // the second tap landed where the new page's pay button sits
   const at = (await pay.boundingBox())!;
-  expect(x >= at.x && x <= at.x + at.width && y >= at.y && y <= at.y + at.height, 'the pay button under the tap').toBe(true);
+  expect(x >= at.x && x <= at.x + at.width && y >= at.y && y <= at.y + at.height, 'the pay button under the tap').toBe(
+    true,
+  );
   await page.waitForTimeout(1500);
   const sent = (await server.dev<{ list: LoggedRequest[] }>('requests')).list.slice(from);
-  expect(sent.filter((r) => r.path.startsWith('cloudInventory/add') || r.path.startsWith('order/add')).map((r) => r.path)).toEqual([]);
+  expect(
+    sent.filter((r) => r.path.startsWith('cloudInventory/add') || r.path.startsWith('order/add')).map((r) => r.path),
+  ).toEqual([]);
   // a tap of the member's own on the page still pays
   await pay.click();
   const notice = page.locator('.van-dialog').filter({ visible: true }).getByRole('button', { name: '确定' });
   if (await notice.isVisible().catch(() => false)) await notice.click();
-  await expect.poll(async () => (await server.dev<{ list: LoggedRequest[] }>('requests')).list.slice(from).filter((r) => /^(cloudInventory|order)\/add/.test(r.path)).length).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        (await server.dev<{ list: LoggedRequest[] }>('requests')).list
+          .slice(from)
+          .filter((r) => /^(cloudInventory|order)\/add/.test(r.path)).length,
+    )
+    .toBe(1);
 });

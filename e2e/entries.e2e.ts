@@ -16,10 +16,27 @@ type Rec = Record<string, unknown>;
 const around = (a: Rec, b: Rec, keyless?: Rec): unknown[] => [a, null, 7, 'x', ...(keyless ? [keyless] : []), b];
 const page1 = (list: unknown[]) => ({ list, currentPage: 1, totalCount: 1 });
 
-const card = (productId: number, name: string) => ({ productId, name, thumbUrl: '', desc: '', priceName: '会员价', price: 1990, marketPrice: 2990, appId: '', path: '' });
+const card = (productId: number, name: string) => ({
+  productId,
+  name,
+  thumbUrl: '',
+  desc: '',
+  priceName: '会员价',
+  price: 1990,
+  marketPrice: 2990,
+  appId: '',
+  path: '',
+});
 const displayLine = (id: number, name: string) => ({ id, thumbUrl: '', name, price: 1500, quantity: 1 });
 const order = (orderId: number, orderCode: string, productVos: unknown[]): Rec => ({
-  orderId, orderCode, orderTypeStr: '普通订单', orderStatus: 2, orderStatusStr: '待发货', productVos, freight: 0, payMoney: 3800,
+  orderId,
+  orderCode,
+  orderTypeStr: '普通订单',
+  orderStatus: 2,
+  orderStatusStr: '待发货',
+  productVos,
+  freight: 0,
+  payMoney: 3800,
 });
 
 interface Row {
@@ -46,8 +63,18 @@ const ROWS: Row[] = [
     route: '/pages/index/index',
     path: 'index/list',
     data: {
-      button: around({ id: 1, title: '甲入口', classify: 3, relationParam: '茶', style: 0 }, { id: 2, title: '乙入口', classify: 3, relationParam: '酒', style: 0 }),
-      bannerBox: [{ id: 9, type: 7, style: 0, children: around({ id: 3, product: card(1, '甲商品') }, { id: 4, product: card(2, '乙商品') }) }],
+      button: around(
+        { id: 1, title: '甲入口', classify: 3, relationParam: '茶', style: 0 },
+        { id: 2, title: '乙入口', classify: 3, relationParam: '酒', style: 0 },
+      ),
+      bannerBox: [
+        {
+          id: 9,
+          type: 7,
+          style: 0,
+          children: around({ id: 3, product: card(1, '甲商品') }, { id: 4, product: card(2, '乙商品') }),
+        },
+      ],
       amount: 4,
     },
     shows: ['甲入口', '乙入口', '甲商品', '乙商品'],
@@ -91,7 +118,16 @@ const ROWS: Row[] = [
     route: '/pkgsProduct/product/detail',
     query: { productId: '1' },
     path: 'product/get',
-    data: { productId: 1, name: '主商品', price: 1990, stock: 9, status: 0, quantity: 0, circleList: [], recommendListVo: around(card(5, '甲推荐'), card(6, '乙推荐'), { name: '无键推荐' }) },
+    data: {
+      productId: 1,
+      name: '主商品',
+      price: 1990,
+      stock: 9,
+      status: 0,
+      quantity: 0,
+      circleList: [],
+      recommendListVo: around(card(5, '甲推荐'), card(6, '乙推荐'), { name: '无键推荐' }),
+    },
     shows: ['甲推荐', '乙推荐'],
     hides: ['无键推荐'],
   },
@@ -100,8 +136,18 @@ const ROWS: Row[] = [
     route: '/pages/cart/cart',
     path: 'cart/list',
     data: around(
-      { cartId: 11, productId: 1, quantity: 1, product: { productId: 1, name: '甲商品', thumbUrl: '', price: 1000, addCartQuantity: 9 } },
-      { cartId: 12, productId: 2, quantity: 2, product: { productId: 2, name: '乙商品', thumbUrl: '', price: 1000, addCartQuantity: 9 } },
+      {
+        cartId: 11,
+        productId: 1,
+        quantity: 1,
+        product: { productId: 1, name: '甲商品', thumbUrl: '', price: 1000, addCartQuantity: 9 },
+      },
+      {
+        cartId: 12,
+        productId: 2,
+        quantity: 2,
+        product: { productId: 2, name: '乙商品', thumbUrl: '', price: 1000, addCartQuantity: 9 },
+      },
       { cartId: 13, quantity: 1, product: { name: '无键商品', price: 1000 } },
     ),
     shows: ['甲商品', '乙商品'],
@@ -111,11 +157,13 @@ const ROWS: Row[] = [
     name: 'messages',
     route: '/pages/message/list',
     path: 'message/getMessageList',
-    data: page1(around(
-      { messageId: 1, title: '甲通知', content: '内容', thumbUrl: '', createDate: '2025-05-20', isRead: 0 },
-      { messageId: 2, title: '乙通知', content: '内容', thumbUrl: '', createDate: '2025-05-21', isRead: 1 },
-      { title: '无键通知' },
-    )),
+    data: page1(
+      around(
+        { messageId: 1, title: '甲通知', content: '内容', thumbUrl: '', createDate: '2025-05-20', isRead: 0 },
+        { messageId: 2, title: '乙通知', content: '内容', thumbUrl: '', createDate: '2025-05-21', isRead: 1 },
+        { title: '无键通知' },
+      ),
+    ),
     shows: ['甲通知', '乙通知'],
     hides: ['无键通知'],
   },
@@ -124,11 +172,13 @@ const ROWS: Row[] = [
     route: '/pkgsOrder/order/list',
     query: { type: '0' },
     path: 'order/list',
-    data: page1(around(
-      order(1, 'VMA0001', [displayLine(1, '甲商品'), null, 3, displayLine(2, '乙商品')]),
-      order(2, 'VMA0002', [displayLine(3, '丙商品')]),
-      { orderCode: 'VMNOKEY', productVos: [] },
-    )),
+    data: page1(
+      around(
+        order(1, 'VMA0001', [displayLine(1, '甲商品'), null, 3, displayLine(2, '乙商品')]),
+        order(2, 'VMA0002', [displayLine(3, '丙商品')]),
+        { orderCode: 'VMNOKEY', productVos: [] },
+      ),
+    ),
     shows: ['VMA0001', 'VMA0002', '甲商品', '乙商品', '丙商品'],
     hides: ['VMNOKEY'],
   },
@@ -139,7 +189,9 @@ const ROWS: Row[] = [
     path: 'order/getExpressDetail',
     method: 'POST',
     data: {
-      orderNo: 'SF1234567890', imgUrl: '', logisticsCompanyName: '云驰速运',
+      orderNo: 'SF1234567890',
+      imgUrl: '',
+      logisticsCompanyName: '云驰速运',
       logisticsTraceDetailList: around(
         { timeStr: '2025-05-21 09:30:00', logisticsStatusStr: '派送中', desc: '甲站正在派送' },
         { timeStr: '2025-05-20 18:00:00', logisticsStatusStr: '已揽收', desc: '乙站已揽收' },
@@ -151,11 +203,31 @@ const ROWS: Row[] = [
     name: 'addresses',
     route: '/pkgsUser/address/list',
     path: 'address/list',
-    data: page1(around(
-      { addressId: 1, contact: '甲联系人', phone: '13800000001', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路1号', defaultFlag: true },
-      { addressId: 2, contact: '乙联系人', phone: '13800000002', province: '浙江省', city: '杭州市', district: '上城区', detail: '解放路2号', defaultFlag: false },
-      { contact: '无键联系人', phone: '13800000003' },
-    )),
+    data: page1(
+      around(
+        {
+          addressId: 1,
+          contact: '甲联系人',
+          phone: '13800000001',
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+          detail: '文三路1号',
+          defaultFlag: true,
+        },
+        {
+          addressId: 2,
+          contact: '乙联系人',
+          phone: '13800000002',
+          province: '浙江省',
+          city: '杭州市',
+          district: '上城区',
+          detail: '解放路2号',
+          defaultFlag: false,
+        },
+        { contact: '无键联系人', phone: '13800000003' },
+      ),
+    ),
     shows: ['甲联系人', '乙联系人'],
     hides: ['无键联系人'],
   },
@@ -185,20 +257,54 @@ const ROWS: Row[] = [
     name: 'purchase orders',
     route: '/pkgsPurchase/order/order',
     path: 'purchase/order/list',
-    data: page1(around(
-      { orderId: 1, name: '甲购物单', logo: '', payMoney: 10000, payDate: '2025-05-20 10:00:00', isProfitStr: '已收益' },
-      { orderId: 2, name: '乙购物单', logo: '', payMoney: 20000, payDate: '2025-05-21 10:00:00', isProfitStr: '未收益' },
-    )),
+    data: page1(
+      around(
+        {
+          orderId: 1,
+          name: '甲购物单',
+          logo: '',
+          payMoney: 10000,
+          payDate: '2025-05-20 10:00:00',
+          isProfitStr: '已收益',
+        },
+        {
+          orderId: 2,
+          name: '乙购物单',
+          logo: '',
+          payMoney: 20000,
+          payDate: '2025-05-21 10:00:00',
+          isProfitStr: '未收益',
+        },
+      ),
+    ),
     shows: ['甲购物单', '乙购物单'],
   },
   {
     name: 'material posts',
     route: '/pkgsIntro/media/moments',
     path: 'material/circle/page',
-    data: page1(around(
-      { materialId: 1, headImage: '', nickName: '甲小编', createDateTip: '1小时前', title: '甲标题', content: '内容', imageArray: [] },
-      { materialId: 2, headImage: '', nickName: '乙小编', createDateTip: '2小时前', title: '乙标题', content: '内容', imageArray: [] },
-    )),
+    data: page1(
+      around(
+        {
+          materialId: 1,
+          headImage: '',
+          nickName: '甲小编',
+          createDateTip: '1小时前',
+          title: '甲标题',
+          content: '内容',
+          imageArray: [],
+        },
+        {
+          materialId: 2,
+          headImage: '',
+          nickName: '乙小编',
+          createDateTip: '2小时前',
+          title: '乙标题',
+          content: '内容',
+          imageArray: [],
+        },
+      ),
+    ),
     shows: ['甲小编', '乙小编'],
   },
   {
@@ -206,11 +312,22 @@ const ROWS: Row[] = [
     route: '/pkgsWealth/wealth/balanceStat',
     query: { currencyType: '1' },
     path: 'balance/getBalanceList',
-    data: { list: around(
-      { balanceId: 1, typeStr: '甲流水', createDate: '2025-05-20 10:00:00', flowType: 1, flowMoney: 1000, remark: '' },
-      { balanceId: 2, typeStr: '乙流水', createDate: '2025-05-21 10:00:00', flowType: 0, flowMoney: 500, remark: '' },
-      { typeStr: '无键流水', flowType: 1, flowMoney: 100 },
-    ), currentPage: 1, totalPage: 1 },
+    data: {
+      list: around(
+        {
+          balanceId: 1,
+          typeStr: '甲流水',
+          createDate: '2025-05-20 10:00:00',
+          flowType: 1,
+          flowMoney: 1000,
+          remark: '',
+        },
+        { balanceId: 2, typeStr: '乙流水', createDate: '2025-05-21 10:00:00', flowType: 0, flowMoney: 500, remark: '' },
+        { typeStr: '无键流水', flowType: 1, flowMoney: 100 },
+      ),
+      currentPage: 1,
+      totalPage: 1,
+    },
     shows: ['甲流水', '乙流水'],
     hides: ['无键流水'],
   },
@@ -218,11 +335,29 @@ const ROWS: Row[] = [
     name: 'consumption rights',
     route: '/pkgsWealth/wealth/wealth',
     path: 'memberFreeze/getList',
-    data: page1(around(
-      { freezeId: 1, type: 1, profitMoney: 1000, status: 1, statusStr: '正常', typeStr: '甲权益', createDateShort: '05-20' },
-      { freezeId: 2, type: 1, profitMoney: 2000, status: 1, statusStr: '正常', typeStr: '乙权益', createDateShort: '05-21' },
-      { typeStr: '无键权益', type: 1, profitMoney: 100 },
-    )),
+    data: page1(
+      around(
+        {
+          freezeId: 1,
+          type: 1,
+          profitMoney: 1000,
+          status: 1,
+          statusStr: '正常',
+          typeStr: '甲权益',
+          createDateShort: '05-20',
+        },
+        {
+          freezeId: 2,
+          type: 1,
+          profitMoney: 2000,
+          status: 1,
+          statusStr: '正常',
+          typeStr: '乙权益',
+          createDateShort: '05-21',
+        },
+        { typeStr: '无键权益', type: 1, profitMoney: 100 },
+      ),
+    ),
     shows: ['甲权益', '乙权益'],
     hides: ['无键权益'],
   },
@@ -230,11 +365,29 @@ const ROWS: Row[] = [
     name: 'agent registrations',
     route: '/pkgsMember/proxy/history',
     path: 'proxy/user/proxyList',
-    data: page1(around(
-      { memberId: 31, logId: 1, headImage: '', userName: '甲会员', memberTypeStr: '会员', phone: '13800000031', memberType: 10 },
-      { memberId: 32, logId: 2, headImage: '', userName: '乙会员', memberTypeStr: '会员', phone: '13800000032', memberType: 0 },
-      { userName: '无键会员', phone: '13800000033' },
-    )),
+    data: page1(
+      around(
+        {
+          memberId: 31,
+          logId: 1,
+          headImage: '',
+          userName: '甲会员',
+          memberTypeStr: '会员',
+          phone: '13800000031',
+          memberType: 10,
+        },
+        {
+          memberId: 32,
+          logId: 2,
+          headImage: '',
+          userName: '乙会员',
+          memberTypeStr: '会员',
+          phone: '13800000032',
+          memberType: 0,
+        },
+        { userName: '无键会员', phone: '13800000033' },
+      ),
+    ),
     shows: ['甲会员', '乙会员'],
     hides: ['无键会员'],
   },
@@ -253,11 +406,13 @@ const ROWS: Row[] = [
     query: { memberId: '31', logId: '1' },
     path: 'proxy/product/list',
     before: [{ path: 'proxy/category/list', data: [{ categoryId: 1, name: '红酒' }] }],
-    data: page1(around(
-      { productId: 1, thumbUrl: '', name: '甲酒', price: 19900 },
-      { productId: 2, thumbUrl: '', name: '乙酒', price: 29900 },
-      { name: '无键酒', price: 100 },
-    )),
+    data: page1(
+      around(
+        { productId: 1, thumbUrl: '', name: '甲酒', price: 19900 },
+        { productId: 2, thumbUrl: '', name: '乙酒', price: 29900 },
+        { name: '无键酒', price: 100 },
+      ),
+    ),
     shows: ['甲酒', '乙酒'],
     hides: ['无键酒'],
   },
@@ -266,7 +421,16 @@ const ROWS: Row[] = [
     route: '/pages/cart/cart',
     path: 'freight/calc',
     method: 'POST',
-    data: { totalMoney: 3000, products: around(displayLine(1, '甲结算商品'), displayLine(2, '乙结算商品'), { name: '无键结算商品' }), pv: 0, pvFlag: false, pvName: '', profitInfo: '', freight: 0, showCloudInventoryTag: false },
+    data: {
+      totalMoney: 3000,
+      products: around(displayLine(1, '甲结算商品'), displayLine(2, '乙结算商品'), { name: '无键结算商品' }),
+      pv: 0,
+      pvFlag: false,
+      pvName: '',
+      profitInfo: '',
+      freight: 0,
+      showCloudInventoryTag: false,
+    },
     // the summary shows the first line and counts them all
     shows: ['甲结算商品', '共2件商品'],
     hides: ['无键结算商品'],
@@ -299,11 +463,19 @@ test('an order with an unreadable line shows its other line and its totals', asy
   await server.dev('fault', {
     path: 'order/get',
     envelope: {
-      code: 0, message: 'success',
+      code: 0,
+      message: 'success',
       data: {
         ...order(1, 'VMA0001', [null, { id: 5, thumbUrl: '', name: '云南普洱', price: 1500, quantity: 2 }]),
-        contact: '林若溪', phone: '13800000001', address: '浙江省@杭州市@西湖区@文三路90号',
-        payType: 5, payTypeStr: '零钱支付', payAvailable: 3800, freight: 800, createDate: '2025-05-20 10:00:00', expressInfoVoList: [null],
+        contact: '林若溪',
+        phone: '13800000001',
+        address: '浙江省@杭州市@西湖区@文三路90号',
+        payType: 5,
+        payTypeStr: '零钱支付',
+        payAvailable: 3800,
+        freight: 800,
+        createDate: '2025-05-20 10:00:00',
+        expressInfoVoList: [null],
       },
     },
   });

@@ -44,16 +44,32 @@ interface Kind {
   sent?: true;
 }
 
-const refusal = (code: number, message: string): Kind => ({ name: `code ${code}`, fault: { envelope: { code, message } }, outcome: { text: message } });
+const refusal = (code: number, message: string): Kind => ({
+  name: `code ${code}`,
+  fault: { envelope: { code, message } },
+  outcome: { text: message },
+});
 
 const KINDS: Kind[] = [
   { name: 'no answer (time-out)', fault: { cut: 'hang' }, outcome: { text: NETWORK }, sent: true },
   { name: 'a 3 s delay', fault: { delayMs: 3000 }, outcome: { success: true } },
   { name: 'HTTP 500', fault: { status: 500 }, outcome: { text: NETWORK } },
-  { name: 'HTTP 502 with an HTML page', fault: { status: 502, body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' }, outcome: { text: NETWORK } },
+  {
+    name: 'HTTP 502 with an HTML page',
+    fault: {
+      status: 502,
+      body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      contentType: 'text/html',
+    },
+    outcome: { text: NETWORK },
+  },
   { name: 'HTTP 401', fault: { status: 401 }, outcome: { text: DEVICE } },
   { name: 'HTTP 404', fault: { status: 404 }, outcome: { text: NOT_FOUND } },
-  { name: '200 not JSON', fault: { body: '<html><body>ok</body></html>', contentType: 'text/html' }, outcome: { text: NETWORK } },
+  {
+    name: '200 not JSON',
+    fault: { body: '<html><body>ok</body></html>', contentType: 'text/html' },
+    outcome: { text: NETWORK },
+  },
   { name: '200 with an empty body', fault: { body: '' }, outcome: { text: NETWORK } },
   { name: 'HTTP 204', fault: { status: 204 }, outcome: { text: NETWORK } },
   { name: 'connection reset mid-body', fault: { cut: 'reset' }, outcome: { text: NETWORK }, sent: true },
@@ -66,7 +82,11 @@ const KINDS: Kind[] = [
   { name: 'code 8', fault: { envelope: { code: 8, message: '未设置支付密码' } }, outcome: { dialog: NO_PAY_PASSWORD } },
   // the client's "更新", which the page's own toast of the message may follow at once
   { name: 'code 11', fault: { envelope: { code: 11, message: '版本过低' } }, outcome: { text: ['更新', '版本过低'] } },
-  { name: 'an unlisted code', fault: { envelope: { code: 99, message: '系统维护中' } }, outcome: { other: '系统维护中' } },
+  {
+    name: 'an unlisted code',
+    fault: { envelope: { code: 99, message: '系统维护中' } },
+    outcome: { other: '系统维护中' },
+  },
 ];
 
 interface Run {
@@ -130,7 +150,9 @@ async function heldQuantity(page: Page, server: TestServer): Promise<number | un
   const name = (await cartCard(page).locator('.cart-card__name').innerText()).trim();
   const product = state.catalog.products.find((p) => String(p.name) === name);
   const member = state.members.find((m) => m.inviteCode === DEMO.member.inviteCode);
-  return state.carts.find((l) => l.memberId === member?.id && String(l.productId) === String(product?.productId ?? product?.id))?.quantity;
+  return state.carts.find(
+    (l) => l.memberId === member?.id && String(l.productId) === String(product?.productId ?? product?.id),
+  )?.quantity;
 }
 
 const FLOWS: Flow[] = [
@@ -240,7 +262,10 @@ const FLOWS: Flow[] = [
       before.product = (await card.locator('.cart-card__name, [class*="name"]').first().innerText()).trim();
       const tick = card.getByRole('checkbox');
       if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
-      await page.getByRole('button', { name: /^去结算\(\d+\)$/ }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: /^去结算\(\d+\)$/ })
+        .filter({ visible: true })
+        .click();
       await expect(top(page, CONFIRM).getByRole('button', { name: '确认付款' })).toBeEnabled();
       await pastDoubleTap(page);
     },
@@ -248,7 +273,10 @@ const FLOWS: Flow[] = [
       const sent = page.waitForRequest((r) => r.url().includes('/orvane/order/add'));
       await top(page, CONFIRM).getByRole('button', { name: '确认付款' }).click();
       const freight = page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: '包邮' });
-      const which = await Promise.race([sent.then(() => 'sent' as const), freight.waitFor().then(() => 'freight' as const)]);
+      const which = await Promise.race([
+        sent.then(() => 'sent' as const),
+        freight.waitFor().then(() => 'freight' as const),
+      ]);
       if (which === 'freight') {
         await freight.getByRole('button', { name: '确定' }).click();
         await sent;
@@ -272,7 +300,12 @@ const FLOWS: Flow[] = [
       const me = state.members.find((m) => m.inviteCode === DEMO.member.inviteCode)!;
       const order = state.orders.find((o) => o.memberId === me.id && o.orderStatus === 1 && o.payType === 5)!;
       await toRoute(page, HOME);
-      await toRoute(page, PAY, { orderId: order.orderId, orderCode: order.orderCode, totalMoney: order.payMoney, payType: 5 });
+      await toRoute(page, PAY, {
+        orderId: order.orderId,
+        orderCode: order.orderCode,
+        totalMoney: order.payMoney,
+        payType: 5,
+      });
       await top(page, PAY).getByPlaceholder('请填写支付密码').fill(DEMO.member.payPassword!);
     },
     async act({ page }) {
@@ -283,7 +316,9 @@ const FLOWS: Flow[] = [
     },
     async kept({ page }, unknown) {
       // a payment that may have gone through takes the password away
-      await expect(top(page, PAY).getByPlaceholder('请填写支付密码')).toHaveValue(unknown ? '' : DEMO.member.payPassword!);
+      await expect(top(page, PAY).getByPlaceholder('请填写支付密码')).toHaveValue(
+        unknown ? '' : DEMO.member.payPassword!,
+      );
     },
   },
   {
@@ -291,7 +326,9 @@ const FLOWS: Flow[] = [
     account: null,
     path: 'product/get',
     async stage({ page }) {
-      await page.evaluate(() => ['token', 'userInfo', 'myInviteCode', 'othersInviteCode'].forEach((k) => localStorage.removeItem(k)));
+      await page.evaluate(() =>
+        ['token', 'userInfo', 'myInviteCode', 'othersInviteCode'].forEach((k) => localStorage.removeItem(k)),
+      );
       await toRoute(page, HOME);
     },
     async act({ page }) {
@@ -302,7 +339,9 @@ const FLOWS: Flow[] = [
     },
     async kept({ page }) {
       // the sharer's credit survives the failed page
-      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('othersInviteCode') ?? 'null'))).toBe(DEMO.agent.inviteCode);
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('othersInviteCode') ?? 'null'))).toBe(
+        DEMO.agent.inviteCode,
+      );
       await expect(top(page, DETAIL)).toBeVisible();
     },
   },
@@ -329,7 +368,9 @@ async function browsing(browser: Browser, server: TestServer, flow: Flow): Promi
   page.on('console', (m) => {
     if (m.type() === 'error' && m.text().startsWith(APP_ERROR_TAG)) errors.push(m.text());
   });
-  const advert = page.locator('[aria-label="广告启动页"], img[src*="index/app/advertise"], [data-advert]').filter({ visible: true });
+  const advert = page
+    .locator('[aria-label="广告启动页"], img[src*="index/app/advertise"], [data-advert]')
+    .filter({ visible: true });
   await page.goto(`${server.url}/#${HOME}`);
   const agree = page.getByRole('button', { name: '同意', exact: true });
   await agree.waitFor({ timeout: 10_000 });
@@ -349,12 +390,17 @@ async function browsing(browser: Browser, server: TestServer, flow: Flow): Promi
 /** A session of the flow's member in storage; the running app sends it with its next request. */
 async function session(page: Page, server: TestServer, account: DemoAccount | null): Promise<void> {
   if (!account) return;
-  const { token, member } = await server.dev<{ token: string; member: Record<string, unknown> }>('session', { inviteCode: account.inviteCode });
-  await page.evaluate(({ token, member }) => {
-    localStorage.setItem('token', JSON.stringify(token));
-    localStorage.setItem('userInfo', JSON.stringify(member));
-    localStorage.setItem('myInviteCode', JSON.stringify(member.inviteCode));
-  }, { token, member });
+  const { token, member } = await server.dev<{ token: string; member: Record<string, unknown> }>('session', {
+    inviteCode: account.inviteCode,
+  });
+  await page.evaluate(
+    ({ token, member }) => {
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('userInfo', JSON.stringify(member));
+      localStorage.setItem('myInviteCode', JSON.stringify(member.inviteCode));
+    },
+    { token, member },
+  );
 }
 
 /** A toast or dialog with this text that came after the request was sent. */
@@ -362,18 +408,28 @@ const told = (page: Page, text: string | string[]): Locator =>
   page
     .locator('.van-toast:not([data-stale]), .van-dialog')
     .filter({ visible: true })
-    .filter({ hasText: typeof text === 'string' ? text : new RegExp(text.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')) })
+    .filter({
+      hasText:
+        typeof text === 'string'
+          ? text
+          : new RegExp(text.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')),
+    })
     .first();
 
-const loading = (page: Page): Locator => page.locator('.van-toast').filter({ visible: true }).filter({ hasText: '加载中...' });
+const loading = (page: Page): Locator =>
+  page.locator('.van-toast').filter({ visible: true }).filter({ hasText: '加载中...' });
 
 async function check(kind: Kind, flow: Flow, run: Run, b: Browsing, sentAt: number): Promise<void> {
   const { page } = run;
   const o = kind.outcome;
   const unknown = !!(kind.sent && flow.write);
   const tokenBefore = await storedToken(page);
-  if (unknown) await expect(told(page, flow.unknownText ?? UNKNOWN), 'the unknown outcome').toBeVisible({ timeout: TIME_OUT_MS + 2000 });
-  else if ('text' in o) await expect(told(page, o.text), `the text ${JSON.stringify(o.text)}`).toBeVisible({ timeout: TIME_OUT_MS + 2000 });
+  if (unknown)
+    await expect(told(page, flow.unknownText ?? UNKNOWN), 'the unknown outcome').toBeVisible({
+      timeout: TIME_OUT_MS + 2000,
+    });
+  else if ('text' in o)
+    await expect(told(page, o.text), `the text ${JSON.stringify(o.text)}`).toBeVisible({ timeout: TIME_OUT_MS + 2000 });
   else if ('expired' in o) {
     await expect(told(page, o.expired)).toBeVisible();
     await expect(navTitle(page)).toHaveText('登录');
@@ -399,8 +455,12 @@ async function check(kind: Kind, flow: Flow, run: Run, b: Browsing, sentAt: numb
 test.describe('faults × flows', () => {
   test.afterAll(async () => {
     const cases = [...results.values()].flatMap((row) => [...row.values()]);
-    const failed = [...results].flatMap(([kind, row]) => [...row].filter(([, f]) => f).map(([flow, f]) => `  ${kind} × ${flow}: ${f}`));
-    console.log(`faults × flows: ${results.size} faults × ${FLOWS.length} flows = ${cases.length} cases, ${cases.filter((f) => !f).length} passed${failed.length ? '\n' + failed.join('\n') : ''}`);
+    const failed = [...results].flatMap(([kind, row]) =>
+      [...row].filter(([, f]) => f).map(([flow, f]) => `  ${kind} × ${flow}: ${f}`),
+    );
+    console.log(
+      `faults × flows: ${results.size} faults × ${FLOWS.length} flows = ${cases.length} cases, ${cases.filter((f) => !f).length} passed${failed.length ? '\n' + failed.join('\n') : ''}`,
+    );
     for (const b of browsers.values()) await b.context.close().catch(() => undefined);
     browsers.clear();
   });
@@ -424,14 +484,23 @@ test.describe('faults × flows', () => {
       await Promise.all(
         runs.map(async ({ flow, b, run }) => {
           b.errors.length = 0;
-          await run.page.evaluate(() => document.querySelectorAll('.van-toast').forEach((t) => t.setAttribute('data-stale', '')));
+          await run.page.evaluate(() =>
+            document.querySelectorAll('.van-toast').forEach((t) => t.setAttribute('data-stale', '')),
+          );
           const sentAt = Date.now();
           try {
             await flow.act(run);
             await check(kind, flow, run, b, sentAt);
             row.set(flow.name, '');
           } catch (e) {
-            row.set(flow.name, (e instanceof Error ? e.message : String(e)).split('\n').filter((l) => l.trim() && !/^\s+at /.test(l)).slice(0, 8).join(' | '));
+            row.set(
+              flow.name,
+              (e instanceof Error ? e.message : String(e))
+                .split('\n')
+                .filter((l) => l.trim() && !/^\s+at /.test(l))
+                .slice(0, 8)
+                .join(' | '),
+            );
           }
         }),
       );

@@ -58,9 +58,13 @@ const SESSION_KEYS = ['token', 'userInfo', 'myInviteCode', 'othersInviteCode', '
 const ADVERT = 'img[src*="index/app/advertise"], [aria-label="广告启动页"], [data-advert]';
 
 function hashUrl(base: string, route: string, query?: Record<string, string | number>): string {
-  const qs = query && Object.keys(query).length
-    ? '?' + Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
-    : '';
+  const qs =
+    query && Object.keys(query).length
+      ? '?' +
+        Object.entries(query)
+          .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+          .join('&')
+      : '';
   return `${base}/#${route.startsWith('/') ? route : '/' + route}${qs}`;
 }
 
@@ -68,7 +72,11 @@ function hashUrl(base: string, route: string, query?: Record<string, string | nu
 async function passStartUp(page: Page): Promise<void> {
   const agree = page.getByRole('button', { name: '同意', exact: true });
   const advert = page.locator(ADVERT);
-  await agree.or(advert).first().waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
+  await agree
+    .or(advert)
+    .first()
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .catch(() => undefined);
   if (await agree.isVisible()) await agree.click();
   // the advert stays 4 s; allow for a slow start
   await expect(advert.filter({ visible: true })).toHaveCount(0, { timeout: 10_000 });
@@ -96,42 +104,56 @@ export function repeatedPosts(list: readonly LoggedRequest[]): string[] {
   return again;
 }
 
-type WorkerFixtures = { server: TestServer; fileContext: { file: string; context: BrowserContext; page: Page } | { file: '' } };
+type WorkerFixtures = {
+  server: TestServer;
+  fileContext: { file: string; context: BrowserContext; page: Page } | { file: '' };
+};
 type TestFixtures = { resetState: void; app: App };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  server: [async ({}, use) => {
-    if (!existsSync(join(resolve(ROOT, E2E_DIST), 'index.html')))
-      throw new Error(`${E2E_DIST}/ holds no build: run \`npx vite build --mode e2e --outDir ${E2E_DIST}\` (npm test does)`);
-    const running = await startServer({ port: 0, mode: 'test', staticDir: resolve(ROOT, E2E_DIST) });
-    const dev = async <T,>(path: string, body?: unknown): Promise<T> => {
-      const res = await fetch(`${running.url}/__dev/${path.replace(/^\/+/, '')}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-      const env = (await res.json()) as { code: number; message: string; data: T };
-      if (env.code !== 0) throw new Error(`dev ${path}: ${env.message}`);
-      return env.data;
-    };
-    await use({ url: running.url, dev, running });
-    await running.close();
-  }, { scope: 'worker' }],
+  server: [
+    async ({}, use) => {
+      if (!existsSync(join(resolve(ROOT, E2E_DIST), 'index.html')))
+        throw new Error(
+          `${E2E_DIST}/ holds no build: run \`npx vite build --mode e2e --outDir ${E2E_DIST}\` (npm test does)`,
+        );
+      const running = await startServer({ port: 0, mode: 'test', staticDir: resolve(ROOT, E2E_DIST) });
+      const dev = async <T>(path: string, body?: unknown): Promise<T> => {
+        const res = await fetch(`${running.url}/__dev/${path.replace(/^\/+/, '')}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+        const env = (await res.json()) as { code: number; message: string; data: T };
+        if (env.code !== 0) throw new Error(`dev ${path}: ${env.message}`);
+        return env.data;
+      };
+      await use({ url: running.url, dev, running });
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
 
   // holder of the per-file context; replaced when a worker moves on to the next file
-  fileContext: [async ({}, use) => {
-    const holder = { file: '' as const };
-    await use(holder);
-    await closeQuietly((holder as { context?: BrowserContext }).context);
-  }, { scope: 'worker' }],
+  fileContext: [
+    async ({}, use) => {
+      const holder = { file: '' as const };
+      await use(holder);
+      await closeQuietly((holder as { context?: BrowserContext }).context);
+    },
+    { scope: 'worker' },
+  ],
 
-  resetState: [async ({ server }, use) => {
-    await server.dev('reset');
-    await use();
-    // no POST is ever sent again: the same prepared request (path, body and signature) reaches the service once
-    const { list } = await server.dev<{ list: LoggedRequest[] }>('requests');
-    expect(repeatedPosts(list), 'POST requests that reached the service more than once').toEqual([]);
-  }, { auto: true }],
+  resetState: [
+    async ({ server }, use) => {
+      await server.dev('reset');
+      await use();
+      // no POST is ever sent again: the same prepared request (path, body and signature) reaches the service once
+      const { list } = await server.dev<{ list: LoggedRequest[] }>('requests');
+      expect(repeatedPosts(list), 'POST requests that reached the service more than once').toEqual([]);
+    },
+    { auto: true },
+  ],
 
   context: async ({ browser, fileContext, contextOptions, userAgent, locale, timezoneId }, use, testInfo) => {
     const h = fileContext as { file: string; context?: BrowserContext; page?: Page };
@@ -176,7 +198,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
       async signIn(account = DEMO.member, options = {}) {
         if (options.fast) {
-          const { token, member } = await server.dev<{ token: string; member: Record<string, unknown> }>('session', { inviteCode: account.inviteCode });
+          const { token, member } = await server.dev<{ token: string; member: Record<string, unknown> }>('session', {
+            inviteCode: account.inviteCode,
+          });
           if (!page.url().startsWith(server.url)) await app.open();
           const current = page.url();
           // the session is written from a document of the same origin that runs no app (a reply of the service),
@@ -184,11 +208,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           // cut off by the running app changing its own address)
           await page.goto('about:blank');
           await page.goto(`${server.url}/orvane/none`);
-          await page.evaluate(({ token, member }) => {
-            localStorage.setItem('token', JSON.stringify(token));
-            localStorage.setItem('userInfo', JSON.stringify(member));
-            localStorage.setItem('myInviteCode', JSON.stringify(member.inviteCode));
-          }, { token, member });
+          await page.evaluate(
+            ({ token, member }) => {
+              localStorage.setItem('token', JSON.stringify(token));
+              localStorage.setItem('userInfo', JSON.stringify(member));
+              localStorage.setItem('myInviteCode', JSON.stringify(member.inviteCode));
+            },
+            { token, member },
+          );
           // a signed-in start may move on by itself (the login page gives way to the home tab)
           await page.goto(current).catch(async (error: unknown) => {
             if (!/interrupted by another navigation/.test(String(error))) throw error;

@@ -5,7 +5,10 @@ import { pullDown, top } from './shell';
 const HOME = '/pages/index/index';
 const NOTE = '网络不可用，显示的是上次的首页内容';
 
-test('a start without the network shows the last home with a note; the network back, a pull-down brings the fresh home', async ({ app, page }) => {
+test('a start without the network shows the last home with a note; the network back, a pull-down brings the fresh home', async ({
+  app,
+  page,
+}) => {
   await app.open();
   const home = top(page, HOME);
   await expect(home.getByText('生鲜水果', { exact: true })).toBeVisible();
@@ -15,7 +18,8 @@ test('a start without the network shows the last home with a note; the network b
   await page.route('**/orvane/**', (route) => route.abort('internetdisconnected'));
   await app.open();
   await expect(home.getByText(NOTE, { exact: true })).toBeVisible();
-  for (const title of ['生鲜水果', '拼券池', '邀请好友']) await expect(home.getByText(title, { exact: true })).toBeVisible();
+  for (const title of ['生鲜水果', '拼券池', '邀请好友'])
+    await expect(home.getByText(title, { exact: true })).toBeVisible();
   await expect(home.locator('.index-swiper img').first()).toBeVisible();
   await expect(home.locator('.block-products__card').first()).toBeAttached();
 

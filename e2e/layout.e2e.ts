@@ -12,14 +12,34 @@ import { navBar, top, visit } from './shell';
 
 // evaluated through the browser's protocol, which the app's content security policy does not govern
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const RULES = ['aria-dialog-name', 'color-contrast', 'link-in-text-block', 'button-name', 'label', 'aria-toggle-field-name', 'aria-required-children', 'aria-required-parent'];
+const RULES = [
+  'aria-dialog-name',
+  'color-contrast',
+  'link-in-text-block',
+  'button-name',
+  'label',
+  'aria-toggle-field-name',
+  'aria-required-children',
+  'aria-required-parent',
+];
 
 /** Violations of RULES in what is on screen, once finite animations (a sheet sliding in) have ended. */
 async function violations(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   return page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: { id: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            ctx: Document,
+            opts: object,
+          ) => Promise<{ violations: { id: string; nodes: { target: unknown[] }[] }[] }>;
+        };
+      }
+    ).axe;
     const result = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
     return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
   }, RULES);
@@ -30,8 +50,13 @@ const HOME = '/pages/index/index';
 /** Top and height of every home block and picture frame, rounded to whole px. */
 function homeBoxes(page: Page): Promise<string[]> {
   return page.evaluate((route) => {
-    const root = [...document.querySelectorAll<HTMLElement>(`[data-route="${route}"]`)].find((e) => e.offsetParent !== null);
-    const frames = root?.querySelectorAll<HTMLElement>('.index-swiper, .index-buttons, .index-block, .block-single, .block-grid__cell, .block-trio__cell, .block-products__pic') ?? [];
+    const root = [...document.querySelectorAll<HTMLElement>(`[data-route="${route}"]`)].find(
+      (e) => e.offsetParent !== null,
+    );
+    const frames =
+      root?.querySelectorAll<HTMLElement>(
+        '.index-swiper, .index-buttons, .index-block, .block-single, .block-grid__cell, .block-trio__cell, .block-products__pic',
+      ) ?? [];
     return [...frames].map((e) => {
       const r = e.getBoundingClientRect();
       return `${e.className.split(' ')[0]} ${Math.round(r.top)}+${Math.round(r.height)}`;
@@ -58,8 +83,12 @@ test('home banners, blocks and cards keep their space before their pictures arri
 
     release();
     await page.waitForFunction((route) => {
-      const root = [...document.querySelectorAll<HTMLElement>(`[data-route="${route}"]`)].find((e) => e.offsetParent !== null);
-      const near = [...(root?.querySelectorAll('img') ?? [])].filter((i) => i.getBoundingClientRect().top < innerHeight * 2);
+      const root = [...document.querySelectorAll<HTMLElement>(`[data-route="${route}"]`)].find(
+        (e) => e.offsetParent !== null,
+      );
+      const near = [...(root?.querySelectorAll('img') ?? [])].filter(
+        (i) => i.getBoundingClientRect().top < innerHeight * 2,
+      );
       return near.length > 0 && near.every((i) => i.complete && i.naturalWidth > 0);
     }, HOME);
     expect(await homeBoxes(page)).toEqual(before);
@@ -69,7 +98,10 @@ test('home banners, blocks and cards keep their space before their pictures arri
   }
 });
 
-test('a shared product link leaves the home pictures under it alone until the member goes home', async ({ app, page }) => {
+test('a shared product link leaves the home pictures under it alone until the member goes home', async ({
+  app,
+  page,
+}) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.detach();
@@ -100,7 +132,11 @@ test('the category tab fills the room between the bars: only its lists scroll', 
   // the tab's own box against the scroll area the page frame gives it
   const room = await category.locator('.category').evaluate((el) => {
     const area = el.parentElement!;
-    return { tab: Math.round(el.getBoundingClientRect().height), room: area.clientHeight, overflow: area.scrollHeight - area.clientHeight };
+    return {
+      tab: Math.round(el.getBoundingClientRect().height),
+      room: area.clientHeight,
+      overflow: area.scrollHeight - area.clientHeight,
+    };
   });
   expect(room.tab).toBe(room.room);
   expect(room.overflow).toBe(0);

@@ -8,13 +8,43 @@ import { top, watchErrors, watchRequests } from './shell';
 
 const RETRY = '加载失败，点击重试';
 
-interface ListRow { name: string; route: string; query: Record<string, string>; path: string; entry: string }
+interface ListRow {
+  name: string;
+  route: string;
+  query: Record<string, string>;
+  path: string;
+  entry: string;
+}
 
 const LISTS: ListRow[] = [
-  { name: 'order list', route: '/pkgsOrder/order/list', query: { type: '0' }, path: 'order/list', entry: '.order-card' },
-  { name: 'search', route: '/pkgsProduct/product/search', query: { key: '牛奶' }, path: 'product/search', entry: '.product-card' },
-  { name: 'feature listing', route: '/pkgsProduct/product/feature', query: { categoryId: '1' }, path: 'product/list/', entry: '.product-card' },
-  { name: 'category listing', route: '/pages/category/category', query: {}, path: 'product/list/', entry: '.product-card' },
+  {
+    name: 'order list',
+    route: '/pkgsOrder/order/list',
+    query: { type: '0' },
+    path: 'order/list',
+    entry: '.order-card',
+  },
+  {
+    name: 'search',
+    route: '/pkgsProduct/product/search',
+    query: { key: '牛奶' },
+    path: 'product/search',
+    entry: '.product-card',
+  },
+  {
+    name: 'feature listing',
+    route: '/pkgsProduct/product/feature',
+    query: { categoryId: '1' },
+    path: 'product/list/',
+    entry: '.product-card',
+  },
+  {
+    name: 'category listing',
+    route: '/pages/category/category',
+    query: {},
+    path: 'product/list/',
+    entry: '.product-card',
+  },
   { name: 'address list', route: '/pkgsUser/address/list', query: {}, path: 'address/list', entry: '.address-item' },
 ];
 
@@ -42,12 +72,22 @@ test('the end of a full address page asks for the next page once', async ({ app,
   await app.signIn(DEMO.member, { fast: true });
   const errors = watchErrors(page);
   const address = (i: number) => ({
-    addressId: 900 + i, contact: '林若溪', phone: '13800138001', province: '浙江省', city: '杭州市', district: '西湖区',
-    detail: `文三路${i + 1}号`, defaultFlag: i === 0,
+    addressId: 900 + i,
+    contact: '林若溪',
+    phone: '13800138001',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    detail: `文三路${i + 1}号`,
+    defaultFlag: i === 0,
   });
   await server.dev('fault', {
     path: 'address/list',
-    envelope: { code: 0, message: 'success', data: { list: Array.from({ length: 10 }, (_, i) => address(i)), currentPage: 1, totalCount: 13 } },
+    envelope: {
+      code: 0,
+      message: 'success',
+      data: { list: Array.from({ length: 10 }, (_, i) => address(i)), currentPage: 1, totalCount: 13 },
+    },
     times: 1,
   });
   const asked = watchRequests(page, 'address/list');
@@ -65,14 +105,17 @@ test('the end of a full address page asks for the next page once', async ({ app,
 
 /** The category pane on screen: its own scroll area. */
 /** The list of the category tab's pane named `tab`: the pane as a member's screen reader finds it, by its tab. */
-const activePane = (page: Page, tab: string) => top(page, '/pages/category/category').getByRole('tabpanel', { name: tab }).locator('.category-product');
+const activePane = (page: Page, tab: string) =>
+  top(page, '/pages/category/category').getByRole('tabpanel', { name: tab }).locator('.category-product');
 
 /**
  * Scrolls a product list half a screen at a time until its end note, in the page, and reports the most cards drawn
  * at once, any two drawn cards over one another, any band of the screen inside the list that no card covers, and
  * how many different places of the list were on screen.
  */
-function walkToEnd(list: HTMLElement): Promise<{ most: number; overlaps: number; holes: number; seen: number; end: string }> {
+function walkToEnd(
+  list: HTMLElement,
+): Promise<{ most: number; overlaps: number; holes: number; seen: number; end: string }> {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
   const ended = () => (list.querySelector('.van-list__finished-text')?.textContent ?? '').trim();
   const GAP = 10;
@@ -88,7 +131,11 @@ function walkToEnd(list: HTMLElement): Promise<{ most: number; overlaps: number;
       for (let j = i + 1; j < boxes.length; j++) {
         const a = boxes[i]!;
         const b = boxes[j]!;
-        if (Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1 && Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1) overlaps++;
+        if (
+          Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1 &&
+          Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1
+        )
+          overlaps++;
       }
     }
     // the part of the screen the grid takes must be covered by cards, but for the gaps between rows
@@ -104,7 +151,8 @@ function walkToEnd(list: HTMLElement): Promise<{ most: number; overlaps: number;
     }
     if (to > from && reached < to - GAP - 1) holes++;
     cards.forEach((c, i) => {
-      if (boxes[i]!.bottom > area.top && boxes[i]!.top < area.bottom) seen.add(c.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? '');
+      if (boxes[i]!.bottom > area.top && boxes[i]!.top < area.bottom)
+        seen.add(c.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? '');
     });
   };
   return (async () => {
@@ -129,7 +177,11 @@ const LONG_LISTS = [
 ];
 
 for (const list of LONG_LISTS) {
-  test(`${list.name}: only the cards near the screen are drawn, none over another, no gap, on to the end note`, async ({ app, page, server }) => {
+  test(`${list.name}: only the cards near the screen are drawn, none over another, no gap, on to the end note`, async ({
+    app,
+    page,
+    server,
+  }) => {
     const made = await server.dev<{ categoryId: number; name: string; size: number }>('catalog/bulk', { size: 60 });
     await app.signIn(DEMO.member, { fast: true });
     const errors = watchErrors(page);
@@ -179,7 +231,9 @@ test('back from a product, the category list is where it was, its cards drawn', 
   const where = () =>
     pane.evaluate((el) => {
       const area = el.getBoundingClientRect();
-      const card = [...el.querySelectorAll<HTMLElement>('.product-card')].find((c) => c.getBoundingClientRect().top >= area.top);
+      const card = [...el.querySelectorAll<HTMLElement>('.product-card')].find(
+        (c) => c.getBoundingClientRect().top >= area.top,
+      );
       return {
         scroll: Math.round(el.scrollTop),
         place: card?.closest('[aria-posinset]')?.getAttribute('aria-posinset'),
@@ -204,7 +258,11 @@ test('order cards of different heights are measured and never drawn over one ano
   await app.open('/pkgsOrder/order/list', { type: '0' });
   const view = top(page, '/pkgsOrder/order/list');
   await expect(view.locator('.order-card').first()).toBeVisible();
-  const pane = view.locator('.van-swipe-item').filter({ has: page.locator('.order-card') }).first().locator('.order-list__pane');
+  const pane = view
+    .locator('.van-swipe-item')
+    .filter({ has: page.locator('.order-card') })
+    .first()
+    .locator('.order-list__pane');
   const overlaps = await pane.evaluate(async (list) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
     let found = 0;

@@ -37,7 +37,10 @@ test.describe('login page', () => {
     await expect(tabBar(page)).toBeVisible();
     await expect(tabBar(page).getByText('首页')).toBeVisible();
     expect(JSON.parse((await stored(page, 'token'))!)).toMatch(/\S/);
-    expect(JSON.parse((await stored(page, 'userInfo'))!)).toMatchObject({ inviteCode: 'VM10001', nickName: DEMO.member.name });
+    expect(JSON.parse((await stored(page, 'userInfo'))!)).toMatchObject({
+      inviteCode: 'VM10001',
+      nickName: DEMO.member.name,
+    });
     expect(JSON.parse((await stored(page, 'myInviteCode'))!)).toBe('VM10001');
     // the password travels as its MD5 digest only
     expect(sent).toHaveLength(1);

@@ -74,7 +74,12 @@ test('a member opens an article from a home block and a category of the business
   expect(errors).toEqual([]);
 });
 
-test('a member searches the material circle, copies a post and saves its pictures', async ({ app, page, context, server }) => {
+test('a member searches the material circle, copies a post and saves its pictures', async ({
+  app,
+  page,
+  context,
+  server,
+}) => {
   const errors = watchErrors(page, { dialogs: true });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
   await app.signIn(DEMO.member, { fast: true });
@@ -94,7 +99,9 @@ test('a member searches the material circle, copies a post and saves its picture
 
   await tea.getByRole('button', { name: '复制' }).click();
   await expect(toast(page, '复制成功')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('春茶上新\n碧螺春、安吉白茶、武夷岩茶，三款春茶礼盒上新，限量发售。');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    '春茶上新\n碧螺春、安吉白茶、武夷岩茶，三款春茶礼盒上新，限量发售。',
+  );
 
   await tea.getByRole('button', { name: '下载' }).click();
   await expect(toast(page, '下载完成')).toBeVisible({ timeout: 15_000 });
@@ -115,7 +122,13 @@ test('a member searches the material circle, copies a post and saves its picture
 });
 
 test('the intro page keeps a shared code for a guest and plays its video', async ({ app, page }) => {
-  await app.open('/pkgsIntro/intro/intro', { inviteCode: 'VM10003', isTitle: 1, title: '品牌介绍', videoUrl: '/media/video/intro.mp4', imgUrl: '/media/banner/intro-2.svg' });
+  await app.open('/pkgsIntro/intro/intro', {
+    inviteCode: 'VM10003',
+    isTitle: 1,
+    title: '品牌介绍',
+    videoUrl: '/media/video/intro.mp4',
+    imgUrl: '/media/banner/intro-2.svg',
+  });
   await expect(navTitle(page)).toHaveText('品牌介绍');
   const intro = top(page, '/pkgsIntro/intro/intro');
   await expect(intro.locator('img').first()).toHaveAttribute('src', /index\/info\/top\.jpg$/);

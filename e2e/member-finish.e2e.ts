@@ -4,8 +4,12 @@ import { test, expect, DEMO } from './fixtures';
 import { navTitle, pastDoubleTap, shown, tabBar, toast, top, watchRequests } from './shell';
 
 const row = (page: Page, label: string) =>
-  page.locator('.van-cell').filter({ visible: true }).filter({ has: page.getByText(label, { exact: true }) });
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+  page
+    .locator('.van-cell')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(label, { exact: true }) });
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 
 test.describe('toasts and the guest centre', () => {
   test('a tap under the "请先登录" toast opens registration', async ({ app, page }) => {
@@ -95,7 +99,11 @@ test.describe('personal data', () => {
   });
 });
 
-test('a balance below the amount due is shown as "余额不足" and cannot pay; no order is made with it', async ({ app, page, server }) => {
+test('a balance below the amount due is shown as "余额不足" and cannot pay; no order is made with it', async ({
+  app,
+  page,
+  server,
+}) => {
   server.running.ctx.state.members.find((m) => m.inviteCode === DEMO.member.inviteCode)!.availableMoney = 1350;
   await app.signIn(DEMO.member, { fast: true });
   const orders = watchRequests(page, 'order/add');
@@ -143,7 +151,11 @@ test.describe('agent pages for a member who is not an agent', () => {
 });
 
 test.describe('pages without a data source', () => {
-  for (const route of ['/pkgsMember/achievement/achievement', '/pkgsUser/team/achievement', '/pkgsMember/proxy/upgrade'] as const) {
+  for (const route of [
+    '/pkgsMember/achievement/achievement',
+    '/pkgsUser/team/achievement',
+    '/pkgsMember/proxy/upgrade',
+  ] as const) {
     test(`${route} keeps its layout and says "暂无数据" instead of sample figures`, async ({ app, page }) => {
       await app.signIn(DEMO.agent, { fast: true });
       await app.open(route);
@@ -157,7 +169,10 @@ test.describe('pages without a data source', () => {
 
   test('the labels of "注册" and "确认" sit in the middle of their buttons', async ({ app, page }) => {
     await app.signIn(DEMO.agent, { fast: true });
-    for (const [route, name] of [['/pkgsMember/proxy/register', '注册'], ['/pkgsMember/proxy/upgrade', '确认']] as const) {
+    for (const [route, name] of [
+      ['/pkgsMember/proxy/register', '注册'],
+      ['/pkgsMember/proxy/upgrade', '确认'],
+    ] as const) {
       await app.open(route);
       const button = top(page, route).getByRole('button', { name, exact: true });
       const outer = (await button.boundingBox())!;
@@ -187,7 +202,10 @@ test('the cart tab carries the number of cart lines on every tab', async ({ app,
   const count = server.running.ctx.state.carts.filter((l) => l.memberId === me.id).length;
   expect(count).toBeGreaterThan(1);
   await app.open('/pages/cart/cart');
-  const cartTab = tabBar(page).getByRole('tab', { name: /购物车/ }).or(tabBar(page).locator('.van-tabbar-item').filter({ hasText: '购物车' })).first();
+  const cartTab = tabBar(page)
+    .getByRole('tab', { name: /购物车/ })
+    .or(tabBar(page).locator('.van-tabbar-item').filter({ hasText: '购物车' }))
+    .first();
   await expect(cartTab.locator('.van-badge')).toHaveText(String(count));
   await tabBar(page).getByText('首页').click();
   await expect(cartTab.locator('.van-badge')).toHaveText(String(count));
@@ -203,10 +221,15 @@ test('a municipality is named once in an address', async ({ app, page }) => {
 
 test('the signing page and the profile completion header show their pictures', async ({ app, page }) => {
   await app.signIn(DEMO.member, { fast: true });
-  for (const [route, picture] of [['/pkgsUser/certification/sign', 'img.step'], ['/pkgsUser/complete/complete', 'img.header']] as const) {
+  for (const [route, picture] of [
+    ['/pkgsUser/certification/sign', 'img.step'],
+    ['/pkgsUser/complete/complete', 'img.header'],
+  ] as const) {
     await app.open(route);
     const img = top(page, route).locator(picture);
-    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { message: route }).toBeGreaterThan(0);
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { message: route })
+      .toBeGreaterThan(0);
   }
 });
 
@@ -230,7 +253,11 @@ test('the brand video fills the page width, plays at once and takes controls on 
   expect(await video.evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
 });
 
-test('the live chip sits at the screen edge and folds to its picture while the page scrolls', async ({ app, page, server }) => {
+test('the live chip sits at the screen edge and folds to its picture while the page scrolls', async ({
+  app,
+  page,
+  server,
+}) => {
   await server.dev('live', { running: true });
   await app.open();
   const chip = page.locator('.home__live').filter({ visible: true });

@@ -132,7 +132,11 @@ test('a later page that failed is asked again by the tap and continues the list'
   const errors = watchErrors(page);
   await tab(page, '消息').click();
   await expect(held(page)).toHaveAttribute('aria-setsize', '10');
-  await server.dev('fault', { path: 'message/getMessageList', envelope: { code: 1, message: '服务繁忙，请稍后再试' }, times: 1 });
+  await server.dev('fault', {
+    path: 'message/getMessageList',
+    envelope: { code: 1, message: '服务繁忙，请稍后再试' },
+    times: 1,
+  });
   const asked = watchRequests(page, 'message/getMessageList');
   const retry = messageTab(page).getByText('加载失败，点击重试', { exact: true });
   await expect(async () => {

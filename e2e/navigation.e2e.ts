@@ -11,7 +11,10 @@ const tab = (page: Page, text: string) => tabBar(page).getByText(text, { exact: 
 async function markAndScroll(page: Page, top: number): Promise<boolean> {
   return page.evaluate((top) => {
     const boxes = Array.from(document.querySelectorAll<HTMLElement>('*')).filter(
-      (el) => el.offsetParent !== null && el.scrollHeight > el.clientHeight + top && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      (el) =>
+        el.offsetParent !== null &&
+        el.scrollHeight > el.clientHeight + top &&
+        /(auto|scroll)/.test(getComputedStyle(el).overflowY),
     );
     const box = boxes[0];
     if (!box) return false;
@@ -145,7 +148,10 @@ test('every route of the registry opens with its title', async ({ app, page }) =
   expect(errors).toEqual([]);
 });
 
-test('a page not built yet says "功能开发中，敬请期待" under the empty picture instead of staying blank', async ({ app, page }) => {
+test('a page not built yet says "功能开发中，敬请期待" under the empty picture instead of staying blank', async ({
+  app,
+  page,
+}) => {
   await app.open();
   const look = await page.evaluate(() => {
     const stub = document.createElement('div');

@@ -11,7 +11,9 @@ const orderBadges = (page: Page) => page.locator('.user__orders .van-badge').fil
 
 async function openOrdersFromCentre(page: Page, entry: string) {
   await page.locator('.user__orders').getByText(entry, { exact: true }).click();
-  await expect(page.locator('.van-tab--active').filter({ visible: true })).toHaveText(entry === '待收货' ? '已发货' : entry);
+  await expect(page.locator('.van-tab--active').filter({ visible: true })).toHaveText(
+    entry === '待收货' ? '已发货' : entry,
+  );
   await expect(cards(page).first()).toBeVisible();
 }
 

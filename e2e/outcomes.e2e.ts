@@ -16,10 +16,20 @@ const UNKNOWN_ORDER = '结果未知，请先查看订单再操作';
 
 const posts = async (server: TestServer, path: string) =>
   (await server.dev<{ list: LoggedRequest[] }>('requests', { path })).list.filter((r) => r.method === 'POST');
-const member = (server: TestServer, inviteCode: string) => server.running.ctx.state.members.find((m) => m.inviteCode === inviteCode)!;
+const member = (server: TestServer, inviteCode: string) =>
+  server.running.ctx.state.members.find((m) => m.inviteCode === inviteCode)!;
 
 test.describe('a refusal with a code of its own is no success', () => {
-  const cases: { name: string; path: string; code: number; route: string; account: typeof DEMO.member; fill(page: Page): Promise<void>; success: string; title: string }[] = [
+  const cases: {
+    name: string;
+    path: string;
+    code: number;
+    route: string;
+    account: typeof DEMO.member;
+    fill(page: Page): Promise<void>;
+    success: string;
+    title: string;
+  }[] = [
     {
       name: 'a password change answered with code 5',
       path: 'member/updateMember',
@@ -82,13 +92,21 @@ test.describe('a refusal with a code of its own is no success', () => {
 });
 
 test.describe('a money call whose reply comes after the time-out', () => {
-  test('a transfer: not yet known, the password cleared, no second transfer before the balance is in', async ({ app, page, server }) => {
+  test('a transfer: not yet known, the password cleared, no second transfer before the balance is in', async ({
+    app,
+    page,
+    server,
+  }) => {
     test.setTimeout(60_000);
     const errors = watchErrors(page);
     await app.signIn(DEMO.member, { fast: true });
     const receiver = member(server, DEMO.agent.inviteCode);
     const before = member(server, DEMO.member.inviteCode).availableMoney;
-    const transferInfo = JSON.stringify({ transferAmount: '1.23', remark: '', receiverInfo: { memberId: receiver.id, userName: receiver.userName, inviteCode: receiver.inviteCode } });
+    const transferInfo = JSON.stringify({
+      transferAmount: '1.23',
+      remark: '',
+      receiverInfo: { memberId: receiver.id, userName: receiver.userName, inviteCode: receiver.inviteCode },
+    });
     await app.open('/pkgsWealth/expenditure/transferConfirm', { transferInfo, currencyType: 1 });
     const confirmPage = top(page, '/pkgsWealth/expenditure/transferConfirm');
     const password = confirmPage.getByPlaceholder('请输入支付密码');
@@ -118,14 +136,23 @@ test.describe('a money call whose reply comes after the time-out', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a balance payment: not yet known, the password cleared, no second payment before the balance and the order are in', async ({ app, page, server }) => {
+  test('a balance payment: not yet known, the password cleared, no second payment before the balance and the order are in', async ({
+    app,
+    page,
+    server,
+  }) => {
     test.setTimeout(60_000);
     const errors = watchErrors(page);
     await app.signIn(DEMO.member, { fast: true });
     const state = server.running.ctx.state;
     const me = member(server, DEMO.member.inviteCode);
     const order = state.orders.find((o) => o.memberId === me.id && o.orderStatus === 1 && o.payType === 5)!;
-    await app.open('/pkgsPayment/balancePayment/balancePayment', { orderId: order.orderId, orderCode: order.orderCode, totalMoney: order.payMoney, payType: 5 });
+    await app.open('/pkgsPayment/balancePayment/balancePayment', {
+      orderId: order.orderId,
+      orderCode: order.orderCode,
+      totalMoney: order.payMoney,
+      payType: 5,
+    });
     const payPage = top(page, '/pkgsPayment/balancePayment/balancePayment');
     const password = payPage.getByPlaceholder('请填写支付密码');
     await password.fill(DEMO.member.payPassword!);

@@ -6,7 +6,10 @@ const poolList = (page: Page) => top(page, '/pkgsPurchase/position/position');
 const detail = (page: Page) => top(page, '/pkgsPurchase/detail/detail');
 const sheet = (page: Page) => page.locator('.amount-sheet').filter({ visible: true });
 
-test('a member joins an open period with QX points and the payment password and sees the purchase order', async ({ app, page }) => {
+test('a member joins an open period with QX points and the payment password and sees the purchase order', async ({
+  app,
+  page,
+}) => {
   const errors = watchErrors(page);
   await app.signIn(DEMO.member, { fast: true });
   await app.open('/pkgsPurchase/position/position');
@@ -16,9 +19,13 @@ test('a member joins an open period with QX points and the payment password and 
   await expect(spring).toContainText('￥100.00-￥5000.00');
   await expect(spring.locator('.pool-card__badge')).toHaveText('拼团中');
   await expect(spring.locator('.countdown-band')).toContainText(/闭团倒计时\s*00:0[0-3]:\d\d/);
-  await expect(poolList(page).locator('.pool-card').filter({ hasText: '臻品酒水拼券池' }).locator('.countdown-band')).toContainText('开团倒计时');
+  await expect(
+    poolList(page).locator('.pool-card').filter({ hasText: '臻品酒水拼券池' }).locator('.countdown-band'),
+  ).toContainText('开团倒计时');
   // a paused pool counts nothing down
-  await expect(poolList(page).locator('.pool-card').filter({ hasText: '家居百货拼券池' }).locator('.countdown-band')).toHaveCount(0);
+  await expect(
+    poolList(page).locator('.pool-card').filter({ hasText: '家居百货拼券池' }).locator('.countdown-band'),
+  ).toHaveCount(0);
 
   await spring.click();
   await expect(navTitle(page)).toHaveText('拼券池');
@@ -92,15 +99,21 @@ test('a reserved period is joined automatically when its countdown reaches zero'
   const [, h, m, s] = /(\d+):(\d\d):(\d\d)/.exec(band)!.map(Number);
   await server.dev('clock', { offsetMs: ((h * 60 + m) * 60 + s) * 1000 - 12_000 });
   await app.open('/pkgsPurchase/detail/detail', { positionId: 302 });
-  const joined = detail(page).locator('.period-card').filter({ has: page.getByRole('button', { name: '查看预约' }) });
+  const joined = detail(page)
+    .locator('.period-card')
+    .filter({ has: page.getByRole('button', { name: '查看预约' }) });
   await expect(joined.locator('.countdown-band')).toContainText(/开团倒计时\s*00:00:(0\d|1[0-5])/);
   await expect(joined).toContainText('拼团中', { timeout: 25_000 });
   await expect(joined).toContainText('已拼券');
   await expect(joined.locator('.countdown-band')).toContainText('闭团倒计时');
 
   await app.open('/pkgsPurchase/order/order');
-  await expect(top(page, '/pkgsPurchase/order/order').locator('.purchase-order').first()).toContainText('臻品酒水拼券池 第2期');
-  await expect(top(page, '/pkgsPurchase/order/order').locator('.purchase-order').first()).toContainText('购物金额：600.00');
+  await expect(top(page, '/pkgsPurchase/order/order').locator('.purchase-order').first()).toContainText(
+    '臻品酒水拼券池 第2期',
+  );
+  await expect(top(page, '/pkgsPurchase/order/order').locator('.purchase-order').first()).toContainText(
+    '购物金额：600.00',
+  );
   expect(errors).toEqual([]);
 });
 

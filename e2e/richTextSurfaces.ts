@@ -29,10 +29,38 @@ function firstMessageOf(server: TestServer, inviteCode: string): number {
 }
 
 export const SURFACES: Surface[] = [
-  { name: 'agreement', route: '/pkgsNotice/agreement/agreement', query: () => ({ type: '1' }), endpoint: 'agreement/register', field: 'detail', member: false },
-  { name: 'product description', route: '/pkgsProduct/product/detail', query: () => ({ productId: '1' }), endpoint: 'product/get/', field: 'details', member: false },
-  { name: 'article', route: '/pkgsIntro/article/detail', query: () => ({ title: '新人必读', param: '1' }), endpoint: 'material/article/get/', field: 'content', member: true },
-  { name: 'message', route: '/pages/message/detail', query: (server) => ({ messageId: String(firstMessageOf(server, DEMO.member.inviteCode)) }), endpoint: 'message/getMessageInfo/', field: 'content', member: true },
+  {
+    name: 'agreement',
+    route: '/pkgsNotice/agreement/agreement',
+    query: () => ({ type: '1' }),
+    endpoint: 'agreement/register',
+    field: 'detail',
+    member: false,
+  },
+  {
+    name: 'product description',
+    route: '/pkgsProduct/product/detail',
+    query: () => ({ productId: '1' }),
+    endpoint: 'product/get/',
+    field: 'details',
+    member: false,
+  },
+  {
+    name: 'article',
+    route: '/pkgsIntro/article/detail',
+    query: () => ({ title: '新人必读', param: '1' }),
+    endpoint: 'material/article/get/',
+    field: 'content',
+    member: true,
+  },
+  {
+    name: 'message',
+    route: '/pages/message/detail',
+    query: (server) => ({ messageId: String(firstMessageOf(server, DEMO.member.inviteCode)) }),
+    endpoint: 'message/getMessageInfo/',
+    field: 'content',
+    member: true,
+  },
 ];
 
 const BATCH = 40;
@@ -64,7 +92,10 @@ export async function watch(page: Page, serverUrl: string): Promise<Watch> {
   const stray: string[] = [];
   const left: string[] = [];
   await page.addInitScript(() => {
-    const w = window as unknown as { __fired: string[]; __blocked: { what: string; source: string }[] } & Record<string, unknown>;
+    const w = window as unknown as { __fired: string[]; __blocked: { what: string; source: string }[] } & Record<
+      string,
+      unknown
+    >;
     w.__fired = [];
     w.__blocked = [];
     for (const name of ['alert', 'confirm', 'prompt', 'print', 'open'])
@@ -89,9 +120,13 @@ export async function watch(page: Page, serverUrl: string): Promise<Watch> {
     const url = r.url();
     // pictures and videos are content the markup may show; nothing else may leave the app
     const picture = (r.resourceType() === 'image' || r.resourceType() === 'media') && /^https?:/.test(url);
-    if (!url.startsWith(serverUrl) && !url.startsWith('data:') && !url.startsWith('blob:') && !picture) stray.push(`${r.resourceType()} ${url}`);
+    if (!url.startsWith(serverUrl) && !url.startsWith('data:') && !url.startsWith('blob:') && !picture)
+      stray.push(`${r.resourceType()} ${url}`);
   });
-  await page.route((u) => !u.href.startsWith(serverUrl), (route) => route.abort());
+  await page.route(
+    (u) => !u.href.startsWith(serverUrl),
+    (route) => route.abort(),
+  );
   const made: Watch = {
     fired,
     stray,
@@ -109,7 +144,9 @@ export async function watch(page: Page, serverUrl: string): Promise<Watch> {
           const text = source.startsWith(serverUrl) ? await (await p.request.get(source)).text() : '';
           sanitiserFile.set(source, text.includes('uponSanitizeAttribute'));
         }
-      const blocked = inPage.blocked.filter((b) => !sanitiserFile.get(b.source)).map((b) => `${b.what} (${b.source || 'no source'})`);
+      const blocked = inPage.blocked
+        .filter((b) => !sanitiserFile.get(b.source))
+        .map((b) => `${b.what} (${b.source || 'no source'})`);
       return { fired: [...fired, ...inPage.fired], blocked, inert: inPage.blocked.length - blocked.length };
     },
   };
@@ -122,14 +159,21 @@ function liveParts(page: Page, route: string): Promise<string[]> {
   return page.evaluate((r) => {
     const found: string[] = [];
     for (const root of Array.from(document.querySelectorAll(`[data-route="${r}"] .rich-text`))) {
-      for (const el of Array.from(root.querySelectorAll('script, style, iframe, frame, object, embed, form, input, button, textarea, svg, math, base, link, meta')))
+      for (const el of Array.from(
+        root.querySelectorAll(
+          'script, style, iframe, frame, object, embed, form, input, button, textarea, svg, math, base, link, meta',
+        ),
+      ))
         found.push(`<${el.localName}>`);
       for (const el of Array.from(root.querySelectorAll('*')))
         for (const a of Array.from(el.attributes)) {
           const v = a.value.replace(/[\u0000-\u0020]/g, '').toLowerCase();
           if (a.name.startsWith('on')) found.push(`${el.localName}[${a.name}]`);
-          const address = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href', 'background'].includes(a.name);
-          if (address && /^(javascript|vbscript|data:text|file|intent):/.test(v)) found.push(`${el.localName}[${a.name}=${a.value}]`);
+          const address = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href', 'background'].includes(
+            a.name,
+          );
+          if (address && /^(javascript|vbscript|data:text|file|intent):/.test(v))
+            found.push(`${el.localName}[${a.name}=${a.value}]`);
         }
     }
     return found;
@@ -140,7 +184,11 @@ function liveParts(page: Page, route: string): Promise<string[]> {
  * Feeds the corpus through a surface and answers with what was found live, per batch.
  * Call `watch` first: the page is loaded afresh here, signed in where the surface needs it.
  */
-export async function runCorpus(app: App, server: TestServer, surface: Surface): Promise<{ payloads: number; batches: number; problems: string[] }> {
+export async function runCorpus(
+  app: App,
+  server: TestServer,
+  surface: Surface,
+): Promise<{ payloads: number; batches: number; problems: string[] }> {
   const { page } = app;
   const all = corpusPayloads();
   let markup = '';
@@ -170,7 +218,8 @@ export async function runCorpus(app: App, server: TestServer, surface: Surface):
     await expect(page.locator(`[data-route="${surface.route}"] .rich-text`).first()).toBeAttached();
     await page.waitForTimeout(100);
     const files = [...new Set(batch.map((p) => p.file))].join(', ');
-    for (const live of await liveParts(page, surface.route)) problems.push(`${surface.name}, payloads ${at}–${at + batch.length - 1} (${files}): ${live}`);
+    for (const live of await liveParts(page, surface.route))
+      problems.push(`${surface.name}, payloads ${at}–${at + batch.length - 1} (${files}): ${live}`);
   }
   return { payloads: all.length, batches, problems };
 }

@@ -23,7 +23,9 @@ for (const surface of SURFACES) {
     const { payloads, batches, problems } = await runCorpus(app, server, surface);
     await page.waitForTimeout(300);
     const { fired, blocked, inert } = await w.read(page);
-    console.log(`rich text with CSP, ${surface.name}: ${payloads} payloads in ${batches} batches, ${problems.length} live parts, ${fired.length} ran, ${blocked.length} blocked by the policy in the page (${inert} in the sanitiser's inert parse), ${w.stray.length} stray requests`);
+    console.log(
+      `rich text with CSP, ${surface.name}: ${payloads} payloads in ${batches} batches, ${problems.length} live parts, ${fired.length} ran, ${blocked.length} blocked by the policy in the page (${inert} in the sanitiser's inert parse), ${w.stray.length} stray requests`,
+    );
     expect(problems).toEqual([]);
     expect(fired).toEqual([]);
     expect(blocked).toEqual([]);

@@ -19,7 +19,9 @@ for (const surface of SURFACES) {
     const { payloads, batches, problems } = await runCorpus(app, server, surface);
     await page.waitForTimeout(300);
     const { fired } = await w.read(page);
-    console.log(`rich text without CSP, ${surface.name}: ${payloads} payloads in ${batches} batches, ${problems.length} live parts, ${fired.length} ran, ${w.stray.length} stray requests`);
+    console.log(
+      `rich text without CSP, ${surface.name}: ${payloads} payloads in ${batches} batches, ${problems.length} live parts, ${fired.length} ran, ${w.stray.length} stray requests`,
+    );
     expect(problems).toEqual([]);
     expect(fired).toEqual([]);
     expect(w.stray).toEqual([]);

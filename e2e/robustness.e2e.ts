@@ -73,9 +73,20 @@ const PAGES: Row[] = [
   { name: 'feature', route: '/pkgsProduct/product/feature', query: { categoryId: '1' }, path: 'category/config' },
   { name: 'product detail', route: '/pkgsProduct/product/detail', query: { productId: '1' }, path: 'product/get' },
   { name: 'message detail', route: '/pages/message/detail', query: { messageId: '1' }, path: 'message/getMessageInfo' },
-  { name: 'order list', route: '/pkgsOrder/order/list', query: { type: '1' }, path: 'order/list', failure: '加载失败，点击重试' },
+  {
+    name: 'order list',
+    route: '/pkgsOrder/order/list',
+    query: { type: '1' },
+    path: 'order/list',
+    failure: '加载失败，点击重试',
+  },
   { name: 'order detail', route: '/pkgsOrder/order/detail', query: { id: '1' }, path: 'order/get' },
-  { name: 'logistics', route: '/pkgsOrder/logistics/logistics', query: { orderCode: 'VM202401010001', expressCode: 'SF1234567890' }, path: 'order/getExpressDetail' },
+  {
+    name: 'logistics',
+    route: '/pkgsOrder/logistics/logistics',
+    query: { orderCode: 'VM202401010001', expressCode: 'SF1234567890' },
+    path: 'order/getExpressDetail',
+  },
   { name: 'address list', route: '/pkgsUser/address/list', query: { isSelect: '1' }, path: 'address/list' },
   { name: 'address form', route: '/pkgsUser/address/detail', query: { id: '1' }, path: 'address/info' },
   {
@@ -96,34 +107,95 @@ const PAGES: Row[] = [
     },
     noShape: true,
   },
-  { name: 'quick payment', route: '/pkgsPayment/quickPayForSD/quickPayForSD', query: { orderId: '1', isFirstLoad: '1' }, path: 'sdpay/quickPay' },
+  {
+    name: 'quick payment',
+    route: '/pkgsPayment/quickPayForSD/quickPayForSD',
+    query: { orderId: '1', isFirstLoad: '1' },
+    path: 'sdpay/quickPay',
+  },
   { name: 'agreement', route: '/pkgsNotice/agreement/agreement', query: { type: '1' }, path: 'agreement/register' },
-  { name: 'registration', route: '/pages/login/register', query: { inviteCode: 'VM10001' }, path: 'member/getHeadImage' },
+  {
+    name: 'registration',
+    route: '/pages/login/register',
+    query: { inviteCode: 'VM10001' },
+    path: 'member/getHeadImage',
+  },
   { name: 'bank card', route: '/pkgsUser/bank/add', query: {}, path: 'memberAccount/getMemberAccountList' },
   { name: 'invitation poster', route: '/pkgsUser/invite/invite', query: {}, path: 'mine/getInviteImage' },
   { name: 'account switching', route: '/pkgsUser/switchAccount/switchAccount', query: {}, path: 'sso/list' },
   { name: 'pool list', route: '/pkgsPurchase/position/position', query: {}, path: 'purchase/position/list' },
-  { name: 'pool periods', route: '/pkgsPurchase/detail/detail', query: { positionId: '301' }, path: 'purchase/sequence/list' },
+  {
+    name: 'pool periods',
+    route: '/pkgsPurchase/detail/detail',
+    query: { positionId: '301' },
+    path: 'purchase/sequence/list',
+  },
   { name: 'purchase orders', route: '/pkgsPurchase/order/order', query: {}, path: 'purchase/order/list' },
   { name: 'material circle', route: '/pkgsIntro/media/moments', query: {}, path: 'material/circle/page' },
   { name: 'material library', route: '/pkgsIntro/media/library', query: {}, path: 'material/dataBank/category/list' },
-  { name: 'article category', route: '/pkgsIntro/article/category', query: { title: '商学院', param: '1', articleStyle: '2' }, path: 'material/article/list' },
-  { name: 'article', route: '/pkgsIntro/article/detail', query: { title: '新人必读', param: '1' }, path: 'material/article/get' },
-  { name: 'balance page', route: '/pkgsWealth/wealth/balanceStat', query: { currencyType: '1' }, path: 'balance/getBalanceList' },
-  { name: 'ledger entry detail', route: '/pkgsWealth/wealth/balanceDetail', query: { balanceId: '1' }, path: 'balance/getBalanceInfo' },
+  {
+    name: 'article category',
+    route: '/pkgsIntro/article/category',
+    query: { title: '商学院', param: '1', articleStyle: '2' },
+    path: 'material/article/list',
+  },
+  {
+    name: 'article',
+    route: '/pkgsIntro/article/detail',
+    query: { title: '新人必读', param: '1' },
+    path: 'material/article/get',
+  },
+  {
+    name: 'balance page',
+    route: '/pkgsWealth/wealth/balanceStat',
+    query: { currencyType: '1' },
+    path: 'balance/getBalanceList',
+  },
+  {
+    name: 'ledger entry detail',
+    route: '/pkgsWealth/wealth/balanceDetail',
+    query: { balanceId: '1' },
+    path: 'balance/getBalanceInfo',
+  },
   { name: 'consumption rights', route: '/pkgsWealth/wealth/wealth', query: {}, path: 'memberFreeze/getList' },
-  { name: 'profit detail', route: '/pkgsWealth/wealth/profitDetail', query: { freezeId: '1' }, path: 'memberFreeze/getDetail' },
+  {
+    name: 'profit detail',
+    route: '/pkgsWealth/wealth/profitDetail',
+    query: { freezeId: '1' },
+    path: 'memberFreeze/getDetail',
+  },
   { name: 'pre-settled list', route: '/pkgsWealth/wealth/preWealth', query: {}, path: 'memberFreeze/getMockList' },
   { name: 'coupons', route: '/pkgsWealth/ticket/ticket', query: {}, path: 'ticket/page' },
   { name: 'expense records', route: '/pkgsUser/expensesRecord/expensesRecord', query: {}, path: 'mine/getSaleMoney' },
-  { name: 'withdrawal', route: '/pkgsWealth/expenditure/withdraw', query: { amount: '12345' }, path: 'memberAccount/getMemberAccountList' },
-  { name: 'transfer', route: '/pkgsWealth/expenditure/transfer', query: { amount: '12345', currencyType: '1' }, path: 'balance/getRulesByType' },
-  { name: 'exchange', route: '/pkgsWealth/expenditure/exchange', query: { amount: '880000', currencyType: '4' }, path: 'balance/getRulesByType' },
+  {
+    name: 'withdrawal',
+    route: '/pkgsWealth/expenditure/withdraw',
+    query: { amount: '12345' },
+    path: 'memberAccount/getMemberAccountList',
+  },
+  {
+    name: 'transfer',
+    route: '/pkgsWealth/expenditure/transfer',
+    query: { amount: '12345', currencyType: '1' },
+    path: 'balance/getRulesByType',
+  },
+  {
+    name: 'exchange',
+    route: '/pkgsWealth/expenditure/exchange',
+    query: { amount: '880000', currencyType: '4' },
+    path: 'balance/getRulesByType',
+  },
   {
     name: 'transfer confirmation',
     route: '/pkgsWealth/expenditure/transferConfirm',
     query: {
-      transferInfo: encodeURIComponent(JSON.stringify({ transferAmount: 1.23, remark: 'a&b=c', receiverInfo: { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' } })),
+      transferInfo: encodeURIComponent(
+        JSON.stringify({
+          transferAmount: 1.23,
+          remark: 'a&b=c',
+          receiverInfo: { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' },
+        }),
+      ),
       currencyType: '1',
     },
     path: 'balance/transfer',
@@ -197,12 +269,17 @@ async function freshSession(app: App, server: TestServer): Promise<void> {
     await app.signIn(DEMO.member, { fast: true });
     return;
   }
-  const { token, member } = await server.dev<{ token: string; member: Record<string, unknown> }>('session', { inviteCode: DEMO.member.inviteCode });
-  await page.evaluate(({ token, member }) => {
-    localStorage.setItem('token', JSON.stringify(token));
-    localStorage.setItem('userInfo', JSON.stringify(member));
-    localStorage.setItem('myInviteCode', JSON.stringify(member.inviteCode));
-  }, { token, member });
+  const { token, member } = await server.dev<{ token: string; member: Record<string, unknown> }>('session', {
+    inviteCode: DEMO.member.inviteCode,
+  });
+  await page.evaluate(
+    ({ token, member }) => {
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('userInfo', JSON.stringify(member));
+      localStorage.setItem('myInviteCode', JSON.stringify(member.inviteCode));
+    },
+    { token, member },
+  );
 }
 
 /** The running app on its home tab with no page above it and nothing modal left over. */
@@ -225,7 +302,8 @@ const freshToast = (page: Page, text: string) =>
   page.locator('.van-toast:not([data-stale])').filter({ visible: true }).filter({ hasText: text }).first();
 
 async function markToastsStale(page: Page): Promise<void> {
-  if (page.url().startsWith('http')) await page.evaluate(() => document.querySelectorAll('.van-toast').forEach((t) => t.setAttribute('data-stale', '')));
+  if (page.url().startsWith('http'))
+    await page.evaluate(() => document.querySelectorAll('.van-toast').forEach((t) => t.setAttribute('data-stale', '')));
 }
 
 /** What the member is told of this fault on this page. */
@@ -247,7 +325,11 @@ async function openRow(app: App, server: TestServer, row: Row, hash: string): Pr
     await page.goto('about:blank');
     await page.goto(`${server.url}/${hash}`);
     await page.locator('.page-frame').first().waitFor({ state: 'attached' });
-    await expect(page.locator('[aria-label="广告启动页"], img[src*="index/app/advertise"], [data-advert]').filter({ visible: true })).toHaveCount(0, { timeout: 10_000 });
+    await expect(
+      page
+        .locator('[aria-label="广告启动页"], img[src*="index/app/advertise"], [data-advert]')
+        .filter({ visible: true }),
+    ).toHaveCount(0, { timeout: 10_000 });
   } else {
     await runningOnHome(app, server);
     await page.evaluate((h) => (location.hash = h), hash);

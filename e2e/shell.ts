@@ -62,7 +62,8 @@ export async function pullDown(page: Page, x: number, y: number, distance = 220)
 }
 
 /** The page on top, by its route (pages below stay mounted but hidden). */
-export const top = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`).filter({ visible: true });
+export const top = (page: Page, route: string): Locator =>
+  page.locator(`[data-route="${route}"]`).filter({ visible: true });
 
 /**
  * Uncaught errors and console errors of the page, which is where the app's error handlers report. The browser's

@@ -17,7 +17,10 @@ function replies(page: Page, path: string): Record<string, unknown>[] {
   return seen;
 }
 
-test('a shared product link shows the product, asked for once; the home tab below loads when the member goes back', async ({ app, page }) => {
+test('a shared product link shows the product, asked for once; the home tab below loads when the member goes back', async ({
+  app,
+  page,
+}) => {
   const asked = watchRequests(page, 'product/get/');
   const home = watchRequests(page, 'index/list');
   const details = replies(page, 'product/get/');
@@ -52,12 +55,16 @@ for (const [name, route, query, member] of [
   ['a shared product link', '/pkgsProduct/product/detail', { productId: 1 }, false],
   ['the category tab', '/pages/category/category', {}, true],
 ] as const) {
-  test(`a start on ${name} fetches each of its files and pictures once, its early hints included`, async ({ app, page }) => {
+  test(`a start on ${name} fetches each of its files and pictures once, its early hints included`, async ({
+    app,
+    page,
+  }) => {
     if (member) await app.signIn(DEMO.member, { fast: true });
     const fetched = new Map<string, number>();
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (/^\/(assets|content|media)\//.test(url.pathname)) fetched.set(url.pathname, (fetched.get(url.pathname) ?? 0) + 1);
+      if (/^\/(assets|content|media)\//.test(url.pathname))
+        fetched.set(url.pathname, (fetched.get(url.pathname) ?? 0) + 1);
     });
     await app.open(route, query);
     const frame = top(page, route);

@@ -14,7 +14,10 @@ async function firstStart(browser: Browser, url: string): Promise<Page> {
 }
 
 test.describe('first start', () => {
-  test('asks for privacy consent, covers the screen with the advert for 4 s, then shows home', async ({ browser, server }) => {
+  test('asks for privacy consent, covers the screen with the advert for 4 s, then shows home', async ({
+    browser,
+    server,
+  }) => {
     const page = await firstStart(browser, server.url);
     const prompt = dialog(page);
     await expect(prompt).toContainText('服务协议');

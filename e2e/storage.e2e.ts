@@ -25,9 +25,15 @@ function buildSecrets(): string[] {
   });
 }
 
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
-const row = (page: Page, label: string) => page.locator('.van-cell').filter({ visible: true }).filter({ has: page.getByText(label, { exact: true }) });
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const tap = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+const row = (page: Page, label: string) =>
+  page
+    .locator('.van-cell')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(label, { exact: true }) });
 const bar = (page: Page) => page.locator('.product-bottom').filter({ visible: true });
 const sheet = (page: Page) => page.locator('.quantity-sheet').filter({ visible: true });
 
@@ -56,12 +62,18 @@ function leaks(secrets: string[], places: Record<string, string[]>): string[] {
   for (const secret of secrets) {
     const pattern = /^\d{1,8}$/.test(secret) ? new RegExp(`(?<![0-9A-Za-z])${secret}(?![0-9A-Za-z])`) : null;
     for (const [where, texts] of Object.entries(places))
-      for (const text of texts) if (pattern ? pattern.test(text) : text.includes(secret)) found.push(`${secret} in ${where}: ${text.slice(0, 160)}`);
+      for (const text of texts)
+        if (pattern ? pattern.test(text) : text.includes(secret))
+          found.push(`${secret} in ${where}: ${text.slice(0, 160)}`);
   }
   return found;
 }
 
-test('a member’s walk through the shop keeps only the listed keys and no secret in storage, the console or an address', async ({ app, page, server }) => {
+test('a member’s walk through the shop keeps only the listed keys and no secret in storage, the console or an address', async ({
+  app,
+  page,
+  server,
+}) => {
   test.setTimeout(120_000);
   const consoleTexts: string[] = [];
   const addresses: string[] = [];
@@ -121,24 +133,44 @@ test('a member’s walk through the shop keeps only the listed keys and no secre
   await visit(page, '/pkgsWealth/ticket/ticket');
   await expect(navTitle(page)).toHaveText('优惠券');
   await visit(page, '/pages/user/user');
-  await expect(row(page, '设置').or(shown(page, '设置', true)).first()).toBeVisible();
+  await expect(
+    row(page, '设置')
+      .or(shown(page, '设置', true))
+      .first(),
+  ).toBeVisible();
 
   const state = await deviceState(page);
   const listed: string[] = [...APP_STORAGE_KEYS, ...PLATFORM_STORAGE_KEYS];
-  expect(Object.keys(state.local).filter((k) => !listed.includes(k)), 'keys outside the storage table').toEqual([]);
+  expect(
+    Object.keys(state.local).filter((k) => !listed.includes(k)),
+    'keys outside the storage table',
+  ).toEqual([]);
   expect(state.session, 'session storage').toEqual([]);
   expect(state.cookies, 'cookies').toEqual([]);
   expect(state.databases, 'IndexedDB databases').toEqual([]);
   // the walk did write the session, the device record and the kept home
-  expect(Object.keys(state.local)).toEqual(expect.arrayContaining(['token', 'userInfo', 'myInviteCode', 'systemInfo', 'localDeviceId', 'homeReply']));
+  expect(Object.keys(state.local)).toEqual(
+    expect.arrayContaining(['token', 'userInfo', 'myInviteCode', 'systemInfo', 'localDeviceId', 'homeReply']),
+  );
   // the kept home holds the service-laid content under the member's id, and nothing of the member's record
   const kept = JSON.parse(state.local.homeReply!) as { owner: string; reply: Record<string, unknown> };
   const record = JSON.parse(state.local.userInfo!) as Record<string, unknown>;
   expect(Object.keys(kept).sort()).toEqual(['owner', 'reply']);
   expect(kept.owner).toBe(String(record.memberId));
-  expect(Object.keys(kept.reply).filter((k) => !['circle', 'notice', 'button', 'bannerBox', 'amount'].includes(k)), 'kept home parts').toEqual([]);
-  const memberValues = [JSON.parse(state.local.token!) as string, ...['nickName', 'phone', 'inviteCode', 'headImage'].map((k) => record[k]).filter((v): v is string => typeof v === 'string' && v.length > 3)];
-  expect(memberValues.filter((v) => state.local.homeReply!.includes(v)), 'member data in the kept home').toEqual([]);
+  expect(
+    Object.keys(kept.reply).filter((k) => !['circle', 'notice', 'button', 'bannerBox', 'amount'].includes(k)),
+    'kept home parts',
+  ).toEqual([]);
+  const memberValues = [
+    JSON.parse(state.local.token!) as string,
+    ...['nickName', 'phone', 'inviteCode', 'headImage']
+      .map((k) => record[k])
+      .filter((v): v is string => typeof v === 'string' && v.length > 3),
+  ];
+  expect(
+    memberValues.filter((v) => state.local.homeReply!.includes(v)),
+    'member data in the kept home',
+  ).toEqual([]);
 
   const secrets = [
     ...buildSecrets(),
@@ -155,7 +187,9 @@ test('a member’s walk through the shop keeps only the listed keys and no secre
     console: consoleTexts,
     'a requested address': addresses,
   });
-  console.log(`storage: ${Object.keys(state.local).length} keys written (${Object.keys(state.local).sort().join(', ')}), ${addresses.length} addresses and ${consoleTexts.length} console lines searched for ${secrets.length} secrets, ${found.length} found`);
+  console.log(
+    `storage: ${Object.keys(state.local).length} keys written (${Object.keys(state.local).sort().join(', ')}), ${addresses.length} addresses and ${consoleTexts.length} console lines searched for ${secrets.length} secrets, ${found.length} found`,
+  );
   expect(found).toEqual([]);
 });
 
@@ -164,17 +198,73 @@ const HUGE = 'æ'.repeat(1_500_000);
 const member = { memberId: 1, inviteCode: 'VM10001', nickName: '林若溪', memberType: 1 };
 const CORRUPT: [string, Record<string, string>][] = [
   ['token and member record not JSON', { token: '{"abc', userInfo: '{"nickName":' }],
-  ['an expired, garbled token with a member record', { token: JSON.stringify('expired.\u0000garbled\ntoken'), userInfo: JSON.stringify(member) }],
+  [
+    'an expired, garbled token with a member record',
+    { token: JSON.stringify('expired.\u0000garbled\ntoken'), userInfo: JSON.stringify(member) },
+  ],
   ['the member record a list', { token: JSON.stringify('t'), userInfo: '[1,"林若溪",null]' }],
   ['the member record a text', { token: JSON.stringify('t'), userInfo: JSON.stringify('林若溪') }],
-  ['member fields of the wrong types', { userInfo: JSON.stringify({ ...member, nickName: 7, headImage: 'javascript:alert(1)', inviteCode: { a: 1 }, availableMoney: 'lots', memberType: [], leaderLevel: null }) }],
-  ['a member record of 1.5 million characters', { token: JSON.stringify('t'), userInfo: JSON.stringify({ ...member, nickName: HUGE }) }],
+  [
+    'member fields of the wrong types',
+    {
+      userInfo: JSON.stringify({
+        ...member,
+        nickName: 7,
+        headImage: 'javascript:alert(1)',
+        inviteCode: { a: 1 },
+        availableMoney: 'lots',
+        memberType: [],
+        leaderLevel: null,
+      }),
+    },
+  ],
+  [
+    'a member record of 1.5 million characters',
+    { token: JSON.stringify('t'), userInfo: JSON.stringify({ ...member, nickName: HUGE }) },
+  ],
   ['the device record a list', { systemInfo: '[]', localDeviceId: '42' }],
-  ['device fields of the wrong types', { systemInfo: JSON.stringify({ appVersion: { v: 1 }, appVersionCode: 'x', windowHeight: -1, safeAreaInsets: 'top', platformKind: 9 }) }],
+  [
+    'device fields of the wrong types',
+    {
+      systemInfo: JSON.stringify({
+        appVersion: { v: 1 },
+        appVersionCode: 'x',
+        windowHeight: -1,
+        safeAreaInsets: 'top',
+        platformKind: 9,
+      }),
+    },
+  ],
   ['a device id with control characters', { localDeviceId: JSON.stringify('\u0001dev\u0007ice\r\nid') }],
-  ['invite codes and flags of the wrong types', { myInviteCode: '{"a":1}', othersInviteCode: 'null', personalFlag: '"yes"', reset: JSON.stringify('soon'), openId: '[[[' }],
+  [
+    'invite codes and flags of the wrong types',
+    {
+      myInviteCode: '{"a":1}',
+      othersInviteCode: 'null',
+      personalFlag: '"yes"',
+      reset: JSON.stringify('soon'),
+      openId: '[[[',
+    },
+  ],
   ['the kept home cut off', { homeReply: '{"owner":"","reply":{"circle":[' }],
-  ['the kept home of the wrong shapes', { homeReply: JSON.stringify({ owner: '', reply: { circle: 'x', notice: [1], button: [null, 7, { title: { a: 1 } }], bannerBox: [{ type: 'x', children: 'y' }, { type: 7, children: [null, { product: 'z' }] }], amount: { n: 1 } } }) }],
+  [
+    'the kept home of the wrong shapes',
+    {
+      homeReply: JSON.stringify({
+        owner: '',
+        reply: {
+          circle: 'x',
+          notice: [1],
+          button: [null, 7, { title: { a: 1 } }],
+          bannerBox: [
+            { type: 'x', children: 'y' },
+            { type: 7, children: [null, { product: 'z' }] },
+          ],
+          amount: { n: 1 },
+        },
+      }),
+    },
+  ],
   ['every key the empty text', Object.fromEntries(APP_STORAGE_KEYS.map((k) => [k, ''])) as Record<string, string>],
   ['every key JSON null', Object.fromEntries(APP_STORAGE_KEYS.map((k) => [k, 'null'])) as Record<string, string>],
 ];
@@ -197,11 +287,15 @@ async function startWith(browser: Browser, server: TestServer, stored: Record<st
       if (m.type() === 'error' && m.text().startsWith(APP_ERROR_TAG)) problems.push(m.text());
     });
     // the home content is asked for and answered (an unsendable header would stop every request)
-    const homeReply = page.waitForResponse((r) => r.url().includes('/orvane/index/list') && r.ok(), { timeout: 20_000 });
+    const homeReply = page.waitForResponse((r) => r.url().includes('/orvane/index/list') && r.ok(), {
+      timeout: 20_000,
+    });
     await page.goto(`${server.url}/#/pages/index/index`);
     await homeReply;
     // a usable first page: the home tab (or the login page an expired session leads to) past the advert, and a tab that answers
-    const advert = page.locator('img[src*="index/app/advertise"], [aria-label="广告启动页"], [data-advert]').filter({ visible: true });
+    const advert = page
+      .locator('img[src*="index/app/advertise"], [aria-label="广告启动页"], [data-advert]')
+      .filter({ visible: true });
     await expect(advert).toHaveCount(0, { timeout: 20_000 });
     const login = page.getByPlaceholder('请输入登录账号').filter({ visible: true });
     await expect(tabBar(page).or(login).first()).toBeVisible();
@@ -226,9 +320,18 @@ test('broken stored states each start the app with a usable first page', async (
   // four phones at a time: each start waits out the advert
   for (let at = 0; at < CORRUPT.length; at += 4) {
     const batch = CORRUPT.slice(at, at + 4);
-    results.push(...(await Promise.all(batch.map(async ([name, stored]): Promise<[string, string[]]> => [name, await startWith(browser, server, stored)]))));
+    results.push(
+      ...(await Promise.all(
+        batch.map(async ([name, stored]): Promise<[string, string[]]> => [
+          name,
+          await startWith(browser, server, stored),
+        ]),
+      )),
+    );
   }
   const failed = results.filter(([, p]) => p.length);
-  console.log(`storage: ${results.length - failed.length} of ${results.length} corrupt stored states started with a usable first page`);
+  console.log(
+    `storage: ${results.length - failed.length} of ${results.length} corrupt stored states started with a usable first page`,
+  );
   expect(Object.fromEntries(failed)).toEqual({});
 });

@@ -6,7 +6,10 @@ const bar = (page: Page) => page.locator('.product-bottom').filter({ visible: tr
 /** The quantity sheet (teleported to the document). */
 const sheet = (page: Page) => page.locator('.quantity-sheet').filter({ visible: true });
 
-test('a guest opens a home banner to a product, sets a quantity and is asked to sign in for the cart', async ({ app, page }) => {
+test('a guest opens a home banner to a product, sets a quantity and is asked to sign in for the cart', async ({
+  app,
+  page,
+}) => {
   await app.open();
   // the second home banner opens a product; the carousel turns on its own, so fire the tap on that slide
   await page.locator('img[src*="/media/banner/home-2"]').first().dispatchEvent('click');
@@ -20,7 +23,10 @@ test('a guest opens a home banner to a product, sets a quantity and is asked to 
   await expect(page.getByPlaceholder('请输入登录账号')).toBeVisible();
 });
 
-test('a member adds a product from detail, changes it in the cart, ticks it and reaches order confirmation', async ({ app, page }) => {
+test('a member adds a product from detail, changes it in the cart, ticks it and reaches order confirmation', async ({
+  app,
+  page,
+}) => {
   await app.signIn(DEMO.member, { fast: true });
   await app.open('/pkgsProduct/product/detail', { productId: 1 });
   const name = (await page.locator('.product-intro__name').filter({ visible: true }).innerText()).trim();
@@ -80,7 +86,10 @@ test('buy now goes to order confirmation with buyNowFlag=1', async ({ app, page 
   await expect(page.getByText('确认订单').first()).toBeVisible();
 });
 
-test('odd links still show the product: broken custom_params, agent view, no buy-control record', async ({ app, page }) => {
+test('odd links still show the product: broken custom_params, agent view, no buy-control record', async ({
+  app,
+  page,
+}) => {
   await app.open('/pkgsProduct/product/detail', { productId: 1, custom_params: '{"inviteCode":"VM10003"}' });
   await expect(page.getByText('商品品牌：').filter({ visible: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('othersInviteCode'))).toBe('"VM10003"');

@@ -9,11 +9,12 @@ test('the home tab shows the banners, the notice, the entry buttons and the bloc
   await expect(home.getByText('输入你想要的')).toBeVisible();
   await expect(home.locator('.index-swiper img').first()).toBeVisible();
   await expect(home.getByText('VelmoraMALL 年货节火热进行中', { exact: false })).toBeVisible();
-  for (const title of ['生鲜水果', '拼券池', '优惠券', '邀请好友']) await expect(home.getByText(title, { exact: true })).toBeVisible();
+  for (const title of ['生鲜水果', '拼券池', '优惠券', '邀请好友'])
+    await expect(home.getByText(title, { exact: true })).toBeVisible();
   // ten buttons at five to a row: each a fifth of the row
   const row = await home.locator('.index-buttons').boundingBox();
   const button = await home.locator('.index-buttons__item').first().boundingBox();
-  expect(Math.round((button!.width / (row!.width)) * 100)).toBe(20);
+  expect(Math.round((button!.width / row!.width) * 100)).toBe(20);
   // the product blocks show names and prices
   const card = home.locator('.block-products__card').first();
   await card.scrollIntoViewIfNeeded();
@@ -26,7 +27,18 @@ test('the home tab shows the banners, the notice, the entry buttons and the bloc
 test('a home reply missing its optional parts still shows what it has', async ({ app, page, server }) => {
   await server.dev('fault', {
     path: 'index/list',
-    envelope: { code: 0, message: 'success', data: { button: [{ id: 1, title: '只此一个', classify: 7, style: 0 }], bannerBox: [{ type: 6 }, { type: 7, style: 0, children: [{ product: { name: '散装核桃', price: '1990', marketPrice: 'abc' } }] }], amount: 'x' } },
+    envelope: {
+      code: 0,
+      message: 'success',
+      data: {
+        button: [{ id: 1, title: '只此一个', classify: 7, style: 0 }],
+        bannerBox: [
+          { type: 6 },
+          { type: 7, style: 0, children: [{ product: { name: '散装核桃', price: '1990', marketPrice: 'abc' } }] },
+        ],
+        amount: 'x',
+      },
+    },
   });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -83,13 +95,18 @@ test('the home tab’s first screen shows every picture it asks for', async ({ a
   await expect(home.locator('.index-swiper img').first()).toBeVisible();
   await expect(home.locator('.index-buttons__item img').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const shown = await home.locator('img').evaluateAll((imgs) => imgs
-    .filter((img) => {
-      const r = img.getBoundingClientRect();
-      // on the screen both ways: the carousel keeps its other slides beside it, off the screen
-      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
-    })
-    .map((img) => ({ src: (img as HTMLImageElement).src, ok: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0 })));
+  const shown = await home.locator('img').evaluateAll((imgs) =>
+    imgs
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        // on the screen both ways: the carousel keeps its other slides beside it, off the screen
+        return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+      })
+      .map((img) => ({
+        src: (img as HTMLImageElement).src,
+        ok: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      })),
+  );
   expect(shown.length).toBeGreaterThan(5);
   expect(shown.filter((x) => !x.ok).map((x) => x.src)).toEqual([]);
   expect(missing).toEqual([]);
@@ -110,7 +127,9 @@ test('a home item with code 1 selects its category on the category tab', async (
   await top(page, '/pages/index/index').locator('.index-swiper img').first().dispatchEvent('click');
   const category = top(page, '/pages/category/category');
   await expect(category.locator('.van-tab--active')).toHaveText('休闲零食');
-  await expect(category.locator('.van-swipe-item, .van-tab__panel').filter({ visible: true }).locator('.product-card').first()).toBeVisible();
+  await expect(
+    category.locator('.van-swipe-item, .van-tab__panel').filter({ visible: true }).locator('.product-card').first(),
+  ).toBeVisible();
 
   await page.locator('.van-tabbar-item').filter({ hasText: '首页' }).click();
   await top(page, '/pages/index/index').getByText('生鲜水果', { exact: true }).click();
@@ -150,7 +169,10 @@ test('a home block with code 17 opens the feature page with its own title and pr
   await expect(feature.locator('.feature__banner')).toBeVisible();
 });
 
-test('the thousand-product category shows one page at a time and fetches only nearby pictures', async ({ app, page }) => {
+test('the thousand-product category shows one page at a time and fetches only nearby pictures', async ({
+  app,
+  page,
+}) => {
   await app.signIn(DEMO.member, { fast: true });
   const pictures: string[] = [];
   page.on('request', (r) => {
@@ -170,7 +192,10 @@ test('pull-down on the home tab reloads the home reply', async ({ app, page, ser
   await app.open();
   const home = top(page, '/pages/index/index');
   await expect(home.getByText('年货节火热进行中', { exact: false })).toBeVisible();
-  await server.dev('fault', { path: 'index/list', envelope: { code: 0, message: 'success', data: { notice: { relationParam: '春季上新，今日下单立减10元' } } } });
+  await server.dev('fault', {
+    path: 'index/list',
+    envelope: { code: 0, message: 'success', data: { notice: { relationParam: '春季上新，今日下单立减10元' } } },
+  });
   const box = (await home.locator('.index-buttons').boundingBox())!;
   await pullDown(page, box.x + box.width / 2, box.y + 10);
   await expect(home.getByText('春季上新，今日下单立减10元', { exact: false })).toBeVisible();

@@ -7,10 +7,16 @@ import { test, expect, DEMO } from './fixtures';
 import type { LoggedRequest } from '../server/dev';
 import { navTitle, toast } from './shell';
 
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const tap = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 
-test('profile completion reads a pasted or typed identity number the one way, checks its digit and sends what it shows', async ({ app, page, server }) => {
+test('profile completion reads a pasted or typed identity number the one way, checks its digit and sends what it shows', async ({
+  app,
+  page,
+  server,
+}) => {
   await app.signIn(DEMO.basic, { fast: true });
   await app.open('/pkgsUser/complete/complete');
   await expect(navTitle(page)).toHaveText('完善信息');

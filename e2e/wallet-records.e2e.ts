@@ -1,12 +1,19 @@
 import { test, expect, DEMO } from './fixtures';
 import { navTitle, top, watchErrors, watchRequests } from './shell';
 
-test('the consumption rights page shows today\'s total, the ledger with its notes and an entry\'s detail', async ({ app, page, server }) => {
+test("the consumption rights page shows today's total, the ledger with its notes and an entry's detail", async ({
+  app,
+  page,
+  server,
+}) => {
   const errors = watchErrors(page);
   await app.signIn(DEMO.member, { fast: true });
   const me = server.running.ctx.state.members.find((m) => m.inviteCode === DEMO.member.inviteCode)!;
   const mine = server.running.ctx.state.wallet.freezes.filter((f) => f.memberId === me.id);
-  const today = mine.slice(0, 2).filter((f) => f.type > 0).reduce((s, f) => s + f.profitMoney, 0);
+  const today = mine
+    .slice(0, 2)
+    .filter((f) => f.type > 0)
+    .reduce((s, f) => s + f.profitMoney, 0);
   await app.open('/pkgsWealth/wealth/wealth');
   const view = top(page, '/pkgsWealth/wealth/wealth');
   await expect(navTitle(page)).toHaveText('消费权益');

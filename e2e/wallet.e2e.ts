@@ -13,7 +13,11 @@ test.beforeEach(async ({ app }) => {
   await app.signIn(DEMO.member, { fast: true });
 });
 
-test('a member transfers 1.23 零钱 to another member and lands on the balance page with the new total', async ({ app, page, server }) => {
+test('a member transfers 1.23 零钱 to another member and lands on the balance page with the new total', async ({
+  app,
+  page,
+  server,
+}) => {
   const errors = watchErrors(page);
   const receiver = () => server.running.ctx.state.members.find((m) => m.inviteCode === 'VM10003')!;
   const before = receiver().availableMoney;
@@ -200,7 +204,11 @@ test('"购物" opens the shopping-voucher category', async ({ app, page }) => {
   await expect(page).toHaveURL(/pkgsProduct\/product\/feature\?categoryId=6/);
 });
 
-test('from the personal centre a member gives cash points away and the centre shows the new figure', async ({ app, page, server }) => {
+test('from the personal centre a member gives cash points away and the centre shows the new figure', async ({
+  app,
+  page,
+  server,
+}) => {
   const errors = watchErrors(page);
   await app.open('/pages/user/user');
   const figure = page.locator('.user__figure').filter({ visible: true }).filter({ hasText: '现金积分' });

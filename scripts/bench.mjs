@@ -15,7 +15,11 @@ const wanted = (label) => ONLY.length === 0 || ONLY.some((w) => label.toLowerCas
 
 const out = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 try {
-  const build = spawnSync(bin('vite'), ['build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  const build = spawnSync(
+    bin('vite'),
+    ['build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   // What index.html loads before any lazy chunk: its script and link tags and their static imports.
@@ -52,7 +56,8 @@ try {
     const shell = new Set(first);
     visit(homeEntry.file);
     const home = { js: 0, css: 0 };
-    for (const file of first) home[file.endsWith('.css') ? 'css' : 'js'] += gzipSync(readFileSync(join(out, file))).length;
+    for (const file of first)
+      home[file.endsWith('.css') ? 'css' : 'js'] += gzipSync(readFileSync(join(out, file))).length;
     // sources of other tabs and page groups that the home tab would load with it
     const foreign = Object.entries(manifest)
       .filter(([, e]) => first.has(e.file) && !shell.has(e.file))
@@ -71,7 +76,11 @@ process.on('exit', () => rmSync(out, { recursive: true, force: true }));
 /** The reference service in test mode serving the build in `dir` (the app's by default): its address and a stop. */
 async function serveBuild(dir = out) {
   const { spawn } = await import('node:child_process');
-  const service = spawn(bin('tsx'), ['server/main.ts', '--static', dir, '--port', '0', '--mode', 'test'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '' } });
+  const service = spawn(bin('tsx'), ['server/main.ts', '--static', dir, '--port', '0', '--mode', 'test'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: '' },
+  });
   const url = await new Promise((ok, fail) => {
     let text = '';
     service.stdout.on('data', (b) => {
@@ -86,7 +95,11 @@ async function serveBuild(dir = out) {
 
 /** A development control of the reference service at `url`: its reply's data, or an error. */
 async function devCall(url, path, body) {
-  const res = await fetch(`${url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${url}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   const env = await res.json();
   if (env.code !== 0) throw new Error(`dev ${path}: ${env.message}`);
   return env.data;
@@ -96,13 +109,18 @@ async function devCall(url, path, body) {
 async function signedInPhone({ browser, devices, dev }, inviteCode) {
   const { token, member } = await dev('session', { inviteCode });
   const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript(({ token, member }) => {
-    localStorage.setItem('privacyAccepted', JSON.stringify('1'));
-    localStorage.setItem('token', JSON.stringify(token));
-    localStorage.setItem('userInfo', JSON.stringify(member));
-    window.__longTasks = [];
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
-  }, { token, member });
+  await context.addInitScript(
+    ({ token, member }) => {
+      localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('userInfo', JSON.stringify(member));
+      window.__longTasks = [];
+      new PerformanceObserver((list) =>
+        window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))),
+      ).observe({ type: 'longtask', buffered: true });
+    },
+    { token, member },
+  );
   return context;
 }
 
@@ -140,7 +158,20 @@ if (wanted('lighthouse navigation home product category floor warm')) {
   else {
     const floorOut = mkdtempSync(join(tmpdir(), 'velmora-floor-'));
     process.on('exit', () => rmSync(floorOut, { recursive: true, force: true }));
-    const floorBuild = spawnSync(bin('vite'), ['build', '--config', 'scripts/bench-floor/vite.config.ts', '--outDir', floorOut, '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
+    const floorBuild = spawnSync(
+      bin('vite'),
+      [
+        'build',
+        '--config',
+        'scripts/bench-floor/vite.config.ts',
+        '--outDir',
+        floorOut,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+      ],
+      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
+    );
     if (floorBuild.status !== 0) process.exit(floorBuild.status ?? 1);
     const { navigation } = await import('lighthouse');
     const lhVersion = JSON.parse(readFileSync(join(ROOT, 'node_modules/lighthouse/package.json'), 'utf8')).version;
@@ -169,9 +200,22 @@ if (wanted('lighthouse navigation home product category floor warm')) {
         const settings = { onlyCategories: ['performance', 'accessibility'], disableStorageReset: warm };
         const { lhr } = await navigation(page, address, { config: { extends: 'lighthouse:default', settings } });
         const v = (id) => lhr.audits[id]?.numericValue ?? NaN;
-        const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ?? '';
-        if (process.env.BENCH_LHR_DIR) writeFileSync(join(process.env.BENCH_LHR_DIR, `${address.replace(/\W+/g, '-').slice(-60)}-${Date.now()}.json`), JSON.stringify(lhr));
-        return { score: Math.round((lhr.categories.performance.score ?? NaN) * 100), a11y: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100), fcp: v('first-contentful-paint'), lcp: v('largest-contentful-paint'), tbt: v('total-blocking-time'), cls: v('cumulative-layout-shift'), lcpNode };
+        const lcpNode =
+          lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ?? '';
+        if (process.env.BENCH_LHR_DIR)
+          writeFileSync(
+            join(process.env.BENCH_LHR_DIR, `${address.replace(/\W+/g, '-').slice(-60)}-${Date.now()}.json`),
+            JSON.stringify(lhr),
+          );
+        return {
+          score: Math.round((lhr.categories.performance.score ?? NaN) * 100),
+          a11y: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
+          fcp: v('first-contentful-paint'),
+          lcp: v('largest-contentful-paint'),
+          tbt: v('total-blocking-time'),
+          cls: v('cumulative-layout-shift'),
+          lcpNode,
+        };
       } finally {
         await page.close();
       }
@@ -198,7 +242,9 @@ if (wanted('lighthouse navigation home product category floor warm')) {
       const f = figures(await series(`${floor.url}/`));
       const method = `Lighthouse ${lhVersion} navigation, mobile preset (simulated 150 ms RTT, 1.6 Mbps, 4x CPU), median of ${LH_RUNS}`;
       console.log(`${method}:`);
-      console.log(`  floor (empty Vue + Vant + Pinia app with a tab bar): performance ${f.score}, FCP ${s(f.fcp)}, LCP ${s(f.lcp)} [${f.lcps}], TBT ${f.tbt.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}`);
+      console.log(
+        `  floor (empty Vue + Vant + Pinia app with a tab bar): performance ${f.score}, FCP ${s(f.fcp)}, LCP ${s(f.lcp)} [${f.lcps}], TBT ${f.tbt.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}`,
+      );
       const pages = [
         { name: 'home', route: '/pages/index/index', target: 1700, ratio: 1.2, score: 99 },
         { name: 'product detail', route: PRODUCT_ROUTE, target: 1900, worst: 2000 },
@@ -207,10 +253,23 @@ if (wanted('lighthouse navigation home product category floor warm')) {
       for (const p of pages.filter((p) => ONLY.length === 0 || wanted(`lighthouse navigation floor ${p.name}`))) {
         const member = p.signedIn ? await devCall(app.url, 'session', { inviteCode: 'VM10001' }) : null;
         const m = figures(await series(`${app.url}/#${p.route}`, { member }));
-        const targets = [`LCP <= ${s(p.target)}`, p.ratio ? `<= ${p.ratio}x floor` : '', p.worst ? `no run over ${s(p.worst)}` : '', p.score ? `performance >= ${p.score}` : ''].filter(Boolean).join(', ');
-        console.log(`  ${p.name}: LCP ${s(m.lcp)} [${m.lcps}] beside the floor's ${s(f.lcp)}: ${(m.lcp / f.lcp).toFixed(2)}x (target ${targets})`);
-        console.log(`  ${p.name}: performance ${m.score} (floor ${f.score}), FCP ${s(m.fcp)} (floor ${s(f.fcp)}), TBT ${m.tbt.toFixed(0)} ms, CLS ${m.cls.toFixed(3)} at most; largest paint: ${m.node}`);
-        console.log(`  ${p.name}: accessibility at the navigation's end (the launch advert on screen), lowest of the runs: ${m.a11y} (floor ${f.a11y}; target 100)`);
+        const targets = [
+          `LCP <= ${s(p.target)}`,
+          p.ratio ? `<= ${p.ratio}x floor` : '',
+          p.worst ? `no run over ${s(p.worst)}` : '',
+          p.score ? `performance >= ${p.score}` : '',
+        ]
+          .filter(Boolean)
+          .join(', ');
+        console.log(
+          `  ${p.name}: LCP ${s(m.lcp)} [${m.lcps}] beside the floor's ${s(f.lcp)}: ${(m.lcp / f.lcp).toFixed(2)}x (target ${targets})`,
+        );
+        console.log(
+          `  ${p.name}: performance ${m.score} (floor ${f.score}), FCP ${s(m.fcp)} (floor ${s(f.fcp)}), TBT ${m.tbt.toFixed(0)} ms, CLS ${m.cls.toFixed(3)} at most; largest paint: ${m.node}`,
+        );
+        console.log(
+          `  ${p.name}: accessibility at the navigation's end (the launch advert on screen), lowest of the runs: ${m.a11y} (floor ${f.a11y}; target 100)`,
+        );
       }
       if (wanted('lighthouse navigation home warm')) {
         // a visit before, so the kept home reply and the cache are there
@@ -221,7 +280,9 @@ if (wanted('lighthouse navigation home product category floor warm')) {
         await primer.close();
         const w = figures(await series(`${app.url}/#/pages/index/index`, { warm: true }));
         const fw = figures(await series(`${floor.url}/`, { warm: true }));
-        console.log(`  home, warm (storage and cache kept): LCP ${s(w.lcp)} [${w.lcps}] beside the floor's warm ${s(fw.lcp)}: ${(w.lcp / fw.lcp).toFixed(2)}x (target <= 1.00 s); performance ${w.score}, CLS ${w.cls.toFixed(3)} at most`);
+        console.log(
+          `  home, warm (storage and cache kept): LCP ${s(w.lcp)} [${w.lcps}] beside the floor's warm ${s(fw.lcp)}: ${(w.lcp / fw.lcp).toFixed(2)}x (target <= 1.00 s); performance ${w.score}, CLS ${w.cls.toFixed(3)} at most`,
+        );
       }
     } finally {
       await browser.disconnect();
@@ -235,11 +296,26 @@ if (wanted('lighthouse navigation home product category floor warm')) {
 // The request signature, as the request client makes it for every request.
 function quietLogger() {
   const noop = () => {};
-  return { info: noop, warn: noop, warnOnce: noop, error: noop, clearScreen: noop, hasErrorLogged: () => false, hasWarned: false };
+  return {
+    info: noop,
+    warn: noop,
+    warnOnce: noop,
+    error: noop,
+    clearScreen: noop,
+    hasErrorLogged: () => false,
+    hasWarned: false,
+  };
 }
 if (wanted('sign')) {
   const { createServer } = await import('vite');
-  const vite = await createServer({ root: ROOT, mode: 'e2e', server: { middlewareMode: true, hmr: false }, appType: 'custom', customLogger: quietLogger(), ssr: { noExternal: ['vant', /^@vant\//] } });
+  const vite = await createServer({
+    root: ROOT,
+    mode: 'e2e',
+    server: { middlewareMode: true, hmr: false },
+    appType: 'custom',
+    customLogger: quietLogger(),
+    ssr: { noExternal: ['vant', /^@vant\//] },
+  });
   try {
     let sign;
     let what = 'http.sign()';
@@ -249,7 +325,9 @@ if (wanted('sign')) {
       sign = () => http.sign();
       await sign();
     } catch (err) {
-      console.log(`(http.ts did not load outside a browser: ${err instanceof Error ? err.message.split('\n')[0] : err})`);
+      console.log(
+        `(http.ts did not load outside a browser: ${err instanceof Error ? err.message.split('\n')[0] : err})`,
+      );
       // the same steps on the crypto helpers
       const c = await vite.ssrLoadModule('/src/platform/crypto.ts');
       const env = (await import('vite')).loadEnv('e2e', ROOT, 'VITE_');
@@ -278,7 +356,12 @@ if (wanted('sign')) {
   const executablePath = findChromium();
   if (!executablePath) console.log('http.sign() in Chromium: skipped (no Chromium found)');
   else {
-    const dev = await createServer({ root: ROOT, mode: 'e2e', server: { port: 0, hmr: false }, customLogger: quietLogger() });
+    const dev = await createServer({
+      root: ROOT,
+      mode: 'e2e',
+      server: { port: 0, hmr: false },
+      customLogger: quietLogger(),
+    });
     await dev.listen();
     const { chromium } = await import('playwright-core');
     const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
@@ -295,7 +378,9 @@ if (wanted('sign')) {
         for (let i = 0; i < n; i++) await http.sign();
         return ((performance.now() - t0) / n) * 1000;
       });
-      console.log(`http.sign() in Chromium: ${mean.toFixed(1)} µs a call, mean of 10000 one after another (target <= 50 µs)`);
+      console.log(
+        `http.sign() in Chromium: ${mean.toFixed(1)} µs a call, mean of 10000 one after another (target <= 50 µs)`,
+      );
     } catch (err) {
       console.log(`http.sign() in Chromium: not measured (${err instanceof Error ? err.message.split('\n')[0] : err})`);
     } finally {
@@ -320,7 +405,8 @@ if (wanted('sign')) {
         localStorage.setItem('privacyAccepted', JSON.stringify('1'));
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) {
-            if (e.identifier === 'home-banner' && window.__bannerPaint === undefined) window.__bannerPaint = e.renderTime || e.loadTime;
+            if (e.identifier === 'home-banner' && window.__bannerPaint === undefined)
+              window.__bannerPaint = e.renderTime || e.loadTime;
           }
         }).observe({ type: 'element', buffered: true });
       });
@@ -328,14 +414,20 @@ if (wanted('sign')) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`${url}/#/pages/index/index`);
-      const t = await page.waitForFunction(() => window.__bannerPaint, null, { timeout: 30_000 }).then((h) => h.jsonValue());
-      const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+      const t = await page
+        .waitForFunction(() => window.__bannerPaint, null, { timeout: 30_000 })
+        .then((h) => h.jsonValue());
+      const fcp = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      );
       times.push(Number(t));
       firstPaints.push(fcp);
       await context.close();
     }
     const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-    console.log(`home first banner painted (Pixel 7, 4x CPU) median: ${median(times).toFixed(0)} ms over ${RUNS} runs [${times.map((x) => x.toFixed(0)).join(', ')}]`);
+    console.log(
+      `home first banner painted (Pixel 7, 4x CPU) median: ${median(times).toFixed(0)} ms over ${RUNS} runs [${times.map((x) => x.toFixed(0)).join(', ')}]`,
+    );
     console.log(`home first contentful paint (same runs) median:      ${median(firstPaints).toFixed(0)} ms`);
   });
 }
@@ -356,14 +448,24 @@ if (wanted('sign')) {
         localStorage.setItem('privacyAccepted', JSON.stringify('1'));
         window.__vitals = {};
         window.__longTasks = [];
-        new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+        new PerformanceObserver((list) =>
+          window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))),
+        ).observe({ type: 'longtask', buffered: true });
       });
-      await context.addInitScript(vitals + `
-        ;for (const name of ['FCP', 'LCP', 'CLS']) webVitals['on' + name]((m) => { window.__vitals[name] = m.value; }, { reportAllChanges: true });`);
+      await context.addInitScript(
+        vitals +
+          `
+        ;for (const name of ['FCP', 'LCP', 'CLS']) webVitals['on' + name]((m) => { window.__vitals[name] = m.value; }, { reportAllChanges: true });`,
+      );
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const wire = new Map();
       let loaded = false;
@@ -388,14 +490,22 @@ if (wanted('sign')) {
         return { vitals: window.__vitals, longTasks: window.__longTasks, loadEnd: nav.loadEventEnd };
       });
       const fcp = m.vitals.FCP ?? NaN;
-      const tbt = m.longTasks.filter((t) => t.start >= fcp && t.start <= m.loadEnd + SETTLE_MS).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+      const tbt = m.longTasks
+        .filter((t) => t.start >= fcp && t.start <= m.loadEnd + SETTLE_MS)
+        .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
       runs.push({ bytes, requests, fcp, lcp: m.vitals.LCP ?? NaN, tbt, cls: m.vitals.CLS ?? 0 });
       await context.close();
     }
     const median = (key) => [...runs.map((r) => r[key])].sort((a, b) => a - b)[runs.length >> 1];
-    console.log(`home tab, production build served compressed (150 ms, 1.6 Mbps, 4x CPU), median of ${RUNS} cold starts:`);
-    console.log(`  first page on the wire: ${(median('bytes') / 1024).toFixed(1)} KiB in ${median('requests')} requests before load`);
-    console.log(`  FCP ${median('fcp').toFixed(0)} ms, LCP ${median('lcp').toFixed(0)} ms, TBT ${median('tbt').toFixed(0)} ms, CLS ${median('cls').toFixed(3)}`);
+    console.log(
+      `home tab, production build served compressed (150 ms, 1.6 Mbps, 4x CPU), median of ${RUNS} cold starts:`,
+    );
+    console.log(
+      `  first page on the wire: ${(median('bytes') / 1024).toFixed(1)} KiB in ${median('requests')} requests before load`,
+    );
+    console.log(
+      `  FCP ${median('fcp').toFixed(0)} ms, LCP ${median('lcp').toFixed(0)} ms, TBT ${median('tbt').toFixed(0)} ms, CLS ${median('cls').toFixed(3)}`,
+    );
   });
 }
 
@@ -439,8 +549,12 @@ if (wanted('sign')) {
     });
     const rowsAtEnd = await page.locator('.team-row').count();
     const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), scrollStart);
-    console.log(`team list of ${size} (Pixel 7, 4x CPU): members reply to first row ${firstScreen.toFixed(0)} ms; rows in the page ${rows} at the top, ${rowsAtEnd} at the end`);
-    console.log(`team list scrolled to its end (${scrolled.steps} steps of 1200 px${scrolled.ended ? '' : ', END NOT REACHED'}): ${long.length} long tasks, longest ${long.length ? Math.max(...long.map((t) => t.duration)).toFixed(0) : 0} ms`);
+    console.log(
+      `team list of ${size} (Pixel 7, 4x CPU): members reply to first row ${firstScreen.toFixed(0)} ms; rows in the page ${rows} at the top, ${rowsAtEnd} at the end`,
+    );
+    console.log(
+      `team list scrolled to its end (${scrolled.steps} steps of 1200 px${scrolled.ended ? '' : ', END NOT REACHED'}): ${long.length} long tasks, longest ${long.length ? Math.max(...long.map((t) => t.duration)).toFixed(0) : 0} ms`,
+    );
     await context.close();
   });
 }
@@ -456,8 +570,14 @@ if (wanted('sign')) {
       const context = await signedInPhone(harness, 'VM10001');
       await context.addInitScript(() => {
         window.__events = [];
-        new PerformanceObserver((list) => window.__events.push(...list.getEntries().filter((e) => e.interactionId).map((e) => ({ start: e.startTime, duration: e.duration }))))
-          .observe({ type: 'event', durationThreshold: 16, buffered: true });
+        new PerformanceObserver((list) =>
+          window.__events.push(
+            ...list
+              .getEntries()
+              .filter((e) => e.interactionId)
+              .map((e) => ({ start: e.startTime, duration: e.duration })),
+          ),
+        ).observe({ type: 'event', durationThreshold: 16, buffered: true });
       });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -474,26 +594,53 @@ if (wanted('sign')) {
         await target.click();
         if (settled) await settled.waitFor({ timeout: 30_000 });
         await page.waitForTimeout(800);
-        const inp = await page.evaluate((from) => Math.max(0, ...window.__events.filter((e) => e.start >= from).map((e) => e.duration)), from);
+        const inp = await page.evaluate(
+          (from) => Math.max(0, ...window.__events.filter((e) => e.start >= from).map((e) => e.duration)),
+          from,
+        );
         taps.set(name, [...(taps.get(name) ?? []), inp]);
       };
-      for (const [tab, route] of [['分类', '/pages/category/category'], ['消息', '/pages/message/list'], ['购物车', '/pages/cart/cart'], ['个人中心', '/pages/user/user'], ['首页', '/pages/index/index']])
+      for (const [tab, route] of [
+        ['分类', '/pages/category/category'],
+        ['消息', '/pages/message/list'],
+        ['购物车', '/pages/cart/cart'],
+        ['个人中心', '/pages/user/user'],
+        ['首页', '/pages/index/index'],
+      ])
         await tap(`switching to the ${tab} tab`, tabBar.getByText(tab, { exact: true }), top(route));
       const card = top('/pages/index/index').locator('.block-products__card').first();
       await card.scrollIntoViewIfNeeded();
       await tap('opening a product from home', card, top('/pkgsProduct/product/detail').locator('.product-bottom'));
       const bar = top('/pkgsProduct/product/detail').locator('.product-bottom');
-      await tap('opening the quantity sheet', bar.getByRole('button', { name: '立即购买' }), page.locator('.quantity-sheet').filter({ visible: true }));
-      await tap('opening order confirmation', page.locator('.quantity-sheet').filter({ visible: true }).getByRole('button', { name: '确认' }), top('/pkgsPayment/payOrder/payOrder'));
+      await tap(
+        'opening the quantity sheet',
+        bar.getByRole('button', { name: '立即购买' }),
+        page.locator('.quantity-sheet').filter({ visible: true }),
+      );
+      await tap(
+        'opening order confirmation',
+        page.locator('.quantity-sheet').filter({ visible: true }).getByRole('button', { name: '确认' }),
+        top('/pkgsPayment/payOrder/payOrder'),
+      );
       await page.goBack();
       await bar.waitFor();
       await tap('opening the cart', bar.getByText('购物车', { exact: true }), top('/pages/cart/cart'));
-      await tap('switching to the 个人中心 tab (again)', tabBar.getByText('个人中心', { exact: true }), top('/pages/user/user'));
-      await tap('opening the wallet', top('/pages/user/user').getByText('零钱', { exact: true }), top('/pkgsWealth/wealth/balanceStat'));
+      await tap(
+        'switching to the 个人中心 tab (again)',
+        tabBar.getByText('个人中心', { exact: true }),
+        top('/pages/user/user'),
+      );
+      await tap(
+        'opening the wallet',
+        top('/pages/user/user').getByText('零钱', { exact: true }),
+        top('/pkgsWealth/wealth/balanceStat'),
+      );
       await context.close();
     }
     const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-    console.log(`interaction to next paint (Event Timing, Pixel 7, 4x CPU), median of ${SESSIONS} sessions [each] (target <= 100 ms):`);
+    console.log(
+      `interaction to next paint (Event Timing, Pixel 7, 4x CPU), median of ${SESSIONS} sessions [each] (target <= 100 ms):`,
+    );
     // events under 16 ms are not reported: such a tap shows as 0
     const ms = (x) => (x ? `${x.toFixed(0)} ms` : '< 16 ms');
     for (const [name, runs] of taps) console.log(`  ${name}: ${ms(median(runs))} [${runs.map(ms).join(', ')}]`);
@@ -506,7 +653,13 @@ if (wanted('sign')) {
 // beside the page stack's depth (target: never more).
 {
   await inChromium('session of 200 page opens heap', async (harness) => {
-    const ROUTES = ['/pkgsProduct/product/detail?productId=1', '/pages/cart/cart', '/pkgsOrder/order/list?type=0', '/pkgsWealth/wealth/wealth', '/pkgsIntro/media/library'];
+    const ROUTES = [
+      '/pkgsProduct/product/detail?productId=1',
+      '/pages/cart/cart',
+      '/pkgsOrder/order/list?type=0',
+      '/pkgsWealth/wealth/wealth',
+      '/pkgsIntro/media/library',
+    ];
     const OPENS = 200;
     const context = await signedInPhone(harness, 'VM10001');
     const page = await context.newPage();
@@ -531,7 +684,8 @@ if (wanted('sign')) {
       const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
       const kinds = snapshot.meta.node_types[0];
       let sum = 0;
-      for (let i = 0; i < nodes.length; i += fields.length) if (!['code', 'native', 'synthetic', 'hidden'].includes(kinds[nodes[i + type]])) sum += nodes[i + size];
+      for (let i = 0; i < nodes.length; i += fields.length)
+        if (!['code', 'native', 'synthetic', 'hidden'].includes(kinds[nodes[i + type]])) sum += nodes[i + size];
       return sum;
     };
     /** pages mounted, and the pages the stack holds: the tab roots shown so far and the pages pushed on them */
@@ -563,10 +717,18 @@ if (wanted('sign')) {
     const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
     const change = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
     const [start, end] = [curve[0][1], curve[curve.length - 1][1]];
-    console.log(`session of ${OPENS} page opens and backs (product, cart, orders, wallet, materials; Pixel 7), after GC, after 20 → at the end (target within 10 %):`);
-    console.log(`  the page's JS objects (heap snapshot, compiled code left out): ${mib(ends[0])} → ${mib(ends[1])} (${change(ends[0], ends[1])})`);
-    console.log(`  V8's used heap (with the code it compiles as the session warms up): ${mib(start)} → ${mib(end)} (${change(start, end)}); the curve ${curve.map(([n, b]) => `${n}: ${mib(b)}`).join(', ')}`);
-    console.log(`  pages mounted at most ${mostMounted}; the page stack at most ${mostHeld} (the tab roots shown and one pushed page; target: never more)`);
+    console.log(
+      `session of ${OPENS} page opens and backs (product, cart, orders, wallet, materials; Pixel 7), after GC, after 20 → at the end (target within 10 %):`,
+    );
+    console.log(
+      `  the page's JS objects (heap snapshot, compiled code left out): ${mib(ends[0])} → ${mib(ends[1])} (${change(ends[0], ends[1])})`,
+    );
+    console.log(
+      `  V8's used heap (with the code it compiles as the session warms up): ${mib(start)} → ${mib(end)} (${change(start, end)}); the curve ${curve.map(([n, b]) => `${n}: ${mib(b)}`).join(', ')}`,
+    );
+    console.log(
+      `  pages mounted at most ${mostMounted}; the page stack at most ${mostHeld} (the tab roots shown and one pushed page; target: never more)`,
+    );
     await context.close();
   });
 }
@@ -596,17 +758,21 @@ if (wanted('lighthouse accessibility')) {
       const cdp = await page.createCDPSession();
       await cdp.send('Storage.clearDataForOrigin', { origin: url, storageTypes: 'all' });
       await cdp.detach();
-      await page.evaluateOnNewDocument((consented, member) => {
-        try {
-          if (consented) localStorage.setItem('privacyAccepted', JSON.stringify('1'));
-          if (member) {
-            localStorage.setItem('token', JSON.stringify(member.token));
-            localStorage.setItem('userInfo', JSON.stringify(member.member));
+      await page.evaluateOnNewDocument(
+        (consented, member) => {
+          try {
+            if (consented) localStorage.setItem('privacyAccepted', JSON.stringify('1'));
+            if (member) {
+              localStorage.setItem('token', JSON.stringify(member.token));
+              localStorage.setItem('userInfo', JSON.stringify(member.member));
+            }
+          } catch {
+            // about:blank has no storage
           }
-        } catch {
-          // about:blank has no storage
-        }
-      }, consented, member);
+        },
+        consented,
+        member,
+      );
       return page;
     };
     try {
@@ -623,19 +789,27 @@ if (wanted('lighthouse accessibility')) {
         const page = await openTab({ consented, member: signedIn ? await session() : null });
         try {
           await page.goto(`${url}/#${route}`, { waitUntil: 'networkidle0', timeout: 60_000 });
-          if (consented) await page.waitForFunction(() => !document.querySelector('[data-advert]'), { timeout: 30_000 });
+          if (consented)
+            await page.waitForFunction(() => !document.querySelector('[data-advert]'), { timeout: 30_000 });
           else await page.waitForSelector('[role="dialog"]', { visible: true, timeout: 30_000 });
           await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 }).catch(() => undefined);
-          const { lhr } = await snapshot(page, { config: { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'] } } });
-          const failing = Object.values(lhr.audits).filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary').map((a) => a.id);
-          console.log(`lighthouse accessibility, ${name}: ${Math.round(lhr.categories.accessibility.score * 100)} (target >= 98)${failing.length ? `, failing: ${failing.join(', ')}` : ''}`);
+          const { lhr } = await snapshot(page, {
+            config: { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'] } },
+          });
+          const failing = Object.values(lhr.audits)
+            .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
+            .map((a) => a.id);
+          console.log(
+            `lighthouse accessibility, ${name}: ${Math.round(lhr.categories.accessibility.score * 100)} (target >= 98)${failing.length ? `, failing: ${failing.join(', ')}` : ''}`,
+          );
         } catch (err) {
-          console.log(`lighthouse accessibility, ${name}: not measured (${err instanceof Error ? err.message.split('\n')[0] : err})`);
+          console.log(
+            `lighthouse accessibility, ${name}: not measured (${err instanceof Error ? err.message.split('\n')[0] : err})`,
+          );
         } finally {
           await page.close();
         }
       }
-
     } finally {
       await browser.disconnect();
       chrome.kill();
@@ -679,42 +853,45 @@ async function bulkCategory(harness) {
  */
 async function scrollDown({ page, pane, pictures }, { share = 1, pause = 0, screens = 5000 } = {}) {
   const asked = pictures.asked;
-  const run = await pane.evaluate(async (list, { share, pause, screens }) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    const wait = () => (pause ? new Promise((r) => setTimeout(r, pause)) : frame().then(frame));
-    const ended = () => (list.querySelector('.van-list__finished-text')?.textContent ?? '').trim() !== '';
-    const from = performance.now();
-    let most = 0;
-    let steps = 0;
-    const sample = () => {
-      most = Math.max(most, list.getElementsByTagName('*').length);
-    };
-    let sampling = true;
-    const sampler = () => {
-      sample();
-      if (sampling) requestAnimationFrame(sampler);
-    };
-    requestAnimationFrame(sampler);
-    while (!ended() && steps < screens) {
-      const bottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-      if (!bottom) {
-        list.scrollTop += list.clientHeight * share;
-        steps++;
-        await wait();
-        continue;
+  const run = await pane.evaluate(
+    async (list, { share, pause, screens }) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      const wait = () => (pause ? new Promise((r) => setTimeout(r, pause)) : frame().then(frame));
+      const ended = () => (list.querySelector('.van-list__finished-text')?.textContent ?? '').trim() !== '';
+      const from = performance.now();
+      let most = 0;
+      let steps = 0;
+      const sample = () => {
+        most = Math.max(most, list.getElementsByTagName('*').length);
+      };
+      let sampling = true;
+      const sampler = () => {
+        sample();
+        if (sampling) requestAnimationFrame(sampler);
+      };
+      requestAnimationFrame(sampler);
+      while (!ended() && steps < screens) {
+        const bottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        if (!bottom) {
+          list.scrollTop += list.clientHeight * share;
+          steps++;
+          await wait();
+          continue;
+        }
+        // at the end of what is there: the next page, or the end note
+        const height = list.scrollHeight;
+        const until = performance.now() + 15000;
+        while (list.scrollHeight === height && !ended() && performance.now() < until) await frame();
+        if (list.scrollHeight === height && !ended()) break;
       }
-      // at the end of what is there: the next page, or the end note
-      const height = list.scrollHeight;
-      const until = performance.now() + 15000;
-      while (list.scrollHeight === height && !ended() && performance.now() < until) await frame();
-      if (list.scrollHeight === height && !ended()) break;
-    }
-    await frame();
-    sample();
-    sampling = false;
-    const cards = list.querySelectorAll('.product-card').length;
-    return { from, most, steps, ended: ended(), cards, total: document.getElementsByTagName('*').length };
-  }, { share, pause, screens });
+      await frame();
+      sample();
+      sampling = false;
+      const cards = list.querySelectorAll('.product-card').length;
+      return { from, most, steps, ended: ended(), cards, total: document.getElementsByTagName('*').length };
+    },
+    { share, pause, screens },
+  );
   await page.waitForTimeout(500);
   const long = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), run.from);
   return {
@@ -733,16 +910,36 @@ async function scrollDown({ page, pane, pictures }, { share = 1, pause = 0, scre
     // BENCH_TRACE=file.json: a Chromium performance trace of the scroll, for what its long tasks are made of
     const trace = process.env.BENCH_TRACE;
     if (trace) {
-      await harness.browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.gc', 'toplevel'] });
+      await harness.browser.startTracing(page, {
+        path: trace,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8',
+          'v8.execute',
+          'blink.user_timing',
+          'loading',
+          'disabled-by-default-v8.gc',
+          'toplevel',
+        ],
+      });
     }
     const run = await scrollDown(open);
     if (trace) await harness.browser.stopTracing();
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    console.log(`category of ${category.size} scrolled to its end (Pixel 7, 4x CPU, ${run.steps} screens${run.ended ? '' : ', END NOT REACHED'}):`);
-    console.log(`  ${run.long} long tasks, longest ${run.longest.toFixed(0)} ms, ${run.blocked.toFixed(0)} ms blocked in all (target: none over 100 ms)`);
-    console.log(`  elements in the list at most ${run.most} (target: under 300); cards drawn at the end ${run.cards}; ${run.pictures} product pictures asked for`);
-    console.log(`  document at the end: ${run.total} elements, JS heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MiB after GC`);
+    console.log(
+      `category of ${category.size} scrolled to its end (Pixel 7, 4x CPU, ${run.steps} screens${run.ended ? '' : ', END NOT REACHED'}):`,
+    );
+    console.log(
+      `  ${run.long} long tasks, longest ${run.longest.toFixed(0)} ms, ${run.blocked.toFixed(0)} ms blocked in all (target: none over 100 ms)`,
+    );
+    console.log(
+      `  elements in the list at most ${run.most} (target: under 300); cards drawn at the end ${run.cards}; ${run.pictures} product pictures asked for`,
+    );
+    console.log(
+      `  document at the end: ${run.total} elements, JS heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MiB after GC`,
+    );
     await context.close();
   });
   await inChromium('category of 1000 at 1.8 screens a second', async (harness) => {
@@ -750,8 +947,12 @@ async function scrollDown({ page, pane, pictures }, { share = 1, pause = 0, scre
     const SCREENS = 30;
     // a tenth of a screen every 55 ms
     const run = await scrollDown(open, { share: 0.1, pause: 55, screens: SCREENS * 10 });
-    console.log(`category of ${open.category.size} at 1.8 screens a second for ${run.steps / 10} screens (Pixel 7, 4x CPU), its pictures loading:`);
-    console.log(`  ${run.long} long tasks, longest ${run.longest.toFixed(0)} ms, ${run.blocked.toFixed(0)} ms blocked in all; ${run.pictures} product pictures asked for`);
+    console.log(
+      `category of ${open.category.size} at 1.8 screens a second for ${run.steps / 10} screens (Pixel 7, 4x CPU), its pictures loading:`,
+    );
+    console.log(
+      `  ${run.long} long tasks, longest ${run.longest.toFixed(0)} ms, ${run.blocked.toFixed(0)} ms blocked in all; ${run.pictures} product pictures asked for`,
+    );
     await open.context.close();
   });
 }

@@ -38,15 +38,18 @@ function step(n: number): string {
 function completeHeader(): string {
   const w = 375;
   const h = 160;
-  return svg(w, h,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d91414"/><stop offset="1" stop-color="#cf3d1d"/></linearGradient></defs>`
-    + `<rect width="${w}" height="${h}" fill="url(#g)"/>`
-    + `<circle cx="300" cy="78" r="56" fill="#ffffff" opacity="0.16"/>`
-    + emoji('identification-card', 300, 78, 84)
-    + emoji('shield', 352, 124, 34, 10)
-    + text('完善个人信息', 24, 70, 24, '#ffffff', 700)
-    + text('填写真实姓名与身份证号', 24, 102, 14, '#ffffff')
-    + text('信息仅用于实名认证与提现', 24, 124, 14, '#ffffff'));
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d91414"/><stop offset="1" stop-color="#cf3d1d"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+      `<circle cx="300" cy="78" r="56" fill="#ffffff" opacity="0.16"/>` +
+      emoji('identification-card', 300, 78, 84) +
+      emoji('shield', 352, 124, 34, 10) +
+      text('完善个人信息', 24, 70, 24, '#ffffff', 700) +
+      text('填写真实姓名与身份证号', 24, 102, 14, '#ffffff') +
+      text('信息仅用于实名认证与提现', 24, 124, 14, '#ffffff'),
+  );
 }
 
 for (const n of [1, 2, 3]) writeFileSync(resolve(DIR, `step${n}.svg`), step(n));

@@ -19,16 +19,30 @@ async function settle(page: Page): Promise<void> {
 
 async function startUp(page: Page, onAdvert?: () => Promise<void>): Promise<void> {
   const agree = page.getByRole('button', { name: '同意', exact: true });
-  await agree.or(page.locator(ADVERT)).first().waitFor({ state: 'visible', timeout: 8000 }).catch(() => undefined);
+  await agree
+    .or(page.locator(ADVERT))
+    .first()
+    .waitFor({ state: 'visible', timeout: 8000 })
+    .catch(() => undefined);
   if (await agree.isVisible()) await agree.click();
   if (onAdvert) {
     const advert = page.locator(ADVERT).filter({ visible: true }).first();
-    if (await advert.waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false)) {
+    if (
+      await advert.waitFor({ state: 'visible', timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
       await page.waitForTimeout(600);
       await onAdvert();
     }
   }
-  await page.locator(ADVERT).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 12_000 }).catch(() => undefined);
+  await page
+    .locator(ADVERT)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout: 12_000 })
+    .catch(() => undefined);
 }
 
 async function main(): Promise<void> {
@@ -54,11 +68,13 @@ async function main(): Promise<void> {
 
     await open('/pages/index/index', () => shot('advert'));
     await shot('home-guest');
-    const session = await (await fetch(`${server.url}/__dev/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ inviteCode: 'VM10001' }),
-    })).json() as { data: { token: string; member: { inviteCode: string } } };
+    const session = (await (
+      await fetch(`${server.url}/__dev/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ inviteCode: 'VM10001' }),
+      })
+    ).json()) as { data: { token: string; member: { inviteCode: string } } };
     await page.evaluate(({ token, member }) => {
       localStorage.setItem('token', JSON.stringify(token));
       localStorage.setItem('userInfo', JSON.stringify(member));

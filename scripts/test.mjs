@@ -10,14 +10,17 @@ ensureDependencies();
 function ensureChromium() {
   let found = findChromium();
   if (found) return found;
-  const canInstall = process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  const canInstall =
+    process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (canInstall && !process.env.CHROMIUM_PATH) {
-    console.log('Chromium not found: installing Debian\'s chromium...');
+    console.log("Chromium not found: installing Debian's chromium...");
     const r = spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], { stdio: 'inherit' });
     if (r.status === 0) found = findChromium();
   }
   if (!found) {
-    console.error('Chromium is needed for the browser tests: install it (e.g. apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'Chromium is needed for the browser tests: install it (e.g. apt-get install chromium) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   return found;
@@ -33,6 +36,7 @@ rmSync(unitReport, { force: true });
 
 const steps = [
   ['lint', bin('eslint'), ['.']],
+  ['format', bin('prettier'), ['--check', '.']],
   ['type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['type check (service and tooling)', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.node.json']],
   ['unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]],
@@ -63,12 +67,15 @@ function unitFindings() {
         lines.push(`failed  ${path}: ${String(file.message ?? '').split('\n')[0]}`);
       }
       for (const t of file.assertionResults ?? []) {
-        if (t.status === 'failed') lines.push(`failed  ${path} › ${t.fullName}: ${String(t.failureMessages?.[0] ?? '').split('\n')[0]}`);
+        if (t.status === 'failed')
+          lines.push(`failed  ${path} › ${t.fullName}: ${String(t.failureMessages?.[0] ?? '').split('\n')[0]}`);
         // a test that passed with failures behind it passed on its second try
-        else if (t.status === 'passed' && t.failureMessages?.length) lines.push(`retried ${path} › ${t.fullName}: ${String(t.failureMessages[0]).split('\n')[0]}`);
+        else if (t.status === 'passed' && t.failureMessages?.length)
+          lines.push(`retried ${path} › ${t.fullName}: ${String(t.failureMessages[0]).split('\n')[0]}`);
       }
     }
-    if (report.success === false && !lines.some((l) => l.startsWith('failed'))) lines.push('failed  errors outside any test (see "Unhandled Errors" above)');
+    if (report.success === false && !lines.some((l) => l.startsWith('failed')))
+      lines.push('failed  errors outside any test (see "Unhandled Errors" above)');
     return lines;
   } catch {
     return [];
@@ -77,7 +84,10 @@ function unitFindings() {
 
 console.log('\n=== summary ===');
 for (const line of unitFindings()) console.log(`unit: ${line}`);
-for (const r of results) console.log(`${r.ok ? 'ok    ' : r.skipped ? 'skipped' : 'FAILED'} ${r.name.padEnd(Math.max(...results.map((x) => x.name.length)))} ${r.seconds.toFixed(1)} s`);
+for (const r of results)
+  console.log(
+    `${r.ok ? 'ok    ' : r.skipped ? 'skipped' : 'FAILED'} ${r.name.padEnd(Math.max(...results.map((x) => x.name.length)))} ${r.seconds.toFixed(1)} s`,
+  );
 const failed = results.filter((r) => !r.ok);
 if (failed.length) {
   console.error(`\nFailed: ${failed.map((r) => r.name).join(', ')}`);

@@ -19,16 +19,22 @@ function post(path: string, type: string, size: number, inChunks: boolean): Prom
   const { port } = new URL(server.url);
   return new Promise((resolve, reject) => {
     let answered = false;
-    const req = request({
-      host: '127.0.0.1', port, method: 'POST', path: `/orvane/${path}?version=1.0`,
-      headers: { 'content-type': type, ...(inChunks ? {} : { 'content-length': String(size) }) },
-    }, (res) => {
-      answered = true;
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (piece: string) => (text += piece));
-      res.on('end', () => resolve(JSON.parse(text) as { code: number; message: string }));
-    });
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: `/orvane/${path}?version=1.0`,
+        headers: { 'content-type': type, ...(inChunks ? {} : { 'content-length': String(size) }) },
+      },
+      (res) => {
+        answered = true;
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (piece: string) => (text += piece));
+        res.on('end', () => resolve(JSON.parse(text) as { code: number; message: string }));
+      },
+    );
     // the service may close the connection once it has answered
     req.on('error', (e) => !answered && reject(e));
     const piece = Buffer.alloc(64 * 1024, 0x61);
@@ -57,13 +63,22 @@ describe('request bodies', () => {
     ['an upload over the limit', 'upload/uploadFile', UPLOAD, UPLOAD_BODY_MAX_BYTES + 1, UPLOAD_TOO_BIG],
     ['a body for another endpoint of an upload’s size', 'order/add', FORM, UPLOAD_BODY_MAX_BYTES, BODY_TOO_LARGE],
   ])('%s is answered "%s" with its length and in chunks', async (_name, path, type, size, message) => {
-    for (const inChunks of [false, true]) expect([inChunks, await post(path, type, size, inChunks)]).toMatchObject([inChunks, { code: 1, message }]);
+    for (const inChunks of [false, true])
+      expect([inChunks, await post(path, type, size, inChunks)]).toMatchObject([inChunks, { code: 1, message }]);
   });
 
   it('keeps nothing of a refused body in the request log', async () => {
-    await fetch(`${server.url}/__dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await fetch(`${server.url}/__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     await post('order/add', FORM, 50 * BODY_MAX_BYTES, true);
-    const log = await fetch(`${server.url}/__dev/requests`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const log = await fetch(`${server.url}/__dev/requests`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     expect(((await log.json()) as { data: { list: unknown[] } }).data.list).toEqual([]);
   });
 });

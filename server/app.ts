@@ -54,14 +54,17 @@ export function createApp(ctx: Ctx, options: AppOptions = {}): Hono {
   app.use('*', bodyLimits(`${prefix}/upload/`));
 
   const api = new Hono<AppEnv>();
-  api.use('*', cors({
-    origin: (origin) => allowedOrigin(origin),
-    allowHeaders: APP_HEADERS,
-    allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    // the app keeps its signing clock by the service's
-    exposeHeaders: ['Date'],
-    maxAge: 600,
-  }));
+  api.use(
+    '*',
+    cors({
+      origin: (origin) => allowedOrigin(origin),
+      allowHeaders: APP_HEADERS,
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      // the app keeps its signing clock by the service's
+      exposeHeaders: ['Date'],
+      maxAge: 600,
+    }),
+  );
   // the service's own clock (which the development controls may move), the one signatures are checked against
   api.use('*', async (c, next) => {
     await next();
@@ -75,10 +78,13 @@ export function createApp(ctx: Ctx, options: AppOptions = {}): Hono {
   app.route(prefix, api);
 
   app.route('/content', contentRoutes());
-  app.route('/media', mediaRoutes(
-    (kind, seed) => seededArt(ctx.state, kind, seed),
-    (kind, seed, origin) => (kind === 'poster' ? posterLink(ctx, seed, origin) : undefined),
-  ));
+  app.route(
+    '/media',
+    mediaRoutes(
+      (kind, seed) => seededArt(ctx.state, kind, seed),
+      (kind, seed, origin) => (kind === 'poster' ? posterLink(ctx, seed, origin) : undefined),
+    ),
+  );
   app.route('/__dev', devRoutes(ctx));
   for (const m of serviceModules) m.pages?.(app, ctx);
   app.get('/favicon.ico', (c) => c.body(contentSvg('logo.png') ?? '', 200, { 'content-type': 'image/svg+xml' }));

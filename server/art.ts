@@ -35,7 +35,14 @@ export function hasEmoji(name: string): boolean {
 function prefixIds(body: string, prefix: string): string {
   const ids = [...body.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]);
   let out = body;
-  for (const id of ids) out = out.split(`"${id}"`).join(`"${prefix}${id}"`).split(`#${id})`).join(`#${prefix}${id})`).split(`"#${id}"`).join(`"#${prefix}${id}"`);
+  for (const id of ids)
+    out = out
+      .split(`"${id}"`)
+      .join(`"${prefix}${id}"`)
+      .split(`#${id})`)
+      .join(`#${prefix}${id})`)
+      .split(`"#${id}"`)
+      .join(`"#${prefix}${id}"`);
   return out;
 }
 
@@ -62,7 +69,15 @@ export function escapeText(s: string): string {
 }
 
 /** A line of text; `weight` 700 for headlines. */
-export function text(s: string, x: number, y: number, size: number, fill: string, weight = 400, anchor: 'start' | 'middle' = 'start'): string {
+export function text(
+  s: string,
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  weight = 400,
+  anchor: 'start' | 'middle' = 'start',
+): string {
   return `<text x="${x}" y="${y}" font-family="${CJK_FONTS}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${escapeText(s)}</text>`;
 }
 

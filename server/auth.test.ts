@@ -43,7 +43,16 @@ function service() {
   let now = T;
   const ctx: Ctx = { state: createState(T), config, now: () => now };
   const app = createApp(ctx);
-  const call = async (method: string, path: string, init: { token?: string; form?: Record<string, string>; sign?: string | null; headers?: Record<string, string> } = {}) => {
+  const call = async (
+    method: string,
+    path: string,
+    init: {
+      token?: string;
+      form?: Record<string, string>;
+      sign?: string | null;
+      headers?: Record<string, string>;
+    } = {},
+  ) => {
     const headers: Record<string, string> = { ...init.headers };
     if (init.sign !== null) headers.authSign = init.sign ?? signAt(ctx.now());
     if (init.token) headers['X-Access-Token'] = init.token;
@@ -60,7 +69,11 @@ function service() {
     return JSON.parse(r.text) as { code: number; message: string; data: Record<string, unknown> | null };
   };
   const dev = async (path: string, body: unknown = {}) => {
-    const res = await app.request(`/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const res = await app.request(`/__dev/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     return (await res.json()) as { code: number; data: unknown };
   };
   return { ctx, app, call, json, dev, setNow: (t: number) => (now = t) };
@@ -128,7 +141,11 @@ describe('the service envelope and sessions', () => {
     const s = service();
     const pre = await s.app.request('/orvane/login', {
       method: 'OPTIONS',
-      headers: { Origin: 'capacitor://localhost', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authsign,x-access-token' },
+      headers: {
+        Origin: 'capacitor://localhost',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authsign,x-access-token',
+      },
     });
     expect(pre.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
     expect(pre.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authsign');
@@ -155,7 +172,9 @@ describe('the service envelope and sessions', () => {
     const { code, data } = JSON.parse(r.text) as { code: number; data: Array<{ product: Record<string, unknown> }> };
     expect(code).toBe(0);
     expect(Object.keys(data[0]!.product).sort()).toEqual(['addCartQuantity', 'name', 'price', 'productId', 'thumbUrl']);
-    const refused = JSON.parse((await s.call('POST', 'order/pay', { token, form: { orderId: '1', payType: '5', payPassword: '' } })).text);
+    const refused = JSON.parse(
+      (await s.call('POST', 'order/pay', { token, form: { orderId: '1', payType: '5', payPassword: '' } })).text,
+    );
     expect(refused).toMatchObject({ code: 1, data: null });
   });
 });
@@ -177,7 +196,9 @@ describe('development controls', () => {
 
   it('resets the state and hands out sessions for fast sign-in', async () => {
     const s = service();
-    const { data } = (await s.dev('session', { inviteCode: 'VM10003' })) as { data: { token: string; member: Record<string, unknown> } };
+    const { data } = (await s.dev('session', { inviteCode: 'VM10003' })) as {
+      data: { token: string; member: Record<string, unknown> };
+    };
     expect(data.member).toMatchObject({ inviteCode: 'VM10003', memberType: 30, shopType: 1, leaderLevel: 3 });
     expect((await s.json('GET', 'mine/memberCenter', { token: data.token })).code).toBe(0);
     await s.dev('reset');

@@ -13,7 +13,11 @@ export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 export const BAD_SIGN = '签名校验失败';
 
 /** True when `sign` is a valid signature made within the window around `now`. */
-export function verifySign(sign: string | undefined, cfg: { authSalt: string; authKey: string; authIv: string }, now: number): boolean {
+export function verifySign(
+  sign: string | undefined,
+  cfg: { authSalt: string; authKey: string; authIv: string },
+  now: number,
+): boolean {
   if (!sign || !/^[A-Za-z0-9+/]+={0,2}$/.test(sign) || sign.length % 4 !== 0) return false;
   let plain: string;
   try {
@@ -52,18 +56,31 @@ export function endSession(ctx: Ctx, token: string): void {
 
 /** Ends every session of the member but the one given (the session that asked, when it may go on). */
 export function endSessionsOf(ctx: Ctx, memberId: number, keep = ''): void {
-  for (const [token, s] of ctx.state.sessions) if (s.memberId === memberId && token !== keep) ctx.state.sessions.delete(token);
+  for (const [token, s] of ctx.state.sessions)
+    if (s.memberId === memberId && token !== keep) ctx.state.sessions.delete(token);
 }
 
 /** Origins of the native shells and of local development that may call the service. */
 export function allowedOrigin(origin: string): string | null {
-  if (['https://localhost', 'capacitor://localhost', 'http://localhost', 'ionic://localhost'].includes(origin)) return origin;
+  if (['https://localhost', 'capacitor://localhost', 'http://localhost', 'ionic://localhost'].includes(origin))
+    return origin;
   if (/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)) return origin;
   return null;
 }
 
 /** Headers the app sends beside the standard ones. */
 export const APP_HEADERS = [
-  'Content-Type', 'X-Access-Token', 'authSign', 'accessType', 'deviceId', 'deviceBrand', 'deviceModel',
-  'deviceType', 'osName', 'osVersion', 'system', 'appVersion', 'appVersionCode',
+  'Content-Type',
+  'X-Access-Token',
+  'authSign',
+  'accessType',
+  'deviceId',
+  'deviceBrand',
+  'deviceModel',
+  'deviceType',
+  'osName',
+  'osVersion',
+  'system',
+  'appVersion',
+  'appVersionCode',
 ];

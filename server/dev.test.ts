@@ -8,12 +8,19 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function dev<T = unknown>(path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(`${server.url}/__dev/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${server.url}/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return ((await res.json()) as { data: T }).data;
 }
 
 /** What a client gets from one faulted request: the status and body, or how long it went without one. */
-async function answer(path: string, waitMs = 400): Promise<{ status?: number; type?: string | null; body?: string; failed?: 'headers' | 'body' }> {
+async function answer(
+  path: string,
+  waitMs = 400,
+): Promise<{ status?: number; type?: string | null; body?: string; failed?: 'headers' | 'body' }> {
   const ctrl = new AbortController();
   const timer = setTimeout(() => ctrl.abort(), waitMs);
   let res: Response;
@@ -33,7 +40,11 @@ async function answer(path: string, waitMs = 400): Promise<{ status?: number; ty
 
 describe('fault controls', () => {
   it.each([
-    ['a 502 with an HTML page', { status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }, { status: 502, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }],
+    [
+      'a 502 with an HTML page',
+      { status: 502, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+      { status: 502, type: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' },
+    ],
     ['a 200 with an empty body', { body: '' }, { status: 200, body: '' }],
     ['a 204', { status: 204 }, { status: 204, body: '' }],
     ['a dropped connection after the headers', { cut: 'reset' }, { status: 200, failed: 'body' }],
@@ -64,7 +75,9 @@ describe('request log', () => {
       body: 'addressId=7&payType=5',
     });
     await fetch(`${server.url}/orvane/cart/list?version=1.0`);
-    const { list } = await dev<{ list: { method: string; path: string; query: string; body: string; authSign: string }[] }>('requests');
+    const { list } = await dev<{
+      list: { method: string; path: string; query: string; body: string; authSign: string }[];
+    }>('requests');
     expect(list.map(({ method, path, body, authSign }) => ({ method, path, body, authSign }))).toEqual([
       { method: 'POST', path: 'order/add', body: 'addressId=7&payType=5', authSign: 'sig-1' },
       { method: 'GET', path: 'cart/list', body: '', authSign: '' },

@@ -95,15 +95,24 @@ function clientGone(signal: AbortSignal): Promise<void> {
     if (signal.aborted) return resolve();
     const timer = setTimeout(resolve, CUT_MAX_MS);
     timer.unref?.();
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      resolve();
-    }, { once: true });
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
   });
 }
 
 /** A reply that breaks after its headers: a first piece of the envelope, then nothing (`stall`) or a dropped connection (`reset`). */
-function brokenReply(cut: 'stall' | 'reset', status: number, signal: AbortSignal, socket: { destroy(): void } | undefined): Response {
+function brokenReply(
+  cut: 'stall' | 'reset',
+  status: number,
+  signal: AbortSignal,
+  socket: { destroy(): void } | undefined,
+): Response {
   const first = new TextEncoder().encode('{"code":0,"message":"","data":{"list":[');
   const body = new ReadableStream<Uint8Array>({
     start(ctrl) {
@@ -126,12 +135,29 @@ function brokenReply(cut: 'stall' | 'reset', status: number, signal: AbortSignal
   return new Response(body, { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
 }
 
-async function logRequest(st: DevState, ctx: Ctx, c: Parameters<MiddlewareHandler<AppEnv>>[0], path: string): Promise<void> {
+async function logRequest(
+  st: DevState,
+  ctx: Ctx,
+  c: Parameters<MiddlewareHandler<AppEnv>>[0],
+  path: string,
+): Promise<void> {
   const url = new URL(c.req.url);
   const type = c.req.header('content-type') ?? '';
   const readable = c.req.method === 'POST' && !type.startsWith('multipart/');
-  const body = readable ? await c.req.raw.clone().text().catch(() => '') : '';
-  st.requests.push({ method: c.req.method, path, query: url.search, body, authSign: c.req.header('authSign') ?? '', at: ctx.now() });
+  const body = readable
+    ? await c.req.raw
+        .clone()
+        .text()
+        .catch(() => '')
+    : '';
+  st.requests.push({
+    method: c.req.method,
+    path,
+    query: url.search,
+    body,
+    authSign: c.req.header('authSign') ?? '',
+    at: ctx.now(),
+  });
   if (st.requests.length > LOG_MAX) st.requests.splice(0, st.requests.length - LOG_MAX);
 }
 
@@ -160,8 +186,13 @@ export function faultMiddleware(ctx: Ctx): MiddlewareHandler<AppEnv> {
       const node = c.env as { incoming?: { socket?: { destroy(): void } } } | undefined;
       return brokenReply(fault.cut, status, c.req.raw.signal, node?.incoming?.socket);
     }
-    if (fault.body !== undefined) return c.body(fault.body, status as 200, { 'content-type': fault.contentType ?? 'text/plain; charset=utf-8' });
-    if (fault.envelope) return c.json({ code: fault.envelope.code, message: fault.envelope.message, data: fault.envelope.data ?? null }, status as 200);
+    if (fault.body !== undefined)
+      return c.body(fault.body, status as 200, { 'content-type': fault.contentType ?? 'text/plain; charset=utf-8' });
+    if (fault.envelope)
+      return c.json(
+        { code: fault.envelope.code, message: fault.envelope.message, data: fault.envelope.data ?? null },
+        status as 200,
+      );
     if (status !== 200) return c.body(null, status as 200);
     return next();
   };
@@ -172,7 +203,8 @@ export function devRoutes(ctx: Ctx): Hono {
   const r = new Hono();
   r.use('*', async (c, next) => {
     if (!devEnabled(ctx)) return fail(c, 1, '仅开发环境可用');
-    if (!ownRequest(c.req.url, c.req.header('origin'), c.req.header('content-type'))) return c.json({ code: 1, message: DEV_FOREIGN, data: null }, 403);
+    if (!ownRequest(c.req.url, c.req.header('origin'), c.req.header('content-type')))
+      return c.json({ code: 1, message: DEV_FOREIGN, data: null }, 403);
     await next();
   });
   r.post('/reset', (c) => {

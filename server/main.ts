@@ -40,7 +40,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const listener = getRequestListener(app.fetch);
 
   const server: Server = createServer();
-  let vite: { middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void; close(): Promise<void> } | null = null;
+  let vite: {
+    middlewares: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+    close(): Promise<void>;
+  } | null = null;
   if (options.vite) {
     const { createServer: createVite } = await import('vite');
     vite = await createVite({

@@ -8,7 +8,7 @@ import { seededArt } from './seed/pictures';
 function boxes(bytes: Uint8Array): Map<string, Uint8Array> {
   const found = new Map<string, Uint8Array>();
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let at = 0; at + 8 <= bytes.length; ) {
+  for (let at = 0; at + 8 <= bytes.length;) {
     const size = view.getUint32(at);
     if (size < 8) break;
     found.set(String.fromCharCode(...bytes.slice(at + 4, at + 8)), bytes.slice(at + 8, at + size));
@@ -103,13 +103,20 @@ describe('seeded pictures', () => {
 
   it('draws artwork of its own for every product, banner, block and button address', async () => {
     const addresses = seededAddresses();
-    expect(addresses).toEqual(expect.arrayContaining(['/media/product/1.svg', '/media/banner/home-1.svg', '/media/material/btn-fruit.svg']));
+    expect(addresses).toEqual(
+      expect.arrayContaining(['/media/product/1.svg', '/media/banner/home-1.svg', '/media/material/btn-fruit.svg']),
+    );
     const missing: string[] = [];
     for (const a of addresses) {
       const [, kind, seed] = media.exec(a)!;
       const res = await app.request(a.replace(/^\/media/, ''));
       const body = await res.text();
-      if (res.status !== 200 || !res.headers.get('content-type')?.includes('image/svg+xml') || !body.startsWith('<svg ')) missing.push(`${a} ${res.status}`);
+      if (
+        res.status !== 200 ||
+        !res.headers.get('content-type')?.includes('image/svg+xml') ||
+        !body.startsWith('<svg ')
+      )
+        missing.push(`${a} ${res.status}`);
       else if (!seededArt(state, kind as MediaKind, seed)) missing.push(`${a} has no artwork`);
     }
     expect(missing).toEqual([]);
@@ -119,16 +126,29 @@ describe('seeded pictures', () => {
     const strawberry = state.catalog.products.find((p) => p.name.includes('草莓'))!;
     const milk = state.catalog.products.find((p) => p.name.includes('纯牛奶'))!;
     expect([strawberry.icon, milk.icon]).toEqual(['strawberry', 'glass-of-milk']);
-    const a = mediaSvg('product', String(strawberry.productId), seededArt(state, 'product', String(strawberry.productId)));
+    const a = mediaSvg(
+      'product',
+      String(strawberry.productId),
+      seededArt(state, 'product', String(strawberry.productId)),
+    );
     expect(a).toContain(emoji('strawberry', 300, 288, 348));
     expect(a).toContain(TONES.fruit.light);
     // the carousel's other pictures are other views of the same artwork
-    const second = mediaSvg('product', `${strawberry.productId}-2`, seededArt(state, 'product', `${strawberry.productId}-2`));
+    const second = mediaSvg(
+      'product',
+      `${strawberry.productId}-2`,
+      seededArt(state, 'product', `${strawberry.productId}-2`),
+    );
     expect(second).not.toBe(a);
   });
 
   it('writes the headline and sub-line on a banner, escaped, in a font with Chinese glyphs', () => {
-    const svg = mediaSvg('banner', 'x', { title: '年货节 <满减> & 包邮', sub: '满199减30', icons: ['wrapped-gift'], tone: 'festive' });
+    const svg = mediaSvg('banner', 'x', {
+      title: '年货节 <满减> & 包邮',
+      sub: '满199减30',
+      icons: ['wrapped-gift'],
+      tone: 'festive',
+    });
     expect(svg).toContain('年货节 &#60;满减&#62; &#38; 包邮');
     expect(svg).toContain('满199减30');
     expect(svg).toContain('Noto Sans CJK SC');
@@ -137,14 +157,17 @@ describe('seeded pictures', () => {
 
   it('knows every artwork the seeds name', () => {
     const names = new Set<string>(state.catalog.products.map((p) => p.icon));
-    for (const kind of MEDIA_KINDS) for (const seed of ['home-1', 'btn-fruit', 'pool-spring', 'spring-1', 'live-801', 'feature-1'])
-      seededArt(state, kind, seed)?.icons.forEach((n) => names.add(n));
+    for (const kind of MEDIA_KINDS)
+      for (const seed of ['home-1', 'btn-fruit', 'pool-spring', 'spring-1', 'live-801', 'feature-1'])
+        seededArt(state, kind, seed)?.icons.forEach((n) => names.add(n));
     expect([...names].filter((n) => !hasEmoji(n))).toEqual([]);
   });
 
   it('gives every article a picture of its own, with its title and artwork the set knows', () => {
     const articles = state.material.articles;
-    const pictures = articles.map((a) => mediaSvg('banner', `article-${a.articleId}`, seededArt(state, 'banner', `article-${a.articleId}`)));
+    const pictures = articles.map((a) =>
+      mediaSvg('banner', `article-${a.articleId}`, seededArt(state, 'banner', `article-${a.articleId}`)),
+    );
     expect(new Set(pictures).size).toBe(articles.length);
     const arts = articles.map((a) => seededArt(state, 'banner', `article-${a.articleId}`)!);
     expect(arts.flatMap((x) => x.icons).filter((n) => !hasEmoji(n))).toEqual([]);

@@ -14,7 +14,10 @@ function setup() {
   const later = (ms: number) => (clock += ms);
   // VM10001's payment password is 888888
   const transfer = (password: string) =>
-    s.send('POST', '/balance/transfer', { body: { memberId: 3, transferMoney: 100, password: md5Hex(password), remark: '', currencyType: 1 }, form: true });
+    s.send('POST', '/balance/transfer', {
+      body: { memberId: 3, transferMoney: 100, password: md5Hex(password), remark: '', currencyType: 1 },
+      form: true,
+    });
   return { ...s, later, transfer };
 }
 
@@ -40,11 +43,21 @@ describe('payment password tries', () => {
 
   it.each([
     ['the right password', async (s: ReturnType<typeof setup>) => expect((await s.transfer('888888')).code).toBe(0)],
-    ['a new payment password', async (s: ReturnType<typeof setup>) => {
-      await s.send('GET', '/checkNumber/check');
-      const checkNumber = lastCode(s.ctx, '13800138001', 'check')!.code;
-      expect((await s.send('POST', '/member/resetPayPassword', { body: { phone: '13800138001', checkNumber, newPassword: md5Hex('888888') }, form: true })).code).toBe(0);
-    }],
+    [
+      'a new payment password',
+      async (s: ReturnType<typeof setup>) => {
+        await s.send('GET', '/checkNumber/check');
+        const checkNumber = lastCode(s.ctx, '13800138001', 'check')!.code;
+        expect(
+          (
+            await s.send('POST', '/member/resetPayPassword', {
+              body: { phone: '13800138001', checkNumber, newPassword: md5Hex('888888') },
+              form: true,
+            })
+          ).code,
+        ).toBe(0);
+      },
+    ],
   ])('count from zero again after %s', async (_name, reset) => {
     const s = setup();
     for (let i = 0; i < 4; i++) await s.transfer('000000');
@@ -55,7 +68,11 @@ describe('payment password tries', () => {
   it('belong to one member', async () => {
     const s = setup();
     for (let i = 0; i < 5; i++) await s.transfer('000000');
-    const other = await s.send('POST', '/balance/transfer', { as: 'VM10003', body: { memberId: 1, transferMoney: 100, password: md5Hex('666666'), remark: '', currencyType: 1 }, form: true });
+    const other = await s.send('POST', '/balance/transfer', {
+      as: 'VM10003',
+      body: { memberId: 1, transferMoney: 100, password: md5Hex('666666'), remark: '', currencyType: 1 },
+      form: true,
+    });
     expect(other.code).toBe(0);
   });
 });

@@ -13,7 +13,8 @@ export const PAY_WRONG = '支付密码错误';
 export const PAY_NOT_SET = '暂未设置支付密码';
 
 /** The refusal while payment is locked, with the minutes left (rounded up). */
-export const payLocked = (msLeft: number) => `支付密码错误次数过多，已锁定，请${Math.max(1, Math.ceil(msLeft / 60000))}分钟后再试`;
+export const payLocked = (msLeft: number) =>
+  `支付密码错误次数过多，已锁定，请${Math.max(1, Math.ceil(msLeft / 60000))}分钟后再试`;
 
 export interface PayTries {
   wrong: number;

@@ -15,7 +15,10 @@ export interface UploadRow {
   memberId: number;
 }
 
-export interface Session { memberId: number; expiresAt: number }
+export interface Session {
+  memberId: number;
+  expiresAt: number;
+}
 
 export interface State {
   /** next id for any new row */

@@ -8,10 +8,23 @@ import { pageHeaders, pickEncoding, staticApp } from './static';
 import { buildCsp } from '../build/csp';
 import { compressDir } from '../build/compress';
 
-const script = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "商品${i}" }`).join(',') + '];\n';
-const POLICY = buildCsp({ VITE_API_BASE_URL: 'https://api.velmora.example/orvane/', VITE_CONTENT_HOST: 'https://cdn.velmora.example/' });
-const page = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>Velmora</title></head><body>` + '<div class="x"></div>'.repeat(200) + '</body></html>';
-const files: Record<string, string> = { 'index.html': page, '.well-known/apple-app-site-association': '{"applinks":{}}', '.well-known/assetlinks.json': '[]', 'assets/index-3fa9c1d2.js': script, 'assets/home-77b0e4aa.css': '.home{color:#333}'.repeat(200) };
+const script =
+  'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "商品${i}" }`).join(',') + '];\n';
+const POLICY = buildCsp({
+  VITE_API_BASE_URL: 'https://api.velmora.example/orvane/',
+  VITE_CONTENT_HOST: 'https://cdn.velmora.example/',
+});
+const page =
+  `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>Velmora</title></head><body>` +
+  '<div class="x"></div>'.repeat(200) +
+  '</body></html>';
+const files: Record<string, string> = {
+  'index.html': page,
+  '.well-known/apple-app-site-association': '{"applinks":{}}',
+  '.well-known/assetlinks.json': '[]',
+  'assets/index-3fa9c1d2.js': script,
+  'assets/home-77b0e4aa.css': '.home{color:#333}'.repeat(200),
+};
 
 function decode(body: Buffer, encoding: string | null): string {
   if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
@@ -53,7 +66,8 @@ describe.each([
     expect(decode(body, encoding)).toBe(files[source]);
     if (encoding) expect(body.length).toBeLessThan(files[source].length / 2);
     // the build's copy goes out as it is
-    if (precompressed && encoding) expect(body.equals(readFileSync(join(dir, source + (encoding === 'br' ? '.br' : '.gz'))))).toBe(true);
+    if (precompressed && encoding)
+      expect(body.equals(readFileSync(join(dir, source + (encoding === 'br' ? '.br' : '.gz'))))).toBe(true);
   });
 
   it.each([
@@ -73,30 +87,54 @@ describe.each([
     ['/pages/index/index', true],
     ['/assets/index-3fa9c1d2.js', false],
     ['/assets/home-77b0e4aa.css', false],
-  ])('%s goes out with nosniff, and as the page (%s) with its policy, no framing and a referrer policy', async (path, isPage) => {
-    const res = await app.request(path, { headers: { 'accept-encoding': 'br' } });
-    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(res.headers.get('content-security-policy')).toBe(isPage ? `${POLICY}; frame-ancestors 'none'` : null);
-    expect(res.headers.get('referrer-policy')).toBe(isPage ? 'strict-origin-when-cross-origin' : null);
-  });
+  ])(
+    '%s goes out with nosniff, and as the page (%s) with its policy, no framing and a referrer policy',
+    async (path, isPage) => {
+      const res = await app.request(path, { headers: { 'accept-encoding': 'br' } });
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-security-policy')).toBe(isPage ? `${POLICY}; frame-ancestors 'none'` : null);
+      expect(res.headers.get('referrer-policy')).toBe(isPage ? 'strict-origin-when-cross-origin' : null);
+    },
+  );
 
-  it.each(['/.well-known/apple-app-site-association', '/.well-known/assetlinks.json'])('the app-link file %s goes out as JSON', async (path) => {
-    const res = await app.request(path);
-    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'application/json; charset=utf-8', files[path.slice(1)]]);
-  });
+  it.each(['/.well-known/apple-app-site-association', '/.well-known/assetlinks.json'])(
+    'the app-link file %s goes out as JSON',
+    async (path) => {
+      const res = await app.request(path);
+      expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+        200,
+        'application/json; charset=utf-8',
+        files[path.slice(1)],
+      ]);
+    },
+  );
 
-  it.each(['/assets/missing-00000000.js', '/../package.json', '/assets/%2e%2e/%2e%2e/package.json'])('%s is not found', async (path) => {
-    expect((await app.request(path)).status).toBe(404);
-  });
+  it.each(['/assets/missing-00000000.js', '/../package.json', '/assets/%2e%2e/%2e%2e/package.json'])(
+    '%s is not found',
+    async (path) => {
+      expect((await app.request(path)).status).toBe(404);
+    },
+  );
 });
 
 describe('the headers of a page', () => {
   it.each([
-    ['the build\'s policy', `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src https:"></head>`, "default-src 'self'; img-src https:; frame-ancestors 'none'"],
-    ['escaped quotes, single-quoted attribute', `<meta content='script-src &#39;self&#39;;' http-equiv='content-security-policy'>`, "script-src 'self'; frame-ancestors 'none'"],
+    [
+      "the build's policy",
+      `<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src https:"></head>`,
+      "default-src 'self'; img-src https:; frame-ancestors 'none'",
+    ],
+    [
+      'escaped quotes, single-quoted attribute',
+      `<meta content='script-src &#39;self&#39;;' http-equiv='content-security-policy'>`,
+      "script-src 'self'; frame-ancestors 'none'",
+    ],
     ['no policy of its own', '<head><meta charset="utf-8"></head>', "frame-ancestors 'none'"],
   ])('%s', (_, html, policy) => {
-    expect(pageHeaders(html)).toEqual({ 'content-security-policy': policy, 'referrer-policy': 'strict-origin-when-cross-origin' });
+    expect(pageHeaders(html)).toEqual({
+      'content-security-policy': policy,
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
   });
 });
 

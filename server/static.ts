@@ -28,7 +28,19 @@ const TYPES: Record<string, string> = {
 };
 
 /** Extensions sent compressed; pictures and fonts are compressed already. */
-export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest', '.map', '.xml', '.ico']);
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+  '.map',
+  '.xml',
+  '.ico',
+]);
 
 export type Encoding = 'br' | 'gzip';
 
@@ -60,7 +72,10 @@ async function fileIfAny(path: string): Promise<{ body: Buffer; mtime: number } 
 }
 
 const decodeAttr = (text: string) =>
-  text.replace(/&(quot|#39|#x27|lt|gt|amp);/g, (_, e: string) => ({ quot: '"', '#39': "'", '#x27': "'", lt: '<', gt: '>', amp: '&' })[e]!);
+  text.replace(
+    /&(quot|#39|#x27|lt|gt|amp);/g,
+    (_, e: string) => ({ quot: '"', '#39': "'", '#x27': "'", lt: '<', gt: '>', amp: '&' })[e]!,
+  );
 
 /**
  * The headers of an HTML page of the build: the policy of its Content-Security-Policy meta tag (the one
@@ -70,7 +85,11 @@ const decodeAttr = (text: string) =>
 export function pageHeaders(html: string): Record<string, string> {
   const meta = /<meta\s[^>]*http-equiv=["']?Content-Security-Policy["']?[^>]*>/i.exec(html)?.[0];
   const content = meta ? /\scontent=(?:"([^"]*)"|'([^']*)')/i.exec(meta) : null;
-  const policy = content ? decodeAttr(content[1] ?? content[2] ?? '').trim().replace(/;\s*$/, '') : '';
+  const policy = content
+    ? decodeAttr(content[1] ?? content[2] ?? '')
+        .trim()
+        .replace(/;\s*$/, '')
+    : '';
   return {
     'content-security-policy': policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'",
     'referrer-policy': 'strict-origin-when-cross-origin',
@@ -91,9 +110,12 @@ export function staticApp(dir: string): Hono {
     const key = `${encoding}:${full}:${file.mtime}`;
     let body = made.get(key);
     if (!body) {
-      body = encoding === 'br'
-        ? brotliCompressSync(file.body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: file.body.length } })
-        : gzipSync(file.body, { level: 6 });
+      body =
+        encoding === 'br'
+          ? brotliCompressSync(file.body, {
+              params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: file.body.length },
+            })
+          : gzipSync(file.body, { level: 6 });
       made.set(key, body);
     }
     return body;
@@ -121,7 +143,8 @@ export function staticApp(dir: string): Hono {
     const ext = extname(full).toLowerCase();
     const headers: Record<string, string> = {
       // the iOS app-link file has no extension and must go out as JSON
-      'content-type': rel === '/.well-known/apple-app-site-association' ? TYPES['.json'] : (TYPES[ext] ?? 'application/octet-stream'),
+      'content-type':
+        rel === '/.well-known/apple-app-site-association' ? TYPES['.json'] : (TYPES[ext] ?? 'application/octet-stream'),
       'cache-control': rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       'x-content-type-options': 'nosniff',
       ...(ext === '.html' ? pageHeaders(file.body.toString('utf8')) : {}),

@@ -167,7 +167,8 @@ function keyFrame(paint: (x: number, y: number) => Rgb, idrId: number): Uint8Arr
     for (let mx = 0; mx < MBS_X; mx++) {
       b.ue(25); // I_PCM
       b.align();
-      for (let y = 0; y < 16; y++) for (let x = 0; x < 16; x++) mb[y * 16 + x] = yuv(paint(mx * 16 + x, my * 16 + y))[0];
+      for (let y = 0; y < 16; y++)
+        for (let x = 0; x < 16; x++) mb[y * 16 + x] = yuv(paint(mx * 16 + x, my * 16 + y))[0];
       for (let y = 0; y < 8; y++) {
         for (let x = 0; x < 8; x++) {
           const [, u, v] = yuv(paint(mx * 16 + x * 2 + 1, my * 16 + y * 2 + 1));
@@ -231,10 +232,31 @@ export function demoClip(seed: string): Uint8Array<ArrayBuffer> {
   const delta = timescale / fps;
   const duration = total * delta;
 
-  const avcC = box('avcC', [1, 66, 0xc0, 30, 0xff, 0xe1, ...u16(spsNal.length)], spsNal, [1, ...u16(ppsNal.length)], ppsNal);
+  const avcC = box(
+    'avcC',
+    [1, 66, 0xc0, 30, 0xff, 0xe1, ...u16(spsNal.length)],
+    spsNal,
+    [1, ...u16(ppsNal.length)],
+    ppsNal,
+  );
   const avc1 = box(
     'avc1',
-    [0, 0, 0, 0, 0, 0, ...u16(1), ...zeros(16), ...u16(width), ...u16(height), ...u32(0x480000), ...u32(0x480000), ...u32(0), ...u16(1)],
+    [
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      ...u16(1),
+      ...zeros(16),
+      ...u16(width),
+      ...u16(height),
+      ...u32(0x480000),
+      ...u32(0x480000),
+      ...u32(0),
+      ...u16(1),
+    ],
     zeros(32),
     [...u16(0x18), 0xff, 0xff],
     avcC,
@@ -253,10 +275,41 @@ export function demoClip(seed: string): Uint8Array<ArrayBuffer> {
   const moov = (offset: number) =>
     box(
       'moov',
-      full('mvhd', 0, 0, u32(0), u32(0), u32(timescale), u32(duration), u32(0x10000), u16(0x100), zeros(10), MATRIX, zeros(24), u32(2)),
+      full(
+        'mvhd',
+        0,
+        0,
+        u32(0),
+        u32(0),
+        u32(timescale),
+        u32(duration),
+        u32(0x10000),
+        u16(0x100),
+        zeros(10),
+        MATRIX,
+        zeros(24),
+        u32(2),
+      ),
       box(
         'trak',
-        full('tkhd', 0, 3, u32(0), u32(0), u32(1), u32(0), u32(duration), zeros(8), u16(0), u16(0), u16(0), u16(0), MATRIX, u32(width << 16), u32(height << 16)),
+        full(
+          'tkhd',
+          0,
+          3,
+          u32(0),
+          u32(0),
+          u32(1),
+          u32(0),
+          u32(duration),
+          zeros(8),
+          u16(0),
+          u16(0),
+          u16(0),
+          u16(0),
+          MATRIX,
+          u32(width << 16),
+          u32(height << 16),
+        ),
         box(
           'mdia',
           full('mdhd', 0, 0, u32(0), u32(0), u32(timescale), u32(duration), u16(0x55c4), u16(0)),

@@ -4,7 +4,10 @@ import { dirname, join, normalize, relative } from 'node:path';
 
 const SRC = new URL('.', import.meta.url).pathname;
 
-function files(dir: string, wanted: (name: string) => boolean = (name) => /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name)): string[] {
+function files(
+  dir: string,
+  wanted: (name: string) => boolean = (name) => /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name),
+): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return files(path, wanted);
@@ -14,7 +17,9 @@ function files(dir: string, wanted: (name: string) => boolean = (name) => /\.(ts
 
 const sources = files(SRC).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }));
 /** Everything above the platform layer: pages, components, stores, endpoints, helpers. */
-const appCode = sources.filter((f) => !f.path.startsWith('platform/') && !f.path.startsWith('app/') && f.path !== 'App.vue' && f.path !== 'main.ts');
+const appCode = sources.filter(
+  (f) => !f.path.startsWith('platform/') && !f.path.startsWith('app/') && f.path !== 'App.vue' && f.path !== 'main.ts',
+);
 
 describe('boundaries of the code', () => {
   it('renders service markup only through the sanitising component', () => {
@@ -26,7 +31,10 @@ describe('boundaries of the code', () => {
     ['local storage', /\b(localStorage|sessionStorage)\b/],
     ['the address bar', /\bwindow\.location\b|\blocation\.(href|hash|assign|replace)\b/],
     ['the clipboard', /\bnavigator\.clipboard\b/],
-    ["Vant's function APIs", /import\s*\{[^}]*\b(showToast|showDialog|showConfirmDialog|showLoadingToast|closeToast|showImagePreview)\b[^}]*\}\s*from\s*'vant'/],
+    [
+      "Vant's function APIs",
+      /import\s*\{[^}]*\b(showToast|showDialog|showConfirmDialog|showLoadingToast|closeToast|showImagePreview)\b[^}]*\}\s*from\s*'vant'/,
+    ],
   ])('pages and helpers reach %s only through the platform layer', (_what, pattern) => {
     expect(appCode.filter((f) => pattern.test(f.text)).map((f) => f.path)).toEqual([]);
   });
@@ -46,23 +54,43 @@ describe('boundaries of the code', () => {
   });
 
   it('the shell and the home tab import no page group statically', () => {
-    const shell = sources.filter((f) => f.path.startsWith('platform/') || f.path.startsWith('app/') || f.path === 'App.vue' || f.path === 'main.ts' || f.path.startsWith('pages/index/'));
+    const shell = sources.filter(
+      (f) =>
+        f.path.startsWith('platform/') ||
+        f.path.startsWith('app/') ||
+        f.path === 'App.vue' ||
+        f.path === 'main.ts' ||
+        f.path.startsWith('pages/index/'),
+    );
     const staticGroupImport = /^\s*import\s[^;]*from\s*'@\/pkgs[A-Za-z]+\//m;
     expect(shell.filter((f) => staticGroupImport.test(f.text)).map((f) => f.path)).toEqual([]);
   });
 
   it('no module of the app or the service reaches itself through its imports, types included', () => {
     const ROOT = normalize(join(SRC, '..'));
-    const modules = [...files(SRC), ...files(join(ROOT, 'server'))].map((path) => ({ path: relative(ROOT, path), text: readFileSync(path, 'utf8') }));
+    const modules = [...files(SRC), ...files(join(ROOT, 'server'))].map((path) => ({
+      path: relative(ROOT, path),
+      text: readFileSync(path, 'utf8'),
+    }));
     const known = new Set(modules.map((f) => f.path));
     const target = (from: string, specifier: string): string | undefined => {
-      const base = specifier.startsWith('@/') ? `src/${specifier.slice(2)}` : specifier.startsWith('.') ? normalize(join(dirname(from), specifier)) : null;
-      return base === null ? undefined : [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((c) => known.has(c));
+      const base = specifier.startsWith('@/')
+        ? `src/${specifier.slice(2)}`
+        : specifier.startsWith('.')
+          ? normalize(join(dirname(from), specifier))
+          : null;
+      return base === null
+        ? undefined
+        : [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((c) => known.has(c));
     };
-    const deps = new Map(modules.map((f) => [
-      f.path,
-      [...f.text.matchAll(/^\s*(?:import|export)\s+[^'";]*?from\s*'([^']+)'/gm)].map((m) => target(f.path, m[1]!)).filter((d): d is string => !!d),
-    ]));
+    const deps = new Map(
+      modules.map((f) => [
+        f.path,
+        [...f.text.matchAll(/^\s*(?:import|export)\s+[^'";]*?from\s*'([^']+)'/gm)]
+          .map((m) => target(f.path, m[1]!))
+          .filter((d): d is string => !!d),
+      ]),
+    );
     const cycles: string[] = [];
     const state = new Map<string, 'open' | 'done'>();
     const trail: string[] = [];
@@ -99,8 +127,14 @@ describe('layers', () => {
   it('every import points down or sideways, lazy imports and types included', () => {
     const known = new Set(sources.map((f) => f.path));
     const target = (from: string, specifier: string): string | undefined => {
-      const base = specifier.startsWith('@/') ? specifier.slice(2) : specifier.startsWith('.') ? normalize(join(dirname(from), specifier)) : null;
-      return base === null ? undefined : [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((c) => known.has(c));
+      const base = specifier.startsWith('@/')
+        ? specifier.slice(2)
+        : specifier.startsWith('.')
+          ? normalize(join(dirname(from), specifier))
+          : null;
+      return base === null
+        ? undefined
+        : [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find((c) => known.has(c));
     };
     const upward = sources
       .filter((f) => !f.path.startsWith('testing/'))
@@ -118,7 +152,11 @@ describe('layers', () => {
     const outside = pure.flatMap((f) =>
       [...f.text.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*)'([^']+)'/g)]
         .map((m) => m[1]!)
-        .filter((s) => s.startsWith('@/') ? !s.startsWith('@/lib/') : s.startsWith('.') && !normalize(join(dirname(f.path), s)).startsWith('lib/'))
+        .filter((s) =>
+          s.startsWith('@/')
+            ? !s.startsWith('@/lib/')
+            : s.startsWith('.') && !normalize(join(dirname(f.path), s)).startsWith('lib/'),
+        )
         .map((s) => `${f.path} → ${s}`),
     );
     expect(outside).toEqual([]);
@@ -126,7 +164,10 @@ describe('layers', () => {
 });
 
 describe('unit tests', () => {
-  const tests = files(SRC, (name) => /\.test\.ts$/.test(name)).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }));
+  const tests = files(SRC, (name) => /\.test\.ts$/.test(name)).map((path) => ({
+    path: relative(SRC, path),
+    text: readFileSync(path, 'utf8'),
+  }));
 
   it.each([
     ['the platform', /vi\.mock\(\s*'@\/platform'\s*,(?![^;]*fakePlatform)/],

@@ -2,7 +2,18 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { useUserStore } from '@/store/user';
-import { isNative, loadToasts, loadViews, afterFirstScreen, prepareStorage, setStackGate, setStackNotifier, shipInShell, toast, HOME_ROUTE } from '@/platform';
+import {
+  isNative,
+  loadToasts,
+  loadViews,
+  afterFirstScreen,
+  prepareStorage,
+  setStackGate,
+  setStackNotifier,
+  shipInShell,
+  toast,
+  HOME_ROUTE,
+} from '@/platform';
 import { startEarly } from '@/app/earlyStart';
 import { addressGate, askLogin } from '@/common/mixins/gate';
 import { reportError } from '@/platform/errors';
@@ -34,10 +45,7 @@ shipInShell(HOME_ROUTE, HomePage);
 setStackNotifier((text) => toast(text));
 setStackGate(addressGate, () => askLogin(true));
 // the shell's own settings (status bar, splash screen, back button): code a web page never fetches
-if (isNative())
-  void import('@/app/native')
-    .then((m) => m.startNativeShell())
-    .catch(reportError);
+if (isNative()) void import('@/app/native').then((m) => m.startNativeShell()).catch(reportError);
 // the toast code and the table of the pages' code follow the first screen instead of competing with it (or
 // come with the first toast, the first page opened)
 void afterFirstScreen()

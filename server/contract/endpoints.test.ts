@@ -3,7 +3,8 @@ import { ROOT } from '../config';
 import { clientEndpoints, serviceEndpoints } from './endpoints';
 import { declared } from '.';
 
-const keys = (list: readonly { method: string; pattern: string }[]) => list.map((k) => `${k.method} ${k.pattern}`).sort();
+const keys = (list: readonly { method: string; pattern: string }[]) =>
+  list.map((k) => `${k.method} ${k.pattern}`).sort();
 
 /**
  * Endpoints the app calls that no route answers yet. The list may only
@@ -33,8 +34,17 @@ describe('endpoints of the app and of the service', () => {
 
   it('every endpoint the app calls has one reply declaration, and each declaration names one', () => {
     const decl = keys(declared);
-    expect(decl.filter((k, i) => decl.indexOf(k) !== i), 'declared twice').toEqual([]);
-    expect(client.filter((k) => !decl.includes(k)), 'without a declaration').toEqual([]);
-    expect(decl.filter((k) => !client.includes(k)), 'declared but not called').toEqual([]);
+    expect(
+      decl.filter((k, i) => decl.indexOf(k) !== i),
+      'declared twice',
+    ).toEqual([]);
+    expect(
+      client.filter((k) => !decl.includes(k)),
+      'without a declaration',
+    ).toEqual([]);
+    expect(
+      decl.filter((k) => !client.includes(k)),
+      'declared but not called',
+    ).toEqual([]);
   });
 });

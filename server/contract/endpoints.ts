@@ -10,7 +10,8 @@ import { serviceModules } from '../modules';
 import { pathPattern, type EndpointKey } from '../../src/api/contract/shape';
 
 // `http.address(path)` is a GET sent outside the client (the update check); a chain may break before the dot
-const CALL = /(?:\b(?:http|h|api)|\(http as Endpoints<\w+>\))\s*\.(get|post|delete|upload|address)\s*(?:<[^(]*>)?\(\s*(['`])(.*?)\2/g;
+const CALL =
+  /(?:\b(?:http|h|api)|\(http as Endpoints<\w+>\))\s*\.(get|post|delete|upload|address)\s*(?:<[^(]*>)?\(\s*(['`])(.*?)\2/g;
 
 /** Every endpoint the app calls, from `src/api/*.ts` (calls of the client, `http` or a module's `api`) and the update check (an upload is a POST). */
 export function clientEndpoints(root: string): EndpointKey[] {
@@ -24,7 +25,10 @@ export function clientEndpoints(root: string): EndpointKey[] {
   for (const file of files) {
     const source = readFileSync(file, 'utf8');
     for (const m of source.matchAll(CALL))
-      add({ method: m[1] === 'upload' ? 'POST' : m[1] === 'address' ? 'GET' : m[1].toUpperCase(), pattern: pathPattern(m[3]) });
+      add({
+        method: m[1] === 'upload' ? 'POST' : m[1] === 'address' ? 'GET' : m[1].toUpperCase(),
+        pattern: pathPattern(m[3]),
+      });
   }
   return [...seen.values()];
 }

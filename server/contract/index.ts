@@ -5,7 +5,15 @@
  */
 import type { MiddlewareHandler } from 'hono';
 import { endpointModules } from '../../src/api/contract';
-import { fits, parseKey, replyOf, projectReply, type Declaration, type EndpointKey, type Replies } from '../../src/api/contract/shape';
+import {
+  fits,
+  parseKey,
+  replyOf,
+  projectReply,
+  type Declaration,
+  type EndpointKey,
+  type Replies,
+} from '../../src/api/contract/shape';
 
 export interface Declared extends EndpointKey {
   module: string;
@@ -16,7 +24,10 @@ export interface Declared extends EndpointKey {
 
 /** Each endpoint module's replies keyed `METHOD path`, as the app's api/ folder names the modules (`app` is the update check). */
 const contractModules: Readonly<Record<string, Replies>> = Object.fromEntries(
-  Object.entries(endpointModules).map(([module, entries]) => [module, Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, replyOf(entry)]))]),
+  Object.entries(endpointModules).map(([module, entries]) => [
+    module,
+    Object.fromEntries(Object.entries(entries).map(([key, entry]) => [key, replyOf(entry)])),
+  ]),
 );
 
 export const declared: readonly Declared[] = Object.entries(contractModules).flatMap(([module, replies]) =>
@@ -50,7 +61,11 @@ export function replyContract(prefix: string): MiddlewareHandler {
     }
     if (!envelope || typeof envelope !== 'object' || typeof (envelope as { code?: unknown }).code !== 'number') return;
     const e = envelope as { code: number; message: unknown; data?: unknown };
-    const body = JSON.stringify({ code: e.code, message: e.message, data: projectReply(e.data ?? null, e.code, found.declaration) });
+    const body = JSON.stringify({
+      code: e.code,
+      message: e.message,
+      data: projectReply(e.data ?? null, e.code, found.declaration),
+    });
     c.res = new Response(body, { status: c.res.status, headers: { 'content-type': 'application/json' } });
     // the earlier reply's headers are carried over, its length must not be
     c.res.headers.delete('content-length');

@@ -34,8 +34,10 @@ const delivery = (s: State, svc: Service) => ({
   ticketFlag: false,
   products: lines,
 });
-const unpaid = (s: State, svc: Service) => s.orders.find((o) => o.memberId === svc.member('VM10001').id && o.orderStatus === 1)!.orderId;
-const shipped = (s: State, svc: Service) => s.orders.find((o) => o.memberId === svc.member('VM10001').id && o.parcels.length > 0)!;
+const unpaid = (s: State, svc: Service) =>
+  s.orders.find((o) => o.memberId === svc.member('VM10001').id && o.orderStatus === 1)!.orderId;
+const shipped = (s: State, svc: Service) =>
+  s.orders.find((o) => o.memberId === svc.member('VM10001').id && o.parcels.length > 0)!;
 const linkedTo = (s: State, id: number) => {
   const link = s.links.find((l) => l.a === id || l.b === id)!;
   return link.a === id ? link.b : link.a;
@@ -43,12 +45,20 @@ const linkedTo = (s: State, id: number) => {
 /** A reservation of the member for the first period (the demo data holds none). */
 const reservation = (s: State, memberId: number) => {
   const subscribeId = nextId(s);
-  s.purchase.subscribes.push({ subscribeId, memberId, sequenceId: s.purchase.periods[0]!.sequenceId, planMoney: 20000, createdAt: TEST_NOW, status: 'waiting' });
+  s.purchase.subscribes.push({
+    subscribeId,
+    memberId,
+    sequenceId: s.purchase.periods[0]!.sequenceId,
+    planMoney: 20000,
+    createdAt: TEST_NOW,
+    status: 'waiting',
+  });
   return subscribeId;
 };
 const ledgerEntry = (s: State, svc: Service, style: number) =>
   s.wallet.ledger.find((l) => l.memberId === svc.member('VM10001').id && l.style === style)!.balanceId;
-const productWithRecommendations = (s: State) => s.catalog.products.find((p) => p.status === 0 && p.buyControlModelVo && p.recommendIds.length)!.productId;
+const productWithRecommendations = (s: State) =>
+  s.catalog.products.find((p) => p.status === 0 && p.buyControlModelVo && p.recommendIds.length)!.productId;
 
 /** One request per declared endpoint with reply fields, answered by the seeded demo data. */
 const SAMPLES: Sample[] = [
@@ -76,22 +86,46 @@ const SAMPLES: Sample[] = [
   },
   { method: 'POST', path: '/freight/freightInit', body: { products: lines, proxyFlag: false, pickUpFlag: false } },
   { method: 'POST', path: '/freight/calc', body: delivery },
-  { method: 'POST', path: '/freight/activityCalc', body: (s, svc) => ({ ...delivery(s, svc), activityType: 1, activityId: 'A1' }) },
+  {
+    method: 'POST',
+    path: '/freight/activityCalc',
+    body: (s, svc) => ({ ...delivery(s, svc), activityType: 1, activityId: 'A1' }),
+  },
   { method: 'POST', path: '/order/add', body: delivery },
-  { method: 'POST', path: '/order/drawProduct', body: (s, svc) => ({ ...delivery(s, svc), activityType: 1, activityId: 'A1', remark: '' }) },
-  { method: 'POST', path: '/cloudInventory/add', body: (s, svc) => ({ ...delivery(s, svc), pickUpFlag: true, payType: 7 }) },
+  {
+    method: 'POST',
+    path: '/order/drawProduct',
+    body: (s, svc) => ({ ...delivery(s, svc), activityType: 1, activityId: 'A1', remark: '' }),
+  },
+  {
+    method: 'POST',
+    path: '/cloudInventory/add',
+    body: (s, svc) => ({ ...delivery(s, svc), pickUpFlag: true, payType: 7 }),
+  },
   { method: 'GET', path: (s, svc) => `/wxpay/appletPay/${unpaid(s, svc)}?openId=` },
   { method: 'GET', path: (s, svc) => `/alipay/appPay/${unpaid(s, svc)}` },
   { method: 'GET', path: (s, svc) => `/sdpay/quickPay/${unpaid(s, svc)}` },
   { method: 'GET', path: '/address/list?currentPage=1&pageSize=10' },
-  { method: 'GET', path: (s, svc) => `/address/info/${s.addresses.find((a) => a.memberId === svc.member('VM10001').id)!.id}` },
+  {
+    method: 'GET',
+    path: (s, svc) => `/address/info/${s.addresses.find((a) => a.memberId === svc.member('VM10001').id)!.id}`,
+  },
   { method: 'GET', path: '/address/default' },
   { method: 'GET', path: '/message/getMessageList?currentPage=1&pageSize=10' },
-  { method: 'GET', path: (s, svc) => `/message/getMessageInfo/${s.messages.find((m) => m.memberId === svc.member('VM10001').id)!.id}` },
+  {
+    method: 'GET',
+    path: (s, svc) => `/message/getMessageInfo/${s.messages.find((m) => m.memberId === svc.member('VM10001').id)!.id}`,
+  },
   { method: 'GET', path: '/message/countNotRead' },
   { method: 'GET', path: '/app/version', as: null },
   { method: 'POST', path: '/login', body: { username: 'VM10001', password: md5Hex('123456') }, form: true, as: null },
-  { method: 'POST', path: (s, svc) => `/wxPhoneLogin/demo-${svc.member('VM10001').phone}`, body: { openId: '' }, form: true, as: null },
+  {
+    method: 'POST',
+    path: (s, svc) => `/wxPhoneLogin/demo-${svc.member('VM10001').phone}`,
+    body: { openId: '' },
+    form: true,
+    as: null,
+  },
   { method: 'POST', path: '/wxPhoneLogin/demo-13811112222', body: { openId: '' }, form: true, as: null, code: 6 },
   { method: 'GET', path: '/mine/memberCenter' },
   // accounts
@@ -113,7 +147,10 @@ const SAMPLES: Sample[] = [
   {
     method: 'POST',
     path: '/member/listInviteCode',
-    body: (_, svc) => ({ phone: '13800138001', checkNumber: issueCode(svc.ctx, 'listInviteCode', '13800138001', '13800138001').code }),
+    body: (_, svc) => ({
+      phone: '13800138001',
+      checkNumber: issueCode(svc.ctx, 'listInviteCode', '13800138001', '13800138001').code,
+    }),
     form: true,
     as: null,
   },
@@ -137,7 +174,11 @@ const SAMPLES: Sample[] = [
   // material
   { method: 'GET', path: '/material/circle/page?currentPage=1&pageSize=10&type=0&key=' },
   { method: 'GET', path: '/material/dataBank/category/list' },
-  { method: 'GET', path: (s) => `/material/dataBank/category/listChildren?categoryId=${s.material.categories.find((c) => c.lastFlag === 0)!.categoryId}` },
+  {
+    method: 'GET',
+    path: (s) =>
+      `/material/dataBank/category/listChildren?categoryId=${s.material.categories.find((c) => c.lastFlag === 0)!.categoryId}`,
+  },
   { method: 'GET', path: (s) => `/material/dataBank/list?categoryId=${s.material.sets[0]!.categoryId}` },
   { method: 'GET', path: (s) => `/material/dataBank/search?key=${encodeURIComponent(s.material.sets[0]!.title)}` },
   { method: 'GET', path: (s) => `/material/article/list/${s.material.articleCategories[0]!.id}` },
@@ -146,10 +187,17 @@ const SAMPLES: Sample[] = [
   { method: 'GET', path: '/balance/getMoneyTotal' },
   { method: 'GET', path: '/profit/getProfitTotal' },
   { method: 'GET', path: '/balance/getBalanceList?pageSize=10&currencyType=1' },
-  ...[0, 1, 2, 3, 4].map((style): Sample => ({ method: 'GET', path: (s, svc) => `/balance/getBalanceInfo/${ledgerEntry(s, svc, style)}` })),
+  ...[0, 1, 2, 3, 4].map((style): Sample => ({
+    method: 'GET',
+    path: (s, svc) => `/balance/getBalanceInfo/${ledgerEntry(s, svc, style)}`,
+  })),
   { method: 'GET', path: '/memberFreeze/getList?currentPage=1&pageSize=10' },
   { method: 'GET', path: '/memberFreeze/getMockList' },
-  { method: 'GET', path: (s, svc) => `/memberFreeze/getDetail/${s.wallet.freezes.find((f) => f.memberId === svc.member('VM10001').id && f.orderId)!.freezeId}` },
+  {
+    method: 'GET',
+    path: (s, svc) =>
+      `/memberFreeze/getDetail/${s.wallet.freezes.find((f) => f.memberId === svc.member('VM10001').id && f.orderId)!.freezeId}`,
+  },
   { method: 'GET', path: '/ticket/page?currentPage=1&pageSize=10' },
   { method: 'GET', path: '/balance/getConfigByKey' },
   // agent and team
@@ -158,12 +206,25 @@ const SAMPLES: Sample[] = [
   {
     method: 'POST',
     path: '/proxy/user/register',
-    body: { meCode: '', password: '', payPassword: '', userName: '钱多多', identityCard: '', phone: '13566667777', inviteCode: 'VM10003' },
+    body: {
+      meCode: '',
+      password: '',
+      payPassword: '',
+      userName: '钱多多',
+      identityCard: '',
+      phone: '13566667777',
+      inviteCode: 'VM10003',
+    },
     as: 'VM10003',
   },
   { method: 'GET', path: '/proxy/user/proxyList?currentPage=1&pageSize=10&params=', as: 'VM10003' },
   { method: 'GET', path: (s) => `/proxy/category/list?memberId=${s.agent.logs[0]!.memberId}`, as: 'VM10003' },
-  { method: 'GET', path: (s) => `/proxy/product/list/${s.catalog.categories.find((c) => c.name === '酒水饮料')!.categoryId}?currentPage=1&pageSize=10&memberId=${s.agent.logs[0]!.memberId}`, as: 'VM10003' },
+  {
+    method: 'GET',
+    path: (s) =>
+      `/proxy/product/list/${s.catalog.categories.find((c) => c.name === '酒水饮料')!.categoryId}?currentPage=1&pageSize=10&memberId=${s.agent.logs[0]!.memberId}`,
+    as: 'VM10003',
+  },
   { method: 'GET', path: (s) => `/proxy/user/proxyDetail/${s.agent.logs[0]!.logId}`, as: 'VM10003' },
 ];
 
@@ -173,7 +234,8 @@ const keyOf = (method: string, path: string) => {
 };
 
 /** The codes a declaration gives data for: 0, or each code of a per-code declaration. */
-const codesOf = (d: (typeof declared)[number]) => (d.declaration instanceof ByCode ? Object.keys(d.declaration.codes).map(Number) : [0]);
+const codesOf = (d: (typeof declared)[number]) =>
+  d.declaration instanceof ByCode ? Object.keys(d.declaration.codes).map(Number) : [0];
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
@@ -181,7 +243,11 @@ async function upload(svc: Service, path: string, as: string): Promise<Reply> {
   const form = new FormData();
   form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
   form.append('type', '1');
-  const res = await svc.app.request(`${TEST_ORIGIN}/orvane${path}`, { method: 'POST', body: form, headers: { 'X-Access-Token': svc.tokenOf(as) } });
+  const res = await svc.app.request(`${TEST_ORIGIN}/orvane${path}`, {
+    method: 'POST',
+    body: form,
+    headers: { 'X-Access-Token': svc.tokenOf(as) },
+  });
   return (await res.json()) as Reply;
 }
 
@@ -190,7 +256,9 @@ const resolve = (sample: Sample, svc: Service) => ({
   body: typeof sample.body === 'function' ? sample.body(svc.state, svc) : sample.body,
 });
 const seeded = () => serviceWith({ contract: true }, ...serviceModules);
-const named = SAMPLES.map((s) => [`${s.method} ${resolve(s, seeded()).path}${s.code ? ` (code ${s.code})` : ''}`, s] as const);
+const named = SAMPLES.map(
+  (s) => [`${s.method} ${resolve(s, seeded()).path}${s.code ? ` (code ${s.code})` : ''}`, s] as const,
+);
 
 describe('seeded replies as the app receives them', () => {
   it('every answered endpoint with reply fields has a sample for each code it answers data with', () => {
@@ -207,7 +275,9 @@ describe('seeded replies as the app receives them', () => {
     const svc = seeded();
     const { path, body } = resolve(sample, svc);
     const as = sample.as === undefined ? 'VM10001' : sample.as;
-    const reply = sample.upload ? await upload(svc, path, as!) : await svc.send(sample.method, path, { body, form: sample.form, as });
+    const reply = sample.upload
+      ? await upload(svc, path, as!)
+      : await svc.send(sample.method, path, { body, form: sample.form, as });
     expect(reply.code, reply.message).toBe(sample.code ?? 0);
     const found = declarationFor(sample.method, path.replace(/^\/+/, '').split('?')[0]!)!;
     const shape = found.declaration instanceof ByCode ? found.declaration.codes[reply.code]! : found.declaration;

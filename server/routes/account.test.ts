@@ -15,7 +15,8 @@ function setup() {
   const later = (ms: number) => (clock += ms);
   const get = (path: string, query: Record<string, string>, as: string | null = null) =>
     s.send('GET', `${path}?${new URLSearchParams(query)}`, { as });
-  const post = (path: string, body: Record<string, unknown>, json = false) => s.send('POST', path, { as: null, body, form: !json });
+  const post = (path: string, body: Record<string, unknown>, json = false) =>
+    s.send('POST', path, { as: null, body, form: !json });
   const token = (target: string) => md5Hex(SALT + target);
   const codeFor = (target: string) => lastCode(s.ctx, target)!.code;
   return { ...s, later, get, post, token, codeFor };
@@ -34,7 +35,9 @@ const form = {
 describe('verification codes', () => {
   it('are sent only with the token of the salt and the target as typed', async () => {
     const s = setup();
-    expect(await s.get('/checkNumber/register', { phone: '13612345678', token: s.token('13612345679') })).toMatchObject({ message: BAD_CODE_TOKEN });
+    expect(await s.get('/checkNumber/register', { phone: '13612345678', token: s.token('13612345679') })).toMatchObject(
+      { message: BAD_CODE_TOKEN },
+    );
     expect(await s.get('/checkNumber/register', { phone: '13612345678' })).toMatchObject({ message: BAD_CODE_TOKEN });
     const r = await s.get('/checkNumber/register', { phone: '13612345678', token: s.token('13612345678') });
     expect(r).toMatchObject({ code: 0, data: null });
@@ -52,31 +55,50 @@ describe('verification codes', () => {
     expect((await ask()).code).toBe(0);
     const code = s.codeFor('13612345678');
     s.later(5 * 60_000 + 1);
-    expect(await s.post('/member/register', { ...form, checkNumber: code }, true)).toMatchObject({ message: CODE_EXPIRED });
+    expect(await s.post('/member/register', { ...form, checkNumber: code }, true)).toMatchObject({
+      message: CODE_EXPIRED,
+    });
   });
 });
 
 describe('wrong codes', () => {
   const flows = [
     ['registration', '/checkNumber/register', { phone: form.phone }, form.phone, '/member/register', { ...form }],
-    ['password reset', '/checkNumber/resetPassword', { username: 'VM10002' }, 'VM10002', '/member/resetPassword', { inviteCode: 'VM10002', newPassword: md5Hex('135790') }],
-    ['account lookup', '/checkNumber/listInviteCode', { phone: '13800138001' }, '13800138001', '/member/listInviteCode', { phone: '13800138001' }],
+    [
+      'password reset',
+      '/checkNumber/resetPassword',
+      { username: 'VM10002' },
+      'VM10002',
+      '/member/resetPassword',
+      { inviteCode: 'VM10002', newPassword: md5Hex('135790') },
+    ],
+    [
+      'account lookup',
+      '/checkNumber/listInviteCode',
+      { phone: '13800138001' },
+      '13800138001',
+      '/member/listInviteCode',
+      { phone: '13800138001' },
+    ],
   ] as const;
 
-  it.each(flows)('void the %s code at the fifth, so the right one fails after it until a new one is sent', async (_flow, ask, query, target, use, body) => {
-    const s = setup();
-    const send = () => s.get(ask, { ...query, token: s.token(target) });
-    await send();
-    const right = s.codeFor(target);
-    const wrong = right === '000000' ? '111111' : '000000';
-    const answers = [];
-    for (let i = 0; i < 5; i++) answers.push((await s.post(use, { ...body, checkNumber: wrong }, true)).message);
-    expect(answers).toEqual([CODE_WRONG, CODE_WRONG, CODE_WRONG, CODE_WRONG, CODE_VOID]);
-    expect(await s.post(use, { ...body, checkNumber: right }, true)).toMatchObject({ code: 1, message: CODE_VOID });
-    s.later(60_000);
-    await send();
-    expect((await s.post(use, { ...body, checkNumber: s.codeFor(target) }, true)).code).toBe(0);
-  });
+  it.each(flows)(
+    'void the %s code at the fifth, so the right one fails after it until a new one is sent',
+    async (_flow, ask, query, target, use, body) => {
+      const s = setup();
+      const send = () => s.get(ask, { ...query, token: s.token(target) });
+      await send();
+      const right = s.codeFor(target);
+      const wrong = right === '000000' ? '111111' : '000000';
+      const answers = [];
+      for (let i = 0; i < 5; i++) answers.push((await s.post(use, { ...body, checkNumber: wrong }, true)).message);
+      expect(answers).toEqual([CODE_WRONG, CODE_WRONG, CODE_WRONG, CODE_WRONG, CODE_VOID]);
+      expect(await s.post(use, { ...body, checkNumber: right }, true)).toMatchObject({ code: 1, message: CODE_VOID });
+      s.later(60_000);
+      await send();
+      expect((await s.post(use, { ...body, checkNumber: s.codeFor(target) }, true)).code).toBe(0);
+    },
+  );
 });
 
 describe('registration', () => {
@@ -101,7 +123,11 @@ describe('registration', () => {
 
   it('gives a number of its own and the default passwords when both are left empty', async () => {
     const s = setup();
-    const r = await s.post('/member/register', { ...form, meCode: '', password: '', checkNumber: await withCode(s) }, true);
+    const r = await s.post(
+      '/member/register',
+      { ...form, meCode: '', password: '', checkNumber: await withCode(s) },
+      true,
+    );
     expect(r.data.inviteCode).toMatch(/^VM\d+$/);
     expect(r.data.password).toBe(md5Hex('123456'));
   });
@@ -127,7 +153,9 @@ describe('registration', () => {
   it('accepts a number WeChat proved instead of a code, but only with its own proof', async () => {
     const s = setup();
     const proof = phoneTokenFor(s.ctx, form.phone);
-    expect((await s.post('/member/register', { ...form, phoneToken: phoneTokenFor(s.ctx, '13612345670') }, true)).code).toBe(1);
+    expect(
+      (await s.post('/member/register', { ...form, phoneToken: phoneTokenFor(s.ctx, '13612345670') }, true)).code,
+    ).toBe(1);
     expect((await s.post('/member/register', { ...form, phoneToken: proof }, true)).code).toBe(0);
   });
 
@@ -135,25 +163,40 @@ describe('registration', () => {
     const s = setup();
     expect((await s.get('/member/checkMeCode', { meCode: 'abc' })).code).toBe(0);
     expect((await s.get('/member/checkMeCode', { meCode: 'VM10003' })).message).toBe(ME_CODE_TAKEN);
-    expect((await s.get('/member/getHeadImage', { inviteCode: 'vm10001' })).data).toEqual({ headImage: '/media/avatar/1.svg', nickName: '林若溪' });
+    expect((await s.get('/member/getHeadImage', { inviteCode: 'vm10001' })).data).toEqual({
+      headImage: '/media/avatar/1.svg',
+      nickName: '林若溪',
+    });
   });
 });
 
 describe('password reset and account lookup', () => {
   it('resets the login password of a member number with the code sent to its phone', async () => {
     const s = setup();
-    expect((await s.get('/checkNumber/resetPassword', { username: 'VM10002', token: s.token('VM10002') })).code).toBe(0);
+    expect((await s.get('/checkNumber/resetPassword', { username: 'VM10002', token: s.token('VM10002') })).code).toBe(
+      0,
+    );
     expect(lastCode(s.ctx, '13900139002')?.purpose).toBe('resetPassword');
     const checkNumber = s.codeFor('VM10002');
-    expect((await s.post('/member/resetPassword', { inviteCode: 'VM10002', checkNumber: '1', newPassword: md5Hex('x') })).message).toBe(CODE_WRONG);
-    expect((await s.post('/member/resetPassword', { inviteCode: 'VM10002', checkNumber, newPassword: md5Hex('135790') })).code).toBe(0);
+    expect(
+      (await s.post('/member/resetPassword', { inviteCode: 'VM10002', checkNumber: '1', newPassword: md5Hex('x') }))
+        .message,
+    ).toBe(CODE_WRONG);
+    expect(
+      (await s.post('/member/resetPassword', { inviteCode: 'VM10002', checkNumber, newPassword: md5Hex('135790') }))
+        .code,
+    ).toBe(0);
     expect((await s.post('/login', { username: 'VM10002', password: md5Hex('135790') })).code).toBe(0);
-    expect((await s.post('/login', { username: 'VM10002', password: md5Hex('123456') })).message).toBe('账号或密码错误');
+    expect((await s.post('/login', { username: 'VM10002', password: md5Hex('123456') })).message).toBe(
+      '账号或密码错误',
+    );
   });
 
   it('lists every account on a phone for its code, with the listed fields only', async () => {
     const s = setup();
-    expect((await s.get('/checkNumber/listInviteCode', { phone: '13612340000', token: s.token('13612340000') })).code).toBe(1);
+    expect(
+      (await s.get('/checkNumber/listInviteCode', { phone: '13612340000', token: s.token('13612340000') })).code,
+    ).toBe(1);
     await s.get('/checkNumber/listInviteCode', { phone: '13800138001', token: s.token('13800138001') });
     const r = await s.post('/member/listInviteCode', { phone: '13800138001', checkNumber: s.codeFor('13800138001') });
     expect(r.data.map((a: { inviteCode: string }) => a.inviteCode)).toEqual(['VM10001', 'VM20001', 'VM20002']);

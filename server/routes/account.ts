@@ -52,12 +52,20 @@ function digestOrDefault(v: unknown): string {
  * A member registered from a checked form `b`: its passwords as typed (or the
  * default), its member number as chosen or made from its id; added to the state.
  */
-export function registerMember(ctx: Ctx, b: Record<string, unknown>, s: Pick<Member, 'nickName' | 'phone' | 'userName' | 'identityCard' | 'parentId'> & { meCode: string }): Member {
+export function registerMember(
+  ctx: Ctx,
+  b: Record<string, unknown>,
+  s: Pick<Member, 'nickName' | 'phone' | 'userName' | 'identityCard' | 'parentId'> & { meCode: string },
+): Member {
   const { meCode, ...seed } = s;
   const passwordMd5 = digestOrDefault(b.password);
   const payPasswordMd5 = digestOrDefault(b.payPassword);
   const id = nextId(ctx.state);
-  const m = member(id, { ...seed, inviteCode: meCode || `VM${id}`, passwordMd5, payPasswordMd5, createTime: stamp(ctx.now()) }, ctx.now());
+  const m = member(
+    id,
+    { ...seed, inviteCode: meCode || `VM${id}`, passwordMd5, payPasswordMd5, createTime: stamp(ctx.now()) },
+    ctx.now(),
+  );
   ctx.state.members.push(m);
   return m;
 }
@@ -121,7 +129,14 @@ const routes = ((r, ctx) => {
     } else {
       useCode(ctx, 'register', phone, b.checkNumber);
     }
-    const m = registerMember(ctx, b, { meCode, nickName: `用户${phone.slice(-4)}`, phone, userName, identityCard, parentId: inviter.id });
+    const m = registerMember(ctx, b, {
+      meCode,
+      nickName: `用户${phone.slice(-4)}`,
+      phone,
+      userName,
+      identityCard,
+      parentId: inviter.id,
+    });
     return ok(c, { inviteCode: m.inviteCode, password: m.passwordMd5 });
   });
 

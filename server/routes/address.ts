@@ -5,7 +5,14 @@ import { currentMember, page, readBody } from '../context';
 import { ok, refuse, refuseLonger } from '../envelope';
 import { TEXT_MAX } from '../../src/lib/validate';
 import { nextId } from '../state';
-import { addressRecord, findAddress, memberAddresses, seedAddresses, type AddressFields, type AddressRow } from '../seed/addresses';
+import {
+  addressRecord,
+  findAddress,
+  memberAddresses,
+  seedAddresses,
+  type AddressFields,
+  type AddressRow,
+} from '../seed/addresses';
 
 const MAX_ADDRESSES = 20;
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');

@@ -80,7 +80,9 @@ const paidDeclaration = (o: OrderRow) => o.kind === 'proxy' && o.paidAt !== null
 
 /** The latest paid, unrevoked declaration of a registration. */
 function declarationOf(state: State, log: ProxyLogRow): OrderRow | undefined {
-  return state.orders.filter((o) => o.logId === log.logId && paidDeclaration(o)).sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))[0];
+  return state.orders
+    .filter((o) => o.logId === log.logId && paidDeclaration(o))
+    .sort((a, b) => (b.paidAt ?? 0) - (a.paidAt ?? 0))[0];
 }
 
 function agentOf(c: Parameters<typeof currentMember>[0], ctx: Ctx): Member {
@@ -106,7 +108,8 @@ export function checkCustomer(state: State, agent: Member, memberId: unknown, lo
   if (!customer) refuse(NO_CUSTOMER);
   const log = text(logId);
   if (log) {
-    if (!state.agent.logs.some((l) => String(l.logId) === log && l.agentId === agent.id && l.memberId === id)) refuse('报单记录不存在');
+    if (!state.agent.logs.some((l) => String(l.logId) === log && l.agentId === agent.id && l.memberId === id))
+      refuse('报单记录不存在');
     return;
   }
   if (state.agent.logs.some((l) => l.agentId === agent.id && l.memberId === id)) return;
@@ -136,7 +139,10 @@ function teamFigures(state: State, team: Member[]) {
   }
   return (m: Member) => {
     const kids = children.get(m.id) ?? [];
-    const big = kids.reduce<Member | null>((best, c) => (best === null || (subtree.get(c.id) ?? 0) > (subtree.get(best.id) ?? 0) ? c : best), null);
+    const big = kids.reduce<Member | null>(
+      (best, c) => (best === null || (subtree.get(c.id) ?? 0) > (subtree.get(best.id) ?? 0) ? c : best),
+      null,
+    );
     const pvShowFlag = m.memberType >= 20;
     return {
       memberId: m.id,
@@ -158,7 +164,7 @@ function teamFigures(state: State, team: Member[]) {
       joinDate: m.createTime.slice(0, 10),
       totalJoinMoney: subtree.get(m.id) ?? 0,
       bigJoinName: big?.nickName ?? '',
-      bigJoinMoney: big ? subtree.get(big.id) ?? 0 : 0,
+      bigJoinMoney: big ? (subtree.get(big.id) ?? 0) : 0,
       bigInviteCode: big?.inviteCode ?? '',
     };
   };
@@ -190,7 +196,14 @@ const routes = ((r, ctx) => {
     if (identityCard && !isIdCard(identityCard)) refuse('身份证号码格式错误');
     const inviter = findMember(ctx.state.members, text(b.inviteCode));
     if (!inviter) refuse(NO_INVITER);
-    const { id } = registerMember(ctx, b, { meCode, nickName: userName, phone, userName, identityCard, parentId: inviter.id });
+    const { id } = registerMember(ctx, b, {
+      meCode,
+      nickName: userName,
+      phone,
+      userName,
+      identityCard,
+      parentId: inviter.id,
+    });
     const log: ProxyLogRow = { logId: nextId(ctx.state), agentId: agent.id, memberId: id, createdAt: ctx.now() };
     ctx.state.agent.logs.push(log);
     return ok(c, { memberId: id, logId: log.logId });
@@ -206,7 +219,9 @@ const routes = ((r, ctx) => {
         const m = ctx.state.members.find((x) => x.id === l.memberId);
         return m ? [{ l, m }] : [];
       })
-      .filter(({ m }) => !key || [m.inviteCode, m.userName, m.nickName, m.phone].some((v) => v.toUpperCase().includes(key)));
+      .filter(
+        ({ m }) => !key || [m.inviteCode, m.userName, m.nickName, m.phone].some((v) => v.toUpperCase().includes(key)),
+      );
     const currentPage = Math.max(1, Number(c.req.query('currentPage')) || 1);
     const pageSize = Math.min(100, Math.max(1, Number(c.req.query('pageSize')) || 10));
     return ok(c, {
@@ -258,7 +273,8 @@ const routes = ((r, ctx) => {
     order.finishedAt = ctx.now();
     const kind = KIND_OF_PAY_TYPE[order.payType];
     const payer = ctx.state.members.find((x) => x.id === order.memberId);
-    if (payer && kind && order.payMoney > 0) book(ctx.state, payer, kind, order.payMoney, ctx.now(), orderRefund(order));
+    if (payer && kind && order.payMoney > 0)
+      book(ctx.state, payer, kind, order.payMoney, ctx.now(), orderRefund(order));
     restoreStock(ctx.state, order);
     const customer = ctx.state.members.find((x) => x.id === log.memberId);
     if (customer && !ctx.state.orders.some((o) => o.proxyMemberId === customer.id && paidDeclaration(o))) {
@@ -270,7 +286,10 @@ const routes = ((r, ctx) => {
 
   r.get('/proxy/category/list', (c) => {
     checkCustomer(ctx.state, currentMember(c, ctx), c.req.query('memberId'), '');
-    return ok(c, proxyCategories(ctx.state).map((x) => ({ categoryId: x.categoryId, name: x.name })));
+    return ok(
+      c,
+      proxyCategories(ctx.state).map((x) => ({ categoryId: x.categoryId, name: x.name })),
+    );
   });
 
   r.get('/proxy/product/list/:id', (c) => {
@@ -281,7 +300,9 @@ const routes = ((r, ctx) => {
     const currentPage = Math.max(1, Number(c.req.query('currentPage')) || 1);
     const pageSize = Math.min(100, Math.max(1, Number(c.req.query('pageSize')) || 10));
     return ok(c, {
-      list: all.slice((currentPage - 1) * pageSize, currentPage * pageSize).map((p) => ({ productId: p.productId, thumbUrl: p.thumbUrl, name: p.name, price: p.price })),
+      list: all
+        .slice((currentPage - 1) * pageSize, currentPage * pageSize)
+        .map((p) => ({ productId: p.productId, thumbUrl: p.thumbUrl, name: p.name, price: p.price })),
       currentPage,
       totalCount: all.length,
     });
@@ -291,7 +312,11 @@ const routes = ((r, ctx) => {
     const team = teamOf(ctx.state, currentMember(c, ctx));
     return ok(c, [
       { memberType: ALL_LEVELS, memberTypeStr: '总人数', counts: team.length },
-      ...LEVELS.map((t) => ({ memberType: t, memberTypeStr: MEMBER_TYPE_STR[t], counts: team.filter((m) => m.memberType === t).length })),
+      ...LEVELS.map((t) => ({
+        memberType: t,
+        memberTypeStr: MEMBER_TYPE_STR[t],
+        counts: team.filter((m) => m.memberType === t).length,
+      })),
     ]);
   });
 
@@ -301,17 +326,53 @@ const routes = ((r, ctx) => {
     const level = Number(text(c.req.query('memberType')) || ALL_LEVELS);
     const key = text(c.req.query('key')).toUpperCase();
     const rows = team.filter(
-      (m) => (level === ALL_LEVELS || m.memberType === level) && (!key || [m.inviteCode, m.nickName, m.userName, m.phone].some((v) => v.toUpperCase().includes(key))),
+      (m) =>
+        (level === ALL_LEVELS || m.memberType === level) &&
+        (!key || [m.inviteCode, m.nickName, m.userName, m.phone].some((v) => v.toUpperCase().includes(key))),
     );
     const currentPage = Math.max(1, Number(c.req.query('currentPage')) || 1);
     const pageSize = Math.min(10000, Math.max(1, Number(c.req.query('pageSize')) || 10));
     const figures = teamFigures(ctx.state, team);
-    return ok(c, { list: rows.slice((currentPage - 1) * pageSize, currentPage * pageSize).map(figures), currentPage, totalCount: rows.length });
+    return ok(c, {
+      list: rows.slice((currentPage - 1) * pageSize, currentPage * pageSize).map(figures),
+      currentPage,
+      totalCount: rows.length,
+    });
   });
 }) satisfies RouteModule;
 
-const SURNAMES = '张李王刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆郝孔白崔康毛邱秦江史顾侯邵孟龙万段雷钱汤尹黎易常武乔贺赖龚文';
-const GIVEN = ['子涵', '欣怡', '梓轩', '雨桐', '浩宇', '诗琪', '俊杰', '佳怡', '宇航', '思远', '静怡', '明轩', '婉婷', '志强', '晓彤', '嘉豪', '雅琴', '天佑', '梦瑶', '文博', '一诺', '若曦', '承泽', '可馨', '语嫣', '景行', '沐阳', '清妍'];
+const SURNAMES =
+  '张李王刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆郝孔白崔康毛邱秦江史顾侯邵孟龙万段雷钱汤尹黎易常武乔贺赖龚文';
+const GIVEN = [
+  '子涵',
+  '欣怡',
+  '梓轩',
+  '雨桐',
+  '浩宇',
+  '诗琪',
+  '俊杰',
+  '佳怡',
+  '宇航',
+  '思远',
+  '静怡',
+  '明轩',
+  '婉婷',
+  '志强',
+  '晓彤',
+  '嘉豪',
+  '雅琴',
+  '天佑',
+  '梦瑶',
+  '文博',
+  '一诺',
+  '若曦',
+  '承泽',
+  '可馨',
+  '语嫣',
+  '景行',
+  '沐阳',
+  '清妍',
+];
 
 /** Adds members below the agent's team until it counts `size`, each under an earlier member of the team. */
 export function growTeam(state: State, root: Member, size: number, now: number): number {
@@ -325,17 +386,21 @@ export function growTeam(state: State, root: Member, size: number, now: number):
     const parent = parents[(i * 7919) % Math.min(parents.length, 40 + Math.floor(i / 3))];
     const name = SURNAMES[i % SURNAMES.length] + GIVEN[(i * 13) % GIVEN.length];
     const memberType = LEVELS[(i * 5 + (i % 7)) % LEVELS.length];
-    const m = member(id, {
-      inviteCode: `VM${id}`,
-      nickName: name,
-      userName: name,
-      phone: `1${['36', '52', '87', '75', '98'][i % 5]}${String(10000000 + ((i * 48271) % 89999999)).slice(0, 8)}`,
-      memberType,
-      leaderLevel: memberType >= 30 ? 1 + (i % 5) : 0,
-      viType: i % 9 === 0 ? 1 + (i % 3) : 0,
-      shopType: memberType >= 30 ? 1 : 0,
-      parentId: parent.id,
-    }, now - ((i % 600) + 1) * 3600_000 * 11);
+    const m = member(
+      id,
+      {
+        inviteCode: `VM${id}`,
+        nickName: name,
+        userName: name,
+        phone: `1${['36', '52', '87', '75', '98'][i % 5]}${String(10000000 + ((i * 48271) % 89999999)).slice(0, 8)}`,
+        memberType,
+        leaderLevel: memberType >= 30 ? 1 + (i % 5) : 0,
+        viType: i % 9 === 0 ? 1 + (i % 3) : 0,
+        shopType: memberType >= 30 ? 1 : 0,
+        parentId: parent.id,
+      },
+      now - ((i % 600) + 1) * 3600_000 * 11,
+    );
     state.members.push(m);
     parents.push(m);
     n++;
@@ -351,7 +416,12 @@ function seedLogs(state: State, now: number): ProxyLogRow[] {
   return teamOf(state, agent)
     .filter((m) => m.parentId === agent.id)
     .slice(0, 6)
-    .map((m, k) => ({ logId: nextId(state), agentId: agent.id, memberId: m.id, createdAt: now - (40 - k * 5) * 24 * 3600_000 }));
+    .map((m, k) => ({
+      logId: nextId(state),
+      agentId: agent.id,
+      memberId: m.id,
+      createdAt: now - (40 - k * 5) * 24 * 3600_000,
+    }));
 }
 
 /** POST /__dev/team { inviteCode, size }: grows a member's team to `size` members (for the list benchmark). */
@@ -376,7 +446,14 @@ function seedTeamSales(state: State, members: Member[], now: number): void {
     const row = createOrder(state, {
       memberId: m.id,
       lines: [{ productId: p.productId, name: p.name, thumbUrl: p.thumbUrl, price: p.price, quantity }],
-      address: { contact: m.userName || m.nickName, phone: m.phone, province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 90 号' },
+      address: {
+        contact: m.userName || m.nickName,
+        phone: m.phone,
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        detail: '文三路 90 号',
+      },
       payType: 1,
       kind: 'normal',
       takeStock: false,

@@ -5,8 +5,12 @@ import { testService, type Reply } from '../testing';
 
 function setup() {
   const { state, send } = testService(cartRoutes, productRoutes);
-  const call = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: Record<string, string>, as: string | null = 'VM10001'): Promise<Reply> =>
-    send(method, path, { body, as, form: true });
+  const call = (
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: Record<string, string>,
+    as: string | null = 'VM10001',
+  ): Promise<Reply> => send(method, path, { body, as, form: true });
   const product = (id: number) => state.catalog.products.find((p) => p.productId === id)!;
   return { state, call, product };
 }
@@ -52,7 +56,9 @@ describe('cart endpoints', () => {
     const { call, product } = setup();
     product(7).status = 1;
     product(8).status = 2;
-    expect((await call('POST', '/cart/forceUpdate', { productId: '7', quantity: '1' })).message).toBe('亲，该商品库存不足');
+    expect((await call('POST', '/cart/forceUpdate', { productId: '7', quantity: '1' })).message).toBe(
+      '亲，该商品库存不足',
+    );
     expect((await call('POST', '/cart/forceUpdate', { productId: '8', quantity: '1' })).message).toBe('商品已下架');
     expect((await call('POST', '/cart/forceUpdate', { productId: '3', quantity: '1' }, null)).code).toBe(2);
   });

@@ -17,7 +17,15 @@ function cartLine(state: State, row: CartLineRow) {
     productId: row.productId,
     quantity: row.quantity,
     product: p
-      ? { productId: p.productId, thumbUrl: p.thumbUrl, name: p.name, price: p.price, addCartQuantity: cartCap(p), stock: p.stock, status: p.status }
+      ? {
+          productId: p.productId,
+          thumbUrl: p.thumbUrl,
+          name: p.name,
+          price: p.price,
+          addCartQuantity: cartCap(p),
+          stock: p.stock,
+          status: p.status,
+        }
       : { productId: row.productId, thumbUrl: '', name: '', price: 0, addCartQuantity: 0, stock: 0, status: 2 },
   };
 }
@@ -62,11 +70,19 @@ const routes = ((r, ctx) => {
     return { m, lines: ctx.state.carts.filter((l) => l.memberId === m.id) };
   };
 
-  r.get('/cart/counts', (c) => ok(c, mine(c).lines.reduce((s, l) => s + l.quantity, 0)));
+  r.get('/cart/counts', (c) =>
+    ok(
+      c,
+      mine(c).lines.reduce((s, l) => s + l.quantity, 0),
+    ),
+  );
 
   r.get('/cart/list', (c) => {
     const lines = [...mine(c).lines].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-    return ok(c, lines.map((l) => cartLine(ctx.state, l)));
+    return ok(
+      c,
+      lines.map((l) => cartLine(ctx.state, l)),
+    );
   });
 
   /** Adds to the line of that product (or starts one), capped at stock and purchase limit. */

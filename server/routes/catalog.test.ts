@@ -12,9 +12,16 @@ function setup() {
   api.onError((e, c) => c.json({ code: e instanceof ServiceError ? e.code : 500, message: e.message, data: null }));
   catalogRoutes.routes(api, ctx);
   catalogDev(api as unknown as Hono, ctx);
-  const get = async (path: string) => (await (await api.request(path)).json()) as { code: number; message: string; data: any };
+  const get = async (path: string) =>
+    (await (await api.request(path)).json()) as { code: number; message: string; data: any };
   const post = async (path: string, body: unknown) =>
-    (await (await api.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code: number; message: string; data: any };
+    (await (
+      await api.request(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { code: number; message: string; data: any };
   return { ctx, get, post };
 }
 
@@ -25,7 +32,9 @@ describe('catalogue endpoints', () => {
     const first = await get('/product/list/1?currentPage=1&pageSize=10');
     expect(first.data).toMatchObject({ currentPage: 1, totalCount: inCategory.length });
     expect(first.data.list).toHaveLength(10);
-    expect(Object.keys(first.data.list[0])).toEqual(expect.arrayContaining(['productId', 'thumbUrl', 'name', 'desc', 'priceName', 'price', 'marketPrice']));
+    expect(Object.keys(first.data.list[0])).toEqual(
+      expect.arrayContaining(['productId', 'thumbUrl', 'name', 'desc', 'priceName', 'price', 'marketPrice']),
+    );
     expect(first.data.list[0]).not.toHaveProperty('details');
     const last = await get(`/product/list/1?currentPage=3&pageSize=10`);
     expect(last.data.list.length).toBe(inCategory.length - 20);
@@ -42,7 +51,9 @@ describe('catalogue endpoints', () => {
     expect(milk.data.currentPage).toBe(2);
     expect(milk.data.totalCount).toBeGreaterThan(20);
     for (const p of milk.data.list) expect(p.name).toContain('牛奶');
-    expect((await get('/product/search?key=NFC')).data.totalCount).toBe((await get('/product/search?key=nfc')).data.totalCount);
+    expect((await get('/product/search?key=NFC')).data.totalCount).toBe(
+      (await get('/product/search?key=nfc')).data.totalCount,
+    );
     expect((await get('/product/search')).data).toMatchObject({ list: [], totalCount: 0 });
   });
 
@@ -61,9 +72,14 @@ describe('catalogue endpoints', () => {
     const kinds = new Set(home.bannerBox.map((b: { type: number; style: number }) => `${b.type}/${b.style}`));
     for (const k of ['3/0', '3/1', '4/0', '4/1', '5/0', '5/1', '6/0', '6/1', '7/0', '7/1']) expect(kinds).toContain(k);
     const codes = new Set<number>();
-    const walk = (items: { classify: number; children?: unknown[] }[]) => items.forEach((i) => { codes.add(i.classify); if (i.children) walk(i.children as never); });
+    const walk = (items: { classify: number; children?: unknown[] }[]) =>
+      items.forEach((i) => {
+        codes.add(i.classify);
+        if (i.children) walk(i.children as never);
+      });
     walk([...home.circle, ...home.button, ...home.bannerBox]);
-    for (const code of [1, 2, 3, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22]) expect(codes).toContain(code);
+    for (const code of [1, 2, 3, 4, 5, 6, 7, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 21, 22])
+      expect(codes).toContain(code);
     expect(home.notice.relationParam).toBeTruthy();
   });
 

@@ -50,7 +50,13 @@ const routes = ((r, ctx) => {
   });
 
   r.get('/category/list', (c) =>
-    ok(c, [...ctx.state.catalog.categories].sort((a, b) => a.sort - b.sort).map(({ categoryId, name }) => ({ categoryId, name }))));
+    ok(
+      c,
+      [...ctx.state.catalog.categories]
+        .sort((a, b) => a.sort - b.sort)
+        .map(({ categoryId, name }) => ({ categoryId, name })),
+    ),
+  );
 
   r.get('/category/config', (c) => {
     const categoryId = Number(c.req.query('categoryId'));

@@ -13,9 +13,27 @@ export interface LiveRoom {
 }
 
 const ROOMS: LiveRoom[] = [
-  { roomId: 801, title: '年货节直播专场 · 好物五折起', cover: '/media/video-cover/live-801.svg', status: 1, startTime: '2025-01-18 19:30:00' },
-  { roomId: 795, title: '红酒品鉴之夜', cover: '/media/video-cover/live-795.svg', status: 2, startTime: '2025-01-10 20:00:00' },
-  { roomId: 788, title: '冬季护肤小课堂', cover: '/media/video-cover/live-788.svg', status: 2, startTime: '2025-01-03 19:00:00' },
+  {
+    roomId: 801,
+    title: '年货节直播专场 · 好物五折起',
+    cover: '/media/video-cover/live-801.svg',
+    status: 1,
+    startTime: '2025-01-18 19:30:00',
+  },
+  {
+    roomId: 795,
+    title: '红酒品鉴之夜',
+    cover: '/media/video-cover/live-795.svg',
+    status: 2,
+    startTime: '2025-01-10 20:00:00',
+  },
+  {
+    roomId: 788,
+    title: '冬季护肤小课堂',
+    cover: '/media/video-cover/live-788.svg',
+    status: 2,
+    startTime: '2025-01-03 19:00:00',
+  },
 ];
 
 /** Whether the running room is shown; a development control turns it off. Per state, so a reset restores it. */
@@ -27,8 +45,15 @@ export function setLiveRunning(ctx: Ctx, running: boolean): void {
 }
 
 const routes = ((r, ctx) => {
-  r.get('/live/getCurrentLive', (c) => ok(c, liveOff.has(ctx.state) ? null : ROOMS.find((x) => x.status === 1) ?? null));
-  r.get('/live/getLiveList', (c) => ok(c, ROOMS.filter((x) => x.status !== 1 || !liveOff.has(ctx.state))));
+  r.get('/live/getCurrentLive', (c) =>
+    ok(c, liveOff.has(ctx.state) ? null : (ROOMS.find((x) => x.status === 1) ?? null)),
+  );
+  r.get('/live/getLiveList', (c) =>
+    ok(
+      c,
+      ROOMS.filter((x) => x.status !== 1 || !liveOff.has(ctx.state)),
+    ),
+  );
 }) satisfies RouteModule;
 
 /** `/__dev/live` { running }: starts or stops the running room. */

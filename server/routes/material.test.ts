@@ -15,17 +15,40 @@ describe('material circle', () => {
     const p1 = (await get('/material/circle/page?currentPage=1&pageSize=10&type=0&key=')).data;
     const p3 = (await get('/material/circle/page?currentPage=3&pageSize=10&type=0&key=')).data;
     expect([p1.list.length, p3.list.length, p1.totalCount]).toEqual([10, 3, 23]);
-    expect(Object.keys(p1.list[0]).sort()).toEqual(['content', 'createDateTip', 'headImage', 'imageArray', 'materialId', 'nickName', 'title', 'videoUrl']);
+    expect(Object.keys(p1.list[0]).sort()).toEqual([
+      'content',
+      'createDateTip',
+      'headImage',
+      'imageArray',
+      'materialId',
+      'nickName',
+      'title',
+      'videoUrl',
+    ]);
     expect(p1.list[0]).toMatchObject({ title: '年货节爆款清单', createDateTip: '1分钟前' });
-    const kinds = p1.list.map((p: { imageArray: string[]; videoUrl: string }) => [p.imageArray.length > 0, p.videoUrl !== '']);
-    expect(kinds).toEqual(expect.arrayContaining([[true, false], [false, true], [false, false]]));
+    const kinds = p1.list.map((p: { imageArray: string[]; videoUrl: string }) => [
+      p.imageArray.length > 0,
+      p.videoUrl !== '',
+    ]);
+    expect(kinds).toEqual(
+      expect.arrayContaining([
+        [true, false],
+        [false, true],
+        [false, false],
+      ]),
+    );
   });
 
   it('searches titles and texts', async () => {
     const { get } = setup();
-    const found = (await get(`/material/circle/page?currentPage=1&pageSize=10&type=0&key=${encodeURIComponent('春茶')}`)).data;
+    const found = (
+      await get(`/material/circle/page?currentPage=1&pageSize=10&type=0&key=${encodeURIComponent('春茶')}`)
+    ).data;
     expect(found.list.map((p: { title: string }) => p.title)).toEqual(['春茶上新']);
-    expect((await get(`/material/circle/page?currentPage=1&pageSize=10&type=0&key=${encodeURIComponent('龙井')}`)).data.totalCount).toBe(2);
+    expect(
+      (await get(`/material/circle/page?currentPage=1&pageSize=10&type=0&key=${encodeURIComponent('龙井')}`)).data
+        .totalCount,
+    ).toBe(2);
   });
 
   it.each([
@@ -51,7 +74,11 @@ describe('material library', () => {
     const { get } = setup();
     const top = (await get('/material/dataBank/category/list')).data;
     expect(top.map((c: { name: string; lastFlag: number }) => [c.name, c.lastFlag])).toEqual([
-      ['产品图', 0], ['活动海报', 1], ['品牌故事', 0], ['节日祝福', 1], ['招商素材', 1],
+      ['产品图', 0],
+      ['活动海报', 1],
+      ['品牌故事', 0],
+      ['节日祝福', 1],
+      ['招商素材', 1],
     ]);
     expect(Object.keys(top[0]).sort()).toEqual(['categoryId', 'lastFlag', 'name']);
     const children = (await get('/material/dataBank/category/listChildren?categoryId=1')).data;
@@ -67,7 +94,13 @@ describe('material library', () => {
   it('searches picture sets by title; an empty key finds them all', async () => {
     const { get, state } = setup();
     const hits = (await get(`/material/dataBank/search?key=${encodeURIComponent('海报')}`)).data;
-    expect(hits.map((s: { title: string }) => s.title)).toEqual(['年货节主海报', '会员日活动海报', '拼券池开团海报', '春节祝福海报', '元宵节祝福海报']);
+    expect(hits.map((s: { title: string }) => s.title)).toEqual([
+      '年货节主海报',
+      '会员日活动海报',
+      '拼券池开团海报',
+      '春节祝福海报',
+      '元宵节祝福海报',
+    ]);
     expect((await get('/material/dataBank/search?key=')).data).toHaveLength(state.material.sets.length);
     expect((await get(`/material/dataBank/search?key=${encodeURIComponent('不存在的素材')}`)).data).toEqual([]);
   });

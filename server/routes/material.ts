@@ -24,9 +24,18 @@ const slice = (ctx: Ctx): MaterialState => ctx.state.material;
 
 const keyOf = (v: unknown) => (typeof v === 'string' ? v.trim().toLowerCase() : '');
 
-const setRecord = (s: PictureSetRow) => ({ title: s.title, thumbImage: s.thumbImage, imageArray: [...s.imageArray], style: s.style });
+const setRecord = (s: PictureSetRow) => ({
+  title: s.title,
+  thumbImage: s.thumbImage,
+  imageArray: [...s.imageArray],
+  style: s.style,
+});
 
-const categoryRecord = (c: { categoryId: number; name: string; lastFlag: number }) => ({ categoryId: c.categoryId, name: c.name, lastFlag: c.lastFlag });
+const categoryRecord = (c: { categoryId: number; name: string; lastFlag: number }) => ({
+  categoryId: c.categoryId,
+  name: c.name,
+  lastFlag: c.lastFlag,
+});
 
 export const routes = ((r, ctx) => {
   r.get('/material/circle/page', (c) => {
@@ -53,7 +62,14 @@ export const routes = ((r, ctx) => {
     });
   });
 
-  r.get('/material/dataBank/category/list', (c) => ok(c, slice(ctx).categories.filter((x) => x.parentId === 0).map(categoryRecord)));
+  r.get('/material/dataBank/category/list', (c) =>
+    ok(
+      c,
+      slice(ctx)
+        .categories.filter((x) => x.parentId === 0)
+        .map(categoryRecord),
+    ),
+  );
 
   r.get('/material/dataBank/category/listChildren', (c) => {
     const id = Number(c.req.query('categoryId'));
@@ -71,7 +87,12 @@ export const routes = ((r, ctx) => {
 
   r.get('/material/dataBank/search', (c) => {
     const key = keyOf(c.req.query('key'));
-    return ok(c, slice(ctx).sets.filter((x) => !key || x.title.toLowerCase().includes(key)).map(setRecord));
+    return ok(
+      c,
+      slice(ctx)
+        .sets.filter((x) => !key || x.title.toLowerCase().includes(key))
+        .map(setRecord),
+    );
   });
 
   r.get('/material/article/list/:id', (c) => {
@@ -83,7 +104,12 @@ export const routes = ((r, ctx) => {
       s.articles
         .filter((a) => a.categoryId === id)
         .sort((a, b) => b.createdAt - a.createdAt)
-        .map((a) => ({ articleId: a.articleId, title: a.title, thumbImage: a.thumbImage, createDate: formatChinaTime(a.createdAt).slice(0, 10) })),
+        .map((a) => ({
+          articleId: a.articleId,
+          title: a.title,
+          thumbImage: a.thumbImage,
+          createDate: formatChinaTime(a.createdAt).slice(0, 10),
+        })),
     );
   });
 

@@ -14,20 +14,37 @@ function setup() {
   const dev = new Hono();
   accountsDev(dev, s.ctx);
   s.app.route('/__dev', dev);
-  const post = (path: string, body: Record<string, unknown>, as = 'VM10001', json = false) => s.send('POST', path, { as, body, form: !json });
+  const post = (path: string, body: Record<string, unknown>, as = 'VM10001', json = false) =>
+    s.send('POST', path, { as, body, form: !json });
   const get = (path: string, as = 'VM10001') => s.send('GET', path, { as });
   const devCall = async (path: string, body: unknown) =>
-    (await (await s.app.request(`${TEST_ORIGIN}/__dev/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })).json()) as { code: number; data: Record<string, unknown> };
+    (await (
+      await s.app.request(`${TEST_ORIGIN}/__dev/${path}`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'content-type': 'application/json' },
+      })
+    ).json()) as { code: number; data: Record<string, unknown> };
   return { ...s, post, get, devCall };
 }
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
-async function upload(s: ReturnType<typeof setup>, path: string, bytes: Uint8Array<ArrayBuffer>, type = 'image/png', as = 'VM10001') {
+async function upload(
+  s: ReturnType<typeof setup>,
+  path: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  type = 'image/png',
+  as = 'VM10001',
+) {
   const form = new FormData();
   form.append('file', new Blob([bytes], { type }), 'a.png');
   form.append('type', '1');
-  const res = await s.app.request(`${TEST_ORIGIN}/orvane${path}`, { method: 'POST', body: form, headers: { 'X-Access-Token': s.tokenOf(as) } });
+  const res = await s.app.request(`${TEST_ORIGIN}/orvane${path}`, {
+    method: 'POST',
+    body: form,
+    headers: { 'X-Access-Token': s.tokenOf(as) },
+  });
   return (await res.json()) as { code: number; message: string; data: unknown };
 }
 
@@ -35,27 +52,66 @@ describe('member updates', () => {
   it('changes the nickname, the legal name and identity card, and the login password', async () => {
     const s = setup();
     expect((await s.post('/member/updateMember', { updateFrom: '4', nickName: ' 若溪 ' })).code).toBe(0);
-    expect((await s.post('/member/updateMember', { updateFrom: '6', userName: '陈浩然', identityCard: '11010519491231002X' }, 'VM10002')).code).toBe(0);
+    expect(
+      (
+        await s.post(
+          '/member/updateMember',
+          { updateFrom: '6', userName: '陈浩然', identityCard: '11010519491231002X' },
+          'VM10002',
+        )
+      ).code,
+    ).toBe(0);
     expect(s.member('VM10002')).toMatchObject({ userName: '陈浩然', identityCard: '11010519491231002X' });
-    expect((await s.post('/member/updateMember', { updateFrom: '5', password: md5Hex('000000'), newPassword: md5Hex('1') })).message).toBe('原密码错误');
-    expect((await s.post('/member/updateMember', { updateFrom: '5', password: md5Hex('123456'), newPassword: md5Hex('654321') })).code).toBe(0);
+    expect(
+      (await s.post('/member/updateMember', { updateFrom: '5', password: md5Hex('000000'), newPassword: md5Hex('1') }))
+        .message,
+    ).toBe('原密码错误');
+    expect(
+      (
+        await s.post('/member/updateMember', {
+          updateFrom: '5',
+          password: md5Hex('123456'),
+          newPassword: md5Hex('654321'),
+        })
+      ).code,
+    ).toBe(0);
     expect(s.member('VM10001')).toMatchObject({ nickName: '若溪', passwordMd5: md5Hex('654321') });
   });
 
   it.each([
-    ['a change of the login password, which keeps the session that made it', 'VM10001', async (s: ReturnType<typeof setup>) =>
-      s.post('/member/updateMember', { updateFrom: '5', password: md5Hex('123456'), newPassword: md5Hex('654321') }), ['t-VM10001']],
-    ['a password reset with the code', 'VM10002', async (s: ReturnType<typeof setup>) =>
-      s.send('POST', '/member/resetPassword', { as: null, body: { inviteCode: 'VM10002', newPassword: md5Hex('654321'), checkNumber: issueCode(s.ctx, 'resetPassword', 'VM10002', '13900139002').code } }), []],
+    [
+      'a change of the login password, which keeps the session that made it',
+      'VM10001',
+      async (s: ReturnType<typeof setup>) =>
+        s.post('/member/updateMember', { updateFrom: '5', password: md5Hex('123456'), newPassword: md5Hex('654321') }),
+      ['t-VM10001'],
+    ],
+    [
+      'a password reset with the code',
+      'VM10002',
+      async (s: ReturnType<typeof setup>) =>
+        s.send('POST', '/member/resetPassword', {
+          as: null,
+          body: {
+            inviteCode: 'VM10002',
+            newPassword: md5Hex('654321'),
+            checkNumber: issueCode(s.ctx, 'resetPassword', 'VM10002', '13900139002').code,
+          },
+        }),
+      [],
+    ],
   ])('%s ends the member’s other sessions', async (_name, no, change, left) => {
     const s = setup();
     const id = s.member(no).id;
-    for (const token of ['phone', 'tablet']) s.state.sessions.set(token, { memberId: id, expiresAt: TEST_NOW + 3600_000 });
+    for (const token of ['phone', 'tablet'])
+      s.state.sessions.set(token, { memberId: id, expiresAt: TEST_NOW + 3600_000 });
     const bystander = s.tokenOf('VM10003');
     expect((await change(s)).code).toBe(0);
     expect([...s.state.sessions].filter(([, x]) => x.memberId === id).map(([t]) => t)).toEqual(left);
     expect(s.state.sessions.has(bystander)).toBe(true);
-    const old = await s.app.request(`${TEST_ORIGIN}/orvane/mine/memberCenter`, { headers: { 'X-Access-Token': 'phone' } });
+    const old = await s.app.request(`${TEST_ORIGIN}/orvane/mine/memberCenter`, {
+      headers: { 'X-Access-Token': 'phone' },
+    });
     expect(await old.json()).toMatchObject({ code: 2 });
   });
 
@@ -78,7 +134,9 @@ describe('member updates', () => {
     expect((await s.get('/checkNumber/check', 'VM10002')).code).toBe(0);
     const code = lastCode(s.ctx, '13900139002')!.code;
     const body = { phone: '13900139002', checkNumber: code, newPassword: md5Hex('112233') };
-    expect((await s.post('/member/resetPayPassword', { ...body, checkNumber: '' }, 'VM10002')).message).toBe('请输入验证码');
+    expect((await s.post('/member/resetPayPassword', { ...body, checkNumber: '' }, 'VM10002')).message).toBe(
+      '请输入验证码',
+    );
     expect((await s.post('/member/resetPayPassword', { ...body, phone: '13800138001' }, 'VM10002')).code).toBe(1);
     expect((await s.post('/member/resetPayPassword', body, 'VM10002')).code).toBe(0);
     expect(s.member('VM10002').payPasswordMd5).toBe(md5Hex('112233'));
@@ -115,7 +173,12 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['markup named as a picture', new TextEncoder().encode('<svg onload="alert(1)"></svg>'), 'image/png', UPLOAD_NOT_PICTURE],
+    [
+      'markup named as a picture',
+      new TextEncoder().encode('<svg onload="alert(1)"></svg>'),
+      'image/png',
+      UPLOAD_NOT_PICTURE,
+    ],
     ['a picture over 5 MB', new Uint8Array(UPLOAD_MAX_BYTES + 1).fill(0xff), 'image/jpeg', UPLOAD_TOO_BIG],
   ])('refuses %s', async (_name, bytes, type, message) => {
     const s = setup();
@@ -126,7 +189,16 @@ describe('uploads', () => {
 });
 
 describe('bank card', () => {
-  const card = { bankUser: '陈浩然', bankAccount: '6222 0210 0112 2334', bankId: 2, bankArea: '广东省@深圳市@南山区', bankBranch: '科技园支行', idcardFrontImg: '/uploads/a.png', idcardBackImg: '', bankUrl: '' };
+  const card = {
+    bankUser: '陈浩然',
+    bankAccount: '6222 0210 0112 2334',
+    bankId: 2,
+    bankArea: '广东省@深圳市@南山区',
+    bankBranch: '科技园支行',
+    idcardFrontImg: '/uploads/a.png',
+    idcardBackImg: '',
+    bankUrl: '',
+  };
 
   it('binds one card under review, which the development control approves; a change goes back to review', async () => {
     const s = setup();
@@ -134,13 +206,35 @@ describe('bank card', () => {
     expect((await s.post('/memberAccount/bind', card, 'VM10002', true)).code).toBe(0);
     expect((await s.post('/memberAccount/bind', card, 'VM10002', true)).message).toBe('已绑定银行卡，请修改');
     const [saved] = (await s.get('/memberAccount/getMemberAccountList', 'VM10002')).data;
-    expect(saved).toMatchObject({ bankAccount: '6222021001122334', bankName: '东岸银行', bankLogo: expect.any(String), accountStatus: 0, checkRemark: '' });
+    expect(saved).toMatchObject({
+      bankAccount: '6222021001122334',
+      bankName: '东岸银行',
+      bankLogo: expect.any(String),
+      accountStatus: 0,
+      checkRemark: '',
+    });
     expect(saved).not.toHaveProperty('memberId');
-    expect((await s.devCall('bankReview', { inviteCode: 'VM10002', status: 1 })).data).toMatchObject({ accountStatus: 1 });
-    expect((await s.post('/memberAccount/updateMemberAccount', { ...card, id: saved.id, bankBranch: '蛇口支行' }, 'VM10002', true)).code).toBe(0);
-    expect((await s.get('/memberAccount/getMemberAccountList', 'VM10002')).data[0]).toMatchObject({ bankBranch: '蛇口支行', accountStatus: 0 });
+    expect((await s.devCall('bankReview', { inviteCode: 'VM10002', status: 1 })).data).toMatchObject({
+      accountStatus: 1,
+    });
+    expect(
+      (
+        await s.post(
+          '/memberAccount/updateMemberAccount',
+          { ...card, id: saved.id, bankBranch: '蛇口支行' },
+          'VM10002',
+          true,
+        )
+      ).code,
+    ).toBe(0);
+    expect((await s.get('/memberAccount/getMemberAccountList', 'VM10002')).data[0]).toMatchObject({
+      bankBranch: '蛇口支行',
+      accountStatus: 0,
+    });
     // another member's card id is not found
-    expect((await s.post('/memberAccount/updateMemberAccount', { ...card, id: saved.id }, 'VM10001', true)).message).toBe('银行卡不存在');
+    expect(
+      (await s.post('/memberAccount/updateMemberAccount', { ...card, id: saved.id }, 'VM10001', true)).message,
+    ).toBe('银行卡不存在');
   });
 
   it.each([
@@ -153,7 +247,10 @@ describe('bank card', () => {
     [{ bankBranch: ' ' }, '请输入开户支行'],
   ])('refuses a card with %j', async (change, message) => {
     const s = setup();
-    expect(await s.post('/memberAccount/bind', { ...card, ...change }, 'VM10002', true)).toMatchObject({ code: 1, message });
+    expect(await s.post('/memberAccount/bind', { ...card, ...change }, 'VM10002', true)).toMatchObject({
+      code: 1,
+      message,
+    });
   });
 });
 

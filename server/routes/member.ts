@@ -161,7 +161,10 @@ const routes = ((r, ctx) => {
 
   r.get('/balance/bank/list', (c) => {
     currentMember(c, ctx);
-    return ok(c, ctx.state.banks.map((b) => ({ bankName: b.bankName, bankId: b.bankId, bankLogo: b.bankLogo })));
+    return ok(
+      c,
+      ctx.state.banks.map((b) => ({ bankName: b.bankName, bankId: b.bankId, bankLogo: b.bankLogo })),
+    );
   });
 
   r.get('/memberAccount/getMemberAccountList', (c) => {
@@ -189,9 +192,16 @@ const routes = ((r, ctx) => {
 
   r.get('/sso/list', (c) => {
     const m = currentMember(c, ctx);
-    return ok(c, linkedAccounts(ctx, m).map((x) => ({
-      memberId: x.id, inviteCode: x.inviteCode, nickName: x.nickName, headImage: x.headImage, createDate: x.createTime,
-    })));
+    return ok(
+      c,
+      linkedAccounts(ctx, m).map((x) => ({
+        memberId: x.id,
+        inviteCode: x.inviteCode,
+        nickName: x.nickName,
+        headImage: x.headImage,
+        createDate: x.createTime,
+      })),
+    );
   });
 
   r.post('/sso/login/:id', (c) => {
@@ -208,7 +218,9 @@ const routes = ((r, ctx) => {
     const id = c.req.param('id');
     if (String(m.id) === id) refuse('不能解除当前账号');
     const before = ctx.state.links.length;
-    ctx.state.links = ctx.state.links.filter((l) => !((l.a === m.id && String(l.b) === id) || (l.b === m.id && String(l.a) === id)));
+    ctx.state.links = ctx.state.links.filter(
+      (l) => !((l.a === m.id && String(l.b) === id) || (l.b === m.id && String(l.a) === id)),
+    );
     if (ctx.state.links.length === before) refuse('该账号未关联');
     return ok(c);
   });

@@ -8,7 +8,8 @@ import { createOrder, markPaid, findOrder, type OrderRow } from '../seed/orders'
 
 function setup() {
   const { state, ctx, member, send } = testService(orderRoutes);
-  const call = (method: 'GET' | 'POST', path: string, as = 'VM10001', body?: Record<string, string>) => send(method, path, { as, body, form: true });
+  const call = (method: 'GET' | 'POST', path: string, as = 'VM10001', body?: Record<string, string>) =>
+    send(method, path, { as, body, form: true });
   return { state, ctx, call, member, send };
 }
 
@@ -66,7 +67,10 @@ describe('order record', () => {
     const shipped = rowsOf(state, 'VM10001', 3)[0]!;
     const { data } = await call('GET', `/order/get/${shipped.orderId}`);
     expect(data.address.split('@')).toHaveLength(4);
-    expect(data.expressInfoVoList[0]).toEqual({ expressName: shipped.parcels[0]!.expressName, expressCode: shipped.parcels[0]!.expressCode });
+    expect(data.expressInfoVoList[0]).toEqual({
+      expressName: shipped.parcels[0]!.expressName,
+      expressCode: shipped.parcels[0]!.expressCode,
+    });
     expect(data.orderStatusStr).toBe('已发货');
   });
 
@@ -93,7 +97,8 @@ describe('order actions', () => {
     const product = withStock(state, row, 5);
     expect((await call('POST', `/order/cancel/${row.orderId}`)).code).toBe(0);
     expect(row.orderStatus).toBe(5);
-    const given = 5 + row.lines.filter((l) => l.productId === row.lines[0]!.productId).reduce((s, l) => s + l.quantity, 0);
+    const given =
+      5 + row.lines.filter((l) => l.productId === row.lines[0]!.productId).reduce((s, l) => s + l.quantity, 0);
     expect(product.stock).toBe(given);
     expect((await call('POST', `/order/cancel/${row.orderId}`)).code).toBe(1);
     expect(product.stock).toBe(given);
@@ -137,7 +142,10 @@ describe('parcel tracking', () => {
   it('answers a trace, newest first, with date and time split by one blank', async () => {
     const { state, call } = setup();
     const row = rowsOf(state, 'VM10001', 4)[0]!;
-    const { code, data } = await call('POST', '/order/getExpressDetail', 'VM10001', { orderCode: row.orderCode, expressCode: row.parcels[0]!.expressCode });
+    const { code, data } = await call('POST', '/order/getExpressDetail', 'VM10001', {
+      orderCode: row.orderCode,
+      expressCode: row.parcels[0]!.expressCode,
+    });
     expect(code).toBe(0);
     expect(data.orderNo).toBe(row.parcels[0]!.expressCode);
     const times: string[] = data.logisticsTraceDetailList.map((t: { timeStr: string }) => t.timeStr);
@@ -149,18 +157,35 @@ describe('parcel tracking', () => {
   it('refuses a waybill that is not on the order', async () => {
     const { state, call } = setup();
     const row = rowsOf(state, 'VM10001', 4)[0]!;
-    expect((await call('POST', '/order/getExpressDetail', 'VM10001', { orderCode: row.orderCode, expressCode: 'SF0' })).code).toBe(1);
+    expect(
+      (await call('POST', '/order/getExpressDetail', 'VM10001', { orderCode: row.orderCode, expressCode: 'SF0' })).code,
+    ).toBe(1);
   });
 });
 
 describe('checkout helpers and moving orders on', () => {
-  const address = { contact: '林若溪', phone: '13800138001', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 1 号' };
+  const address = {
+    contact: '林若溪',
+    phone: '13800138001',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    detail: '文三路 1 号',
+  };
   const line = { productId: 1, name: '大米', thumbUrl: '/media/product/1.svg', price: 1000, quantity: 2 };
 
   it('places an unpaid order, sums lines and freight, and pays it', () => {
     const { state, member } = setup();
     const m = member('VM10001');
-    const row = createOrder(state, { memberId: m.id, lines: [line], address, payType: 5, freight: 800, kind: 'normal', now: NOW });
+    const row = createOrder(state, {
+      memberId: m.id,
+      lines: [line],
+      address,
+      payType: 5,
+      freight: 800,
+      kind: 'normal',
+      now: NOW,
+    });
     expect(row).toMatchObject({ orderStatus: 1, payMoney: 2800, freight: 800 });
     expect(findOrder(state, m.id, row.orderId)).toBe(row);
     expect(findOrder(state, member('VM10002').id, row.orderId)).toBeUndefined();
@@ -170,7 +195,14 @@ describe('checkout helpers and moving orders on', () => {
 
   it('completes an agent purchase at payment, since nothing ships', () => {
     const { state, member } = setup();
-    const row = createOrder(state, { memberId: member('VM10003').id, lines: [line], address, payType: 5, kind: 'proxy', proxyMemberId: 2 });
+    const row = createOrder(state, {
+      memberId: member('VM10003').id,
+      lines: [line],
+      address,
+      payType: 5,
+      kind: 'proxy',
+      proxyMemberId: 2,
+    });
     expect(markPaid(state, row.orderId, 5).orderStatus).toBe(4);
   });
 

@@ -6,7 +6,18 @@ import { ok, refuse } from '../envelope';
 import type { State } from '../state';
 import type { Member } from '../seed/members';
 import { KIND_OF_PAY_TYPE, book, orderRefund } from '../seed/wallet';
-import { formatChinaTime, ORDER_CLOSED, ORDER_REVOKED, ORDER_STATUS_TEXT, PAY_TYPE_TEXT, restoreStock, seeded, seedOrders, shipOrder, type OrderRow } from '../seed/orders';
+import {
+  formatChinaTime,
+  ORDER_CLOSED,
+  ORDER_REVOKED,
+  ORDER_STATUS_TEXT,
+  PAY_TYPE_TEXT,
+  restoreStock,
+  seeded,
+  seedOrders,
+  shipOrder,
+  type OrderRow,
+} from '../seed/orders';
 
 /** orderStatus 999 asks for every state. */
 export const ALL_STATES = 999;
@@ -89,15 +100,21 @@ export function expressTrace(row: OrderRow, expressCode: string, now: number) {
     { after: 34 * 3600_000, status: '派送中', desc: `快件已到达【${to}】，快递员正在派送，请保持电话畅通` },
   ];
   if (row.orderStatus === 4 || row.orderStatus === 17) {
-    steps.push({ after: 40 * 3600_000, status: '已签收', desc: `您的快件已签收，签收人：${a.contact || '本人'}。感谢使用，期待再次为您服务` });
+    steps.push({
+      after: 40 * 3600_000,
+      status: '已签收',
+      desc: `您的快件已签收，签收人：${a.contact || '本人'}。感谢使用，期待再次为您服务`,
+    });
   }
   const jitter = () => Math.floor(rnd() * 40) * 60_000;
-  return steps
-    .map((s) => ({ at: start + s.after + jitter(), status: s.status, desc: s.desc }))
-    // the shipped order's future steps have not happened yet
-    .filter((s, i) => i === 0 || s.at <= now || row.orderStatus !== 3)
-    .reverse()
-    .map((s) => ({ timeStr: formatChinaTime(s.at), logisticsStatusStr: s.status, desc: s.desc }));
+  return (
+    steps
+      .map((s) => ({ at: start + s.after + jitter(), status: s.status, desc: s.desc }))
+      // the shipped order's future steps have not happened yet
+      .filter((s, i) => i === 0 || s.at <= now || row.orderStatus !== 3)
+      .reverse()
+      .map((s) => ({ timeStr: formatChinaTime(s.at), logisticsStatusStr: s.status, desc: s.desc }))
+  );
 }
 
 /** Development control: move an order on, as the warehouse would. */

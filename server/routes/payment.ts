@@ -56,7 +56,8 @@ function readLines(state: State, value: unknown): Line[] {
 }
 
 function checkStock(lines: Line[]): void {
-  for (const l of lines) if (l.product.status === 1 || l.product.stock < l.quantity) refuse(`${l.product.name}库存不足`);
+  for (const l of lines)
+    if (l.product.status === 1 || l.product.stock < l.quantity) refuse(`${l.product.name}库存不足`);
 }
 
 const goodsOf = (lines: Line[]) => lines.reduce((s, l) => s + l.product.price * l.quantity, 0);
@@ -102,7 +103,15 @@ function quote(ctx: Ctx, member: Member, b: Record<string, unknown>) {
     reply: {
       totalMoney: goods + freight,
       freight,
-      products: lines.map((l) => ({ id: l.product.productId, productId: l.product.productId, thumbUrl: l.product.thumbUrl, name: l.product.name, price: l.product.price, quantity: l.quantity, actId: l.actId })),
+      products: lines.map((l) => ({
+        id: l.product.productId,
+        productId: l.product.productId,
+        thumbUrl: l.product.thumbUrl,
+        name: l.product.name,
+        price: l.product.price,
+        quantity: l.quantity,
+        actId: l.actId,
+      })),
       pv,
       pvFlag: pvLines.length > 0,
       pvName: pvLines[0]?.product.pvName ?? '',
@@ -124,7 +133,14 @@ function place(ctx: Ctx, c: Context<AppEnv>, b: Record<string, unknown>, kind: O
   const remark = text(b.remark).slice(0, 50);
   const row = createOrder(ctx.state, {
     memberId: member.id,
-    lines: q.lines.map((l) => ({ productId: l.product.productId, name: l.product.name, thumbUrl: l.product.thumbUrl, price: l.product.price, quantity: l.quantity, actId: l.actId })),
+    lines: q.lines.map((l) => ({
+      productId: l.product.productId,
+      name: l.product.name,
+      thumbUrl: l.product.thumbUrl,
+      price: l.product.price,
+      quantity: l.quantity,
+      actId: l.actId,
+    })),
     address: { ...address },
     payType,
     kind: proxy ? 'proxy' : kind,
@@ -140,7 +156,12 @@ function place(ctx: Ctx, c: Context<AppEnv>, b: Record<string, unknown>, kind: O
     activityId: kind === 'activity' ? text(b.activityId) : '',
     now: ctx.now(),
   });
-  if (!pickUp && !flag(b.buyNowFlag)) removeCartProducts(ctx.state, member.id, q.lines.map((l) => l.product.productId));
+  if (!pickUp && !flag(b.buyNowFlag))
+    removeCartProducts(
+      ctx.state,
+      member.id,
+      q.lines.map((l) => l.product.productId),
+    );
   return ok(c, { orderId: row.orderId, orderCode: row.orderCode, totalMoney: row.payMoney });
 }
 
@@ -179,7 +200,12 @@ const routes = ((r, ctx: Ctx) => {
           stockPayFlag: false,
           defaultPayType: 5,
         };
-    return ok(c, { payTypeAllow, availableMoney: m.availableMoney, changeCoin: m.changeCoin, rechargeMoney: m.rechargeMoney });
+    return ok(c, {
+      payTypeAllow,
+      availableMoney: m.availableMoney,
+      changeCoin: m.changeCoin,
+      rechargeMoney: m.rechargeMoney,
+    });
   });
 
   r.post('/freight/calc', async (c) => ok(c, quote(ctx, currentMember(c, ctx), await readBody(c)).reply));
@@ -218,12 +244,22 @@ const routes = ((r, ctx: Ctx) => {
   r.get('/wxpay/appletPay/:id', (c) => {
     const { row } = unpaidOrder(ctx, c, c.req.param('id'));
     const stamp = String(Math.floor(ctx.now() / 1000));
-    return ok(c, { appId: 'wxvelmorademo0001', prepayId: `wx${row.orderCode}`, timeStamp: stamp, nonceStr: row.orderCode.slice(-16), paySign: `SIM${row.orderId}${stamp}`, signType: 'RSA' });
+    return ok(c, {
+      appId: 'wxvelmorademo0001',
+      prepayId: `wx${row.orderCode}`,
+      timeStamp: stamp,
+      nonceStr: row.orderCode.slice(-16),
+      paySign: `SIM${row.orderId}${stamp}`,
+      signType: 'RSA',
+    });
   });
 
   r.get('/alipay/appPay/:id', (c) => {
     const { row } = unpaidOrder(ctx, c, c.req.param('id'));
-    return ok(c, `app_id=2021000000000000&biz_content={"out_trade_no":"${row.orderCode}","total_amount":"${(row.payMoney / 100).toFixed(2)}"}&method=alipay.trade.app.pay&sign=SIMULATED`);
+    return ok(
+      c,
+      `app_id=2021000000000000&biz_content={"out_trade_no":"${row.orderCode}","total_amount":"${(row.payMoney / 100).toFixed(2)}"}&method=alipay.trade.app.pay&sign=SIMULATED`,
+    );
   });
 
   r.get('/sdpay/quickPay/:id', (c) => {
@@ -258,14 +294,17 @@ const backLink = (orderId: number | string) => {
 export function quickPayPage(ctx: Ctx): Hono {
   const r = new Hono();
   const order = (id: string) => ctx.state.orders.find((o) => String(o.orderId) === id);
-  const valid = (id: string, ticket: unknown) => typeof ticket === 'string' && ticket !== '' && ticketsOf(ctx.state).get(id) === ticket;
+  const valid = (id: string, ticket: unknown) =>
+    typeof ticket === 'string' && ticket !== '' && ticketsOf(ctx.state).get(id) === ticket;
 
   r.get('/page/:orderId', (c) => {
     const id = c.req.param('orderId');
     const row = order(id);
     const ticket = c.req.query('ticket') ?? '';
-    if (!row || !valid(id, ticket)) return c.html(bankPage('支付失败', `<div class="card">支付链接无效或已过期</div>`), 404);
-    if (row.orderStatus !== 1) return c.html(bankPage('订单已支付', `<div class="card">订单已支付</div>${backLink(row.orderId)}`));
+    if (!row || !valid(id, ticket))
+      return c.html(bankPage('支付失败', `<div class="card">支付链接无效或已过期</div>`), 404);
+    if (row.orderStatus !== 1)
+      return c.html(bankPage('订单已支付', `<div class="card">订单已支付</div>${backLink(row.orderId)}`));
     const action = `/sdpay/page/${row.orderId}`;
     const hidden = `<input type="hidden" name="ticket" value="${esc(ticket)}">`;
     return c.html(
@@ -284,11 +323,18 @@ export function quickPayPage(ctx: Ctx): Hono {
     const id = c.req.param('orderId');
     const row = order(id);
     const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
-    if (!row || !valid(id, (body as Record<string, unknown>).ticket)) return c.html(bankPage('支付失败', `<div class="card">支付链接无效或已过期</div>`), 404);
+    if (!row || !valid(id, (body as Record<string, unknown>).ticket))
+      return c.html(bankPage('支付失败', `<div class="card">支付链接无效或已过期</div>`), 404);
     ticketsOf(ctx.state).delete(id);
-    if (c.req.param('action') === 'cancel') return c.html(bankPage('已取消', `<div class="card">已取消支付</div>${backLink(row.orderId)}`));
+    if (c.req.param('action') === 'cancel')
+      return c.html(bankPage('已取消', `<div class="card">已取消支付</div>${backLink(row.orderId)}`));
     if (row.orderStatus === 1) markPaid(ctx.state, row.orderId, 20, ctx.now());
-    return c.html(bankPage('支付成功', `<div class="card"><div class="money">支付成功</div><div class="row"><span>订单编号</span><span>${esc(row.orderCode)}</span></div></div>${backLink(row.orderId)}`));
+    return c.html(
+      bankPage(
+        '支付成功',
+        `<div class="card"><div class="money">支付成功</div><div class="row"><span>订单编号</span><span>${esc(row.orderCode)}</span></div></div>${backLink(row.orderId)}`,
+      ),
+    );
   });
   return r;
 }

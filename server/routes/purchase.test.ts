@@ -12,9 +12,12 @@ function setup() {
     svc.ctx.now = () => TEST_NOW + offsetMs;
   };
   const get = (path: string, as: string | null = 'VM10001') => svc.send('GET', path, { as });
-  const post = (path: string, body?: Record<string, unknown>, as = 'VM10001') => svc.send('POST', path, { as, body, form: true });
-  const periods = async (positionId: number, as = 'VM10001') => (await get(`/purchase/sequence/list/${positionId}`, as)).data as Record<string, unknown>[];
-  const period = async (sequenceId: number, as = 'VM10001') => (await periods(Math.floor(sequenceId / 100), as)).find((p) => p.sequenceId === sequenceId)!;
+  const post = (path: string, body?: Record<string, unknown>, as = 'VM10001') =>
+    svc.send('POST', path, { as, body, form: true });
+  const periods = async (positionId: number, as = 'VM10001') =>
+    (await get(`/purchase/sequence/list/${positionId}`, as)).data as Record<string, unknown>[];
+  const period = async (sequenceId: number, as = 'VM10001') =>
+    (await periods(Math.floor(sequenceId / 100), as)).find((p) => p.sequenceId === sequenceId)!;
   return { ...svc, at, get, post, periods, period };
 }
 
@@ -27,8 +30,24 @@ describe('purchase pools', () => {
   it('lists every pool by its current period, with states and countdowns that follow the clock', async () => {
     const { get, at } = setup();
     const pools = (await get('/purchase/position/list')).data;
-    expect(pools.map((p: { name: string }) => p.name)).toEqual(['新春好物拼券池', '臻品酒水拼券池', '生鲜果蔬拼券池', '美妆个护拼券池', '家居百货拼券池']);
-    expect(Object.keys(pools[0]).sort()).toEqual(['countdown', 'logo', 'maxMoney', 'minMoney', 'name', 'positionId', 'sequenceId', 'state', 'stateStr']);
+    expect(pools.map((p: { name: string }) => p.name)).toEqual([
+      '新春好物拼券池',
+      '臻品酒水拼券池',
+      '生鲜果蔬拼券池',
+      '美妆个护拼券池',
+      '家居百货拼券池',
+    ]);
+    expect(Object.keys(pools[0]).sort()).toEqual([
+      'countdown',
+      'logo',
+      'maxMoney',
+      'minMoney',
+      'name',
+      'positionId',
+      'sequenceId',
+      'state',
+      'stateStr',
+    ]);
     expect(pools.map((p: { state: number; countdown: number }) => [p.state, p.countdown])).toEqual([
       [2, 3 * MIN],
       [1, 2 * MIN],
@@ -47,8 +66,20 @@ describe('purchase pools', () => {
   it('gives the periods of a pool newest first with the member’s flags', async () => {
     const { period, periods, get } = setup();
     expect((await periods(301)).map((p) => p.sequenceId)).toEqual([30104, 30103, 30102, 30101]);
-    expect(await period(OPEN)).toMatchObject({ state: 2, stateStr: '拼团中', joinFlag: false, joinFlagStr: '', allowSubscribeFlag: false, countdown: 3 * MIN });
-    expect(await period(30104)).toMatchObject({ state: 1, allowSubscribeFlag: true, joinFlagStr: '未开团', countdown: 5 * MIN });
+    expect(await period(OPEN)).toMatchObject({
+      state: 2,
+      stateStr: '拼团中',
+      joinFlag: false,
+      joinFlagStr: '',
+      allowSubscribeFlag: false,
+      countdown: 3 * MIN,
+    });
+    expect(await period(30104)).toMatchObject({
+      state: 1,
+      allowSubscribeFlag: true,
+      joinFlagStr: '未开团',
+      countdown: 5 * MIN,
+    });
     expect(await period(30102)).toMatchObject({ state: 3, countdown: 0, joinFlag: true, joinFlagStr: '已拼券' });
     expect((await period(30102)).startDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(await get('/purchase/sequence/list/999')).toMatchObject({ code: 1, message: '未找到该拼券池' });
@@ -57,14 +88,32 @@ describe('purchase pools', () => {
   it('joins an open period once, paid from the QX points', async () => {
     const { post, member, period, get, state } = setup();
     const before = member('VM10001').purchaseCoin;
-    expect(await post('/purchase/order/add', { sequenceId: OPEN, money: 20000, payPassword: PAY })).toMatchObject({ code: 0 });
+    expect(await post('/purchase/order/add', { sequenceId: OPEN, money: 20000, payPassword: PAY })).toMatchObject({
+      code: 0,
+    });
     expect(member('VM10001').purchaseCoin).toBe(before - 20000);
-    expect(state.wallet.ledger.at(-1)).toMatchObject({ currencyType: 4, flowType: 0, flowMoney: 20000, typeStr: '拼券池参与', remark: '新春好物拼券池' });
+    expect(state.wallet.ledger.at(-1)).toMatchObject({
+      currencyType: 4,
+      flowType: 0,
+      flowMoney: 20000,
+      typeStr: '拼券池参与',
+      remark: '新春好物拼券池',
+    });
     expect(await period(OPEN)).toMatchObject({ joinFlag: true, joinFlagStr: '已拼券' });
-    expect(await post('/purchase/order/add', { sequenceId: OPEN, money: 20000, payPassword: PAY })).toMatchObject({ code: 1, message: '您已参与本期拼券' });
+    expect(await post('/purchase/order/add', { sequenceId: OPEN, money: 20000, payPassword: PAY })).toMatchObject({
+      code: 1,
+      message: '您已参与本期拼券',
+    });
     const orders = (await get('/purchase/order/list?currentPage=1&pageSize=10')).data;
     expect(orders.list[0]).toMatchObject({ name: '新春好物拼券池 第3期', payMoney: 20000, isProfitStr: '待结算' });
-    expect(Object.keys(orders.list[0]).sort()).toEqual(['isProfitStr', 'logo', 'name', 'orderId', 'payDate', 'payMoney']);
+    expect(Object.keys(orders.list[0]).sort()).toEqual([
+      'isProfitStr',
+      'logo',
+      'name',
+      'orderId',
+      'payDate',
+      'payMoney',
+    ]);
     expect(orders.totalCount).toBe(7);
   });
 
@@ -81,7 +130,9 @@ describe('purchase pools', () => {
   ])('refuses %s and takes nothing', async (_name, change, message) => {
     const { post, member } = setup();
     const before = member('VM10001').purchaseCoin;
-    expect(await post('/purchase/order/add', { sequenceId: OPEN, money: 10000, payPassword: PAY, ...change })).toMatchObject({ code: 1, message });
+    expect(
+      await post('/purchase/order/add', { sequenceId: OPEN, money: 10000, payPassword: PAY, ...change }),
+    ).toMatchObject({ code: 1, message });
     expect(member('VM10001').purchaseCoin).toBe(before);
   });
 
@@ -99,32 +150,47 @@ describe('purchase pools', () => {
 
   it('asks a member without payment password to set one (code 8)', async () => {
     const { post } = setup();
-    expect(await post('/purchase/order/add', { sequenceId: OPEN, money: 10000, payPassword: PAY }, 'VM10002')).toMatchObject({ code: 8 });
+    expect(
+      await post('/purchase/order/add', { sequenceId: OPEN, money: 10000, payPassword: PAY }, 'VM10002'),
+    ).toMatchObject({ code: 8 });
   });
 
   it('joins a reservation automatically when its period opens, and shows it', async () => {
     const { post, period, at, member, get } = setup();
     const before = member('VM10001').purchaseCoin;
-    expect(await post('/purchase/subscribe/add', { sequenceId: SOON, money: 60000, payPassword: PAY })).toMatchObject({ code: 0 });
-    expect(await post('/purchase/subscribe/add', { sequenceId: SOON, money: 60000, payPassword: PAY })).toMatchObject({ code: 1, message: '您已预约本期' });
+    expect(await post('/purchase/subscribe/add', { sequenceId: SOON, money: 60000, payPassword: PAY })).toMatchObject({
+      code: 0,
+    });
+    expect(await post('/purchase/subscribe/add', { sequenceId: SOON, money: 60000, payPassword: PAY })).toMatchObject({
+      code: 1,
+      message: '您已预约本期',
+    });
     const reserved = await period(SOON);
     expect(reserved).toMatchObject({ allowSubscribeFlag: false, joinFlag: false, joinFlagStr: '已预约' });
     const info = await post(`/purchase/subscribe/get/${String(reserved.subscribeId)}`);
     expect(info.data).toEqual({ planMoney: 60000, createDate: expect.stringMatching(/^\d{4}-/) as unknown });
     // another member cannot read it
-    expect(await post(`/purchase/subscribe/get/${String(reserved.subscribeId)}`, undefined, 'VM10003')).toMatchObject({ code: 1, message: '预约信息不存在' });
+    expect(await post(`/purchase/subscribe/get/${String(reserved.subscribeId)}`, undefined, 'VM10003')).toMatchObject({
+      code: 1,
+      message: '预约信息不存在',
+    });
     // nothing is taken before the opening
     expect(member('VM10001').purchaseCoin).toBe(before);
 
     at(2 * MIN);
     expect(await period(SOON)).toMatchObject({ state: 2, joinFlag: true, subscribeId: reserved.subscribeId });
     expect(member('VM10001').purchaseCoin).toBe(before - 60000);
-    expect((await get('/purchase/order/list?currentPage=1&pageSize=10')).data.list[0]).toMatchObject({ name: '臻品酒水拼券池 第2期', payMoney: 60000 });
+    expect((await get('/purchase/order/list?currentPage=1&pageSize=10')).data.list[0]).toMatchObject({
+      name: '臻品酒水拼券池 第2期',
+      payMoney: 60000,
+    });
   });
 
   it('a reservation the member can no longer pay for is not joined', async () => {
     const { post, period, at, member } = setup();
-    expect(await post('/purchase/subscribe/add', { sequenceId: SOON, money: 60000, payPassword: PAY })).toMatchObject({ code: 0 });
+    expect(await post('/purchase/subscribe/add', { sequenceId: SOON, money: 60000, payPassword: PAY })).toMatchObject({
+      code: 0,
+    });
     member('VM10001').purchaseCoin = 100;
     at(3 * MIN);
     expect(await period(SOON)).toMatchObject({ state: 2, joinFlag: false });
@@ -133,7 +199,10 @@ describe('purchase pools', () => {
 
   it('reserves only periods not yet open', async () => {
     const { post } = setup();
-    expect(await post('/purchase/subscribe/add', { sequenceId: OPEN, money: 30000, payPassword: PAY })).toMatchObject({ code: 1, message: '本期已开团，请直接拼券' });
+    expect(await post('/purchase/subscribe/add', { sequenceId: OPEN, money: 30000, payPassword: PAY })).toMatchObject({
+      code: 1,
+      message: '本期已开团，请直接拼券',
+    });
   });
 
   it('pages the purchase orders newest first', async () => {
@@ -143,8 +212,13 @@ describe('purchase pools', () => {
     expect([p1.list.length, p2.list.length, p1.totalCount, p2.currentPage]).toEqual([4, 2, 6, 2]);
     const dates = [...p1.list, ...p2.list].map((o: { payDate: string }) => o.payDate);
     expect([...dates].sort().reverse()).toEqual(dates);
-    expect(new Set([...p1.list, ...p2.list].map((o: { isProfitStr: string }) => o.isProfitStr))).toEqual(new Set(['已结算', '待结算']));
-    expect((await get('/purchase/order/list?currentPage=1&pageSize=10', 'VM10003')).data).toMatchObject({ list: [], totalCount: 0 });
+    expect(new Set([...p1.list, ...p2.list].map((o: { isProfitStr: string }) => o.isProfitStr))).toEqual(
+      new Set(['已结算', '待结算']),
+    );
+    expect((await get('/purchase/order/list?currentPage=1&pageSize=10', 'VM10003')).data).toMatchObject({
+      list: [],
+      totalCount: 0,
+    });
     expect((await get('/purchase/order/list?currentPage=1&pageSize=10', null)).code).toBe(2);
   });
 });

@@ -51,7 +51,9 @@ export function settleReservations(ctx: Ctx): void {
   for (const period of s.periods) {
     if (period.settled || now < period.startAt) continue;
     period.settled = true;
-    const waiting = s.subscribes.filter((r) => r.sequenceId === period.sequenceId && r.status === 'waiting').sort((a, b) => a.createdAt - b.createdAt);
+    const waiting = s.subscribes
+      .filter((r) => r.sequenceId === period.sequenceId && r.status === 'waiting')
+      .sort((a, b) => a.createdAt - b.createdAt);
     for (const r of waiting) {
       const member = ctx.state.members.find((m) => m.id === r.memberId);
       const open = periodState(period, s, Math.max(now, period.startAt)) === 2 && now < period.endAt;
@@ -61,7 +63,11 @@ export function settleReservations(ctx: Ctx): void {
         r.status = 'failed';
         continue;
       }
-      book(ctx.state, member, 4, -r.planMoney, period.startAt, { typeStr: '拼券池参与', style: 0, remark: `${poolName(s, period)}预约自动参与` });
+      book(ctx.state, member, 4, -r.planMoney, period.startAt, {
+        typeStr: '拼券池参与',
+        style: 0,
+        remark: `${poolName(s, period)}预约自动参与`,
+      });
       s.orders.push({
         orderId: nextId(ctx.state),
         memberId: member.id,
@@ -81,7 +87,15 @@ function periodRecord(ctx: Ctx, p: PeriodRow, member: Member) {
   const state = periodState(p, s, now);
   const mine = s.subscribes.find((r) => r.memberId === member.id && r.sequenceId === p.sequenceId);
   const joinFlag = s.orders.some((o) => o.memberId === member.id && o.sequenceId === p.sequenceId);
-  const joinFlagStr = joinFlag ? '已拼券' : state === 1 ? (mine ? '已预约' : '未开团') : state === 2 ? '' : STATE_STR[state];
+  const joinFlagStr = joinFlag
+    ? '已拼券'
+    : state === 1
+      ? mine
+        ? '已预约'
+        : '未开团'
+      : state === 2
+        ? ''
+        : STATE_STR[state];
   return {
     sequenceId: p.sequenceId,
     state,
@@ -148,7 +162,10 @@ export const routes = ((r, ctx) => {
     if (!s.pools.some((p) => String(p.positionId) === id)) refuse('未找到该拼券池');
     // newest period first
     const periods = s.periods.filter((p) => String(p.positionId) === id).sort((a, b) => b.startAt - a.startAt);
-    return ok(c, periods.map((p) => periodRecord(ctx, p, member)));
+    return ok(
+      c,
+      periods.map((p) => periodRecord(ctx, p, member)),
+    );
   });
 
   r.post('/purchase/order/add', async (c) => {
@@ -161,13 +178,21 @@ export const routes = ((r, ctx) => {
     if (state === 1) refuse('本期尚未开团');
     if (state === 3) refuse('本期已结束');
     if (state === 0) refuse('本期已暂停');
-    if (s.orders.some((o) => o.memberId === member.id && o.sequenceId === period.sequenceId)) refuse('您已参与本期拼券');
+    if (s.orders.some((o) => o.memberId === member.id && o.sequenceId === period.sequenceId))
+      refuse('您已参与本期拼券');
     const money = moneyOf(b.money, period);
     checkPayPassword(ctx, member, b.payPassword);
     if (state === 4 || period.quota - takenMoney(period, s) < money) refuse('本期剩余额度不足');
     if (member.purchaseCoin < money) refuse('可用QX积分不足');
     book(ctx.state, member, 4, -money, ctx.now(), { typeStr: '拼券池参与', style: 0, remark: poolName(s, period) });
-    s.orders.push({ orderId: nextId(ctx.state), memberId: member.id, sequenceId: period.sequenceId, payMoney: money, payAt: ctx.now(), isProfitStr: '待结算' });
+    s.orders.push({
+      orderId: nextId(ctx.state),
+      memberId: member.id,
+      sequenceId: period.sequenceId,
+      payMoney: money,
+      payAt: ctx.now(),
+      isProfitStr: '待结算',
+    });
     return ok(c, null);
   });
 
@@ -178,7 +203,8 @@ export const routes = ((r, ctx) => {
     const b = await readBody(c);
     const period = findPeriod(ctx, b.sequenceId);
     if (periodState(period, s, ctx.now()) !== 1) refuse('本期已开团，请直接拼券');
-    if (s.subscribes.some((x) => x.memberId === member.id && x.sequenceId === period.sequenceId)) refuse('您已预约本期');
+    if (s.subscribes.some((x) => x.memberId === member.id && x.sequenceId === period.sequenceId))
+      refuse('您已预约本期');
     const money = moneyOf(b.money, period);
     checkPayPassword(ctx, member, b.payPassword);
     if (member.purchaseCoin < money) refuse('可用QX积分不足');
@@ -195,7 +221,9 @@ export const routes = ((r, ctx) => {
 
   r.post('/purchase/subscribe/get/:id', (c) => {
     const member = currentMember(c, ctx);
-    const row = slice(ctx).subscribes.find((x) => String(x.subscribeId) === c.req.param('id') && x.memberId === member.id);
+    const row = slice(ctx).subscribes.find(
+      (x) => String(x.subscribeId) === c.req.param('id') && x.memberId === member.id,
+    );
     if (!row) refuse('预约信息不存在');
     return ok(c, { planMoney: row.planMoney, createDate: chinaTime(row.createdAt) });
   });
@@ -204,7 +232,9 @@ export const routes = ((r, ctx) => {
     const member = currentMember(c, ctx);
     settleReservations(ctx);
     const s = slice(ctx);
-    const rows = s.orders.filter((o) => o.memberId === member.id).sort((a, b) => b.payAt - a.payAt || b.orderId - a.orderId);
+    const rows = s.orders
+      .filter((o) => o.memberId === member.id)
+      .sort((a, b) => b.payAt - a.payAt || b.orderId - a.orderId);
     const p = page(rows, c.req.query());
     return ok(c, {
       list: p.list.map((o) => {

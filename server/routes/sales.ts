@@ -48,8 +48,11 @@ export function spendingOf(state: State, period: Period, now: number): (m: Membe
   const orders = standingOrdersByMember(state);
   const month = chinaMonth(now);
   const day = chinaDay(now);
-  const inPeriod = (at: number) => period === 'total' || (period === 'month' ? chinaMonth(at) === month : chinaDay(at) === day);
-  return (m) => baseSpending(m)[period] + (orders.get(m.id) ?? []).filter((o) => inPeriod(o.paidAt)).reduce((s, o) => s + o.payMoney, 0);
+  const inPeriod = (at: number) =>
+    period === 'total' || (period === 'month' ? chinaMonth(at) === month : chinaDay(at) === day);
+  return (m) =>
+    baseSpending(m)[period] +
+    (orders.get(m.id) ?? []).filter((o) => inPeriod(o.paidAt)).reduce((s, o) => s + o.payMoney, 0);
 }
 
 /** Direct members by parent, so a walk of the tree is linear in its size. */
@@ -124,7 +127,14 @@ const routes = ((r, ctx: Ctx) => {
     const p = page(rows, q);
     return ok(c, {
       list: p.list.map(({ member: x, spent: total }) => ({
-        myGroupVo: { headImage: x.headImage, memberTypeStr: x.memberTypeStr, viType: x.viType, viTypeStr: x.viTypeStr, nickName: x.nickName, phone: x.phone },
+        myGroupVo: {
+          headImage: x.headImage,
+          memberTypeStr: x.memberTypeStr,
+          viType: x.viType,
+          viTypeStr: x.viTypeStr,
+          nickName: x.nickName,
+          phone: x.phone,
+        },
         totalSaleMoney: total,
       })),
       currentPage: p.currentPage,

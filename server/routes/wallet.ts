@@ -56,13 +56,20 @@ function fenOf(v: unknown, message: string): number {
   return n;
 }
 
-const memberById = (state: State, id: number | undefined) => (id === undefined ? undefined : state.members.find((m) => m.id === id));
+const memberById = (state: State, id: number | undefined) =>
+  id === undefined ? undefined : state.members.find((m) => m.id === id);
 const nameOf = (m: Member | undefined) => (m ? m.userName || m.nickName : '');
 
 function orderReply(state: State, row: OrderRow) {
   const buyer = memberById(state, row.memberId);
   return {
-    productVos: row.lines.map((l) => ({ productId: l.productId, thumbUrl: l.thumbUrl, name: l.name, price: l.price, quantity: l.quantity })),
+    productVos: row.lines.map((l) => ({
+      productId: l.productId,
+      thumbUrl: l.thumbUrl,
+      name: l.name,
+      price: l.price,
+      quantity: l.quantity,
+    })),
     proxyFlag: row.kind === 'proxy',
     proxyMemberUserName: row.kind === 'proxy' ? nameOf(buyer) : '',
     orderCode: row.orderCode,
@@ -108,7 +115,8 @@ export function entryDetail(state: State, l: LedgerRow) {
   };
   if (order) reply.order = orderReply(state, order);
   else if (l.relationCode) reply.order = { orderCode: l.relationCode };
-  if (l.style === 2 && receiver) reply.balanceTransfer = { inMemberHeadImage: receiver.headImage, inMemberName: nameOf(receiver) };
+  if (l.style === 2 && receiver)
+    reply.balanceTransfer = { inMemberHeadImage: receiver.headImage, inMemberName: nameOf(receiver) };
   if (deal) reply.balanceMemberDeal = dealReply(deal);
   if (l.relationTypeStr) reply.relationTypeStr = l.relationTypeStr;
   return reply;
@@ -152,7 +160,12 @@ const routes = ((r, ctx) => {
       .filter((l) => l.memberId === m.id && l.currencyType === kind)
       .sort((a, b) => newestFirst(a, b) || b.balanceId - a.balanceId);
     const p = page(rows, q);
-    return ok(c, { list: p.list.map(entryReply), currentPage: p.currentPage, totalPage: p.totalPage, totalCount: p.totalCount });
+    return ok(c, {
+      list: p.list.map(entryReply),
+      currentPage: p.currentPage,
+      totalPage: p.totalPage,
+      totalCount: p.totalCount,
+    });
   });
 
   r.get('/balance/getBalanceInfo/:id', (c) => {
@@ -179,7 +192,12 @@ const routes = ((r, ctx) => {
     if (!key) refuse('请输入转赠对象账号');
     const found = findMember(ctx.state.members, key);
     if (!found) refuse('转赠对象不存在');
-    return ok(c, { memberId: found.id, userName: nameOf(found), nickName: found.nickName, inviteCode: found.inviteCode });
+    return ok(c, {
+      memberId: found.id,
+      userName: nameOf(found),
+      nickName: found.nickName,
+      inviteCode: found.inviteCode,
+    });
   });
 
   r.post('/balance/transfer', async (c) => {
@@ -211,8 +229,20 @@ const routes = ((r, ctx) => {
       const code = exchangeCode(ctx);
       const remark = text(b.remark).slice(0, REMARK_MAX);
       const relationTypeStr = `${KIND_NAME[from]}兑换${KIND_NAME[to]}`;
-      book(ctx.state, m, from, -amount, at, { typeStr: `兑换${KIND_NAME[to]}`, style: 4, relationTypeStr, relationCode: code, remark });
-      book(ctx.state, m, to, result, at, { typeStr: `${KIND_NAME[from]}兑换`, style: 4, relationTypeStr, relationCode: code, remark });
+      book(ctx.state, m, from, -amount, at, {
+        typeStr: `兑换${KIND_NAME[to]}`,
+        style: 4,
+        relationTypeStr,
+        relationCode: code,
+        remark,
+      });
+      book(ctx.state, m, to, result, at, {
+        typeStr: `${KIND_NAME[from]}兑换`,
+        style: 4,
+        relationTypeStr,
+        relationCode: code,
+        remark,
+      });
       return ok(c, null);
     });
   exchange(1, 4, (fen) => fen);
@@ -250,15 +280,18 @@ const routes = ((r, ctx) => {
   r.get('/memberFreeze/getMockList', (c) => {
     const m = currentMember(c, ctx);
     const rows = ctx.state.wallet.preFreezes.filter((f) => f.memberId === m.id).sort(newestFirst);
-    return ok(c, rows.map((f, i) => ({
-      freezeId: `pre-${i + 1}`,
-      type: f.type,
-      profitMoney: f.profitMoney,
-      status: 0,
-      statusStr: '预结中',
-      typeStr: f.typeStr,
-      createDateShort: dateShort(f.createdAt),
-    })));
+    return ok(
+      c,
+      rows.map((f, i) => ({
+        freezeId: `pre-${i + 1}`,
+        type: f.type,
+        profitMoney: f.profitMoney,
+        status: 0,
+        statusStr: '预结中',
+        typeStr: f.typeStr,
+        createDateShort: dateShort(f.createdAt),
+      })),
+    );
   });
 
   r.get('/memberFreeze/getDetail/:id', (c) => {
@@ -275,7 +308,8 @@ const routes = ((r, ctx) => {
       relationInfo: f.relationInfo,
       remark: f.remark,
     };
-    if (order) reply.order = { ...orderReply(ctx.state, order), memberUserName: nameOf(memberById(ctx.state, order.memberId)) };
+    if (order)
+      reply.order = { ...orderReply(ctx.state, order), memberUserName: nameOf(memberById(ctx.state, order.memberId)) };
     return ok(c, reply);
   });
 
@@ -283,7 +317,11 @@ const routes = ((r, ctx) => {
     const m = currentMember(c, ctx);
     const rows = ctx.state.wallet.tickets.filter((t) => t.memberId === m.id);
     const p = page(rows, c.req.query());
-    return ok(c, { list: p.list.map(({ memberId: _m, ...t }) => t), currentPage: p.currentPage, totalCount: p.totalCount });
+    return ok(c, {
+      list: p.list.map(({ memberId: _m, ...t }) => t),
+      currentPage: p.currentPage,
+      totalCount: p.totalCount,
+    });
   });
 }) satisfies RouteModule;
 
@@ -296,7 +334,9 @@ export function walletDev(r: Hono, ctx: Ctx): void {
     const b = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     const m = findMember(ctx.state.members, text(b.inviteCode));
     if (!m) refuse('账号不存在');
-    const deal = ctx.state.wallet.deals.filter((d) => d.memberId === m.id && d.dealStatus === 1).sort((x, y) => x.createdAt - y.createdAt)[0];
+    const deal = ctx.state.wallet.deals
+      .filter((d) => d.memberId === m.id && d.dealStatus === 1)
+      .sort((x, y) => x.createdAt - y.createdAt)[0];
     if (!deal) refuse('没有待审核的提现');
     reviewDeal(ctx.state, deal, b.approve !== false, ctx.now(), text(b.remark));
     return ok(c, { dealId: deal.dealId, dealStatus: deal.dealStatus, availableMoney: balanceOf(m, 1) });

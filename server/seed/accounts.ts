@@ -54,7 +54,16 @@ const PHOTOS = {
   bankUrl: '/pkgsUser/static/images/card.png',
 };
 
-const BANK_NAMES = ['云岭商业银行', '东岸银行', '锦川农商银行', '泰和银行', '北辰银行', '星海银行', '南湖村镇银行', '长风银行'];
+const BANK_NAMES = [
+  '云岭商业银行',
+  '东岸银行',
+  '锦川农商银行',
+  '泰和银行',
+  '北辰银行',
+  '星海银行',
+  '南湖村镇银行',
+  '长风银行',
+];
 
 export function seedBanks(): BankRow[] {
   return BANK_NAMES.map((bankName, i) => ({ bankId: i + 1, bankName, bankLogo: `/media/logo/bank-${i + 1}.svg` }));
@@ -62,18 +71,31 @@ export function seedBanks(): BankRow[] {
 
 export function seedBankCards(members: Member[], banks: BankRow[]): BankCardRow[] {
   const byNo = (no: string) => members.find((m) => m.inviteCode === no);
-  const card = (id: number, m: Member | undefined, bank: BankRow, rest: Omit<BankCardRow, 'id' | 'memberId' | 'bankName' | 'bankId' | 'bankLogo'>): BankCardRow[] =>
+  const card = (
+    id: number,
+    m: Member | undefined,
+    bank: BankRow,
+    rest: Omit<BankCardRow, 'id' | 'memberId' | 'bankName' | 'bankId' | 'bankLogo'>,
+  ): BankCardRow[] =>
     m ? [{ id, memberId: m.id, bankName: bank.bankName, bankId: bank.bankId, bankLogo: bank.bankLogo, ...rest }] : [];
   return [
     ...card(1, byNo('VM10001'), banks[0], {
-      bankUser: '林若溪', bankAccount: '6222021001122334455', bankArea: '北京市@北京市@东城区', bankBranch: '东城支行',
+      bankUser: '林若溪',
+      bankAccount: '6222021001122334455',
+      bankArea: '北京市@北京市@东城区',
+      bankBranch: '东城支行',
       ...PHOTOS,
-      accountStatus: 1, checkRemark: '',
+      accountStatus: 1,
+      checkRemark: '',
     }),
     ...card(2, byNo('VM10003'), banks[3], {
-      bankUser: '王思雨', bankAccount: '6217001234567890123', bankArea: '上海市@上海市@徐汇区', bankBranch: '徐家汇支行',
+      bankUser: '王思雨',
+      bankAccount: '6217001234567890123',
+      bankArea: '上海市@上海市@徐汇区',
+      bankBranch: '徐家汇支行',
       ...PHOTOS,
-      accountStatus: 2, checkRemark: '银行卡照片不清晰，请重新上传',
+      accountStatus: 2,
+      checkRemark: '银行卡照片不清晰，请重新上传',
     }),
   ];
 }

@@ -5,15 +5,19 @@ const catalog = seedCatalog(0);
 
 describe('seeded catalogue', () => {
   it('prices products in whole fen with the market price above the member price', () => {
-    const wrong = catalog.products.filter((p) =>
-      !Number.isInteger(p.price) || !Number.isInteger(p.marketPrice) || p.price <= 0 || p.marketPrice <= p.price);
+    const wrong = catalog.products.filter(
+      (p) => !Number.isInteger(p.price) || !Number.isInteger(p.marketPrice) || p.price <= 0 || p.marketPrice <= p.price,
+    );
     expect(wrong.map((p) => `${p.productId} ${p.price}/${p.marketPrice}`)).toEqual([]);
   });
 
   it('keeps each brand within one category', () => {
     const categoriesOf = new Map<string, Set<number>>();
-    for (const p of catalog.products) categoriesOf.set(p.brand, (categoriesOf.get(p.brand) ?? new Set()).add(p.categoryId));
-    const spread = [...categoriesOf].filter(([, ids]) => ids.size > 1).map(([brand, ids]) => `${brand}: ${[...ids].join(',')}`);
+    for (const p of catalog.products)
+      categoriesOf.set(p.brand, (categoriesOf.get(p.brand) ?? new Set()).add(p.categoryId));
+    const spread = [...categoriesOf]
+      .filter(([, ids]) => ids.size > 1)
+      .map(([brand, ids]) => `${brand}: ${[...ids].join(',')}`);
     expect(spread).toEqual([]);
   });
 
@@ -31,7 +35,8 @@ describe('seeded catalogue', () => {
     for (const [item, small, large] of cases) {
       const entry = [...byItem].find(([k]) => k === item);
       expect(entry, item).toBeDefined();
-      const price = (size: string, pick: (...n: number[]) => number) => pick(...entry![1].filter((x) => x.size === size).map((x) => x.price));
+      const price = (size: string, pick: (...n: number[]) => number) =>
+        pick(...entry![1].filter((x) => x.size === size).map((x) => x.price));
       expect(price(large, Math.min), item).toBeGreaterThan(price(small, Math.max));
     }
   });

@@ -97,7 +97,14 @@ export interface ContentItemRow {
   type?: number;
   children?: ContentItemRow[];
   /** children of a type-7 block */
-  product?: { productId: number; thumbUrl: string; name: string; priceName: string; price: number; marketPrice: number };
+  product?: {
+    productId: number;
+    thumbUrl: string;
+    name: string;
+    priceName: string;
+    price: number;
+    marketPrice: number;
+  };
 }
 
 export interface HomeLayout {
@@ -169,11 +176,16 @@ const CATEGORIES: CategorySpec[] = [
     name: '生鲜水果',
     brands: ['果语山田', '鲜果时令', '拾果记'],
     items: [
-      ['阿克苏冰糖心苹果', ['5斤装', '10斤装'], 45.9, 'red-apple'], ['赣南脐橙', ['5斤装', '9斤装'], 39.9, 'tangerine'],
-      ['海南金钻凤梨', ['3个装', '6个装'], 49.9, 'pineapple'], ['丹东99草莓', ['1斤装', '2斤装'], 69, 'strawberry'],
-      ['云南蓝莓', ['4盒装', '8盒装'], 59.9, 'blueberries'], ['烟台红富士', ['5斤装'], 35.8, 'red-apple'],
-      ['新疆哈密瓜', ['2个装', '4个装'], 59.9, 'melon'], ['攀枝花凯特芒果', ['5斤装'], 42.8, 'mango'],
-      ['智利车厘子', ['2斤装 JJ级'], 139, 'cherries'], ['四川不知火丑橘', ['5斤装'], 36.9, 'tangerine'],
+      ['阿克苏冰糖心苹果', ['5斤装', '10斤装'], 45.9, 'red-apple'],
+      ['赣南脐橙', ['5斤装', '9斤装'], 39.9, 'tangerine'],
+      ['海南金钻凤梨', ['3个装', '6个装'], 49.9, 'pineapple'],
+      ['丹东99草莓', ['1斤装', '2斤装'], 69, 'strawberry'],
+      ['云南蓝莓', ['4盒装', '8盒装'], 59.9, 'blueberries'],
+      ['烟台红富士', ['5斤装'], 35.8, 'red-apple'],
+      ['新疆哈密瓜', ['2个装', '4个装'], 59.9, 'melon'],
+      ['攀枝花凯特芒果', ['5斤装'], 42.8, 'mango'],
+      ['智利车厘子', ['2斤装 JJ级'], 139, 'cherries'],
+      ['四川不知火丑橘', ['5斤装'], 36.9, 'tangerine'],
     ],
     feature: '鲜果季',
     operation: '#fff4e8',
@@ -183,11 +195,16 @@ const CATEGORIES: CategorySpec[] = [
     name: '休闲零食',
     brands: ['松果铺子', '嘉味坊', '小食光'],
     items: [
-      ['每日坚果', ['375g/15袋', '750g/30袋'], 49, 'chestnut'], ['手撕牛肉干', ['200g', ['500g', 2.3]], 49.9, 'cut-of-meat'],
-      ['夏威夷果', ['500g'], 39.9, 'chestnut'], ['芒果干', ['228g', ['500g', 2]], 25.9, 'mango'],
-      ['原味碧根果', ['500g'], 45.8, 'peanuts'], ['海苔脆片', ['40g*6袋'], 19.9, 'rice-cracker'],
-      ['黑糖沙琪玛', ['1kg'], 29.9, 'cookie'], ['蛋黄酥', ['6枚装', '12枚装'], 32.8, 'moon-cake'],
-      ['猪肉脯', ['300g'], 36.9, 'bacon'], ['山楂条', ['500g'], 16.8, 'candy'],
+      ['每日坚果', ['375g/15袋', '750g/30袋'], 49, 'chestnut'],
+      ['手撕牛肉干', ['200g', ['500g', 2.3]], 49.9, 'cut-of-meat'],
+      ['夏威夷果', ['500g'], 39.9, 'chestnut'],
+      ['芒果干', ['228g', ['500g', 2]], 25.9, 'mango'],
+      ['原味碧根果', ['500g'], 45.8, 'peanuts'],
+      ['海苔脆片', ['40g*6袋'], 19.9, 'rice-cracker'],
+      ['黑糖沙琪玛', ['1kg'], 29.9, 'cookie'],
+      ['蛋黄酥', ['6枚装', '12枚装'], 32.8, 'moon-cake'],
+      ['猪肉脯', ['300g'], 36.9, 'bacon'],
+      ['山楂条', ['500g'], 16.8, 'candy'],
     ],
     feature: '零食狂欢节',
     operation: '/content/index/feature/snack-bg.png',
@@ -197,11 +214,16 @@ const CATEGORIES: CategorySpec[] = [
     name: '酒水饮料',
     brands: ['清泉记'],
     items: [
-      ['酱香型白酒 53度', ['500ml', '500ml*2瓶'], 299, 'sake', ['赤水坊', '醇酿坊']], ['天然矿泉水', ['550ml*24瓶'], 36, 'potable-water', ['清泉记', '山泉源']],
-      ['精酿白啤', ['500ml*12听'], 79, 'beer-mug', ['麦田酿造', '赤水坊']], ['云南高山普洱茶', ['357g 七子饼'], 168, 'teacup-without-handle', ['云岭茶语', '茗山堂']],
-      ['西湖龙井 明前特级', ['250g'], 398, 'teapot', ['茗山堂', '云岭茶语']], ['NFC橙汁', ['300ml*10瓶'], 59.9, 'beverage-box', ['果源鲜榨', '山泉源']],
-      ['气泡水 白桃味', ['480ml*15瓶'], 49.9, 'bubble-tea', ['山泉源', '清泉记']], ['干红葡萄酒', ['750ml*6瓶'], 399, 'wine-glass', ['橡木庄园', '醇酿坊']],
-      ['安吉白茶', ['100g'], 218, 'leafy-green', ['茗山堂', '云岭茶语']], ['椰子水', ['1L*6瓶'], 69, 'coconut', ['果源鲜榨', '清泉记']],
+      ['酱香型白酒 53度', ['500ml', '500ml*2瓶'], 299, 'sake', ['赤水坊', '醇酿坊']],
+      ['天然矿泉水', ['550ml*24瓶'], 36, 'potable-water', ['清泉记', '山泉源']],
+      ['精酿白啤', ['500ml*12听'], 79, 'beer-mug', ['麦田酿造', '赤水坊']],
+      ['云南高山普洱茶', ['357g 七子饼'], 168, 'teacup-without-handle', ['云岭茶语', '茗山堂']],
+      ['西湖龙井 明前特级', ['250g'], 398, 'teapot', ['茗山堂', '云岭茶语']],
+      ['NFC橙汁', ['300ml*10瓶'], 59.9, 'beverage-box', ['果源鲜榨', '山泉源']],
+      ['气泡水 白桃味', ['480ml*15瓶'], 49.9, 'bubble-tea', ['山泉源', '清泉记']],
+      ['干红葡萄酒', ['750ml*6瓶'], 399, 'wine-glass', ['橡木庄园', '醇酿坊']],
+      ['安吉白茶', ['100g'], 218, 'leafy-green', ['茗山堂', '云岭茶语']],
+      ['椰子水', ['1L*6瓶'], 69, 'coconut', ['果源鲜榨', '清泉记']],
     ],
     feature: '好酒好茶',
     operation: '#f3ecff',
@@ -211,9 +233,16 @@ const CATEGORIES: CategorySpec[] = [
     name: '美妆护肤',
     brands: ['雪羽', '花间语', '澜肌'],
     items: [
-      ['玻尿酸保湿面膜', ['25ml*10片'], 99, 'lotion-bottle'], ['烟酰胺精华液', ['30ml'], 199, 'test-tube'], ['氨基酸洁面乳', ['120g'], 69, 'soap'],
-      ['防晒霜 SPF50+', ['50ml'], 129, 'sun-with-face'], ['雕花口红', ['3.5g'], 149, 'lipstick'], ['空气蜜粉', ['8g'], 139, 'sparkles'],
-      ['水乳套装', ['120ml+120ml'], 299, 'lotion-bottle'], ['眼霜', ['20g'], 239, 'eye'], ['卸妆水', ['500ml'], 89, 'droplet'], ['身体乳', ['400ml'], 79, 'lotion-bottle'],
+      ['玻尿酸保湿面膜', ['25ml*10片'], 99, 'lotion-bottle'],
+      ['烟酰胺精华液', ['30ml'], 199, 'test-tube'],
+      ['氨基酸洁面乳', ['120g'], 69, 'soap'],
+      ['防晒霜 SPF50+', ['50ml'], 129, 'sun-with-face'],
+      ['雕花口红', ['3.5g'], 149, 'lipstick'],
+      ['空气蜜粉', ['8g'], 139, 'sparkles'],
+      ['水乳套装', ['120ml+120ml'], 299, 'lotion-bottle'],
+      ['眼霜', ['20g'], 239, 'eye'],
+      ['卸妆水', ['500ml'], 89, 'droplet'],
+      ['身体乳', ['400ml'], 79, 'lotion-bottle'],
     ],
     feature: '美妆焕新',
     operation: '#ffeef3',
@@ -223,9 +252,16 @@ const CATEGORIES: CategorySpec[] = [
     name: '个人护理',
     brands: ['净初', '沐森', '清研'],
     items: [
-      ['牙膏', ['120g*3支'], 59.9, 'tooth'], ['去屑洗发水', ['750ml'], 69.9, 'lotion-bottle'], ['电动牙刷', ['声波款'], 299, 'toothbrush'],
-      ['沐浴露', ['1L'], 49.9, 'bathtub'], ['护手霜', ['50g*3支'], 39.9, 'hand-with-fingers-splayed'], ['漱口水', ['500ml*2瓶'], 45, 'droplet'],
-      ['洗衣凝珠', ['52颗'], 59.9, 'bubbles'], ['抽纸', ['130抽*24包'], 49.9, 'roll-of-paper'], ['湿巾', ['80片*6包'], 35.9, 'sponge'], ['剃须刀', ['三刀头'], 199, 'razor'],
+      ['牙膏', ['120g*3支'], 59.9, 'tooth'],
+      ['去屑洗发水', ['750ml'], 69.9, 'lotion-bottle'],
+      ['电动牙刷', ['声波款'], 299, 'toothbrush'],
+      ['沐浴露', ['1L'], 49.9, 'bathtub'],
+      ['护手霜', ['50g*3支'], 39.9, 'hand-with-fingers-splayed'],
+      ['漱口水', ['500ml*2瓶'], 45, 'droplet'],
+      ['洗衣凝珠', ['52颗'], 59.9, 'bubbles'],
+      ['抽纸', ['130抽*24包'], 49.9, 'roll-of-paper'],
+      ['湿巾', ['80片*6包'], 35.9, 'sponge'],
+      ['剃须刀', ['三刀头'], 199, 'razor'],
     ],
     feature: '洗护囤货',
     operation: '#eaf6ff',
@@ -235,9 +271,16 @@ const CATEGORIES: CategorySpec[] = [
     name: '家居日用',
     brands: ['栖木家', '棉语', '素舍'],
     items: [
-      ['纯棉四件套 简约条纹', ['1.5m床', ['1.8m床', 1.2]], 299, 'bed'], ['乳胶枕', ['单只装'], 199, 'bed'], ['不锈钢保温杯', ['500ml'], 89, 'cup-with-straw'],
-      ['收纳箱', ['60L*3个'], 79, 'package'], ['厨房刀具套装', ['7件套'], 259, 'kitchen-knife'], ['不粘锅炒锅', ['32cm'], 189, 'cooking'],
-      ['羽绒被', ['200*230cm'], 599, 'couch-and-lamp'], ['浴巾', ['2条装'], 69, 'bathtub'], ['香薰蜡烛', ['200g'], 59, 'candle'], ['拖鞋', ['4双装'], 49.9, 'flat-shoe'],
+      ['纯棉四件套 简约条纹', ['1.5m床', ['1.8m床', 1.2]], 299, 'bed'],
+      ['乳胶枕', ['单只装'], 199, 'bed'],
+      ['不锈钢保温杯', ['500ml'], 89, 'cup-with-straw'],
+      ['收纳箱', ['60L*3个'], 79, 'package'],
+      ['厨房刀具套装', ['7件套'], 259, 'kitchen-knife'],
+      ['不粘锅炒锅', ['32cm'], 189, 'cooking'],
+      ['羽绒被', ['200*230cm'], 599, 'couch-and-lamp'],
+      ['浴巾', ['2条装'], 69, 'bathtub'],
+      ['香薰蜡烛', ['200g'], 59, 'candle'],
+      ['拖鞋', ['4双装'], 49.9, 'flat-shoe'],
     ],
     feature: '居家好物',
     operation: '#f5f0e6',
@@ -247,9 +290,16 @@ const CATEGORIES: CategorySpec[] = [
     name: '数码家电',
     brands: ['极光科技', '声悦', '厨立方'],
     items: [
-      ['无线蓝牙耳机', ['降噪版'], 599, 'headphone'], ['智能手环', ['NFC版'], 249, 'watch'], ['充电宝', ['20000mAh'], 129, 'battery'],
-      ['空气炸锅', ['5.5L'], 399, 'cooking'], ['电饭煲', ['4L'], 349, 'cooked-rice'], ['破壁料理机', ['1.75L'], 699, 'cup-with-straw'],
-      ['扫地机器人', ['自动集尘'], 2199, 'robot'], ['电热水壶', ['1.7L'], 99, 'hot-beverage'], ['吹风机', ['负离子'], 299, 'dashing-away'], ['智能台灯', ['护眼款'], 199, 'light-bulb'],
+      ['无线蓝牙耳机', ['降噪版'], 599, 'headphone'],
+      ['智能手环', ['NFC版'], 249, 'watch'],
+      ['充电宝', ['20000mAh'], 129, 'battery'],
+      ['空气炸锅', ['5.5L'], 399, 'cooking'],
+      ['电饭煲', ['4L'], 349, 'cooked-rice'],
+      ['破壁料理机', ['1.75L'], 699, 'cup-with-straw'],
+      ['扫地机器人', ['自动集尘'], 2199, 'robot'],
+      ['电热水壶', ['1.7L'], 99, 'hot-beverage'],
+      ['吹风机', ['负离子'], 299, 'dashing-away'],
+      ['智能台灯', ['护眼款'], 199, 'light-bulb'],
     ],
     feature: '数码尝鲜',
     operation: '/content/index/feature/digital-bg.png',
@@ -259,9 +309,16 @@ const CATEGORIES: CategorySpec[] = [
     name: '母婴用品',
     brands: ['贝护', '暖暖熊', '小禾苗'],
     items: [
-      ['婴儿纸尿裤', ['L码 60片', ['XL码 52片', 1.05]], 129, 'baby'], ['婴幼儿奶粉 3段', ['800g'], 268, 'baby-bottle'], ['宝宝湿巾', ['80抽*10包'], 69, 'sponge'],
-      ['儿童保温杯', ['350ml'], 99, 'cup-with-straw'], ['婴儿推车', ['轻便折叠'], 899, 'baby'], ['宽口径奶瓶', ['240ml'], 89, 'baby-bottle'],
-      ['儿童积木', ['200块'], 159, 'teddy-bear'], ['宝宝米粉', ['250g'], 49, 'bowl-with-spoon'], ['婴儿洗衣液', ['1L*2瓶'], 59, 'bubbles'], ['安抚奶嘴', ['2只装'], 39, 'baby-bottle'],
+      ['婴儿纸尿裤', ['L码 60片', ['XL码 52片', 1.05]], 129, 'baby'],
+      ['婴幼儿奶粉 3段', ['800g'], 268, 'baby-bottle'],
+      ['宝宝湿巾', ['80抽*10包'], 69, 'sponge'],
+      ['儿童保温杯', ['350ml'], 99, 'cup-with-straw'],
+      ['婴儿推车', ['轻便折叠'], 899, 'baby'],
+      ['宽口径奶瓶', ['240ml'], 89, 'baby-bottle'],
+      ['儿童积木', ['200块'], 159, 'teddy-bear'],
+      ['宝宝米粉', ['250g'], 49, 'bowl-with-spoon'],
+      ['婴儿洗衣液', ['1L*2瓶'], 59, 'bubbles'],
+      ['安抚奶嘴', ['2只装'], 39, 'baby-bottle'],
     ],
     feature: '母婴专场',
     operation: '#eefbf1',
@@ -271,9 +328,16 @@ const CATEGORIES: CategorySpec[] = [
     name: '健康滋补',
     brands: ['本草堂', '禾康', '滋元'],
     items: [
-      ['宁夏中宁特级枸杞', ['500g'], 68, 'cherries'], ['长白山人参', ['5支装'], 298, 'herb'], ['阿胶糕', ['500g'], 258, 'chocolate-bar'],
-      ['蛋白粉', ['450g'], 198, 'flexed-biceps'], ['维生素C片', ['100片'], 89, 'pill'], ['鱼油软胶囊', ['200粒'], 168, 'fish'],
-      ['燕窝', ['5盏装'], 599, 'bird'], ['红枣', ['1kg'], 39.9, 'chestnut'], ['黑芝麻丸', ['27丸'], 49.9, 'rice-ball'], ['石斛', ['50g'], 188, 'potted-plant'],
+      ['宁夏中宁特级枸杞', ['500g'], 68, 'cherries'],
+      ['长白山人参', ['5支装'], 298, 'herb'],
+      ['阿胶糕', ['500g'], 258, 'chocolate-bar'],
+      ['蛋白粉', ['450g'], 198, 'flexed-biceps'],
+      ['维生素C片', ['100片'], 89, 'pill'],
+      ['鱼油软胶囊', ['200粒'], 168, 'fish'],
+      ['燕窝', ['5盏装'], 599, 'bird'],
+      ['红枣', ['1kg'], 39.9, 'chestnut'],
+      ['黑芝麻丸', ['27丸'], 49.9, 'rice-ball'],
+      ['石斛', ['50g'], 188, 'potted-plant'],
     ],
     feature: '滋补养生',
     operation: '#fff8e1',
@@ -285,21 +349,38 @@ const CATEGORIES: CategorySpec[] = [
 const BULK_NAME = '量贩囤货';
 /** name, price of one in yuan, artwork, its two brands */
 const BULK_ITEMS: [string, number, string, [string, string]][] = [
-  ['五常稻花香大米 5kg', 59.9, 'sheaf-of-rice', ['禾丰源', '北田']], ['压榨花生油 5L', 89.9, 'peanuts', ['禾丰源', '金穗坊']],
-  ['高筋面粉 2.5kg', 22.9, 'bread', ['麦香园', '金穗坊']], ['鸡蛋挂面 1kg', 12.9, 'steaming-bowl', ['麦香园', '北田']],
-  ['特级生抽酱油 1.9L', 19.9, 'bottle-with-popping-cork', ['酱园老铺', '味鲜坊']], ['山西老陈醋 800ml', 13.9, 'bottle-with-popping-cork', ['酱园老铺', '味鲜坊']],
-  ['未加碘精制盐 400g', 3.5, 'salt', ['味鲜坊', '酱园老铺']], ['一级白砂糖 1kg', 9.9, 'ice', ['麦香园', '味鲜坊']],
-  ['全脂纯牛奶 250ml*12盒', 49.9, 'glass-of-milk', ['草原牧歌', '牧心']], ['散养土鸡蛋 30枚', 32.9, 'egg', ['牧心', '草原牧歌']],
-  ['火腿肠 40g*10支', 15.9, 'hot-dog', ['肉匠铺', '鲜厨']], ['红烧牛肉面 5连包', 14.9, 'steaming-bowl', ['鲜厨', '麦香园']],
-  ['三鲜速冻水饺 1kg', 29.9, 'dumpling', ['鲜厨', '肉匠铺']], ['原木卷纸 10卷', 29.9, 'roll-of-paper', ['柔木', '云朵纸品']],
-  ['洗洁精 1.5kg', 15.9, 'bubbles', ['洁净家', '清漾']], ['加厚垃圾袋 100只', 12.9, 'wastebasket', ['洁净家', '清漾']],
-  ['食品级保鲜膜 100m', 16.9, 'takeout-box', ['清漾', '洁净家']], ['软毛牙刷 4支', 19.9, 'toothbrush', ['柔木', '清漾']],
-  ['植物香皂 4块', 16.9, 'soap', ['清漾', '洁净家']], ['浓缩洗衣粉 2kg', 25.9, 'bubbles', ['洁净家', '清漾']],
+  ['五常稻花香大米 5kg', 59.9, 'sheaf-of-rice', ['禾丰源', '北田']],
+  ['压榨花生油 5L', 89.9, 'peanuts', ['禾丰源', '金穗坊']],
+  ['高筋面粉 2.5kg', 22.9, 'bread', ['麦香园', '金穗坊']],
+  ['鸡蛋挂面 1kg', 12.9, 'steaming-bowl', ['麦香园', '北田']],
+  ['特级生抽酱油 1.9L', 19.9, 'bottle-with-popping-cork', ['酱园老铺', '味鲜坊']],
+  ['山西老陈醋 800ml', 13.9, 'bottle-with-popping-cork', ['酱园老铺', '味鲜坊']],
+  ['未加碘精制盐 400g', 3.5, 'salt', ['味鲜坊', '酱园老铺']],
+  ['一级白砂糖 1kg', 9.9, 'ice', ['麦香园', '味鲜坊']],
+  ['全脂纯牛奶 250ml*12盒', 49.9, 'glass-of-milk', ['草原牧歌', '牧心']],
+  ['散养土鸡蛋 30枚', 32.9, 'egg', ['牧心', '草原牧歌']],
+  ['火腿肠 40g*10支', 15.9, 'hot-dog', ['肉匠铺', '鲜厨']],
+  ['红烧牛肉面 5连包', 14.9, 'steaming-bowl', ['鲜厨', '麦香园']],
+  ['三鲜速冻水饺 1kg', 29.9, 'dumpling', ['鲜厨', '肉匠铺']],
+  ['原木卷纸 10卷', 29.9, 'roll-of-paper', ['柔木', '云朵纸品']],
+  ['洗洁精 1.5kg', 15.9, 'bubbles', ['洁净家', '清漾']],
+  ['加厚垃圾袋 100只', 12.9, 'wastebasket', ['洁净家', '清漾']],
+  ['食品级保鲜膜 100m', 16.9, 'takeout-box', ['清漾', '洁净家']],
+  ['软毛牙刷 4支', 19.9, 'toothbrush', ['柔木', '清漾']],
+  ['植物香皂 4块', 16.9, 'soap', ['清漾', '洁净家']],
+  ['浓缩洗衣粉 2kg', 25.9, 'bubbles', ['洁净家', '清漾']],
 ];
 const BULK_SIZES = ['家庭装', '量贩装', '整箱装', '组合装', '特惠装'];
 
 const PRICE_NAMES = ['会员价', '会员价', '零售价', 'VIP价'];
-const DESCS = ['产地直发 新鲜到家', '品质之选 放心购买', '限时特惠 买到就是赚到', '品牌直营 正品保障', '好评如潮 回购率高', '满199包邮'];
+const DESCS = [
+  '产地直发 新鲜到家',
+  '品质之选 放心购买',
+  '限时特惠 买到就是赚到',
+  '品牌直营 正品保障',
+  '好评如潮 回购率高',
+  '满199包邮',
+];
 const MINI_APP_ID = 'wx8f3c2a1b9d0e4f67';
 
 function detailsHtml(p: { name: string; brand: string; size: string; productId: number }): string {
@@ -333,7 +414,8 @@ function makeProduct(
   const marketPrice = shopPrice(price * (1.2 + rand() * 0.5));
   const roll = rand();
   // Every 17th product is sold out, every 29th off sale; the first products of the shop stay on sale.
-  const status: ProductStatus = productId > 12 && productId % 29 === 0 ? 2 : productId > 12 && productId % 17 === 0 ? 1 : 0;
+  const status: ProductStatus =
+    productId > 12 && productId % 29 === 0 ? 2 : productId > 12 && productId % 17 === 0 ? 1 : 0;
   const stock = status === 1 ? 0 : 20 + Math.floor(rand() * 980);
   const small = productId % 11 === 0;
   const mini = productId % 23 === 5;
@@ -362,11 +444,14 @@ function makeProduct(
     size,
     details: detailsHtml({ name, brand, size, productId }),
     thumbUrl: `/media/product/${productId}.svg`,
-    circleList: Array.from({ length: pictures }, (_, i) => (i === 0 ? `/media/product/${productId}.svg` : `/media/product/${productId}-${i + 1}.svg`)),
+    circleList: Array.from({ length: pictures }, (_, i) =>
+      i === 0 ? `/media/product/${productId}.svg` : `/media/product/${productId}-${i + 1}.svg`,
+    ),
     videoUrl: hasVideo ? `/media/video/${productId}.mp4` : '',
     videoThumb: hasVideo ? `/media/video-cover/${productId}.svg` : '',
     stock,
-    buyControlModelVo: productId % 41 === 40 ? null : { addCartQuantity: small ? 5 : 99, buyNowQuantity: small ? 2 : 10 },
+    buyControlModelVo:
+      productId % 41 === 40 ? null : { addCartQuantity: small ? 5 : 99, buyNowQuantity: small ? 2 : 10 },
     status,
     recommend: productId % 8 === 1,
     recommendIds: [],
@@ -393,7 +478,9 @@ function seedProducts(): { categories: CategoryRow[]; products: ProductRow[] } {
       const round = Math.floor(k / kind.items.length);
       const size = sizes[round % sizes.length];
       const [label, factor] = typeof size === 'string' ? [size, round % sizes.length === 0 ? 1 : 1.8] : size;
-      products.push(makeProduct(id++, categoryId, k, brand, item, label, base * factor, rand, { icon, tone: kind.tone }));
+      products.push(
+        makeProduct(id++, categoryId, k, brand, item, label, base * factor, rand, { icon, tone: kind.tone }),
+      );
     }
   });
   const bulkId = CATEGORIES.length + 1;
@@ -404,7 +491,12 @@ function seedProducts(): { categories: CategoryRow[]; products: ProductRow[] } {
     const count = 1 + (k % 12);
     const size = `${BULK_SIZES[Math.floor(k / 200) % BULK_SIZES.length]} ${count}件`;
     // several pieces cost a little less each
-    products.push(makeProduct(id++, bulkId, k, brand, item, size, base * count * (count > 1 ? 0.92 : 1), rand, { icon, tone: 'staple' }));
+    products.push(
+      makeProduct(id++, bulkId, k, brand, item, size, base * count * (count > 1 ? 0.92 : 1), rand, {
+        icon,
+        tone: 'staple',
+      }),
+    );
   }
   // Each detail page recommends the recommended products of its own category.
   for (const p of products) {
@@ -422,15 +514,27 @@ function seedProducts(): { categories: CategoryRow[]; products: ProductRow[] } {
  */
 export function addBulkCategory(catalog: CatalogState, size: number): CategoryRow {
   const categoryId = Math.max(0, ...catalog.categories.map((c) => c.categoryId)) + 1;
-  const category: CategoryRow = { categoryId, name: `整箱量贩${categoryId}`, sort: Math.max(0, ...catalog.categories.map((c) => c.sort)) + 1 };
+  const category: CategoryRow = {
+    categoryId,
+    name: `整箱量贩${categoryId}`,
+    sort: Math.max(0, ...catalog.categories.map((c) => c.sort)) + 1,
+  };
   catalog.categories.push(category);
-  catalog.features.push({ categoryId, name: `${category.name}特卖`, imageUrl: `/media/banner/feature-${categoryId}.svg`, operation: '#f6f6f6' });
+  catalog.features.push({
+    categoryId,
+    name: `${category.name}特卖`,
+    imageUrl: `/media/banner/feature-${categoryId}.svg`,
+    operation: '#f6f6f6',
+  });
   const rand = seededRandom(`bulk:${categoryId}`);
   let id = Math.max(0, ...catalog.products.map((p) => p.productId)) + 1;
   for (let k = 0, listed = 0; listed < size; k++) {
     const [item, base, icon, brands] = BULK_ITEMS[k % BULK_ITEMS.length];
     const count = 1 + (k % 12);
-    const p = makeProduct(id++, categoryId, k, brands[k % 2], item, `整箱 ${count}件`, base * count * 0.9, rand, { icon, tone: 'staple' });
+    const p = makeProduct(id++, categoryId, k, brands[k % 2], item, `整箱 ${count}件`, base * count * 0.9, rand, {
+      icon,
+      tone: 'staple',
+    });
     catalog.products.push(p);
     if (p.status !== 2) listed++;
   }
@@ -471,7 +575,14 @@ function productChild(p: ProductRow): ContentItemRow {
     relationParam: String(p.productId),
     imgUrl: p.thumbUrl,
     title: p.name,
-    product: { productId: p.productId, thumbUrl: p.thumbUrl, name: p.name, priceName: p.priceName, price: p.price, marketPrice: p.marketPrice },
+    product: {
+      productId: p.productId,
+      thumbUrl: p.thumbUrl,
+      name: p.name,
+      priceName: p.priceName,
+      price: p.price,
+      marketPrice: p.marketPrice,
+    },
   });
 }
 
@@ -489,12 +600,28 @@ function seedHome(products: ProductRow[]): HomeLayout {
   return {
     circle: [
       item({ classify: 1, relationParam: '2', imgUrl: pic('home-1'), color: '#f21414', title: '休闲零食' }),
-      item({ classify: 2, relationParam: String(pick(0).productId), imgUrl: pic('home-2'), color: '#2f6fde', title: pick(0).name }),
+      item({
+        classify: 2,
+        relationParam: String(pick(0).productId),
+        imgUrl: pic('home-2'),
+        color: '#2f6fde',
+        title: pick(0).name,
+      }),
       item({ classify: 17, relationParam: '3', imgUrl: pic('home-3'), color: '#22a45d', title: '好酒好茶' }),
       item({ classify: 3, relationParam: '坚果', imgUrl: pic('home-4'), color: '#f08c00', title: '坚果' }),
-      item({ classify: 6, isTitle: 1, title: '品牌故事', relationParam: '/content/web/brand-story.html', imgUrl: pic('home-5'), color: '#7b3fe4' }),
+      item({
+        classify: 6,
+        isTitle: 1,
+        title: '品牌故事',
+        relationParam: '/content/web/brand-story.html',
+        imgUrl: pic('home-5'),
+        color: '#7b3fe4',
+      }),
     ],
-    notice: item({ classify: 7, relationParam: '【公告】VelmoraMALL 年货节火热进行中，全场满199包邮，会员下单再享购物券返还！' }),
+    notice: item({
+      classify: 7,
+      relationParam: '【公告】VelmoraMALL 年货节火热进行中，全场满199包邮，会员下单再享购物券返还！',
+    }),
     button: [
       item({ classify: 1, relationParam: '1', title: '生鲜水果', imgUrl: icon('btn-fruit') }),
       item({ classify: 3, relationParam: '牛奶', title: '牛奶乳品', imgUrl: icon('btn-milk') }),
@@ -504,36 +631,79 @@ function seedHome(products: ProductRow[]): HomeLayout {
       item({ classify: 11, title: '素材圈', imgUrl: icon('btn-moments') }),
       item({ classify: 12, title: '素材库', imgUrl: icon('btn-library') }),
       item({ classify: 14, relationParam: '1', articleStyle: 2, title: '商学院', imgUrl: icon('btn-school') }),
-      item({ classify: 18, isTitle: 1, title: '品牌介绍', relationParam: '/media/video/intro.mp4', extParam: '/media/video-cover/intro.svg', imgUrl: icon('btn-intro') }),
+      item({
+        classify: 18,
+        isTitle: 1,
+        title: '品牌介绍',
+        relationParam: '/media/video/intro.mp4',
+        extParam: '/media/video-cover/intro.svg',
+        imgUrl: icon('btn-intro'),
+      }),
       item({ classify: 22, title: '邀请好友', imgUrl: icon('btn-invite') }),
     ],
     amount: 5,
     bannerBox: [
       item({ type: 3, style: 1, classify: 17, relationParam: '1', imgUrl: pic('block-fruit'), title: '鲜果季' }),
       item({
-        type: 4, style: 0, classify: 0, children: [
+        type: 4,
+        style: 0,
+        classify: 0,
+        children: [
           item({ classify: 2, relationParam: String(pick(1).productId), imgUrl: pic('block-4a') }),
-          item({ classify: 4, isTitle: 1, title: '会员权益', relationParam: pic('member-rights'), imgUrl: pic('block-4b') }),
+          item({
+            classify: 4,
+            isTitle: 1,
+            title: '会员权益',
+            relationParam: pic('member-rights'),
+            imgUrl: pic('block-4b'),
+          }),
         ],
       }),
       item({
-        type: 5, style: 1, classify: 0, children: [
+        type: 5,
+        style: 1,
+        classify: 0,
+        children: [
           item({ classify: 13, title: '新人必读', relationParam: '1', imgUrl: pic('block-5a') }),
-          item({ classify: 5, isTitle: 1, title: '产地溯源', relationParam: '/media/video/origin.mp4', imgUrl: pic('block-5b') }),
-          item({ classify: 6, isTitle: 0, title: '帮助中心', relationParam: '/content/web/help.html', imgUrl: pic('block-5c') }),
+          item({
+            classify: 5,
+            isTitle: 1,
+            title: '产地溯源',
+            relationParam: '/media/video/origin.mp4',
+            imgUrl: pic('block-5b'),
+          }),
+          item({
+            classify: 6,
+            isTitle: 0,
+            title: '帮助中心',
+            relationParam: '/content/web/help.html',
+            imgUrl: pic('block-5c'),
+          }),
         ],
       }),
       item({
-        type: 6, style: 0, classify: 0, children: [
+        type: 6,
+        style: 0,
+        classify: 0,
+        children: [
           item({ classify: 2, relationParam: String(pick(2).productId), imgUrl: icon('block-6a') }),
           item({ classify: 1, relationParam: '6', imgUrl: pic('block-6b') }),
           item({ classify: 17, relationParam: '7', imgUrl: pic('block-6c') }),
         ],
       }),
-      item({ type: 7, style: 0, classify: 0, title: '热销推荐', children: [3, 4, 5, 6, 7, 8].map((n) => productChild(pick(n))) }),
+      item({
+        type: 7,
+        style: 0,
+        classify: 0,
+        title: '热销推荐',
+        children: [3, 4, 5, 6, 7, 8].map((n) => productChild(pick(n))),
+      }),
       item({ type: 3, style: 0, classify: 10, imgUrl: pic('block-live'), title: '直播间' }),
       item({
-        type: 4, style: 1, classify: 0, children: [
+        type: 4,
+        style: 1,
+        classify: 0,
+        children: [
           item({ classify: 15, imgUrl: pic('block-group') }),
           item({ classify: 16, imgUrl: pic('block-free') }),
           item({ classify: 7, imgUrl: pic('block-plain') }),
@@ -541,17 +711,20 @@ function seedHome(products: ProductRow[]): HomeLayout {
         ],
       }),
       item({
-        type: 5, style: 0, classify: 0, children: [
+        type: 5,
+        style: 0,
+        classify: 0,
+        children: [
           item({ classify: 2, relationParam: String(pick(9).productId), imgUrl: pic('block-5d') }),
           item({ classify: 3, relationParam: '茶', imgUrl: pic('block-5e') }),
           item({ classify: 99, imgUrl: pic('block-5f') }),
         ],
       }),
       item({
-        type: 6, style: 1, classify: 0, children: [
-          item({ classify: 12, imgUrl: icon('block-6d') }),
-          item({ classify: 11, imgUrl: pic('block-6e') }),
-        ],
+        type: 6,
+        style: 1,
+        classify: 0,
+        children: [item({ classify: 12, imgUrl: icon('block-6d') }), item({ classify: 11, imgUrl: pic('block-6e') })],
       }),
       item({ type: 7, style: 1, classify: 0, title: '新品上架', children: [10, 11].map((n) => productChild(pick(n))) }),
       item({ type: 9, style: 0, classify: 0, imgUrl: pic('block-unknown') }),

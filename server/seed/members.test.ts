@@ -7,9 +7,19 @@ describe('member seed', () => {
   const members = seedMembers(Date.UTC(2025, 0, 20));
 
   it('holds the three demo accounts with the digests the app sends', () => {
-    expect(findMember(members, 'VM10001')).toMatchObject({ nickName: '林若溪', passwordMd5: md5Hex('123456'), payPasswordMd5: md5Hex('888888') });
+    expect(findMember(members, 'VM10001')).toMatchObject({
+      nickName: '林若溪',
+      passwordMd5: md5Hex('123456'),
+      payPasswordMd5: md5Hex('888888'),
+    });
     expect(findMember(members, 'VM10002')).toMatchObject({ nickName: '陈浩然', payPasswordMd5: null });
-    expect(findMember(members, 'VM10003')).toMatchObject({ nickName: '王思雨', memberType: 30, shopType: 1, leaderLevel: 3, payPasswordMd5: md5Hex('666666') });
+    expect(findMember(members, 'VM10003')).toMatchObject({
+      nickName: '王思雨',
+      memberType: 30,
+      shopType: 1,
+      leaderLevel: 3,
+      payPasswordMd5: md5Hex('666666'),
+    });
   });
 
   it('is deterministic, with unique numbers and a team below the agent', () => {

@@ -116,8 +116,50 @@ export function member(id: number, s: Seed, created: number): Member {
   };
 }
 
-const SURNAMES = ['张', '李', '王', '刘', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡', '郭', '何', '高', '罗', '郑', '梁'];
-const GIVEN = ['子涵', '欣怡', '梓轩', '雨桐', '浩宇', '诗琪', '俊杰', '佳怡', '宇航', '思远', '静怡', '明轩', '婉婷', '志强', '晓彤', '嘉豪', '雅琴', '天佑', '梦瑶', '文博'];
+const SURNAMES = [
+  '张',
+  '李',
+  '王',
+  '刘',
+  '杨',
+  '赵',
+  '黄',
+  '周',
+  '吴',
+  '徐',
+  '孙',
+  '马',
+  '朱',
+  '胡',
+  '郭',
+  '何',
+  '高',
+  '罗',
+  '郑',
+  '梁',
+];
+const GIVEN = [
+  '子涵',
+  '欣怡',
+  '梓轩',
+  '雨桐',
+  '浩宇',
+  '诗琪',
+  '俊杰',
+  '佳怡',
+  '宇航',
+  '思远',
+  '静怡',
+  '明轩',
+  '婉婷',
+  '志强',
+  '晓彤',
+  '嘉豪',
+  '雅琴',
+  '天佑',
+  '梦瑶',
+  '文博',
+];
 
 /** A seeded identity number: its 17 digits and the check character they give. */
 const idCard = (first17: string): string => first17 + idCardCheck(first17);
@@ -126,22 +168,65 @@ export function seedMembers(now: number): Member[] {
   const day = 24 * 3600 * 1000;
   const rand = seededRandom('members');
   const list: Member[] = [
-    member(1, {
-      inviteCode: 'VM10001', nickName: '林若溪', phone: '13800138001', userName: '林若溪', identityCard: '110101199003091234',
-      memberType: 10, leaderLevel: 1, shopType: 0, title: '林若溪',
-      availableMoney: 128650, rechargeMoney: 50000, changeCoin: 23800, purchaseCoin: 880000, compoundCoin: 15600,
-      payPasswordMd5: md5Hex('888888'), notReadCount: 3,
-    }, now - 400 * day),
-    member(2, {
-      inviteCode: 'VM10002', nickName: '陈浩然', phone: '13900139002', title: '',
-      memberType: 0, availableMoney: 1200, notReadCount: 0, parentId: 1,
-    }, now - 120 * day),
-    member(3, {
-      inviteCode: 'VM10003', nickName: '王思雨', phone: '13700137003', userName: '王思雨', identityCard: '31010419880518002X',
-      memberType: 30, leaderLevel: 3, viType: 1, shopType: 1, title: '思雨优选',
-      availableMoney: 562300, rechargeMoney: 200000, changeCoin: 86000, purchaseCoin: 2450000, compoundCoin: 64000,
-      payPasswordMd5: md5Hex('666666'), notReadCount: 5,
-    }, now - 700 * day),
+    member(
+      1,
+      {
+        inviteCode: 'VM10001',
+        nickName: '林若溪',
+        phone: '13800138001',
+        userName: '林若溪',
+        identityCard: '110101199003091234',
+        memberType: 10,
+        leaderLevel: 1,
+        shopType: 0,
+        title: '林若溪',
+        availableMoney: 128650,
+        rechargeMoney: 50000,
+        changeCoin: 23800,
+        purchaseCoin: 880000,
+        compoundCoin: 15600,
+        payPasswordMd5: md5Hex('888888'),
+        notReadCount: 3,
+      },
+      now - 400 * day,
+    ),
+    member(
+      2,
+      {
+        inviteCode: 'VM10002',
+        nickName: '陈浩然',
+        phone: '13900139002',
+        title: '',
+        memberType: 0,
+        availableMoney: 1200,
+        notReadCount: 0,
+        parentId: 1,
+      },
+      now - 120 * day,
+    ),
+    member(
+      3,
+      {
+        inviteCode: 'VM10003',
+        nickName: '王思雨',
+        phone: '13700137003',
+        userName: '王思雨',
+        identityCard: '31010419880518002X',
+        memberType: 30,
+        leaderLevel: 3,
+        viType: 1,
+        shopType: 1,
+        title: '思雨优选',
+        availableMoney: 562300,
+        rechargeMoney: 200000,
+        changeCoin: 86000,
+        purchaseCoin: 2450000,
+        compoundCoin: 64000,
+        payPasswordMd5: md5Hex('666666'),
+        notReadCount: 5,
+      },
+      now - 700 * day,
+    ),
   ];
   const types = [0, 10, 20, 30, 40, 50];
   for (let i = 0; i < 20; i++) {
@@ -149,30 +234,62 @@ export function seedMembers(now: number): Member[] {
     const memberType = types[i % types.length];
     const name = SURNAMES[i] + GIVEN[(i * 7) % GIVEN.length];
     const fen = (max: number) => Math.floor(rand() * max) * 100;
-    list.push(member(id, {
-      inviteCode: `VM${10004 + i}`,
-      nickName: name,
-      phone: `1${['35', '58', '86', '77', '89'][i % 5]}${String(10000000 + Math.floor(rand() * 89999999)).slice(0, 8)}`,
-      userName: i % 3 === 0 ? '' : name,
-      identityCard: i % 3 === 0 ? '' : idCard(`4403051990${String(1 + (i % 12)).padStart(2, '0')}${String(10 + i).padStart(2, '0')}${String(100 + i)}`),
-      memberType,
-      leaderLevel: i < 15 ? (i % 5) + 1 : 0,
-      viType: i % 4 === 0 ? 1 + (i % 3) : 0,
-      shopType: memberType >= 30 ? 1 : 0,
-      // most of the extra members form the agent's team; a few hang below the first demo member
-      parentId: i < 16 ? 3 : 1,
-      availableMoney: fen(2000),
-      rechargeMoney: fen(500),
-      changeCoin: fen(300),
-      purchaseCoin: fen(8000),
-      compoundCoin: fen(200),
-      notReadCount: i % 4,
-    }, now - (30 + i * 11) * day));
+    list.push(
+      member(
+        id,
+        {
+          inviteCode: `VM${10004 + i}`,
+          nickName: name,
+          phone: `1${['35', '58', '86', '77', '89'][i % 5]}${String(10000000 + Math.floor(rand() * 89999999)).slice(0, 8)}`,
+          userName: i % 3 === 0 ? '' : name,
+          identityCard:
+            i % 3 === 0
+              ? ''
+              : idCard(
+                  `4403051990${String(1 + (i % 12)).padStart(2, '0')}${String(10 + i).padStart(2, '0')}${String(100 + i)}`,
+                ),
+          memberType,
+          leaderLevel: i < 15 ? (i % 5) + 1 : 0,
+          viType: i % 4 === 0 ? 1 + (i % 3) : 0,
+          shopType: memberType >= 30 ? 1 : 0,
+          // most of the extra members form the agent's team; a few hang below the first demo member
+          parentId: i < 16 ? 3 : 1,
+          availableMoney: fen(2000),
+          rechargeMoney: fen(500),
+          changeCoin: fen(300),
+          purchaseCoin: fen(8000),
+          compoundCoin: fen(200),
+          notReadCount: i % 4,
+        },
+        now - (30 + i * 11) * day,
+      ),
+    );
   }
   // the first demo member's other accounts on the same phone, linked to hers (seed/accounts.ts)
   list.push(
-    member(24, { inviteCode: 'VM20001', nickName: '若溪的小店', phone: '13800138001', userName: '林若溪', identityCard: '110101199003091234', availableMoney: 35600 }, now - 200 * day),
-    member(25, { inviteCode: 'VM20002', nickName: '林若溪(备用)', phone: '13800138001', userName: '林若溪', identityCard: '110101199003091234' }, now - 90 * day),
+    member(
+      24,
+      {
+        inviteCode: 'VM20001',
+        nickName: '若溪的小店',
+        phone: '13800138001',
+        userName: '林若溪',
+        identityCard: '110101199003091234',
+        availableMoney: 35600,
+      },
+      now - 200 * day,
+    ),
+    member(
+      25,
+      {
+        inviteCode: 'VM20002',
+        nickName: '林若溪(备用)',
+        phone: '13800138001',
+        userName: '林若溪',
+        identityCard: '110101199003091234',
+      },
+      now - 90 * day,
+    ),
   );
   return list;
 }

@@ -47,12 +47,21 @@ const ACTIVITIES: Template[] = [
 ];
 
 const SYSTEM: Template[] = [
-  { title: '系统维护公告', content: '为提升服务质量，系统将于本周日凌晨02:00&ndash;04:00升级维护，期间&lt;提现&gt;功能暂停使用。', banner: 0 },
+  {
+    title: '系统维护公告',
+    content: '为提升服务质量，系统将于本周日凌晨02:00&ndash;04:00升级维护，期间&lt;提现&gt;功能暂停使用。',
+    banner: 0,
+  },
   { title: '安全提醒', content: '官方客服不会索要您的支付密码 &amp; 验证码，谨防诈骗。', banner: 0 },
   { title: '隐私政策更新', content: '我们更新了《隐私政策》，请在“设置 &gt; 关于我们”中查看详细内容。', banner: 0 },
   { title: '客服时间调整', content: '客服热线400-820-8888服务时间调整为每天09:00&ndash;21:00。', banner: 0 },
   { title: '提现到账说明', content: '提现申请将在1&ndash;3个工作日内到账，节假日顺延&nbsp;。', banner: 0 },
-  { title: '平台公告', content: '请勿相信任何以&quot;退款&quot;为由的陌生来电，示例：&lt;script&gt;alert(1)&lt;/script&gt; 这类链接请勿点击。', banner: 0 },
+  {
+    title: '平台公告',
+    content:
+      '请勿相信任何以&quot;退款&quot;为由的陌生来电，示例：&lt;script&gt;alert(1)&lt;/script&gt; 这类链接请勿点击。',
+    banner: 0,
+  },
 ];
 
 /** member number → how many messages; everyone else gets the usual 25 */
@@ -65,7 +74,11 @@ function template(i: number, rand: () => number): Template {
   if (i % 3 === 0) {
     const c = CARRIERS[Math.floor(rand() * CARRIERS.length)];
     const no = String(Math.floor(rand() * 1e12)).padStart(12, '0');
-    return { title: '订单发货通知', content: `您购买的商品已由${c.name}发出，运单号${c.prefix}${no}，请注意查收。`, banner: 0 };
+    return {
+      title: '订单发货通知',
+      content: `您购买的商品已由${c.name}发出，运单号${c.prefix}${no}，请注意查收。`,
+      banner: 0,
+    };
   }
   const list = i % 3 === 1 ? ACTIVITIES : SYSTEM;
   return list[Math.floor(i / 3) % list.length];

@@ -364,13 +364,32 @@ const DAY = 86_400_000;
 /** VM10001 has orders in every state; the other demo members a few. */
 const PLANS: Record<string, SeedPlan[]> = {
   VM10001: [
-    { status: 1, payType: 5, picks: [[0, 1], [2, 2]], daysAgo: 0, sellerRemark: '请尽快发货' },
+    {
+      status: 1,
+      payType: 5,
+      picks: [
+        [0, 1],
+        [2, 2],
+      ],
+      daysAgo: 0,
+      sellerRemark: '请尽快发货',
+    },
     { status: 1, payType: 8, picks: [[1, 1]], daysAgo: 1, freight: 800 },
     { status: 1, payType: 7, kind: 'cloud', picks: [[3, 2]], daysAgo: 2 },
     { status: 2, payType: 5, picks: [[4, 1]], daysAgo: 3 },
     { status: 2, payType: 1, picks: [[2, 1]], daysAgo: 3, freight: 1000, ticketMoney: 500 },
     { status: 16, payType: 6, picks: [[0, 2]], daysAgo: 4 },
-    { status: 3, payType: 5, picks: [[1, 2], [3, 1]], daysAgo: 6, parcels: 2, sellerRemark: '工作日送货' },
+    {
+      status: 3,
+      payType: 5,
+      picks: [
+        [1, 2],
+        [3, 1],
+      ],
+      daysAgo: 6,
+      parcels: 2,
+      sellerRemark: '工作日送货',
+    },
     { status: 3, payType: 2, picks: [[4, 1]], daysAgo: 7, parcels: 1 },
     { status: 4, payType: 5, picks: [[2, 3]], daysAgo: 20, parcels: 1 },
     { status: 4, payType: 20, picks: [[0, 1]], daysAgo: 30, parcels: 1 },

@@ -19,7 +19,13 @@ export const BALANCE_FIELD: Record<CurrencyType, BalanceField> = {
   4: 'purchaseCoin',
   5: 'rechargeMoney',
 };
-export const KIND_NAME: Record<CurrencyType, string> = { 1: '零钱', 2: '抵扣券', 3: '购物券', 4: 'QX积分', 5: '现金积分' };
+export const KIND_NAME: Record<CurrencyType, string> = {
+  1: '零钱',
+  2: '抵扣券',
+  3: '购物券',
+  4: 'QX积分',
+  5: '现金积分',
+};
 /** Balance kind debited by each balance payment type of checkout. */
 export const KIND_OF_PAY_TYPE: Record<number, CurrencyType> = { 5: 1, 6: 3, 8: 5 };
 
@@ -138,14 +144,24 @@ export const balanceOf = (m: Member, kind: CurrencyType): number => {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 };
 
-export type BookInput = Omit<LedgerRow, 'balanceId' | 'memberId' | 'currencyType' | 'flowType' | 'flowMoney' | 'createdAt' | 'statusHint' | 'remark'> &
+export type BookInput = Omit<
+  LedgerRow,
+  'balanceId' | 'memberId' | 'currencyType' | 'flowType' | 'flowMoney' | 'createdAt' | 'statusHint' | 'remark'
+> &
   Partial<Pick<LedgerRow, 'statusHint' | 'remark'>>;
 
 /**
  * Moves a balance by `delta` fen and records the entry. Refuses (throws) a movement that
  * would leave the balance negative or is not a whole, non-zero number of fen.
  */
-export function book(state: State, member: Member, kind: CurrencyType, delta: number, at: number, entry: BookInput): LedgerRow {
+export function book(
+  state: State,
+  member: Member,
+  kind: CurrencyType,
+  delta: number,
+  at: number,
+  entry: BookInput,
+): LedgerRow {
   if (!Number.isSafeInteger(delta) || delta === 0) throw new Error(`bad ledger amount ${delta}`);
   const before = balanceOf(member, kind);
   if (before + delta < 0) throw new Error(`balance ${kind} of ${member.inviteCode} would go below zero`);
@@ -194,7 +210,9 @@ export function seedWallet(state: State, now: number): WalletState {
   const saved = state.wallet;
   state.wallet = wallet;
   // the members' seeded balances are the targets; the ledger is built up from zero to them
-  const targets = new Map(state.members.map((m) => [m.id, ([1, 2, 3, 4, 5] as CurrencyType[]).map((k) => balanceOf(m, k))]));
+  const targets = new Map(
+    state.members.map((m) => [m.id, ([1, 2, 3, 4, 5] as CurrencyType[]).map((k) => balanceOf(m, k))]),
+  );
   for (const m of state.members) for (const k of [1, 2, 3, 4, 5] as CurrencyType[]) m[BALANCE_FIELD[k]] = 0;
 
   const orderDebits = (m: Member) =>
@@ -211,16 +229,34 @@ export function seedWallet(state: State, now: number): WalletState {
       const goal = target[kind - 1]!;
       const mine = debits.filter((d) => d.kind === kind);
       const spent = mine.reduce((s, d) => s + d.order.payMoney, 0);
-      const extraDebits: Array<{ amount: number; at: number; make: (at: number, amount: number) => void; net?: number }> = [];
+      const extraDebits: Array<{
+        amount: number;
+        at: number;
+        make: (at: number, amount: number) => void;
+        net?: number;
+      }> = [];
       if (rich && kind === 1 && m.id === 1) {
         // a paid-out and a refused withdrawal in the past
-        extraDebits.push({ amount: 50000, at: now - 25 * DAY, make: (at, amount) => seedDeal(state, m, amount, 2, at, '') });
-        extraDebits.push({ amount: 20000, at: now - 18 * DAY, make: (at, amount) => seedDeal(state, m, amount, 3, at, '银行卡信息与实名信息不符'), net: 0 });
+        extraDebits.push({
+          amount: 50000,
+          at: now - 25 * DAY,
+          make: (at, amount) => seedDeal(state, m, amount, 2, at, ''),
+        });
+        extraDebits.push({
+          amount: 20000,
+          at: now - 18 * DAY,
+          make: (at, amount) => seedDeal(state, m, amount, 3, at, '银行卡信息与实名信息不符'),
+          net: 0,
+        });
       }
       for (const t of SEED_TRANSFERS) {
         if (t.from !== m.id || t.kind !== kind) continue;
         const to = state.members.find((x) => x.id === t.to);
-        extraDebits.push({ amount: t.amount, at: now - t.daysAgo * DAY, make: (at, amount) => seedTransfer(state, m, to, kind, amount, at, t.remark) });
+        extraDebits.push({
+          amount: t.amount,
+          at: now - t.daysAgo * DAY,
+          make: (at, amount) => seedTransfer(state, m, to, kind, amount, at, t.remark),
+        });
       }
       const incoming = SEED_TRANSFERS.filter((t) => t.to === m.id && t.kind === kind).reduce((s, t) => s + t.amount, 0);
       const extra = extraDebits.reduce((s, d) => s + (d.net ?? d.amount), 0);
@@ -241,13 +277,32 @@ export function seedWallet(state: State, now: number): WalletState {
       amounts.forEach((amount, i) => {
         const at = now - (firstDay - i * 5) * DAY - Math.floor(rand() * 10) * HOUR;
         const typeStr = names[i % names.length]!;
-        const linkOrder = kind === 1 && typeStr === '消费权益解冻' ? state.orders.find((o) => o.memberId !== m.id && o.paidAt) : undefined;
-        book(state, m, kind, amount, at, linkOrder
-          ? { typeStr, style: 4, orderId: linkOrder.orderId, relationTypeStr: '团队消费', remark: REMARKS[i % REMARKS.length]! }
-          : { typeStr, style: 0, remark: REMARKS[i % REMARKS.length]! });
+        const linkOrder =
+          kind === 1 && typeStr === '消费权益解冻'
+            ? state.orders.find((o) => o.memberId !== m.id && o.paidAt)
+            : undefined;
+        book(
+          state,
+          m,
+          kind,
+          amount,
+          at,
+          linkOrder
+            ? {
+                typeStr,
+                style: 4,
+                orderId: linkOrder.orderId,
+                relationTypeStr: '团队消费',
+                remark: REMARKS[i % REMARKS.length]!,
+              }
+            : { typeStr, style: 0, remark: REMARKS[i % REMARKS.length]! },
+        );
       });
       const later = [
-        ...mine.map((d) => ({ at: d.at, make: () => book(state, m, kind, -d.order.payMoney, d.at, orderPayment(d.order)) })),
+        ...mine.map((d) => ({
+          at: d.at,
+          make: () => book(state, m, kind, -d.order.payMoney, d.at, orderPayment(d.order)),
+        })),
         ...extraDebits.map((d) => ({ at: d.at, make: () => d.make(d.at, d.amount) })),
       ].sort((a, b) => a.at - b.at);
       for (const step of later) step.make();
@@ -261,7 +316,8 @@ export function seedWallet(state: State, now: number): WalletState {
   for (const m of state.members) {
     const target = targets.get(m.id)!;
     for (const kind of [1, 2, 3, 4, 5] as CurrencyType[]) {
-      if (balanceOf(m, kind) !== target[kind - 1]) throw new Error(`wallet seed of ${m.inviteCode} kind ${kind} does not add up`);
+      if (balanceOf(m, kind) !== target[kind - 1])
+        throw new Error(`wallet seed of ${m.inviteCode} kind ${kind} does not add up`);
     }
   }
   state.wallet = saved;
@@ -270,28 +326,65 @@ export function seedWallet(state: State, now: number): WalletState {
 
 /** The ledger entry of an order paid from a balance. */
 export function orderPayment(order: OrderRow): BookInput {
-  return { typeStr: '订单支付', style: 1, orderId: order.orderId, remark: order.lines.map((l) => l.name).join('、').slice(0, 40) };
+  return {
+    typeStr: '订单支付',
+    style: 1,
+    orderId: order.orderId,
+    remark: order.lines
+      .map((l) => l.name)
+      .join('、')
+      .slice(0, 40),
+  };
 }
 
 /** The ledger entry of a revoked order's money going back to its balance. */
 export function orderRefund(order: OrderRow): BookInput {
-  return { typeStr: '订单退款', style: 5, orderId: order.orderId, relationTypeStr: '撤单退款', remark: '订单撤单，支付金额原路退回' };
+  return {
+    typeStr: '订单退款',
+    style: 5,
+    orderId: order.orderId,
+    relationTypeStr: '撤单退款',
+    remark: '订单撤单，支付金额原路退回',
+  };
 }
 
 /** Transfers between the demo members in the seeded history. */
-const SEED_TRANSFERS: Array<{ from: number; to: number; kind: CurrencyType; amount: number; daysAgo: number; remark: string }> = [
+const SEED_TRANSFERS: Array<{
+  from: number;
+  to: number;
+  kind: CurrencyType;
+  amount: number;
+  daysAgo: number;
+  remark: string;
+}> = [
   { from: 1, to: 3, kind: 1, amount: 8800, daysAgo: 12, remark: '生日快乐' },
   { from: 3, to: 1, kind: 3, amount: 6600, daysAgo: 9, remark: '' },
 ];
 
 /** Books a transfer on both sides. */
-export function transferBetween(state: State, from: Member, to: Member, kind: CurrencyType, amount: number, at: number, remark: string): LedgerRow {
+export function transferBetween(
+  state: State,
+  from: Member,
+  to: Member,
+  kind: CurrencyType,
+  amount: number,
+  at: number,
+  remark: string,
+): LedgerRow {
   const out = book(state, from, kind, -amount, at, { typeStr: '转赠转出', style: 2, inMemberId: to.id, remark });
   book(state, to, kind, amount, at, { typeStr: '转赠转入', style: 2, inMemberId: to.id, remark });
   return out;
 }
 
-function seedTransfer(state: State, from: Member, to: Member | undefined, kind: CurrencyType, amount: number, at: number, remark: string): void {
+function seedTransfer(
+  state: State,
+  from: Member,
+  to: Member | undefined,
+  kind: CurrencyType,
+  amount: number,
+  at: number,
+  remark: string,
+): void {
   if (to) transferBetween(state, from, to, kind, amount, at, remark);
 }
 
@@ -335,7 +428,13 @@ export function reviewDeal(state: State, deal: DealRow, approve: boolean, at: nu
   } else {
     deal.dealStatus = 3;
     const m = state.members.find((x) => x.id === deal.memberId);
-    if (m) book(state, m, 1, deal.applyMoney, at, { typeStr: '提现退回', style: 3, dealId: deal.dealId, remark: remark || '提现未通过审核，金额已退回' });
+    if (m)
+      book(state, m, 1, deal.applyMoney, at, {
+        typeStr: '提现退回',
+        style: 3,
+        dealId: deal.dealId,
+        remark: remark || '提现未通过审核，金额已退回',
+      });
   }
   return deal;
 }
@@ -355,7 +454,8 @@ function seedProfits(state: State, m: Member, now: number, rand: () => number): 
     const kind = PROFIT_TYPES[i % PROFIT_TYPES.length]!;
     const order = i % 3 === 0 ? others[i % Math.max(1, others.length)] : undefined;
     // the first two entries are today's (China time), also just after midnight
-    const at = i < 2 ? todayStart + ((now - todayStart) * (2 - i)) / 3 : now - i * 2 * DAY - Math.floor(rand() * 12) * HOUR;
+    const at =
+      i < 2 ? todayStart + ((now - todayStart) * (2 - i)) / 3 : now - i * 2 * DAY - Math.floor(rand() * 12) * HOUR;
     state.wallet.freezes.push({
       freezeId: nextId(state),
       memberId: m.id,

@@ -10,7 +10,9 @@ const api = http as Endpoints<C>;
 /** A product category offered for the member an agent buys stock for. */
 export type ProxyCategory = Keyed<ReplyOf<C, 'GET proxy/category/list'>[number], 'categoryId'>;
 /** A product of the stock selection; `quantity` is set by the page (0 or the chosen quantity). */
-export type ProxyProduct = Keyed<NonNullable<ReplyOf<C, 'GET proxy/product/list/:id'>['list']>[number], 'productId'> & { quantity?: number };
+export type ProxyProduct = Keyed<NonNullable<ReplyOf<C, 'GET proxy/product/list/:id'>['list']>[number], 'productId'> & {
+  quantity?: number;
+};
 /** Answer of a registration by an agent. */
 export type ProxyRegistered = ReplyOf<C, 'POST proxy/user/register'>;
 /** An entry of the agent's registration history, keyed by `memberId`. */
@@ -41,7 +43,10 @@ export const getProxyList = (query: ProxyListQuery): Promise<Paged<ProxyEntry>> 
   api.get('proxy/user/proxyList', { ...query }).then((v) => readPage<ProxyEntry>(v, { key: 'memberId' }));
 export const getProxyCategory = (query: ProxyMemberQuery): Promise<ProxyCategory[]> =>
   api.get('proxy/category/list', { ...query }).then((v) => readList<ProxyCategory>(v, { key: 'categoryId' }));
-export const getProxyProductList = (id: string | number, query: PageQuery & ProxyMemberQuery): Promise<Paged<ProxyProduct>> =>
+export const getProxyProductList = (
+  id: string | number,
+  query: PageQuery & ProxyMemberQuery,
+): Promise<Paged<ProxyProduct>> =>
   api.get(`proxy/product/list/${seg(id)}`, { ...query }).then((v) => readPage<ProxyProduct>(v, { key: 'productId' }));
 export const getProxyDetail = (id: string | number) => api.get(`proxy/user/proxyDetail/${seg(id)}`);
 export const proxyOrderRevoke = (id: string | number) => api.post(`proxy/user/cancel/${seg(id)}`);

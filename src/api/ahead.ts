@@ -13,7 +13,9 @@ export interface ReplyAhead<A extends unknown[], T> {
 /** Argument lists compare by value; a record's key order does not matter. */
 function keyOf(args: readonly unknown[]): string {
   return JSON.stringify(args, (_k, v: unknown) =>
-    v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) : v,
+    v && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : v,
   );
 }
 
@@ -22,7 +24,10 @@ function keyOf(args: readonly unknown[]): string {
  * does with it at once (asking for the pictures it names) then goes out before the page's render takes the
  * thread.
  */
-export function replyAhead<A extends unknown[], T>(call: (...args: A) => Promise<T>, options: { later?: boolean } = {}): ReplyAhead<A, T> {
+export function replyAhead<A extends unknown[], T>(
+  call: (...args: A) => Promise<T>,
+  options: { later?: boolean } = {},
+): ReplyAhead<A, T> {
   let sent = false;
   let early: { key: string; reply: Promise<T> } | null = null;
   return {
@@ -37,7 +42,9 @@ export function replyAhead<A extends unknown[], T>(call: (...args: A) => Promise
       }
       // a failure belongs to the page that takes the reply
       reply.catch(() => undefined);
-      const taken = options.later ? reply.then((v) => new Promise<T>((resolve) => setTimeout(() => resolve(v), 0))) : reply;
+      const taken = options.later
+        ? reply.then((v) => new Promise<T>((resolve) => setTimeout(() => resolve(v), 0)))
+        : reply;
       taken.catch(() => undefined);
       early = { key: keyOf(args), reply: taken };
       return reply;

@@ -45,7 +45,10 @@ export const makeCartApi = (api: Endpoints<C>) => ({
   getCartList: () => api.get('cart/list').then((v) => readList<CartLine>(v, { key: 'productId' })),
   addCart: (body: CartChange) => api.post('cart/add', { ...body }),
   /** The quantity the service kept, when its answer names one. */
-  forceUpdate: (body: CartChange) => api.post('cart/forceUpdate', { ...body }).then((v): QuantityAnswer => ({ quantity: optNum(readRecord(v).quantity) })),
+  forceUpdate: (body: CartChange) =>
+    api
+      .post('cart/forceUpdate', { ...body })
+      .then((v): QuantityAnswer => ({ quantity: optNum(readRecord(v).quantity) })),
   cartDelete: (ids: string | number) => api.delete(`cart/delete/${seg(ids)}`),
 });
 

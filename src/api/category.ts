@@ -11,7 +11,9 @@ const api = http as Endpoints<C>;
 export type Category = Keyed<ReplyOf<C, 'GET category/list'>[number], 'categoryId'>;
 export type FeatureConfig = ReplyOf<C, 'GET category/config'>;
 /** Query of a feature category's presentation. */
-export interface FeatureConfigQuery { categoryId: string | number }
+export interface FeatureConfigQuery {
+  categoryId: string | number;
+}
 
 /** The category tab's categories, which may be asked for ahead of the tab's first load. */
 export const categoryListAhead = replyAhead(
@@ -20,4 +22,5 @@ export const categoryListAhead = replyAhead(
 );
 export const getCategoryList = (): Promise<Category[]> => categoryListAhead.ask();
 /** A feature category's presentation; a reply that is no record reads as an empty one. */
-export const getConfig = (query: FeatureConfigQuery) => api.get('category/config', { ...query }).then((v) => readRecord(v) as FeatureConfig);
+export const getConfig = (query: FeatureConfigQuery) =>
+  api.get('category/config', { ...query }).then((v) => readRecord(v) as FeatureConfig);

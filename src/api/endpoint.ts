@@ -15,7 +15,11 @@ type Concrete<P extends string> = P extends `${infer A}:${string}/${infer R}`
   : P extends `${infer A}:${string}`
     ? `${A}${string}`
     : P;
-type Patterns<C extends Contract, M extends string> = keyof C extends infer K ? (K extends `${M} ${infer P}` ? P : never) : never;
+type Patterns<C extends Contract, M extends string> = keyof C extends infer K
+  ? K extends `${M} ${infer P}`
+    ? P
+    : never
+  : never;
 type Paths<C extends Contract, M extends string> = Concrete<Patterns<C, M>>;
 /** The key of the entry a concrete path of method `M` falls under. */
 type KeyOf<C extends Contract, M extends string, Path extends string> = {
@@ -29,7 +33,10 @@ type PostArgs<E> = E extends 'json'
 
 export interface Endpoints<C extends Contract> {
   get<P extends Paths<C, 'GET'>>(path: P, params?: QueryParams, custom?: Custom): Promise<Reply<C, 'GET', P>>;
-  post<P extends Paths<C, 'POST'>>(path: P, ...args: PostArgs<EncodingOf<C, KeyOf<C, 'POST', P>>>): Promise<Reply<C, 'POST', P>>;
+  post<P extends Paths<C, 'POST'>>(
+    path: P,
+    ...args: PostArgs<EncodingOf<C, KeyOf<C, 'POST', P>>>
+  ): Promise<Reply<C, 'POST', P>>;
   delete<P extends Paths<C, 'DELETE'>>(path: P): Promise<Reply<C, 'DELETE', P>>;
   upload<P extends Paths<C, 'POST'>>(
     path: EncodingOf<C, KeyOf<C, 'POST', P>> extends 'multipart' ? P : never,

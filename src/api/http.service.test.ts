@@ -15,7 +15,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function client(overrides: { authKey?: string } = {}) {
-  const store: Record<string, unknown> = { localDeviceId: 'dev-1', systemInfo: { appVersion: '1.5.0', appVersionCode: 151 } };
+  const store: Record<string, unknown> = {
+    localDeviceId: 'dev-1',
+    systemInfo: { appVersion: '1.5.0', appVersionCode: 151 },
+  };
   const deps: Partial<HttpDeps> = {
     toast: vi.fn(),
     showLoading: vi.fn(),

@@ -24,7 +24,9 @@ interface Sent {
 type Reply = { status?: number; body?: unknown } | ((init: RequestInit) => Promise<Response>);
 
 /** A client over a fake transport; `reply` decides the answer to each request. */
-function setup(opts: { store?: Record<string, unknown>; device?: DeviceHeaderSource; reply?: Reply; deps?: Partial<HttpDeps> } = {}) {
+function setup(
+  opts: { store?: Record<string, unknown>; device?: DeviceHeaderSource; reply?: Reply; deps?: Partial<HttpDeps> } = {},
+) {
   const store: Record<string, unknown> = { ...opts.store };
   const sent: Sent[] = [];
   let reply: Reply = opts.reply ?? { body: { code: 0, message: '', data: 'ok' } };
@@ -40,9 +42,21 @@ function setup(opts: { store?: Record<string, unknown>; device?: DeviceHeaderSou
       delete store.token;
       delete store.userInfo;
     }),
-    systemInfo: () => opts.device ?? { platformKind: 'web', osName: 'android', deviceBrand: 'Xiaomi', appVersion: '1.4.0', appVersionCode: 140 },
+    systemInfo: () =>
+      opts.device ?? {
+        platformKind: 'web',
+        osName: 'android',
+        deviceBrand: 'Xiaomi',
+        appVersion: '1.4.0',
+        appVersionCode: 140,
+      },
     fetch: vi.fn(async (input: string, init: RequestInit) => {
-      sent.push({ url: new URL(input), method: init.method ?? 'GET', headers: init.headers as Record<string, string>, body: init.body });
+      sent.push({
+        url: new URL(input),
+        method: init.method ?? 'GET',
+        headers: init.headers as Record<string, string>,
+        body: init.body,
+      });
       if (typeof reply === 'function') return reply(init);
       const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
       return new Response(body, { status: reply.status ?? 200 });
@@ -58,7 +72,11 @@ function setup(opts: { store?: Record<string, unknown>; device?: DeviceHeaderSou
   return { http, deps, sent, store, answer: (r: Reply) => (reply = r) };
 }
 
-const settle = <T>(p: Promise<T>) => p.then((v) => ({ ok: true as const, v }), (e: unknown) => ({ ok: false as const, e }));
+const settle = <T>(p: Promise<T>) =>
+  p.then(
+    (v) => ({ ok: true as const, v }),
+    (e: unknown) => ({ ok: false as const, e }),
+  );
 
 describe('reply envelope', () => {
   it.each([
@@ -97,7 +115,13 @@ describe('reply envelope', () => {
   it('code 8 asks to set the payment password without a cancel button and opens the page on confirm', async () => {
     const { http, deps } = setup({ reply: { body: { code: 8, message: '未设置' } } });
     expect(await settle(http.post('order/pay', { orderId: 1 }))).toEqual({ ok: false, e: '未设置' });
-    expect(deps.confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '暂未设置支付密码，去设置', showCancel: false, confirmColor: 'var(--vm-red)' }));
+    expect(deps.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        content: '暂未设置支付密码，去设置',
+        showCancel: false,
+        confirmColor: 'var(--vm-red)',
+      }),
+    );
     await Promise.resolve();
     expect(deps.navigateTo).toHaveBeenCalledWith('/pkgsUser/payPassword/payPassword');
   });
@@ -145,7 +169,9 @@ describe('failed requests', () => {
       const out = new Promise<void>((resolve) => (sentOut = resolve));
       const never = (init: RequestInit) => {
         sentOut();
-        return new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+        return new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
       };
       const { http } = setup({ reply: never });
       const result = settle(http.get('x'));
@@ -206,9 +232,19 @@ describe('what goes over the wire', () => {
   });
 
   it.each([
-    ['form body', (h: Http) => h.post('p', { a: 1, b: '中 文&=', c: null, d: undefined, e: [1, 2] }), 'application/x-www-form-urlencoded', 'a=1&b=%E4%B8%AD+%E6%96%87%26%3D&c=&e=%5B1%2C2%5D'],
+    [
+      'form body',
+      (h: Http) => h.post('p', { a: 1, b: '中 文&=', c: null, d: undefined, e: [1, 2] }),
+      'application/x-www-form-urlencoded',
+      'a=1&b=%E4%B8%AD+%E6%96%87%26%3D&c=&e=%5B1%2C2%5D',
+    ],
     ['POST without body', (h: Http) => h.post('p'), 'application/x-www-form-urlencoded', undefined],
-    ['JSON body', (h: Http) => h.post('p', { a: 1, n: { b: [2] } }, { type: 'json' }), 'application/json', '{"a":1,"n":{"b":[2]}}'],
+    [
+      'JSON body',
+      (h: Http) => h.post('p', { a: 1, n: { b: [2] } }, { type: 'json' }),
+      'application/json',
+      '{"a":1,"n":{"b":[2]}}',
+    ],
     ['GET', (h: Http) => h.get('p', { q: 'a b' }), 'application/x-www-form-urlencoded', undefined],
   ])('%s: content type and body', async (_, call, contentType, body) => {
     const { http, sent } = setup();
@@ -263,24 +299,43 @@ describe('what goes over the wire', () => {
     await Promise.resolve();
     expect(sent).toHaveLength(0);
     // the phone's own record arrives: the request leaves with it
-    device = { platformKind: 'app', osName: 'android', deviceBrand: 'huawei', deviceModel: 'ALN-AL00', deviceType: 'phone', osVersion: '12', system: 'Android 12' };
+    device = {
+      platformKind: 'app',
+      osName: 'android',
+      deviceBrand: 'huawei',
+      deviceModel: 'ALN-AL00',
+      deviceType: 'phone',
+      osVersion: '12',
+      system: 'Android 12',
+    };
     known();
     await first;
     await http.get('b');
     for (const s of sent) {
-      expect(s.headers).toMatchObject({ accessType: '1', deviceBrand: 'huawei', deviceModel: 'ALN-AL00', deviceType: 'phone', osName: 'android', system: 'Android 12' });
+      expect(s.headers).toMatchObject({
+        accessType: '1',
+        deviceBrand: 'huawei',
+        deviceModel: 'ALN-AL00',
+        deviceType: 'phone',
+        osName: 'android',
+        system: 'Android 12',
+      });
     }
     expect(systemInfo).toHaveBeenCalledTimes(1);
   });
 
   it('device texts a header cannot carry are percent-encoded instead of failing the request', async () => {
-    const { http, sent } = setup({ device: { platformKind: 'app', osName: 'android', deviceModel: '华为 Mate\r\n60' } });
+    const { http, sent } = setup({
+      device: { platformKind: 'app', osName: 'android', deviceModel: '华为 Mate\r\n60' },
+    });
     await http.get('a');
     expect(nth(sent, 0).headers.deviceModel).toBe(encodeURIComponent('华为 Mate60'));
   });
 
   it('a stored device id or token with control characters leaves without them, since servers refuse such headers', async () => {
-    const { http, sent } = setup({ store: { localDeviceId: '\u0001dev\u0007ice\tid\u007f', token: 'tok\u0000en\u001b' } });
+    const { http, sent } = setup({
+      store: { localDeviceId: '\u0001dev\u0007ice\tid\u007f', token: 'tok\u0000en\u001b' },
+    });
     await http.get('a');
     expect(() => new Headers(nth(sent, 0).headers)).not.toThrow();
     expect(nth(sent, 0).headers).toMatchObject({ deviceId: 'deviceid', 'X-Access-Token': 'token' });
@@ -376,7 +431,9 @@ describe('the service clock', () => {
     return async (init: RequestInit) => {
       const sign = (init.headers as { authSign: string }).authSign;
       const signedAt = Number(aesDecryptBase64(sign, cfg.authKey, cfg.authIv).split('@')[0]);
-      const body = refuse(signedAt) ? { code: 1, message: '签名校验失败', data: null } : { code: 0, message: '', data: signedAt };
+      const body = refuse(signedAt)
+        ? { code: 1, message: '签名校验失败', data: null }
+        : { code: 0, message: '', data: signedAt };
       return new Response(JSON.stringify(body), { headers: { Date: new Date(SERVICE).toUTCString() } });
     };
   }
@@ -387,16 +444,19 @@ describe('the service clock', () => {
     ['ten minutes fast', 10 * 60_000],
     ['ten minutes slow', -10 * 60_000],
     ['a day behind', -24 * 3600_000],
-  ])('a device clock %s: the refused first request is sent once more, corrected, and later ones are signed right', async (_name, off) => {
-    const { http, sent } = setup({ reply: service(farOff), deps: offBy(off) });
-    const first = (await http.post('balance/transfer', { a: 1 })) as number;
-    expect(Math.abs(first - SERVICE)).toBeLessThan(2000);
-    expect(sent).toHaveLength(2);
-    expect(nth(sent, 1)!.headers.authSign).not.toBe(nth(sent, 0)!.headers.authSign);
-    const later = (await http.get('x')) as number;
-    expect(Math.abs(later - SERVICE)).toBeLessThan(2000);
-    expect(sent).toHaveLength(3);
-  });
+  ])(
+    'a device clock %s: the refused first request is sent once more, corrected, and later ones are signed right',
+    async (_name, off) => {
+      const { http, sent } = setup({ reply: service(farOff), deps: offBy(off) });
+      const first = (await http.post('balance/transfer', { a: 1 })) as number;
+      expect(Math.abs(first - SERVICE)).toBeLessThan(2000);
+      expect(sent).toHaveLength(2);
+      expect(nth(sent, 1)!.headers.authSign).not.toBe(nth(sent, 0)!.headers.authSign);
+      const later = (await http.get('x')) as number;
+      expect(Math.abs(later - SERVICE)).toBeLessThan(2000);
+      expect(sent).toHaveLength(3);
+    },
+  );
 
   it('a refusal with a right clock is not sent again', async () => {
     const { http, sent, deps } = setup({ reply: service(() => true), deps: offBy(300) });
@@ -424,7 +484,10 @@ describe('timed behaviour', () => {
   afterEach(() => vi.useRealTimers());
 
   it('three expired-session replies within 200 ms open login once; a fourth after 1.5 s opens it again', async () => {
-    const { http, deps, store } = setup({ store: { token: 't', userInfo: { a: 1 }, myInviteCode: 'INV' }, reply: { body: { code: 2, message: '登录已过期' } } });
+    const { http, deps, store } = setup({
+      store: { token: 't', userInfo: { a: 1 }, myInviteCode: 'INV' },
+      reply: { body: { code: 2, message: '登录已过期' } },
+    });
     for (let i = 0; i < 3; i++) {
       expect(await settle(http.get('x'))).toEqual({ ok: false, e: '登录已过期' });
       await vi.advanceTimersByTimeAsync(100);

@@ -22,14 +22,21 @@ import {
 import { removeStoredSession } from '@/platform/storage';
 import { isRecord } from '@/lib/coerce';
 import { deviceHeaders, followStoredVersions, headerText, type DeviceHeaderSource } from './deviceHeaders';
-import { readEnvelope, replyCode, TEXT_DEVICE, TEXT_NETWORK, TEXT_TIMEOUT, TEXT_UNKNOWN, type ReplyHooks } from './replyCodes';
+import {
+  readEnvelope,
+  replyCode,
+  TEXT_DEVICE,
+  TEXT_NETWORK,
+  TEXT_TIMEOUT,
+  TEXT_UNKNOWN,
+  type ReplyHooks,
+} from './replyCodes';
 import { serviceClock, type ServiceClock } from './clock';
 import { nameReply } from './read';
 
 export { accessTypeOf, type DeviceHeaderSource } from './deviceHeaders';
 export { TEXT_DEVICE, TEXT_FAILED, TEXT_NETWORK, TEXT_TIMEOUT, TEXT_UNKNOWN } from './replyCodes';
 export { ServiceClock } from './clock';
-
 
 type Signer = typeof import('@/platform/crypto');
 let signerLoading: Promise<Signer> | null = null;
@@ -226,12 +233,26 @@ export class Http {
   }
 
   get<T>(path: string, params?: QueryParams, custom?: Custom): Promise<T> {
-    return this.request<T>({ method: 'GET', write: false, path, params, custom, body: (h) => this.encode(h, undefined, custom) });
+    return this.request<T>({
+      method: 'GET',
+      write: false,
+      path,
+      params,
+      custom,
+      body: (h) => this.encode(h, undefined, custom),
+    });
   }
 
   /** `params` go to the query string beside `version`. */
   post<T>(path: string, data?: Body, custom?: Custom, params?: QueryParams): Promise<T> {
-    return this.request<T>({ method: 'POST', write: !custom?.read, path, params, custom, body: (h) => this.encode(h, data, custom) });
+    return this.request<T>({
+      method: 'POST',
+      write: !custom?.read,
+      path,
+      params,
+      custom,
+      body: (h) => this.encode(h, data, custom),
+    });
   }
 
   delete<T>(path: string): Promise<T> {
@@ -263,7 +284,11 @@ export class Http {
     return url + (url.includes('?') ? '&' : '?') + query;
   }
 
-  private encode(headers: Record<string, string>, data: Body | undefined, custom: Custom | undefined): string | undefined {
+  private encode(
+    headers: Record<string, string>,
+    data: Body | undefined,
+    custom: Custom | undefined,
+  ): string | undefined {
     if (custom?.type === 'json') {
       headers['Content-Type'] = 'application/json';
       return data === undefined ? undefined : JSON.stringify(data);
@@ -295,7 +320,8 @@ export class Http {
     for (let attempt = 0; ; attempt++) {
       const signedWith = this.deps.clock.offsetMs;
       const { status, text, offset } = await this.send(out, defaults, attempt === 0);
-      if (attempt === 0 && offset !== null && Math.abs(offset - signedWith) > CLOCK_SLACK_MS && replyCode(text) === 1) continue;
+      if (attempt === 0 && offset !== null && Math.abs(offset - signedWith) > CLOCK_SLACK_MS && replyCode(text) === 1)
+        continue;
       if (status < 200 || status > 299) throw failureText({ status });
       const data = readEnvelope<T>(text, this.replyHooks, { onlyCodeZero });
       // development builds name the reply's parts, for the log of entries a reader leaves out
@@ -305,7 +331,11 @@ export class Http {
   }
 
   /** One attempt: signs, sends and reads the reply text, hiding the loading indicator once it is in. */
-  private async send(out: Outgoing, defaults: Record<string, string>, first: boolean): Promise<{ status: number; text: string; offset: number | null }> {
+  private async send(
+    out: Outgoing,
+    defaults: Record<string, string>,
+    first: boolean,
+  ): Promise<{ status: number; text: string; offset: number | null }> {
     let headers: Record<string, string>;
     try {
       // the signing code may still be on its way, or fail to come

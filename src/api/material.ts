@@ -39,11 +39,14 @@ export interface LibrarySearchQuery {
 
 export const getCircleList = (query: CircleQuery): Promise<Paged<PostRecord>> =>
   api.get('material/circle/page', { ...query }).then((v) => readPage<PostRecord>(v));
-export const getCategoryList = () => api.get('material/dataBank/category/list').then((v) => readList<LibraryCategory>(v));
+export const getCategoryList = () =>
+  api.get('material/dataBank/category/list').then((v) => readList<LibraryCategory>(v));
 export const getCategoryChildrenList = (query: LibraryCategoryQuery) =>
   api.get('material/dataBank/category/listChildren', { ...query }).then((v) => readList<LibraryCategory>(v));
-export const getDataList = (query: LibraryCategoryQuery) => api.get('material/dataBank/list', { ...query }).then((v) => readList<PictureSet>(v));
-export const getSearchList = (query: LibrarySearchQuery) => api.get('material/dataBank/search', { ...query }).then((v) => readList<PictureSet>(v));
+export const getDataList = (query: LibraryCategoryQuery) =>
+  api.get('material/dataBank/list', { ...query }).then((v) => readList<PictureSet>(v));
+export const getSearchList = (query: LibrarySearchQuery) =>
+  api.get('material/dataBank/search', { ...query }).then((v) => readList<PictureSet>(v));
 export const getArticleList = (id: string | number): Promise<ArticleEntry[]> =>
   api.get(`material/article/list/${seg(id)}`).then((v) => readList<ArticleEntry>(v));
 export const getArticleDetail = (id: string | number) => api.get(`material/article/get/${seg(id)}`);

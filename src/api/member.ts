@@ -56,7 +56,8 @@ export const getChildUser = (query: TeamQuery): Promise<Paged<TeamMember>> =>
   api.get('mine/getChildUsers', { ...query }).then((v) => readPage<TeamMember>(v, { key: 'memberId' }));
 export const getBankList = () => api.get('balance/bank/list').then((v) => readList<BankEntry>(v, { key: 'bankId' }));
 export const addBank = (body: Body) => api.post('memberAccount/bind', body, { type: 'json' });
-export const updateMemberAccount = (body: Body) => api.post('memberAccount/updateMemberAccount', body, { type: 'json' });
+export const updateMemberAccount = (body: Body) =>
+  api.post('memberAccount/updateMemberAccount', body, { type: 'json' });
 export const getAccountList = () => api.get('memberAccount/getMemberAccountList');
 export const getRulesByType = (query: QueryParams) => api.get('balance/getRulesByType', query);
 export const getSaleMoney = (query: QueryParams): Promise<Paged<SaleEntry>> =>

@@ -12,8 +12,12 @@ type C = typeof contract;
 export type MessageRecord = Keyed<ReplyOf<C, 'GET message/getMessageInfo/:id'>, 'messageId'>;
 
 export const getMessageList = (query: PageQuery) =>
-  (http as Endpoints<C>).get('message/getMessageList', query).then((v) => readPage<MessageRecord>(v, { key: 'messageId' }));
+  (http as Endpoints<C>)
+    .get('message/getMessageList', query)
+    .then((v) => readPage<MessageRecord>(v, { key: 'messageId' }));
 /** A message; null for a reply that is no record. */
 export const getMessageDetail = (id: string | number) =>
-  (http as Endpoints<C>).get(`message/getMessageInfo/${seg(id)}`).then((v) => (isRecord(v) ? (v as MessageRecord) : null));
+  (http as Endpoints<C>)
+    .get(`message/getMessageInfo/${seg(id)}`)
+    .then((v) => (isRecord(v) ? (v as MessageRecord) : null));
 export const getCountNotRead = () => (http as Endpoints<C>).get('message/countNotRead');

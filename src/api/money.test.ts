@@ -1,13 +1,26 @@
 // Every write (and the payment parameters) succeeds only on code 0: any other resolved code is a failure with its message.
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), confirm: vi.fn(async () => true), throttle: vi.fn(), actionSheet: vi.fn() }));
+const ui = vi.hoisted(() => ({
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  confirm: vi.fn(async () => true),
+  throttle: vi.fn(),
+  actionSheet: vi.fn(),
+}));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/config', async (orig) => {
   const real = await orig<typeof import('@/config')>();
   return {
     ...real,
-    config: { ...real.config, baseUrl: 'https://api.example.test/orvane/', authSalt: '5d41402abc4b2a76b9719d911017c592', authKey: 'VelmoraDevKey#16', authIv: 'VelmoraDevIv#016' },
+    config: {
+      ...real.config,
+      baseUrl: 'https://api.example.test/orvane/',
+      authSalt: '5d41402abc4b2a76b9719d911017c592',
+      authKey: 'VelmoraDevKey#16',
+      authIv: 'VelmoraDevIv#016',
+    },
   };
 });
 

@@ -22,7 +22,12 @@ function uploadName(file: Blob, source: UploadSource): string {
 }
 
 /** One file as the field `name`, beside any plain `fields`; a native file path is read first. */
-export async function multipartBody(file: UploadSource, name: string, fields: Readonly<Record<string, string>>, readFile: (path: string) => Promise<Blob>): Promise<FormData> {
+export async function multipartBody(
+  file: UploadSource,
+  name: string,
+  fields: Readonly<Record<string, string>>,
+  readFile: (path: string) => Promise<Blob>,
+): Promise<FormData> {
   const blob = typeof file === 'string' ? await readFile(file) : file;
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);

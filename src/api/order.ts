@@ -51,9 +51,11 @@ export function readExpressDetail(value: unknown): ExpressDetail | null {
 }
 
 export const getOrderStatusCount = () => api.get('order/getOrderStatusCount');
-export const getOrderList = (query: PageQuery & { orderStatus: number }) => api.get('order/list', query).then((v) => readPage(v, { key: 'orderId', read: readOrder }));
+export const getOrderList = (query: PageQuery & { orderStatus: number }) =>
+  api.get('order/list', query).then((v) => readPage(v, { key: 'orderId', read: readOrder }));
 export const getOrderDetailById = (id: string | number) => api.get(`order/get/${seg(id)}`).then(readOrderDetail);
 export const cancelOrder = (id: string | number) => api.post(`order/cancel/${seg(id)}`);
 export const confirmReceived = (id: string | number) => api.post(`order/received/${seg(id)}`);
 export const orderRevoke = (id: string | number) => api.post(`order/revoke/${seg(id)}`);
-export const getExpressDetail = (body: ExpressQuery) => api.post('order/getExpressDetail', { ...body }, { read: true }).then(readExpressDetail);
+export const getExpressDetail = (body: ExpressQuery) =>
+  api.post('order/getExpressDetail', { ...body }, { read: true }).then(readExpressDetail);

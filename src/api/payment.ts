@@ -17,7 +17,10 @@ export type PayTypeAllow = NonNullable<SentInit['payTypeAllow']>;
  * A product line as shown at checkout, keyed by `id`. Lines of freight replies
  * and of an order's `productVos` carry no `productId`; handed-over lines do.
  */
-export type DisplayProductLine = Keyed<NonNullable<SentFreight['products']>[number], 'id'> & { productId?: string | number; actId?: string | number };
+export type DisplayProductLine = Keyed<NonNullable<SentFreight['products']>[number], 'id'> & {
+  productId?: string | number;
+  actId?: string | number;
+};
 /** The allowed payment types and the balances, as `freightInit` gives them; missing parts read as none. */
 export type FreightInitReply = Required<Omit<SentInit, 'payTypeAllow'>> & { payTypeAllow: PayTypeAllow };
 /** Totals and display lines, as `getFreight` and `getActFreight` give them; missing parts read as none. */
@@ -114,24 +117,27 @@ export function readFreightInit(value: unknown): FreightInitReply {
 export function readFreight(value: unknown): FreightReply {
   const r = readRecord(value);
   return {
-      totalMoney: num(r.totalMoney),
-      products: readList<DisplayProductLine>(r.products, { key: 'id' }),
-      pv: num(r.pv),
-      pvFlag: r.pvFlag === true,
-      pvName: text(r.pvName),
-      profitInfo: text(r.profitInfo),
-      freight: num(r.freight),
-      showCloudInventoryTag: r.showCloudInventoryTag === true,
+    totalMoney: num(r.totalMoney),
+    products: readList<DisplayProductLine>(r.products, { key: 'id' }),
+    pv: num(r.pv),
+    pvFlag: r.pvFlag === true,
+    pvName: text(r.pvName),
+    profitInfo: text(r.profitInfo),
+    freight: num(r.freight),
+    showCloudInventoryTag: r.showCloudInventoryTag === true,
   };
 }
 
-export const freightInit = (body: FreightInitBody) => api.post('freight/freightInit', { ...body }, QUOTE).then(readFreightInit);
+export const freightInit = (body: FreightInitBody) =>
+  api.post('freight/freightInit', { ...body }, QUOTE).then(readFreightInit);
 export const getFreight = (body: FreightBody) => api.post('freight/calc', { ...body }, QUOTE).then(readFreight);
-export const getActFreight = (body: ActFreightBody) => api.post('freight/activityCalc', { ...body }, QUOTE).then(readFreight);
+export const getActFreight = (body: ActFreightBody) =>
+  api.post('freight/activityCalc', { ...body }, QUOTE).then(readFreight);
 export const addOrder = (body: OrderBody) => api.post('order/add', { ...body }, { type: 'json' });
 export const addActOrder = (body: ActOrderBody) => api.post('order/drawProduct', { ...body }, { type: 'json' });
 export const addCloudOrder = (body: OrderBody) => api.post('cloudInventory/add', { ...body }, { type: 'json' });
 export const balancePay = (body: BalancePayBody) => api.post('order/pay', { ...body });
-export const wxPay = (id: string | number, query: WxPayQuery): Promise<WxPayParams> => api.get(`wxpay/appletPay/${seg(id)}`, { ...query }, MONEY);
+export const wxPay = (id: string | number, query: WxPayQuery): Promise<WxPayParams> =>
+  api.get(`wxpay/appletPay/${seg(id)}`, { ...query }, MONEY);
 export const aliPay = (id: string | number) => api.get(`alipay/appPay/${seg(id)}`, {}, MONEY);
 export const quickPay = (id: string | number) => api.get(`sdpay/quickPay/${seg(id)}`, {}, MONEY);

@@ -15,7 +15,10 @@ export type RecommendProduct = Keyed<NonNullable<SentDetail['recommendListVo']>[
 /** Purchase limits of a product. */
 export type BuyControl = NonNullable<SentDetail['buyControlModelVo']>;
 /** The reply of product/get/{id}, with safe values in the fields the page computes with; typed with the id the page asked by. */
-export type ProductDetail = Keyed<Omit<SentDetail, 'buyControlModelVo' | 'recommendListVo' | 'circleList'>, 'productId'> & {
+export type ProductDetail = Keyed<
+  Omit<SentDetail, 'buyControlModelVo' | 'recommendListVo' | 'circleList'>,
+  'productId'
+> & {
   buyControlModelVo?: BuyControl | null;
   recommendListVo?: RecommendProduct[];
   circleList?: string[];
@@ -51,7 +54,8 @@ export const makeProductApi = (api: Endpoints<C>) => ({
     api.get(`product/list/${seg(categoryId)}`, query).then((v) => readPage<ProductCard>(v, { key: 'productId' })),
   getProductDetail: (productId: string | number, query?: ProductDetailQuery) =>
     api.get(`product/get/${seg(productId)}`, query && { ...query }).then(readProductDetail),
-  searchProducts: (query: PageQuery & { key: string }) => api.get('product/search', query).then((v) => readPage<ProductCard>(v, { key: 'productId' })),
+  searchProducts: (query: PageQuery & { key: string }) =>
+    api.get('product/search', query).then((v) => readPage<ProductCard>(v, { key: 'productId' })),
 });
 
 const shared = makeProductApi(http);

@@ -33,4 +33,5 @@ export const getOrderList = (query: PageQuery): Promise<Paged<PurchaseOrderRecor
   api.get('purchase/order/list', { ...query }).then((v) => readPage<PurchaseOrderRecord>(v));
 export const addPurchaseOrder = (body: PurchaseBody) => api.post('purchase/order/add', body);
 export const addSubscribeOrder = (body: PurchaseBody) => api.post('purchase/subscribe/add', body);
-export const getSubscribeInfo = (id: string | number) => api.post(`purchase/subscribe/get/${seg(id)}`, undefined, { read: true });
+export const getSubscribeInfo = (id: string | number) =>
+  api.post(`purchase/subscribe/get/${seg(id)}`, undefined, { read: true });

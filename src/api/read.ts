@@ -73,7 +73,8 @@ export function readList<T>(value: unknown, rule: ListRule<T> = {}): T[] {
   const dropped: unknown[] = [];
   const where = import.meta.env.DEV ? (rule.where ?? names.get(value) ?? 'a reply list') : '';
   for (const entry of value) {
-    const ok = isRecord(entry) && (rule.key === undefined || (entry[rule.key] !== undefined && entry[rule.key] !== null));
+    const ok =
+      isRecord(entry) && (rule.key === undefined || (entry[rule.key] !== undefined && entry[rule.key] !== null));
     // the entry's own lists are named after this one before they are read
     if (import.meta.env.DEV && ok) nameFields(entry, where);
     const read = ok ? (rule.read ? rule.read(entry) : (entry as T)) : null;

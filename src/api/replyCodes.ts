@@ -67,7 +67,8 @@ export function quoteLongIntegers(json: string): string {
   return from ? out + json.slice(from) : json;
 }
 
-const inexact = (v: unknown): boolean => typeof v === 'number' && (v > Number.MAX_SAFE_INTEGER || v < -Number.MAX_SAFE_INTEGER);
+const inexact = (v: unknown): boolean =>
+  typeof v === 'number' && (v > Number.MAX_SAFE_INTEGER || v < -Number.MAX_SAFE_INTEGER);
 
 /** Whether a parsed reply holds a number beyond the exact integers; a loop, not recursion, since a reply may nest deeply. */
 function holdsInexact(value: unknown): boolean {

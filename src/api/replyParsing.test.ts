@@ -25,7 +25,11 @@ import * as wallet from './wallet';
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>();
-  const signing = { authSalt: '5d41402abc4b2a76b9719d911017c592', authKey: 'VelmoraDevKey#16', authIv: 'VelmoraDevIv#016' };
+  const signing = {
+    authSalt: '5d41402abc4b2a76b9719d911017c592',
+    authKey: 'VelmoraDevKey#16',
+    authIv: 'VelmoraDevIv#016',
+  };
   return { ...real, config: { ...real.config, ...signing, baseUrl: 'https://api.example.test/orvane/' } };
 });
 
@@ -44,7 +48,26 @@ const ARG = {
   products: [],
 };
 
-const MODULES = { account, address, agent, agreement, cart, category, code, home, live, material, member, message, order, payment, product, purchase, upload, wallet };
+const MODULES = {
+  account,
+  address,
+  agent,
+  agreement,
+  cart,
+  category,
+  code,
+  home,
+  live,
+  material,
+  member,
+  message,
+  order,
+  payment,
+  product,
+  purchase,
+  upload,
+  wallet,
+};
 
 /** Every endpoint function of every module (the readers and client factories are reached through them). */
 const ENDPOINTS: [string, Call][] = Object.entries(MODULES).flatMap(([mod, exports]) =>
@@ -96,7 +119,8 @@ function foreignPrototype(value: unknown): string | null {
     if (v === null || typeof v !== 'object' || seen.has(v)) continue;
     seen.add(v);
     const proto: unknown = Object.getPrototypeOf(v);
-    if (proto !== Object.prototype && proto !== Array.prototype && proto !== null) return Object.keys(proto as object).join(',') || 'unknown';
+    if (proto !== Object.prototype && proto !== Array.prototype && proto !== null)
+      return Object.keys(proto as object).join(',') || 'unknown';
     for (const k of Object.keys(v)) todo.push((v as Record<string, unknown>)[k]);
   }
   return null;
@@ -125,10 +149,15 @@ function offTable(a: Answer, out: Outcome): string | null {
     return foreign ? `result carries a foreign prototype (${foreign})` : null;
   }
   if (typeof out.reason !== 'string') return `rejected with ${Object.prototype.toString.call(out.reason)}`;
-  if (a.kind === 'reply' && (a.status === 401 || a.status === 404) && out.reason !== (a.status === 401 ? TEXT_DEVICE : TEXT_TIMEOUT))
+  if (
+    a.kind === 'reply' &&
+    (a.status === 401 || a.status === 404) &&
+    out.reason !== (a.status === 401 ? TEXT_DEVICE : TEXT_TIMEOUT)
+  )
     return `status ${a.status} rejected with ${out.reason}`;
   if (TABLE_TEXTS.has(out.reason)) return null;
-  if (a.kind === 'reply' && out.reason.trim() && (out.reason === a.message || out.reason === messageInBody(a.body))) return null;
+  if (a.kind === 'reply' && out.reason.trim() && (out.reason === a.message || out.reason === messageInBody(a.body)))
+    return null;
   return `rejected with an unlisted text ${JSON.stringify(out.reason.slice(0, 80))}`;
 }
 
@@ -150,21 +179,80 @@ function isUncaught(out: Outcome): boolean {
 
 /** Field names the readers look at, names that reach prototypes, and any other text. */
 const KEY = fc.oneof(
-  { weight: 3, arbitrary: fc.constantFrom(
-    'list', 'currentPage', 'totalCount', 'totalPage', 'circle', 'notice', 'button', 'bannerBox', 'children', 'product',
-    'productVos', 'expressInfoVoList', 'logisticsTraceDetailList', 'products', 'payTypeAllow', 'defaultPayType',
-    'availableMoney', 'changeCoin', 'rechargeMoney', 'totalMoney', 'pv', 'pvFlag', 'freight', 'quantity', 'stock', 'status',
-    'recommendListVo', 'circleList', 'buyControlModelVo', 'orderId', 'productId', 'id', 'messageId', 'categoryId',
-    'addressId', 'memberId', 'balanceId', 'freezeId', 'bankId', 'inviteCode', 'expressCode', 'imageArray', 'amount',
-    'payMoney', 'price', 'code', 'message', 'data',
-  ) },
-  { weight: 1, arbitrary: fc.constantFrom('__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty', 'then', 'length') },
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom(
+      'list',
+      'currentPage',
+      'totalCount',
+      'totalPage',
+      'circle',
+      'notice',
+      'button',
+      'bannerBox',
+      'children',
+      'product',
+      'productVos',
+      'expressInfoVoList',
+      'logisticsTraceDetailList',
+      'products',
+      'payTypeAllow',
+      'defaultPayType',
+      'availableMoney',
+      'changeCoin',
+      'rechargeMoney',
+      'totalMoney',
+      'pv',
+      'pvFlag',
+      'freight',
+      'quantity',
+      'stock',
+      'status',
+      'recommendListVo',
+      'circleList',
+      'buyControlModelVo',
+      'orderId',
+      'productId',
+      'id',
+      'messageId',
+      'categoryId',
+      'addressId',
+      'memberId',
+      'balanceId',
+      'freezeId',
+      'bankId',
+      'inviteCode',
+      'expressCode',
+      'imageArray',
+      'amount',
+      'payMoney',
+      'price',
+      'code',
+      'message',
+      'data',
+    ),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom(
+      '__proto__',
+      'constructor',
+      'prototype',
+      'toString',
+      'valueOf',
+      'hasOwnProperty',
+      'then',
+      'length',
+    ),
+  },
   { weight: 1, arbitrary: fc.string({ maxLength: 8 }) },
 );
 
 /** Marks a number too long for a double; written into the JSON text as bare digits. */
 const BIG = (digits: string) => `\u27e6big:${digits}\u27e7`;
-const bigInteger = fc.bigInt({ min: 2n ** 53n + 1n, max: 10n ** 22n }).chain((n) => fc.constantFrom(BIG(String(n)), BIG(`-${n}`)));
+const bigInteger = fc
+  .bigInt({ min: 2n ** 53n + 1n, max: 10n ** 22n })
+  .chain((n) => fc.constantFrom(BIG(String(n)), BIG(`-${n}`)));
 
 const SCALAR = fc.oneof(
   fc.integer(),
@@ -172,15 +260,28 @@ const SCALAR = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   bigInteger,
   fc.string({ maxLength: 12 }),
-  fc.constantFrom('', '0', '-1', '12.5', 'NaN', 'Infinity', '1e400', '<img src=x onerror=alert(1)>', 'javascript:alert(1)', '\u202e\u0000', '￥100'),
+  fc.constantFrom(
+    '',
+    '0',
+    '-1',
+    '12.5',
+    'NaN',
+    'Infinity',
+    '1e400',
+    '<img src=x onerror=alert(1)>',
+    'javascript:alert(1)',
+    '\u202e\u0000',
+    '￥100',
+  ),
   fc.boolean(),
   fc.constant(null),
 );
 
 /** Objects with own keys exactly as a parsed reply has them, `__proto__` included. */
-const ownRecord = <T,>(entries: [string, T][]) => {
+const ownRecord = <T>(entries: [string, T][]) => {
   const o: Record<string, T> = {};
-  for (const [k, v] of entries) Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+  for (const [k, v] of entries)
+    Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
   return o;
 };
 
@@ -201,7 +302,14 @@ const CODE = fc.oneof(
 );
 
 const MESSAGE = fc.oneof(
-  fc.constantFrom('操作成功', '库存不足', '登录已过期，请重新登录', '', '   ', '<b onmouseover=alert(1)>粗</b><script>alert(1)</script>'),
+  fc.constantFrom(
+    '操作成功',
+    '库存不足',
+    '登录已过期，请重新登录',
+    '',
+    '   ',
+    '<b onmouseover=alert(1)>粗</b><script>alert(1)</script>',
+  ),
   fc.string({ maxLength: 20 }),
   fc.integer(),
   fc.constantFrom(null, true, [], { text: '失败' }),
@@ -224,19 +332,52 @@ const messageTextOf = (envelope: unknown): string | undefined => {
   return typeof m === 'string' ? m.replace(/^\u27e6big:(-?\d+)\u27e7$/, '$1') : undefined;
 };
 
-const STATUS = fc.oneof({ weight: 8, arbitrary: fc.constant(200) }, { weight: 2, arbitrary: fc.constantFrom(201, 204, 299, 301, 400, 401, 403, 404, 500, 502, 503) });
+const STATUS = fc.oneof(
+  { weight: 8, arbitrary: fc.constant(200) },
+  { weight: 2, arbitrary: fc.constantFrom(201, 204, 299, 301, 400, 401, 403, 404, 500, 502, 503) },
+);
 
 const ANSWER: fc.Arbitrary<Answer> = fc.oneof(
-  { weight: 12, arbitrary: fc.tuple(STATUS, ENVELOPE).map(([status, env]): Answer => ({ kind: 'reply', status, body: jsonText(env), message: messageTextOf(env) })) },
-  { weight: 1, arbitrary: ENVELOPE.map((env): Answer => ({ kind: 'reply', status: 200, body: '\ufeff' + jsonText(env), message: messageTextOf(env) })) },
-  { weight: 1, arbitrary: fc.tuple(ENVELOPE, fc.double({ min: 0, max: 1, noNaN: true })).map(([env, at]): Answer => {
-    const text = jsonText(env);
-    return { kind: 'reply', status: 200, body: text.slice(0, Math.floor(text.length * at)) };
-  }) },
+  {
+    weight: 12,
+    arbitrary: fc
+      .tuple(STATUS, ENVELOPE)
+      .map(([status, env]): Answer => ({ kind: 'reply', status, body: jsonText(env), message: messageTextOf(env) })),
+  },
+  {
+    weight: 1,
+    arbitrary: ENVELOPE.map((env): Answer => ({
+      kind: 'reply',
+      status: 200,
+      body: '\ufeff' + jsonText(env),
+      message: messageTextOf(env),
+    })),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.tuple(ENVELOPE, fc.double({ min: 0, max: 1, noNaN: true })).map(([env, at]): Answer => {
+      const text = jsonText(env);
+      return { kind: 'reply', status: 200, body: text.slice(0, Math.floor(text.length * at)) };
+    }),
+  },
   { weight: 1, arbitrary: tree.map((v): Answer => ({ kind: 'reply', status: 200, body: jsonText(v) })) },
-  { weight: 1, arbitrary: fc.oneof(fc.string(), fc.constantFrom('', '<!doctype html><h1>502 Bad Gateway</h1>', 'null', 'undefined', '{', '}{'))
-    .map((body): Answer => ({ kind: 'reply', status: 200, body })) },
-  { weight: 1, arbitrary: fc.constantFrom<Answer>({ kind: 'reset' }, { kind: 'aborted' }, { kind: 'cut', status: 200, head: '{"code":0,"data":{"list":[' }) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .oneof(
+        fc.string(),
+        fc.constantFrom('', '<!doctype html><h1>502 Bad Gateway</h1>', 'null', 'undefined', '{', '}{'),
+      )
+      .map((body): Answer => ({ kind: 'reply', status: 200, body })),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom<Answer>(
+      { kind: 'reset' },
+      { kind: 'aborted' },
+      { kind: 'cut', status: 200, head: '{"code":0,"data":{"list":[' },
+    ),
+  },
 );
 
 // ---- hand-picked replies ----
@@ -244,7 +385,12 @@ const ANSWER: fc.Arbitrary<Answer> = fc.oneof(
 const envelope = (v: unknown) => jsonText(v);
 const deep = (depth: number) => '{"code":0,"data":' + '['.repeat(depth) + ']'.repeat(depth) + '}';
 const bigList = () => {
-  const entry = { orderId: 1, orderCode: 'VM2026010100001', payMoney: 19990, productVos: [{ id: 1, name: '云南普洱熟茶 357g 饼', price: 19990, quantity: 1 }] };
+  const entry = {
+    orderId: 1,
+    orderCode: 'VM2026010100001',
+    payMoney: 19990,
+    productVos: [{ id: 1, name: '云南普洱熟茶 357g 饼', price: 19990, quantity: 1 }],
+  };
   const one = JSON.stringify(entry);
   const count = Math.ceil((5 * 1024 * 1024) / one.length);
   return `{"code":0,"data":{"list":[${Array.from({ length: count }, () => one).join(',')}],"currentPage":1,"totalCount":${count}}}`;
@@ -256,27 +402,76 @@ const SEEDS: [string, Answer, RegExp?][] = [
   ['a number at the top', { kind: 'reply', status: 200, body: '0' }],
   ['null at the top', { kind: 'reply', status: 200, body: 'null' }],
   ['an empty body', { kind: 'reply', status: 200, body: '' }],
-  ['an HTML error page with 200', { kind: 'reply', status: 200, body: '<!doctype html><html><body><h1>Service Unavailable</h1></body></html>' }],
+  [
+    'an HTML error page with 200',
+    { kind: 'reply', status: 200, body: '<!doctype html><html><body><h1>Service Unavailable</h1></body></html>' },
+  ],
   ['code as text', { kind: 'reply', status: 200, body: envelope({ code: '0', message: '', data: { list: [] } }) }],
-  ['a refusal with code as text', { kind: 'reply', status: 200, body: envelope({ code: '1', message: '库存不足' }), message: '库存不足' }],
+  [
+    'a refusal with code as text',
+    { kind: 'reply', status: 200, body: envelope({ code: '1', message: '库存不足' }), message: '库存不足' },
+  ],
   ['code as a float', { kind: 'reply', status: 200, body: '{"code":1.5,"message":"半","data":null}', message: '半' }],
   ['code as a whole float', { kind: 'reply', status: 200, body: '{"code":0.0,"data":{"a":1}}' }],
   ['code missing', { kind: 'reply', status: 200, body: '{"message":"ok","data":{"a":1}}', message: 'ok' }],
   ['code null', { kind: 'reply', status: 200, body: '{"code":null,"data":1}' }],
-  ['HTML in a refusal message', { kind: 'reply', status: 200, body: envelope({ code: 1, message: '<img src=x onerror=alert(1)>失败' }), message: '<img src=x onerror=alert(1)>失败' }],
+  [
+    'HTML in a refusal message',
+    {
+      kind: 'reply',
+      status: 200,
+      body: envelope({ code: 1, message: '<img src=x onerror=alert(1)>失败' }),
+      message: '<img src=x onerror=alert(1)>失败',
+    },
+  ],
   ['a refusal without a message', { kind: 'reply', status: 200, body: '{"code":1}' }],
   ['a refusal with a record as message', { kind: 'reply', status: 200, body: '{"code":3,"message":{"zh":"失败"}}' }],
-  ['an expired session with a number as message', { kind: 'reply', status: 200, body: '{"code":2,"message":401}', message: '401' }],
+  [
+    'an expired session with a number as message',
+    { kind: 'reply', status: 200, body: '{"code":2,"message":401}', message: '401' },
+  ],
   ['data null', { kind: 'reply', status: 200, body: '{"code":0,"message":"","data":null}' }],
   ['data a list', { kind: 'reply', status: 200, body: '{"code":0,"message":"","data":[1,null,{"id":1}]}' }],
   ['data a text', { kind: 'reply', status: 200, body: '{"code":0,"data":"<script>alert(1)</script>"}' }],
-  ['ids above 2^53', { kind: 'reply', status: 200, body: '{"code":0,"data":{"orderId":12345678901234567891,"productId":9007199254740993,"list":[{"orderId":18446744073709551617,"productVos":[{"id":9007199254740995}]}]}}' }],
-  ['fen as float, negative and text', { kind: 'reply', status: 200, body: '{"code":0,"data":{"availableMoney":12.345,"changeCoin":-500,"rechargeMoney":"一百","totalMoney":"1e3","freight":-0.01,"price":"NaN"}}' }],
-  ['__proto__ keys', { kind: 'reply', status: 200, body: '{"__proto__":{"code":0},"code":0,"data":{"__proto__":{"polluted":1},"list":[{"__proto__":{"isAdmin":true},"orderId":1,"productId":1}],"constructor":{"prototype":{"polluted":1}}}}' }],
-  ['a BOM before the envelope', { kind: 'reply', status: 200, body: new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('{"code":0,"data":{"a":1}}')]) }],
+  [
+    'ids above 2^53',
+    {
+      kind: 'reply',
+      status: 200,
+      body: '{"code":0,"data":{"orderId":12345678901234567891,"productId":9007199254740993,"list":[{"orderId":18446744073709551617,"productVos":[{"id":9007199254740995}]}]}}',
+    },
+  ],
+  [
+    'fen as float, negative and text',
+    {
+      kind: 'reply',
+      status: 200,
+      body: '{"code":0,"data":{"availableMoney":12.345,"changeCoin":-500,"rechargeMoney":"一百","totalMoney":"1e3","freight":-0.01,"price":"NaN"}}',
+    },
+  ],
+  [
+    '__proto__ keys',
+    {
+      kind: 'reply',
+      status: 200,
+      body: '{"__proto__":{"code":0},"code":0,"data":{"__proto__":{"polluted":1},"list":[{"__proto__":{"isAdmin":true},"orderId":1,"productId":1}],"constructor":{"prototype":{"polluted":1}}}}',
+    },
+  ],
+  [
+    'a BOM before the envelope',
+    {
+      kind: 'reply',
+      status: 200,
+      body: new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('{"code":0,"data":{"a":1}}')]),
+    },
+  ],
   ['two BOMs before the envelope', { kind: 'reply', status: 200, body: '\ufeff\ufeff{"code":0,"data":{"a":1}}' }],
   // the large body goes through the list readers only, to keep the run quick
-  ['a 5 MB body', { kind: 'reply', status: 200, body: bigList() }, /^(order\.getOrderList|product\.getProductByCategory|home\.getList|cart\.getCartList|wallet\.getBalanceList)$/],
+  [
+    'a 5 MB body',
+    { kind: 'reply', status: 200, body: bigList() },
+    /^(order\.getOrderList|product\.getProductByCategory|home\.getList|cart\.getCartList|wallet\.getBalanceList)$/,
+  ],
   ['nesting 100,000 deep', { kind: 'reply', status: 200, body: deep(100_000) }],
   ['status 401 with an envelope', { kind: 'reply', status: 401, body: '{"code":0,"data":1}' }],
   ['status 404 with an HTML page', { kind: 'reply', status: 404, body: '<h1>Not Found</h1>' }],
@@ -305,7 +500,10 @@ beforeAll(async () => {
   await loadSigner();
   // development builds name the list entries they leave out; generated replies leave out plenty
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.stubGlobal('fetch', vi.fn(async () => respond(answer)));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => respond(answer)),
+  );
 });
 afterEach(() => {
   expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -313,7 +511,9 @@ afterEach(() => {
 });
 afterAll(() => {
   vi.unstubAllGlobals();
-  console.log(`reply parsing: ${tally.replies.toLocaleString('en-US')} replies, ${tally.uncaught} uncaught, ${tally.offTable} off-table`);
+  console.log(
+    `reply parsing: ${tally.replies.toLocaleString('en-US')} replies, ${tally.uncaught} uncaught, ${tally.offTable} off-table`,
+  );
 });
 
 describe('reply parsing', () => {
@@ -338,12 +538,26 @@ describe('reply parsing', () => {
 
   it('a success reply always resolves, whatever its data', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.integer({ min: 0, max: ENDPOINTS.length - 1 }), tree, fc.constantFrom(0, '0'), async (i, data, code) => {
-        const a: Answer = { kind: 'reply', status: 200, body: jsonText(ownRecord([['code', code], ['data', data]])) };
-        const out = await run(ENDPOINTS[i]![1], a);
-        count(ENDPOINTS[i]![0], a, out);
-        return out.ok;
-      }),
+      fc.asyncProperty(
+        fc.integer({ min: 0, max: ENDPOINTS.length - 1 }),
+        tree,
+        fc.constantFrom(0, '0'),
+        async (i, data, code) => {
+          const a: Answer = {
+            kind: 'reply',
+            status: 200,
+            body: jsonText(
+              ownRecord([
+                ['code', code],
+                ['data', data],
+              ]),
+            ),
+          };
+          const out = await run(ENDPOINTS[i]![1], a);
+          count(ENDPOINTS[i]![0], a, out);
+          return out.ok;
+        },
+      ),
       { numRuns: 1000 },
     );
   });
@@ -351,12 +565,23 @@ describe('reply parsing', () => {
 
 describe('what the readers make of odd values', () => {
   it('an id above 2^53 arrives as its exact digits', async () => {
-    answer = { kind: 'reply', status: 200, body: '{"code":0,"data":{"orderId":12345678901234567891,"productVos":[{"id":9007199254740993,"price":1999}]}}' };
-    expect(await order.getOrderDetailById(1)).toMatchObject({ orderId: '12345678901234567891', productVos: [{ id: '9007199254740993', price: 1999 }] });
+    answer = {
+      kind: 'reply',
+      status: 200,
+      body: '{"code":0,"data":{"orderId":12345678901234567891,"productVos":[{"id":9007199254740993,"price":1999}]}}',
+    };
+    expect(await order.getOrderDetailById(1)).toMatchObject({
+      orderId: '12345678901234567891',
+      productVos: [{ id: '9007199254740993', price: 1999 }],
+    });
   });
 
   it('a __proto__ key stays a plain field and reaches no prototype', async () => {
-    answer = { kind: 'reply', status: 200, body: '{"code":0,"data":{"list":[{"__proto__":{"isAdmin":true},"orderId":1}],"currentPage":1,"totalCount":1}}' };
+    answer = {
+      kind: 'reply',
+      status: 200,
+      body: '{"code":0,"data":{"list":[{"__proto__":{"isAdmin":true},"orderId":1}],"currentPage":1,"totalCount":1}}',
+    };
     const page = await order.getOrderList({ currentPage: 1, pageSize: 10, orderStatus: 999 });
     expect(page.list).toHaveLength(1);
     expect((page.list[0] as Record<string, unknown>).isAdmin).toBeUndefined();
@@ -420,10 +645,11 @@ describe('parseReply', () => {
     );
   });
 
-  it.each([['12345678901234567891', '12345678901234567891'], ['1e400', Infinity], ['-9007199254740993', '-9007199254740993']])(
-    'reads the bare reply %s as %s',
-    (text, read) => expect(parseReply(text)).toBe(read),
-  );
+  it.each([
+    ['12345678901234567891', '12345678901234567891'],
+    ['1e400', Infinity],
+    ['-9007199254740993', '-9007199254740993'],
+  ])('reads the bare reply %s as %s', (text, read) => expect(parseReply(text)).toBe(read));
 
   it('reads a deeply nested reply without running out of stack', () => {
     const depth = 100_000;

@@ -60,7 +60,10 @@ export const transfer = (body: TransferBody) => api.post('balance/transfer', { .
 export const getProfitDetail = (id: string | number) => api.get(`memberFreeze/getDetail/${seg(id)}`);
 export const getBalanceDetail = (id: string | number) => api.get(`balance/getBalanceInfo/${seg(id)}`);
 export const applyWithdraw = (body: WithdrawBody) => api.post('memberDeal/addDeal', { ...body }, { type: 'json' });
-export const getTicketList = (query: QueryParams): Promise<TicketPage> => api.get('ticket/page', query).then((v) => readPage(v));
+export const getTicketList = (query: QueryParams): Promise<TicketPage> =>
+  api.get('ticket/page', query).then((v) => readPage(v));
 export const getConfigByKey = () => api.get('balance/getConfigByKey');
-export const availableExchangePurchase = (body: ExchangeBody) => api.post('balance/availableExchangePurchase', { ...body });
-export const purchaseExchangeAvailable = (body: ExchangeBody) => api.post('balance/purchaseExchangeAvailable', { ...body });
+export const availableExchangePurchase = (body: ExchangeBody) =>
+  api.post('balance/availableExchangePurchase', { ...body });
+export const purchaseExchangeAvailable = (body: ExchangeBody) =>
+  api.post('balance/purchaseExchangeAvailable', { ...body });

@@ -18,7 +18,14 @@ export function sendCategoryAhead(hintPicture: (address: string) => void): Promi
   // the first list is the first category's, unless a category is pending (none is at start)
   return (categoryListAhead.send() ?? Promise.resolve([]))
     .then(([first]) => (first ? categoryPageAhead.send(first.categoryId, { ...FIRST_PAGE }) : null))
-    .then((page) => (page?.list ?? []).slice(0, FIRST_CARDS).map((card) => safeUrl(card.thumbUrl)).filter(Boolean), () => [])
+    .then(
+      (page) =>
+        (page?.list ?? [])
+          .slice(0, FIRST_CARDS)
+          .map((card) => safeUrl(card.thumbUrl))
+          .filter(Boolean),
+      () => [],
+    )
     .then((pictures) => {
       pictures.forEach(hintPicture);
       firstScreenShows(pictures);

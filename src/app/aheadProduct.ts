@@ -7,9 +7,16 @@ import { productDetailAhead } from '@/api/productDetail';
 import { firstPicture, mediaItems } from '@/common/productMedia';
 import { firstScreenShows } from '@/platform/firstPaint';
 
-export function sendProductAhead(productId: string, proxyFlag: boolean, hintPicture: (address: string) => void): Promise<void> {
+export function sendProductAhead(
+  productId: string,
+  proxyFlag: boolean,
+  hintPicture: (address: string) => void,
+): Promise<void> {
   return (productDetailAhead.send(productId, { proxyFlag }) ?? Promise.resolve(null))
-    .then((detail) => (detail ? [firstPicture(mediaItems(detail))].filter(Boolean) : []), () => [])
+    .then(
+      (detail) => (detail ? [firstPicture(mediaItems(detail))].filter(Boolean) : []),
+      () => [],
+    )
     .then((pictures) => {
       pictures.forEach(hintPicture);
       firstScreenShows(pictures);

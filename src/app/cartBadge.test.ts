@@ -7,7 +7,16 @@ import type { CartLine } from '@/api/cart';
 import { CART_TAB, keepCartBadge } from './cartBadge';
 
 const lines = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ cartId: i + 1, productId: i + 1, quantity: 2, product: { productId: i + 1, price: 100 } }) as unknown as CartLine);
+  Array.from(
+    { length: n },
+    (_, i) =>
+      ({
+        cartId: i + 1,
+        productId: i + 1,
+        quantity: 2,
+        product: { productId: i + 1, price: 100 },
+      }) as unknown as CartLine,
+  );
 
 beforeEach(() => setActivePinia(createPinia()));
 

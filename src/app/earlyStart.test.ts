@@ -134,7 +134,12 @@ describe('the early start', () => {
   });
 
   it('asks for the first category’s first page once the categories are in', async () => {
-    sent.categories.mockReturnValueOnce(Promise.resolve([{ categoryId: 7, name: '美妆' }, { categoryId: 8, name: '家居' }]));
+    sent.categories.mockReturnValueOnce(
+      Promise.resolve([
+        { categoryId: 7, name: '美妆' },
+        { categoryId: 8, name: '家居' },
+      ]),
+    );
     await startAt('#/pages/category/category');
     expect(sent.categories).toHaveBeenCalledTimes(1);
     expect(sent.categoryPage.mock.calls).toEqual([[7, { currentPage: 1, pageSize: 10 }]]);
@@ -143,14 +148,35 @@ describe('the early start', () => {
   it('fetches the first pictures as soon as the replies name them', async () => {
     const head: { rel: string; as: string; href: string; priority: string | null }[] = [];
     vi.stubGlobal('document', {
-      createElement: () => ({ setAttribute(this: Record<string, string>, k: string, v: string) { this[k] = v; } }),
-      head: { appendChild: (el: { rel: string; as: string; href: string; fetchpriority?: string }) => head.push({ rel: el.rel, as: el.as, href: el.href, priority: el.fetchpriority ?? null }) },
+      createElement: () => ({
+        setAttribute(this: Record<string, string>, k: string, v: string) {
+          this[k] = v;
+        },
+      }),
+      head: {
+        appendChild: (el: { rel: string; as: string; href: string; fetchpriority?: string }) =>
+          head.push({ rel: el.rel, as: el.as, href: el.href, priority: el.fetchpriority ?? null }),
+      },
     });
-    sent.product.mockReturnValueOnce(Promise.resolve({ videoUrl: '/media/video/1.mp4', videoThumb: '/media/video-cover/1.svg', circleList: ['/media/product/1.svg'] }));
+    sent.product.mockReturnValueOnce(
+      Promise.resolve({
+        videoUrl: '/media/video/1.mp4',
+        videoThumb: '/media/video-cover/1.svg',
+        circleList: ['/media/product/1.svg'],
+      }),
+    );
     await startAt('#/pkgsProduct/product/detail?productId=1');
     vi.resetModules();
     sent.categories.mockReturnValueOnce(Promise.resolve([{ categoryId: 7, name: '美妆' }]));
-    sent.categoryPage.mockReturnValueOnce(Promise.resolve({ list: [{ thumbUrl: 'javascript:alert(1)' }, { thumbUrl: '/media/product/8.svg' }, { thumbUrl: '/media/product/9.svg' }] }));
+    sent.categoryPage.mockReturnValueOnce(
+      Promise.resolve({
+        list: [
+          { thumbUrl: 'javascript:alert(1)' },
+          { thumbUrl: '/media/product/8.svg' },
+          { thumbUrl: '/media/product/9.svg' },
+        ],
+      }),
+    );
     await startAt('#/pages/category/category');
     expect(head).toEqual([
       { rel: 'preload', as: 'image', href: '/media/video-cover/1.svg', priority: 'high' },
@@ -178,6 +204,8 @@ describe('the early start', () => {
   ])('without consent sends nothing and does not throw at %j', async (hash) => {
     sent.storage = new Map();
     await startAt(hash);
-    expect([sent.home, sent.categories, sent.categoryPage, sent.product].every((s) => s.mock.calls.length === 0)).toBe(true);
+    expect([sent.home, sent.categories, sent.categoryPage, sent.product].every((s) => s.mock.calls.length === 0)).toBe(
+      true,
+    );
   });
 });

@@ -4,7 +4,16 @@
  * page (the home content, the category tab's categories and then the first category's first page, the
  * product named in the address). The page takes the reply on its first load instead of asking again.
  */
-import { findRoute, firstScreenDrawn, getStorage, holdFirstScreen, parseUrl, HOME_ROUTE, type Query, type RouteDef } from '@/platform';
+import {
+  findRoute,
+  firstScreenDrawn,
+  getStorage,
+  holdFirstScreen,
+  parseUrl,
+  HOME_ROUTE,
+  type Query,
+  type RouteDef,
+} from '@/platform';
 import { homeReplyAhead } from '@/api/home';
 import { loadSigner } from '@/api/http';
 import { safeUrl } from '@/lib/url';
@@ -23,9 +32,7 @@ export function startPage(hash: string): { def: RouteDef; query: Query; url: str
 const PRODUCT_ID = /^[1-9]\d{0,17}$/;
 
 export type Ahead =
-  | { reply: 'home' }
-  | { reply: 'category' }
-  | { reply: 'product'; productId: string; proxyFlag: boolean };
+  { reply: 'home' } | { reply: 'category' } | { reply: 'product'; productId: string; proxyFlag: boolean };
 
 /** The reply a start page sends ahead for its query, if any: what the page's first load asks first. */
 function aheadOf(def: RouteDef, query: Query): Ahead | null {
@@ -87,13 +94,18 @@ function send(ahead: Ahead): Promise<void> {
       void import('@/pages/index/components/homeParts').catch(() => undefined);
       // a kept home is drawn at once: its fresh reply follows the first screen instead
       if (getStorage(KEPT_HOME_KEY) === '')
-        void homeReplyAhead.send()?.then((reply) => hintPicture(safeUrl(reply.circle?.[0]?.imgUrl)), () => undefined);
+        void homeReplyAhead.send()?.then(
+          (reply) => hintPicture(safeUrl(reply.circle?.[0]?.imgUrl)),
+          () => undefined,
+        );
       return Promise.resolve();
     }
     case 'category':
       return import('./aheadCategory').then((m) => void m.sendCategoryAhead(hintPicture));
     case 'product':
-      return import('./aheadProduct').then((m) => void m.sendProductAhead(ahead.productId, ahead.proxyFlag, hintPicture));
+      return import('./aheadProduct').then(
+        (m) => void m.sendProductAhead(ahead.productId, ahead.proxyFlag, hintPicture),
+      );
   }
 }
 

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const stack = vi.hoisted(() => ({ stack: [] as unknown[], navigateBack: vi.fn() }));
-vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform({ isNative: () => true, pageStack: () => stack as never, openAddress: vi.fn() }));
+vi.mock('@/platform', async () =>
+  (await import('@/testing')).fakePlatform({
+    isNative: () => true,
+    pageStack: () => stack as never,
+    openAddress: vi.fn(),
+  }),
+);
 vi.mock('@/config', async () => {
   const actual = await vi.importActual<typeof import('@/config')>('@/config');
   return { ...actual, config: { ...actual.config, webHost: 'https://m.velmora.example/' } };
@@ -29,11 +35,23 @@ const WEB = 'https://m.velmora.example/';
 
 describe('app links', () => {
   it.each([
-    ['https://m.velmora.example/#/pkgsProduct/product/detail?productId=12&inviteCode=AB12', WEB, '/pkgsProduct/product/detail?productId=12&inviteCode=AB12'],
-    ['https://m.velmora.example/index.html#/pages/login/register?inviteCode=AB12', WEB, '/pages/login/register?inviteCode=AB12'],
+    [
+      'https://m.velmora.example/#/pkgsProduct/product/detail?productId=12&inviteCode=AB12',
+      WEB,
+      '/pkgsProduct/product/detail?productId=12&inviteCode=AB12',
+    ],
+    [
+      'https://m.velmora.example/index.html#/pages/login/register?inviteCode=AB12',
+      WEB,
+      '/pages/login/register?inviteCode=AB12',
+    ],
     ['HTTPS://M.Velmora.Example/?utm=x#/pkgsIntro/article/detail?param=7', WEB, '/pkgsIntro/article/detail?param=7'],
     ['https://m.velmora.example/', WEB, '/pages/index/index'],
-    ['https://m.velmora.example/h5/#/pkgsIntro/media/detail?id=3', 'https://m.velmora.example/h5/', '/pkgsIntro/media/detail?id=3'],
+    [
+      'https://m.velmora.example/h5/#/pkgsIntro/media/detail?id=3',
+      'https://m.velmora.example/h5/',
+      '/pkgsIntro/media/detail?id=3',
+    ],
   ])('%s on the web host opens %s', (link, webHost, route) => {
     expect(linkedRoute(link, webHost)).toBe(route);
   });

@@ -47,7 +47,10 @@ const defaults: StartupDeps = {
   updateCheck: () =>
     void afterFirstScreen()
       .then(() => import('./update'))
-      .then((m) => m.startUpdateCheck(), () => undefined),
+      .then(
+        (m) => m.startUpdateCheck(),
+        () => undefined,
+      ),
   readDevice: () => void initDevice(),
   entryWork: () => startEntryWork(),
   startPages: () => pageStack().start(window.location.hash.replace(/^#/, ''), browserHistory()),

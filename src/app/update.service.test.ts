@@ -15,7 +15,13 @@ vi.mock('@/config', async (orig) => {
   const real = await orig<typeof import('@/config')>();
   return {
     ...real,
-    config: { ...real.config, baseUrl: 'https://api.example.test/orvane/', authSalt: '5d41402abc4b2a76b9719d911017c592', authKey: 'VelmoraDevKey#16', authIv: 'VelmoraDevIv#016' },
+    config: {
+      ...real.config,
+      baseUrl: 'https://api.example.test/orvane/',
+      authSalt: '5d41402abc4b2a76b9719d911017c592',
+      authKey: 'VelmoraDevKey#16',
+      authIv: 'VelmoraDevIv#016',
+    },
   };
 });
 vi.mock('@/platform/pages/stack', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo }));
@@ -27,7 +33,8 @@ function replying(status: number, body: string) {
   return vi.fn(async () => new Response(body, { status }));
 }
 
-const envelope = (code: number, data: unknown = null) => JSON.stringify({ code, message: '登录已过期，请重新登录', data });
+const envelope = (code: number, data: unknown = null) =>
+  JSON.stringify({ code, message: '登录已过期，请重新登录', data });
 
 beforeEach(() => {
   vi.clearAllMocks();

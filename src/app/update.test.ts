@@ -6,7 +6,13 @@ import { offerFor, startUpdateCheck } from './update';
 import { updateOffer } from './updateOffer';
 import { pageLoaded } from '@/platform/app';
 
-const record = (over: Record<string, unknown> = {}) => ({ versionName: '1.6.0', versionCode: 160, note: '修复已知问题', url: 'https://example.com/a.apk', ...over });
+const record = (over: Record<string, unknown> = {}) => ({
+  versionName: '1.6.0',
+  versionCode: 160,
+  note: '修复已知问题',
+  url: 'https://example.com/a.apk',
+  ...over,
+});
 
 describe('update check', () => {
   it.each([
@@ -32,9 +38,16 @@ describe('update check', () => {
 
   it('waits for the page to load before asking', async () => {
     let onLoad: () => void = () => {};
-    const win = { document: { readyState: 'interactive' as DocumentReadyState }, addEventListener: vi.fn((_: string, f: () => void) => { onLoad = f; }) };
+    const win = {
+      document: { readyState: 'interactive' as DocumentReadyState },
+      addEventListener: vi.fn((_: string, f: () => void) => {
+        onLoad = f;
+      }),
+    };
     let done = false;
-    void pageLoaded(win as never).then(() => { done = true; });
+    void pageLoaded(win as never).then(() => {
+      done = true;
+    });
     await Promise.resolve();
     expect(done).toBe(false);
     onLoad();

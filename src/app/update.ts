@@ -36,11 +36,17 @@ export function offerFor(record: unknown, installedCode: number): UpdateOffer | 
 const TIMEOUT_MS = 20000;
 
 /** The latest release record, or null on any failure: signed like every request, read on its own. */
-export async function fetchLatestVersion(fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)): Promise<unknown> {
+export async function fetchLatestVersion(
+  fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+): Promise<unknown> {
   const ctrl = new AbortController();
   const timer = setTimeout(() => ctrl.abort(), TIMEOUT_MS);
   try {
-    const res = await fetchImpl(http.address('app/version'), { method: 'GET', headers: { authSign: await http.sign() }, signal: ctrl.signal });
+    const res = await fetchImpl(http.address('app/version'), {
+      method: 'GET',
+      headers: { authSign: await http.sign() },
+      signal: ctrl.signal,
+    });
     if (!res.ok) return null;
     const reply: unknown = JSON.parse(await res.text());
     if (!reply || typeof reply !== 'object') return null;
@@ -53,7 +59,9 @@ export async function fetchLatestVersion(fetchImpl: typeof fetch = (input, init)
   }
 }
 
-export async function startUpdateCheck(fetchVersion: () => Promise<unknown> = () => pageLoaded().then(() => fetchLatestVersion())): Promise<void> {
+export async function startUpdateCheck(
+  fetchVersion: () => Promise<unknown> = () => pageLoaded().then(() => fetchLatestVersion()),
+): Promise<void> {
   if (started) return;
   started = true;
   try {

@@ -21,7 +21,14 @@ export function classifyCode(classify: unknown): number {
 }
 
 /** The address a code opens, or null when it opens nothing. */
-export function classifyTarget(code: number, isTitle: 0 | 1, title: Value, param: Value, imgUrl: Value, articleStyle: Value): PageUrl | null {
+export function classifyTarget(
+  code: number,
+  isTitle: 0 | 1,
+  title: Value,
+  param: Value,
+  imgUrl: Value,
+  articleStyle: Value,
+): PageUrl | null {
   switch (code) {
     case 2:
       return url('/pkgsProduct/product/detail', { productId: param });
@@ -55,7 +62,14 @@ export function classifyTarget(code: number, isTitle: 0 | 1, title: Value, param
 }
 
 /** Opens a service-laid content item's target. */
-export function jumpByClassify(classify: unknown, isTitle?: unknown, title?: unknown, param?: unknown, imgUrl?: unknown, articleStyle?: unknown): void {
+export function jumpByClassify(
+  classify: unknown,
+  isTitle?: unknown,
+  title?: unknown,
+  param?: unknown,
+  imgUrl?: unknown,
+  articleStyle?: unknown,
+): void {
   const code = classifyCode(classify);
   if (code === 1) {
     // stored before switching so the category tab finds it on its very next show,

@@ -15,7 +15,11 @@ export function isUnknownOutcome(reason: unknown): boolean {
   return reason === TEXT_UNKNOWN;
 }
 
-export async function afterUnknownOutcome(text: string, reload: () => Promise<unknown>, clearPassword?: () => void): Promise<void> {
+export async function afterUnknownOutcome(
+  text: string,
+  reload: () => Promise<unknown>,
+  clearPassword?: () => void,
+): Promise<void> {
   clearPassword?.();
   toast(text);
   try {

@@ -5,7 +5,11 @@ import { isLastPage, usePagedList, type PageReply } from './paging';
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
-const reply = (currentPage: number, list: number[], totalCount = 100): PageReply<number> => ({ list, currentPage, totalCount });
+const reply = (currentPage: number, list: number[], totalCount = 100): PageReply<number> => ({
+  list,
+  currentPage,
+  totalCount,
+});
 
 describe('isLastPage', () => {
   it.each([
@@ -16,14 +20,19 @@ describe('isLastPage', () => {
     [2, 10, 3, false, 'page number below totalCount'],
     [2, 10, undefined, false, 'no totalCount'],
     [2, 10, 'x', false, 'totalCount not a number'],
-  ] as [number, number, unknown, boolean, string][])('page %i with %i entries, totalCount %s → %s (%s)', (pageNo, count, total, last) => {
-    expect(isLastPage(pageNo, count, 10, total)).toBe(last);
-  });
+  ] as [number, number, unknown, boolean, string][])(
+    'page %i with %i entries, totalCount %s → %s (%s)',
+    (pageNo, count, total, last) => {
+      expect(isLastPage(pageNo, count, 10, total)).toBe(last);
+    },
+  );
 });
 
 describe('usePagedList', () => {
   it('replaces on page 1, appends later pages and asks with currentPage and pageSize', async () => {
-    const fetch = vi.fn(async ({ currentPage }: { currentPage: number }) => reply(currentPage, items(currentPage * 100, currentPage < 3 ? 10 : 4)));
+    const fetch = vi.fn(async ({ currentPage }: { currentPage: number }) =>
+      reply(currentPage, items(currentPage * 100, currentPage < 3 ? 10 : 4)),
+    );
     const p = usePagedList(fetch);
     await p.loadMore();
     await p.loadMore();
@@ -42,7 +51,8 @@ describe('usePagedList', () => {
   });
 
   it('goes by the reply’s currentPage: a reply for page 1 replaces even when asked as a later page', async () => {
-    const fetch = vi.fn()
+    const fetch = vi
+      .fn()
       .mockResolvedValueOnce(reply(1, items(0, 10)))
       .mockResolvedValueOnce(reply(1, items(50, 10)));
     const p = usePagedList<number>(fetch);
@@ -61,7 +71,10 @@ describe('usePagedList', () => {
 
   it('ends by the list’s own rule when it has one (a ledger that counts pages by totalPage)', async () => {
     const byTotalPage = (r: PageReply<number>, pageNo: number) => pageNo >= Number(r.totalPage);
-    const p = usePagedList<number>(async ({ currentPage }) => ({ ...reply(currentPage, items(0, 3), 1), totalPage: 2 }), { isLast: byTotalPage });
+    const p = usePagedList<number>(
+      async ({ currentPage }) => ({ ...reply(currentPage, items(0, 3), 1), totalPage: 2 }),
+      { isLast: byTotalPage },
+    );
     await p.loadMore();
     expect(p.state.value).toBe('idle');
     await p.loadMore();
@@ -97,7 +110,8 @@ describe('usePagedList', () => {
 
   it('keeps the shown entries on failure, reports the text and asks the same page next time', async () => {
     const onError = vi.fn();
-    const fetch = vi.fn()
+    const fetch = vi
+      .fn()
       .mockResolvedValueOnce(reply(1, items(0, 10)))
       .mockRejectedValueOnce('网络错误')
       .mockResolvedValueOnce(reply(2, items(10, 3)));
@@ -114,7 +128,8 @@ describe('usePagedList', () => {
 
   it('ignores a later page that arrives after a pull-down reloaded page 1', async () => {
     const slow = deferred<PageReply<number>>();
-    const fetch = vi.fn()
+    const fetch = vi
+      .fn()
       .mockResolvedValueOnce(reply(1, items(0, 10)))
       .mockReturnValueOnce(slow.promise)
       .mockResolvedValueOnce(reply(1, items(500, 10)));

@@ -45,7 +45,9 @@ export function isLastPage(pageNo: number, count: number, pageSize: number, tota
 export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T> = {}) {
   const pageSize = options.pageSize ?? 10;
   const onError = options.onError ?? ((text: string) => toast(text));
-  const isLast = options.isLast ?? ((reply: PageReply<T>, pageNo: number, count: number) => isLastPage(pageNo, count, pageSize, reply.totalCount));
+  const isLast =
+    options.isLast ??
+    ((reply: PageReply<T>, pageNo: number, count: number) => isLastPage(pageNo, count, pageSize, reply.totalCount));
 
   const list = shallowRef<T[]>([]) as Ref<T[]>;
   const state = ref<PagerState>('idle');

@@ -4,7 +4,9 @@ import { chooseImage } from '@/platform/picker';
 import { pictureRefusal } from '@/lib/picture';
 
 /** One picture from the member, or null when the member cancelled or the file was refused (with its toast). */
-export async function choosePicture(pick: () => Promise<Blob | string> = () => chooseImage()): Promise<Blob | string | null> {
+export async function choosePicture(
+  pick: () => Promise<Blob | string> = () => chooseImage(),
+): Promise<Blob | string | null> {
   let file: Blob | string;
   try {
     file = await pick();

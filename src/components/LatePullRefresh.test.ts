@@ -11,7 +11,9 @@ const firstScreen = vi.hoisted(() => {
   return { drawn, done: () => done() };
 });
 const load = vi.hoisted(() => vi.fn());
-vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform({ afterFirstScreen: () => firstScreen.drawn, loadPullRefresh: load }));
+vi.mock('@/platform', async () =>
+  (await import('@/testing')).fakePlatform({ afterFirstScreen: () => firstScreen.drawn, loadPullRefresh: load }),
+);
 
 /** Content that counts its mounts, as a picture or a carousel would be drawn again. */
 const mounts = { n: 0 };
@@ -25,7 +27,20 @@ describe('a pull-down refresh whose code follows the first screen', () => {
     load.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: PullRefresh });
     const refreshing = ref(false);
     const onRefresh = vi.fn();
-    const w = mount(() => h(LatePullRefresh, { class: 'home__refresh', modelValue: refreshing.value, 'onUpdate:modelValue': (v: boolean) => (refreshing.value = v), onRefresh }, () => h(Content)), { attachTo: document.body });
+    const w = mount(
+      () =>
+        h(
+          LatePullRefresh,
+          {
+            class: 'home__refresh',
+            modelValue: refreshing.value,
+            'onUpdate:modelValue': (v: boolean) => (refreshing.value = v),
+            onRefresh,
+          },
+          () => h(Content),
+        ),
+      { attachTo: document.body },
+    );
     await flushPromises();
     // before the first screen is drawn nothing is asked for; the content sits in the stand-in's track
     expect(load).not.toHaveBeenCalled();

@@ -14,19 +14,37 @@ vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 Object.defineProperty(window, 'innerHeight', { configurable: true, value: 0 });
 
 const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
-const page = (currentPage: number, n: number, totalCount = 100): PageReply<number> => ({ list: items(currentPage * 100, n), currentPage, totalCount });
+const page = (currentPage: number, n: number, totalCount = 100): PageReply<number> => ({
+  list: items(currentPage * 100, n),
+  currentPage,
+  totalCount,
+});
 
 /** A list of numbers on the kit; `start` loads page 1 as a page composable would. */
 function setup(fetch: FetchPage<number>, props: Record<string, unknown> = {}) {
   const pager = usePagedList<number>(fetch, { onError: () => undefined });
-  const Host = defineComponent(() => () =>
-    h(PagedList<number>, { pager, ...props }, {
-      default: ({ list }: { list: number[] }) => list.map((n) => h('div', { class: 'entry' }, String(n))),
-    }),
+  const Host = defineComponent(
+    () => () =>
+      h(
+        PagedList<number>,
+        { pager, ...props },
+        {
+          default: ({ list }: { list: number[] }) => list.map((n) => h('div', { class: 'entry' }, String(n))),
+        },
+      ),
   );
   const w = mount(Host);
   const entries = () => w.findAll('.entry').map((e) => e.text());
-  return { w, pager, entries, list: () => w.findComponent(List), start: async () => { await pager.refresh(); await flushPromises(); } };
+  return {
+    w,
+    pager,
+    entries,
+    list: () => w.findComponent(List),
+    start: async () => {
+      await pager.refresh();
+      await flushPromises();
+    },
+  };
 }
 
 describe('PagedList', () => {
@@ -49,7 +67,8 @@ describe('PagedList', () => {
   });
 
   it('a tap on the failure text asks for the failed page again and shows what it brings', async () => {
-    const fetch = vi.fn<FetchPage<number>>()
+    const fetch = vi
+      .fn<FetchPage<number>>()
       .mockResolvedValueOnce(page(1, 10))
       .mockRejectedValueOnce('网络请求异常...请重试!')
       .mockResolvedValueOnce(page(2, 3));
@@ -128,10 +147,15 @@ describe('PagedList', () => {
     try {
       const fetch = vi.fn<FetchPage<number>>(async ({ currentPage }) => page(currentPage, currentPage < 6 ? 10 : 5));
       const pager = usePagedList<number>(fetch, { onError: () => undefined });
-      const Host = defineComponent(() => () =>
-        h('div', { style: 'overflow-y: auto; height: 800px' }, [
-          h(PagedList<number>, { pager, estimate: 200 }, { item: ({ item }: { item: number }) => h('div', { class: 'entry' }, String(item)) }),
-        ]),
+      const Host = defineComponent(
+        () => () =>
+          h('div', { style: 'overflow-y: auto; height: 800px' }, [
+            h(
+              PagedList<number>,
+              { pager, estimate: 200 },
+              { item: ({ item }: { item: number }) => h('div', { class: 'entry' }, String(item)) },
+            ),
+          ]),
       );
       const w = mount(Host, { attachTo: document.body });
       await pager.refresh();

@@ -16,7 +16,17 @@ describe('ProductCard', () => {
   });
 
   it('shows the price in yuan and the market price with a no-break space and ¥, lazily loading the picture', () => {
-    const w = mount(ProductCard, { props: { product: { productId: 1, price: 5280, marketPrice: '6800' as unknown as number, priceName: '会员价', thumbUrl: '/media/product/1.svg' } } });
+    const w = mount(ProductCard, {
+      props: {
+        product: {
+          productId: 1,
+          price: 5280,
+          marketPrice: '6800' as unknown as number,
+          priceName: '会员价',
+          thumbUrl: '/media/product/1.svg',
+        },
+      },
+    });
     expect(w.find('.product-card__price-now').text()).toBe('¥52.8');
     expect(w.find('.product-card__price-market').element.textContent).toBe('\u00a0¥68');
     expect(w.find('img').attributes('loading')).toBe('lazy');
@@ -24,7 +34,10 @@ describe('ProductCard', () => {
 
   it('drawn in a flung list, asks for its picture once the list slows down, and keeps it through the next fling', async () => {
     const flung = ref(true);
-    const w = mount(ProductCard, { props: { product: { productId: 1, thumbUrl: '/media/product/1.svg' } }, global: { provide: { [LIST_FLUNG as symbol]: flung } } });
+    const w = mount(ProductCard, {
+      props: { product: { productId: 1, thumbUrl: '/media/product/1.svg' } },
+      global: { provide: { [LIST_FLUNG as symbol]: flung } },
+    });
     expect(w.find('img').exists()).toBe(false);
     flung.value = false;
     await nextTick();
@@ -43,7 +56,11 @@ describe('ProductCard', () => {
     const first = mount(Card, { props: { product: { productId: 2, thumbUrl: '/media/product/1.svg' }, eager: true } });
     await new Promise((r) => setTimeout(r, 0));
     expect(later.find('img').exists()).toBe(false);
-    expect(first.find('img').attributes()).toMatchObject({ src: '/media/product/1.svg', loading: 'eager', fetchpriority: 'high' });
+    expect(first.find('img').attributes()).toMatchObject({
+      src: '/media/product/1.svg',
+      loading: 'eager',
+      fetchpriority: 'high',
+    });
     screen.firstScreenDrawn();
     await new Promise((r) => setTimeout(r, 0));
     expect(later.find('img').attributes('src')).toBe('/media/product/3.svg');

@@ -8,7 +8,13 @@ describe('QuantityStepper', () => {
   it('names its buttons and field, and still passes value, limits and changes through', async () => {
     const updates: unknown[] = [];
     // everything but the label reaches the stepper as attributes
-    const attrs = { modelValue: 2, min: 1, max: 3, integer: true, 'onUpdate:modelValue': (v: unknown) => updates.push(v) };
+    const attrs = {
+      modelValue: 2,
+      min: 1,
+      max: 3,
+      integer: true,
+      'onUpdate:modelValue': (v: unknown) => updates.push(v),
+    };
     const w = mount(QuantityStepper, { props: { label: '购买数量' }, attrs });
     expect(w.find('.van-stepper__minus').attributes('aria-label')).toBe('减少购买数量');
     expect(w.find('.van-stepper__plus').attributes('aria-label')).toBe('增加购买数量');

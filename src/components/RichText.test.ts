@@ -6,7 +6,8 @@ import RichText from './RichText.vue';
 import { sanitizeHtml } from '@/lib/sanitize';
 import { corpusDir, loadCorpus } from '../../e2e/xssCorpus';
 
-const FORBIDDEN_TAGS = 'script, style, iframe, frame, object, embed, form, input, button, textarea, svg, math, base, link, meta, noscript, template';
+const FORBIDDEN_TAGS =
+  'script, style, iframe, frame, object, embed, form, input, button, textarea, svg, math, base, link, meta, noscript, template';
 const URL_ATTRS = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href', 'background', 'srcdoc'];
 
 /** Everything in a rendered tree that could run script or reach out on its own. */
@@ -98,7 +99,9 @@ describe('sanitizeHtml keeps good markup', () => {
   });
 
   it('keeps a video with a web address', () => {
-    const v = render(sanitizeHtml('<video src="https://cdn.example.com/v.mp4" controls></video>')).querySelector('video');
+    const v = render(sanitizeHtml('<video src="https://cdn.example.com/v.mp4" controls></video>')).querySelector(
+      'video',
+    );
     expect(v?.getAttribute('src')).toBe('https://cdn.example.com/v.mp4');
   });
 
@@ -116,7 +119,9 @@ describe('sanitizeHtml keeps good markup', () => {
 
   it('keeps harmless inline style and drops the rest', () => {
     const p = render(
-      sanitizeHtml('<p style="color: #f21414; position: fixed; top: 0; font-size: 14px; background-image: url(https://x/a.png)">字</p>'),
+      sanitizeHtml(
+        '<p style="color: #f21414; position: fixed; top: 0; font-size: 14px; background-image: url(https://x/a.png)">字</p>',
+      ),
     ).querySelector('p');
     expect(p?.getAttribute('style')).toBe('color: #f21414; font-size: 14px');
   });

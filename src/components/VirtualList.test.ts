@@ -15,7 +15,8 @@ const Entry = defineComponent({
   props: { item: { type: Number, required: true }, index: { type: Number, required: true } },
   setup(props) {
     const flung = useListFlung();
-    return () => h('div', { class: 'entry', 'data-at': props.index, 'data-flung': String(flung.value) }, String(props.item));
+    return () =>
+      h('div', { class: 'entry', 'data-at': props.index, 'data-flung': String(flung.value) }, String(props.item));
   },
 });
 
@@ -25,17 +26,23 @@ const Entry = defineComponent({
  */
 function setup(props: Record<string, unknown>) {
   const items = ref<number[]>((props.items as number[]) ?? []);
-  const Host = defineComponent(() => () =>
-    h('div', { class: 'area', style: 'overflow-y: auto; height: 800px' }, [
-      h(VirtualList<number>, { estimate: 100, fixed: true, ...props, items: items.value }, {
-        default: ({ item, index }: { item: number; index: number }) => h(Entry, { item, index }),
-      }),
-    ]),
+  const Host = defineComponent(
+    () => () =>
+      h('div', { class: 'area', style: 'overflow-y: auto; height: 800px' }, [
+        h(
+          VirtualList<number>,
+          { estimate: 100, fixed: true, ...props, items: items.value },
+          {
+            default: ({ item, index }: { item: number; index: number }) => h(Entry, { item, index }),
+          },
+        ),
+      ]),
   );
   const w = mount(Host, { attachTo: document.body });
   const area = w.find('.area').element as HTMLElement;
   const drawn = () => w.findAll('.entry').map((e) => Number(e.text()));
-  const rows = () => w.findAll('.virtual-list__row').map((r) => r.findAll('.entry').map((e) => Number(e.attributes('data-at'))));
+  const rows = () =>
+    w.findAll('.virtual-list__row').map((r) => r.findAll('.entry').map((e) => Number(e.attributes('data-at'))));
   const height = () => (w.find('.virtual-list').element as HTMLElement).style.height;
   const flung = () => [...new Set(w.findAll('.entry').map((e) => e.attributes('data-flung')))];
   async function scrollTo(top: number) {
@@ -89,7 +96,15 @@ describe('VirtualList', () => {
   it.each([
     ['one to a row', 1, 3, [[0], [1], [2]]],
     ['two to a row, the last alone', 2, 5, [[0, 1], [2, 3], [4]]],
-    ['three to a row', 3, 6, [[0, 1, 2], [3, 4, 5]]],
+    [
+      'three to a row',
+      3,
+      6,
+      [
+        [0, 1, 2],
+        [3, 4, 5],
+      ],
+    ],
   ])('puts entries %s', async (_name, columns, n, rows) => {
     const s = setup({ items: numbers(n), columns });
     await flushPromises();
@@ -114,7 +129,12 @@ describe('VirtualList', () => {
 
   it('places a new list of the same length by its own heights', async () => {
     // heights follow the entries, as the team's slots follow its members
-    const tall = new Map([[0, 50], [1, 120], [2, 80], [3, 200]]);
+    const tall = new Map([
+      [0, 50],
+      [1, 120],
+      [2, 80],
+      [3, 200],
+    ]);
     let shown = [0, 1, 2, 3];
     const s = setup({ items: shown, estimate: (i: number) => tall.get(shown[i]!) ?? 0 });
     await flushPromises();
@@ -130,8 +150,15 @@ describe('VirtualList', () => {
   it('takes the first drawn row as the height of rows not drawn yet when rows are alike, so no drawn row moves the others', async () => {
     // every row box is 60 px high, the guess 100 px
     const proto = HTMLElement.prototype;
-    Object.defineProperty(proto, 'offsetHeight', { configurable: true, get(this: HTMLElement) { return this.classList.contains('virtual-list__row') ? 60 : 0; } });
-    const rects = vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(() => [{}] as unknown as DOMRectList);
+    Object.defineProperty(proto, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('virtual-list__row') ? 60 : 0;
+      },
+    });
+    const rects = vi
+      .spyOn(Element.prototype, 'getClientRects')
+      .mockImplementation(() => [{}] as unknown as DOMRectList);
     try {
       const guessed = setup({ items: numbers(100), fixed: false, gap: 10 });
       const alike = setup({ items: numbers(100), fixed: false, uniform: true, gap: 10 });

@@ -25,11 +25,14 @@ describe('compiled region table', () => {
     ['上海市', '浦东新区'],
     ['天津市', '和平区'],
     ['重庆市', '城口县'],
-  ])('municipality %s carries its own name at the second level, with all its districts and counties (%s)', (name, district) => {
-    const own = province(name);
-    expect(own?.city.map((c) => c.name)).toEqual([name]);
-    expect(own?.city.at(0)?.area.map((a) => a.name)).toContain(district);
-  });
+  ])(
+    'municipality %s carries its own name at the second level, with all its districts and counties (%s)',
+    (name, district) => {
+      const own = province(name);
+      expect(own?.city.map((c) => c.name)).toEqual([name]);
+      expect(own?.city.at(0)?.area.map((a) => a.name)).toContain(district);
+    },
+  );
 
   it('keeps three levels for Hong Kong and Macau', () => {
     expect(province('香港特别行政区')?.city.map((c) => c.name)).toEqual(['香港岛', '九龙', '新界']);

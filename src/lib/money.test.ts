@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { AMOUNT_MALFORMED, AMOUNT_NEGATIVE, AMOUNT_TOO_LARGE, MAX_WALLET_FEN, amountProblem, editAmount, fen, moneyText, parseYuan, yuanText } from './money';
+import {
+  AMOUNT_MALFORMED,
+  AMOUNT_NEGATIVE,
+  AMOUNT_TOO_LARGE,
+  MAX_WALLET_FEN,
+  amountProblem,
+  editAmount,
+  fen,
+  moneyText,
+  parseYuan,
+  yuanText,
+} from './money';
 import { formatPrice } from './prices';
 
 describe('a typed amount as fen', () => {
@@ -65,10 +76,15 @@ describe('a typed amount as fen', () => {
 
   it('turns any yuan typed with up to two decimals into its exact fen', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 9_999_999_999 }), fc.integer({ min: 0, max: 99 }), fc.boolean(), (whole, cents, pad) => {
-        const decimals = pad || cents % 10 !== 0 ? String(cents).padStart(2, '0') : String(cents / 10);
-        expect(parseYuan(`${whole}.${decimals}`)).toBe(whole * 100 + cents);
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 9_999_999_999 }),
+        fc.integer({ min: 0, max: 99 }),
+        fc.boolean(),
+        (whole, cents, pad) => {
+          const decimals = pad || cents % 10 !== 0 ? String(cents).padStart(2, '0') : String(cents / 10);
+          expect(parseYuan(`${whole}.${decimals}`)).toBe(whole * 100 + cents);
+        },
+      ),
       { numRuns: 20000 },
     );
   });
@@ -125,7 +141,14 @@ describe('a money field', () => {
   });
 
   it('shows an amount on a confirmation with two decimals', () => {
-    expect([1, 5, 100, 1250, 12345, 999999999999].map(moneyText)).toEqual(['¥ 0.01', '¥ 0.05', '¥ 1.00', '¥ 12.50', '¥ 123.45', '¥ 9999999999.99']);
+    expect([1, 5, 100, 1250, 12345, 999999999999].map(moneyText)).toEqual([
+      '¥ 0.01',
+      '¥ 0.05',
+      '¥ 1.00',
+      '¥ 12.50',
+      '¥ 123.45',
+      '¥ 9999999999.99',
+    ]);
   });
 });
 

@@ -7,4 +7,11 @@ export const theme = {
 } as const;
 
 /** Fills of the team level badges, level 0 first. */
-export const levelColors = ['var(--vm-level-0)', 'var(--vm-level-1)', 'var(--vm-level-2)', 'var(--vm-level-3)', 'var(--vm-level-4)', 'var(--vm-level-5)'];
+export const levelColors = [
+  'var(--vm-level-0)',
+  'var(--vm-level-1)',
+  'var(--vm-level-2)',
+  'var(--vm-level-3)',
+  'var(--vm-level-4)',
+  'var(--vm-level-5)',
+];

@@ -58,10 +58,25 @@ const FINE: [string, string][] = [
   ['/content/index/app/advertise.png', '/content/index/app/advertise.png'],
   ['./static/a.png', './static/a.png'],
   ['https://img.velmora.test/p/春.png?w=300&h=300#x', 'https://img.velmora.test/p/%E6%98%A5.png?w=300&h=300#x'],
-  ['https://portswigger.net?&semi;javascript:alert(1)&semi;0', 'https://portswigger.net/?&semi;javascript:alert(1)&semi;0'],
+  [
+    'https://portswigger.net?&semi;javascript:alert(1)&semi;0',
+    'https://portswigger.net/?&semi;javascript:alert(1)&semi;0',
+  ],
 ];
 
-const ENTITIES: Record<string, string> = { colon: ':', tab: '\t', newline: '\n', sol: '/', lpar: '(', rpar: ')', quot: '"', apos: "'", amp: '&', lt: '<', gt: '>' };
+const ENTITIES: Record<string, string> = {
+  colon: ':',
+  tab: '\t',
+  newline: '\n',
+  sol: '/',
+  lpar: '(',
+  rpar: ')',
+  quot: '"',
+  apos: "'",
+  amp: '&',
+  lt: '<',
+  gt: '>',
+};
 
 /** The text an attribute value stands for once its character references are read. */
 function decodeEntities(text: string): string {
@@ -76,7 +91,8 @@ function decodeEntities(text: string): string {
 
 /** The addresses with a scheme other than http(s) found in the attribute values of the hostile-markup corpus. */
 function corpusAddresses(): string[] {
-  const attr = /(?:href|src|action|formaction|data|xlink:href|poster|background|code|movie|url|value|to|from|values)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi;
+  const attr =
+    /(?:href|src|action|formaction|data|xlink:href|poster|background|code|movie|url|value|to|from|values)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi;
   const found = new Set<string>();
   for (const { payloads } of loadCorpus())
     for (const p of payloads)
@@ -117,10 +133,13 @@ describe('safeUrl and isWebAddress', () => {
     expect(isWebAddress(42)).toBe(false);
   });
 
-  it.each([null, undefined, 42, {}, ['https://a.test/'], { href: 'https://a.test/' }])('refuses the non-text %j', (value) => {
-    expect(safeUrl(value)).toBe('');
-    expect(isWebAddress(value)).toBe(false);
-  });
+  it.each([null, undefined, 42, {}, ['https://a.test/'], { href: 'https://a.test/' }])(
+    'refuses the non-text %j',
+    (value) => {
+      expect(safeUrl(value)).toBe('');
+      expect(isWebAddress(value)).toBe(false);
+    },
+  );
 });
 
 describe('lastSegment', () => {

@@ -26,7 +26,7 @@ export function scrollParent(el: HTMLElement): HTMLElement | null {
  */
 export function listOffset(el: HTMLElement, scroller: HTMLElement): number {
   let top = 0;
-  for (let node: HTMLElement | null = el; node && node !== scroller; ) {
+  for (let node: HTMLElement | null = el; node && node !== scroller;) {
     const parent = node.offsetParent as HTMLElement | null;
     top += node.offsetTop;
     if (parent === scroller) return Math.round(top);

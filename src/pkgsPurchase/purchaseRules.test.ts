@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { checkAmount, formatCountdown, hasCountdown, periodBadgeColour, periodButtons, poolBadgeColour, subscribeText, GREEN, GREY, RED } from './purchaseRules';
+import {
+  checkAmount,
+  formatCountdown,
+  hasCountdown,
+  periodBadgeColour,
+  periodButtons,
+  poolBadgeColour,
+  subscribeText,
+  GREEN,
+  GREY,
+  RED,
+} from './purchaseRules';
 import type { PeriodRecord } from '@/api/purchase';
 
 describe('countdown text', () => {
@@ -50,9 +61,17 @@ describe('period buttons', () => {
   it.each([
     ['an open period not joined', {}, ['立即拼券']],
     ['an open period joined', { joinFlag: true, joinFlagStr: '已拼券' }, ['已拼券']],
-    ['an upcoming period that may be reserved', { state: 1, allowSubscribeFlag: true, joinFlagStr: '未开团' }, ['预约拼券', '未开团']],
+    [
+      'an upcoming period that may be reserved',
+      { state: 1, allowSubscribeFlag: true, joinFlagStr: '未开团' },
+      ['预约拼券', '未开团'],
+    ],
     ['an upcoming period reserved', { state: 1, subscribeId: 88, joinFlagStr: '已预约' }, ['查看预约', '已预约']],
-    ['an open period joined from a reservation', { subscribeId: 88, joinFlag: true, joinFlagStr: '已拼券' }, ['查看预约', '已拼券']],
+    [
+      'an open period joined from a reservation',
+      { subscribeId: 88, joinFlag: true, joinFlagStr: '已拼券' },
+      ['查看预约', '已拼券'],
+    ],
     ['a period whose quota is taken', { state: 4, joinFlagStr: '已满额' }, ['已满额']],
     ['an upcoming period without any text', { state: 1 }, []],
   ])('%s', (_name, change, expected) => {
@@ -71,7 +90,8 @@ describe('period buttons', () => {
 
 describe('amount sheet checks', () => {
   const period = { minMoney: 10000, maxMoney: 500000 };
-  const check = (amount: string, password = '888888', purchaseCoin = 880000) => checkAmount({ amount, password, purchaseCoin, ...period });
+  const check = (amount: string, password = '888888', purchaseCoin = 880000) =>
+    checkAmount({ amount, password, purchaseCoin, ...period });
 
   it.each([
     ['', '请输入拼券金额'],
@@ -108,11 +128,17 @@ describe('amount sheet checks', () => {
   });
 
   it('refuses an amount of 0 where the period sets no minimum', () => {
-    expect(checkAmount({ amount: '0', password: '888888', purchaseCoin: 100, minMoney: 0, maxMoney: 100 })).toBe('请输入拼券金额');
-    expect(checkAmount({ amount: '0.01', password: '888888', purchaseCoin: 100, minMoney: 0, maxMoney: 100 })).toBeNull();
+    expect(checkAmount({ amount: '0', password: '888888', purchaseCoin: 100, minMoney: 0, maxMoney: 100 })).toBe(
+      '请输入拼券金额',
+    );
+    expect(
+      checkAmount({ amount: '0.01', password: '888888', purchaseCoin: 100, minMoney: 0, maxMoney: 100 }),
+    ).toBeNull();
   });
 });
 
 it('shows the reservation with a line feed and a carriage return between its lines', () => {
-  expect(subscribeText({ planMoney: 60050, createDate: '2025-05-20 10:00:00' })).toBe('预约认购金额：600.5\n\r预约时间：2025-05-20 10:00:00');
+  expect(subscribeText({ planMoney: 60050, createDate: '2025-05-20 10:00:00' })).toBe(
+    '预约认购金额：600.5\n\r预约时间：2025-05-20 10:00:00',
+  );
 });

@@ -55,7 +55,8 @@ export type PeriodButton =
 export function periodButtons(p: PeriodRecord): PeriodButton[] {
   const out: PeriodButton[] = [];
   const subscribeId = p.subscribeId;
-  if (subscribeId !== undefined && subscribeId !== null && subscribeId !== '' && subscribeId !== 0) out.push({ kind: 'view', text: '查看预约', colour: GREEN });
+  if (subscribeId !== undefined && subscribeId !== null && subscribeId !== '' && subscribeId !== 0)
+    out.push({ kind: 'view', text: '查看预约', colour: GREEN });
   if (p.allowSubscribeFlag === true) out.push({ kind: 'subscribe', text: '预约拼券', colour: GREEN });
   if (stateOf(p.state) === 2 && p.joinFlag !== true) out.push({ kind: 'join', text: '立即拼券', colour: RED });
   else if (p.joinFlagStr) out.push({ kind: 'text', text: String(p.joinFlagStr) });
@@ -96,4 +97,5 @@ export function subscribeText(info: { planMoney?: unknown; createDate?: unknown 
   return `预约认购金额：${plainYuan(info.planMoney)}\n\r预约时间：${String(info.createDate ?? '')}`;
 }
 
-export const SUBSCRIBE_NOTICE = '尊敬的用户您好,预约提交后系统会在活动开始后第一时间帮您自动拼券认购, 但不保证100%成功! 是否确认?';
+export const SUBSCRIBE_NOTICE =
+  '尊敬的用户您好,预约提交后系统会在活动开始后第一时间帮您自动拼券认购, 但不保证100%成功! 是否确认?';

@@ -3,7 +3,10 @@ import { createTestPage } from '@/testing';
 import { formatCountdown } from './purchaseRules';
 import { useCountdowns } from './useCountdowns';
 
-interface Entry { state: number; countdown: number }
+interface Entry {
+  state: number;
+  countdown: number;
+}
 
 function setup(entries: Entry[]) {
   const page = createTestPage();
@@ -25,7 +28,10 @@ describe('running countdowns', () => {
   });
 
   it('counts down every second and reloads the list once when one reaches zero', () => {
-    const { reload, text } = setup([{ state: 2, countdown: 3000 }, { state: 1, countdown: 10_000 }]);
+    const { reload, text } = setup([
+      { state: 2, countdown: 3000 },
+      { state: 1, countdown: 10_000 },
+    ]);
     expect([text(0), text(1)]).toEqual(['00:00:03', '00:00:10']);
     vi.advanceTimersByTime(1000);
     expect(text(0)).toBe('00:00:02');
@@ -51,13 +57,19 @@ describe('running countdowns', () => {
   });
 
   it('ignores entries that count nothing: finished ones and those without a countdown', () => {
-    const { reload } = setup([{ state: 3, countdown: 1000 }, { state: 2, countdown: 0 }]);
+    const { reload } = setup([
+      { state: 3, countdown: 1000 },
+      { state: 2, countdown: 0 },
+    ]);
     vi.advanceTimersByTime(5000);
     expect(reload).not.toHaveBeenCalled();
   });
 
   it('shows the right time after the page was hidden, and reloads on coming back when zero passed meanwhile', () => {
-    const { page, reload, text } = setup([{ state: 2, countdown: 65_000 }, { state: 1, countdown: 3600_000 }]);
+    const { page, reload, text } = setup([
+      { state: 2, countdown: 65_000 },
+      { state: 1, countdown: 3600_000 },
+    ]);
     page.hide();
     vi.advanceTimersByTime(70_000);
     expect(reload).not.toHaveBeenCalled();

@@ -74,7 +74,10 @@ export function useCountdowns<T extends Counting>(entries: () => readonly T[], r
 export function useCountingList<T extends Counting>(fetch: () => Promise<readonly T[]>) {
   const entries = shallowRef<T[]>([]);
   const loaded = ref(false);
-  const countdowns = useCountdowns(() => entries.value, () => void load());
+  const countdowns = useCountdowns(
+    () => entries.value,
+    () => void load(),
+  );
 
   /** Resolves true when the entries arrived. */
   async function load(): Promise<boolean> {

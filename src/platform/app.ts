@@ -20,7 +20,9 @@ export async function exitApp(): Promise<void> {
 }
 
 /** Resolves once the page has loaded: work that should not compete with the first screen waits for it. */
-export function pageLoaded(win: Pick<Window, 'addEventListener'> & { document: Pick<Document, 'readyState'> } | undefined = globalThis.window): Promise<void> {
+export function pageLoaded(
+  win: (Pick<Window, 'addEventListener'> & { document: Pick<Document, 'readyState'> }) | undefined = globalThis.window,
+): Promise<void> {
   if (!win || win.document.readyState === 'complete') return Promise.resolve();
   return new Promise((done) => win.addEventListener('load', () => done(), { once: true }));
 }

@@ -10,13 +10,24 @@ describe('AES-128-CBC with zero padding', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   // around the block edges, and the signature's own 46 bytes
-  const texts = ['', 'a', 'x'.repeat(15), 'x'.repeat(16), 'x'.repeat(17), `1735689600000@${'0'.repeat(32)}`, '签名'.repeat(8)];
+  const texts = [
+    '',
+    'a',
+    'x'.repeat(15),
+    'x'.repeat(16),
+    'x'.repeat(17),
+    `1735689600000@${'0'.repeat(32)}`,
+    '签名'.repeat(8),
+  ];
 
-  it.each(texts.map((t) => [t.length, t]))('WebCrypto gives the cipher text of the zero-padded blocks alone (%i characters)', async (_n, text) => {
-    const sealed = await aesEncryptBase64(text, KEY, IV);
-    expect(sealed).toBe(aesEncryptBase64Now(text, KEY, IV));
-    expect(aesDecryptBase64(sealed, KEY, IV)).toBe(text);
-  });
+  it.each(texts.map((t) => [t.length, t]))(
+    'WebCrypto gives the cipher text of the zero-padded blocks alone (%i characters)',
+    async (_n, text) => {
+      const sealed = await aesEncryptBase64(text, KEY, IV);
+      expect(sealed).toBe(aesEncryptBase64Now(text, KEY, IV));
+      expect(aesDecryptBase64(sealed, KEY, IV)).toBe(text);
+    },
+  );
 
   it('a page without WebCrypto (outside a secure context) gets the same text from the fallback', async () => {
     vi.stubGlobal('crypto', { getRandomValues: (b: Uint8Array) => b });

@@ -11,8 +11,14 @@ describe('device record', () => {
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
       { osName: 'ios', osVersion: '17.2.1', deviceType: 'phone', deviceBrand: 'apple', deviceModel: 'iPhone' },
     ],
-    ['Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15', { osName: 'ios', osVersion: '16.0', deviceType: 'pad' }],
-    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36', { osName: 'windows', osVersion: '10.0', deviceType: 'pc' }],
+    [
+      'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15',
+      { osName: 'ios', osVersion: '16.0', deviceType: 'pad' },
+    ],
+    [
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36',
+      { osName: 'windows', osVersion: '10.0', deviceType: 'pc' },
+    ],
     ['Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/156.0', { osName: 'linux', deviceType: 'pc' }],
     ['', { osName: 'unknown', osVersion: '', deviceType: 'unknown' }],
   ])('reads %s', (ua, facts) => {

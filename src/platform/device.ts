@@ -64,7 +64,8 @@ export function parseUserAgent(ua: string): UaFacts {
   } else if ((m = /Android\s*([\d.]*)/.exec(ua))) {
     facts.osName = 'android';
     facts.osVersion = m[1] ?? '';
-    const model = /Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/i.exec(ua)?.[1]?.trim() ?? '';
+    const model =
+      /Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/[^;)]*)?[;)]/i.exec(ua)?.[1]?.trim() ?? '';
     facts.deviceModel = /^wv$|^Linux/i.test(model) ? '' : model;
     facts.deviceType = /Mobile/.test(ua) ? 'phone' : 'pad';
   } else if ((m = /Windows NT ([\d.]+)/.exec(ua))) {
@@ -83,7 +84,13 @@ export function parseUserAgent(ua: string): UaFacts {
   return facts;
 }
 
-const SYSTEM_NAMES: Record<string, string> = { ios: 'iOS', android: 'Android', windows: 'Windows', macos: 'macOS', linux: 'Linux' };
+const SYSTEM_NAMES: Record<string, string> = {
+  ios: 'iOS',
+  android: 'Android',
+  windows: 'Windows',
+  macos: 'macOS',
+  linux: 'Linux',
+};
 
 let nativeFacts: Partial<UaFacts> & { deviceId?: string } = {};
 let nativeApp: AppInfo | null = null;
@@ -103,7 +110,12 @@ function readInsets(): SafeAreaInsets {
   document.body.appendChild(probe);
   const s = getComputedStyle(probe);
   const px = (v: string) => Math.max(0, Math.round(parseFloat(v) || 0));
-  insetCache = { top: px(s.paddingTop), bottom: px(s.paddingBottom), left: px(s.paddingLeft), right: px(s.paddingRight) };
+  insetCache = {
+    top: px(s.paddingTop),
+    bottom: px(s.paddingBottom),
+    left: px(s.paddingLeft),
+    right: px(s.paddingRight),
+  };
   probe.remove();
   return insetCache;
 }

@@ -89,7 +89,13 @@ describe('the held first screen of a start on product detail or the category tab
     vi.stubGlobal('PerformanceObserver', { supportedEntryTypes: ['paint'] });
     vi.stubGlobal('location', { href: 'https://shop.example/' });
     let loaded!: () => void;
-    vi.stubGlobal('Image', class { src = ''; decode = () => new Promise<void>((r) => (loaded = r)); });
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decode = () => new Promise<void>((r) => (loaded = r));
+      },
+    );
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => setTimeout(cb, 16));
     const { screen, isDrawn } = await held();
     screen.firstScreenShows(['/media/video-cover/1.svg']);

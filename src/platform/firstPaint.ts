@@ -5,7 +5,8 @@
 import { ref, type Ref } from 'vue';
 import { afterFirstScreen, firstScreenDrawn } from './firstScreen';
 
-const painted = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+const painted = (): Promise<void> =>
+  new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
 
 /**
  * The held first screen is drawn once one of these pictures has painted: the browser's largest-paint entry

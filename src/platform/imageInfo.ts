@@ -9,7 +9,8 @@ export function getImageSize(src: string): Promise<{ width: number; height: numb
     }
     const img = new Image();
     img.onload = () => {
-      if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve({ width: img.naturalWidth, height: img.naturalHeight });
+      if (img.naturalWidth > 0 && img.naturalHeight > 0)
+        resolve({ width: img.naturalWidth, height: img.naturalHeight });
       else reject(new Error(IMAGE_INFO_FAILED));
     };
     img.onerror = () => reject(new Error(IMAGE_INFO_FAILED));

@@ -15,14 +15,23 @@ const shell = vi.hoisted(() => ({
   askPrivacy: vi.fn(),
   hasPrivacyPrompt: vi.fn(),
 }));
-const core = vi.hoisted(() => ({ plugins: new Set<string>(), launchMiniProgram: (() => Promise.resolve()) as (o: unknown) => Promise<void> }));
+const core = vi.hoisted(() => ({
+  plugins: new Set<string>(),
+  launchMiniProgram: (() => Promise.resolve()) as (o: unknown) => Promise<void>,
+}));
 
 const loaded = vi.hoisted(() => ({ shell: null as unknown }));
 vi.mock('./native', () => ({ isNative: () => true, nativeShell: async () => shell, loadedShell: () => loaded.shell }));
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android', isPluginAvailable: (n: string) => core.plugins.has(n) },
+  Capacitor: {
+    isNativePlatform: () => true,
+    getPlatform: () => 'android',
+    isPluginAvailable: (n: string) => core.plugins.has(n),
+  },
   registerPlugin: (name: string) =>
-    name === 'VelmoraWeixin' ? { launchMiniProgram: (o: unknown) => core.launchMiniProgram(o) } : { getProviders: async () => ({ providers: ['wxpay'] }) },
+    name === 'VelmoraWeixin'
+      ? { launchMiniProgram: (o: unknown) => core.launchMiniProgram(o) }
+      : { getProviders: async () => ({ providers: ['wxpay'] }) },
 }));
 
 const { initDevice, getSystemInfo, getAppInfo } = await import('./device');
@@ -43,13 +52,33 @@ beforeEach(() => {
 describe('native wiring', () => {
   it.each([
     ['clipboard', () => setClipboard('AB12'), 'copyText', ['AB12']],
-    ['share', () => shareLink({ title: '好物', path: '/pkgsProduct/product/detail?productId=3' }), 'shareUrl', ['好物', expect.stringMatching(/#\/pkgsProduct\/product\/detail\?productId=3$/)]],
+    [
+      'share',
+      () => shareLink({ title: '好物', path: '/pkgsProduct/product/detail?productId=3' }),
+      'shareUrl',
+      ['好物', expect.stringMatching(/#\/pkgsProduct\/product\/detail\?productId=3$/)],
+    ],
     ['browser', () => openExternal('https://m.velmora.example/a'), 'openBrowser', ['https://m.velmora.example/a']],
     ['picker', () => chooseImage('album'), 'pickImage', ['album']],
-    ['album picture', () => saveImageToAlbum('https://cdn.example/p.png'), 'saveToAlbum', ['photo', 'https://cdn.example/p.png']],
-    ['album video', () => saveVideoToAlbum('//cdn.example/v.mp4'), 'saveToAlbum', ['video', 'https://cdn.example/v.mp4']],
+    [
+      'album picture',
+      () => saveImageToAlbum('https://cdn.example/p.png'),
+      'saveToAlbum',
+      ['photo', 'https://cdn.example/p.png'],
+    ],
+    [
+      'album video',
+      () => saveVideoToAlbum('//cdn.example/v.mp4'),
+      'saveToAlbum',
+      ['video', 'https://cdn.example/v.mp4'],
+    ],
     ['cache', () => clearAppCache(), 'clearCacheDir', []],
-    ['privacy prompt', () => askNativePrivacy('https://m.velmora.example/'), 'askPrivacy', ['https://m.velmora.example/']],
+    [
+      'privacy prompt',
+      () => askNativePrivacy('https://m.velmora.example/'),
+      'askPrivacy',
+      ['https://m.velmora.example/'],
+    ],
   ] as const)('%s goes to the shell, and rejects with it', async (_name, run, adapter, args) => {
     const fn = shell[adapter as keyof typeof shell];
     fn.mockResolvedValue(undefined);
@@ -70,12 +99,26 @@ describe('native wiring', () => {
     await initDevice();
     expect(getSystemInfo()).toMatchObject({ platformKind: 'app', appVersionCode: 151, statusBarHeight: 0 });
 
-    shell.readDevice.mockResolvedValue({ osName: 'android', osVersion: '14', deviceBrand: 'huawei', deviceModel: 'ALN-AL00', deviceType: 'phone', deviceId: 'dev-1', appVersion: '1.5.1', appVersionCode: 152 });
+    shell.readDevice.mockResolvedValue({
+      osName: 'android',
+      osVersion: '14',
+      deviceBrand: 'huawei',
+      deviceModel: 'ALN-AL00',
+      deviceType: 'phone',
+      deviceId: 'dev-1',
+      appVersion: '1.5.1',
+      appVersionCode: 152,
+    });
     shell.readInsets.mockResolvedValue({ top: 32, bottom: 20, left: 0, right: 0 });
     await initDevice();
     expect(getSystemInfo()).toMatchObject({
-      deviceId: 'dev-1', system: 'Android 14', deviceBrand: 'huawei', appVersion: '1.5.1', appVersionCode: 152,
-      statusBarHeight: 32, safeAreaInsets: { top: 32, bottom: 20, left: 0, right: 0 },
+      deviceId: 'dev-1',
+      system: 'Android 14',
+      deviceBrand: 'huawei',
+      appVersion: '1.5.1',
+      appVersionCode: 152,
+      statusBarHeight: 32,
+      safeAreaInsets: { top: 32, bottom: 20, left: 0, right: 0 },
     });
     await expect(getAppInfo()).resolves.toEqual({ version: '1.5.1', versionCode: 152 });
   });
@@ -123,7 +166,9 @@ describe('mini-program launcher in the shell', () => {
     await weixin.launchMiniProgram({ id: 'gh_1a2b', path: 'pages/goods?id=3', type: 0 });
     expect(core.launchMiniProgram).toHaveBeenCalledWith({ id: 'gh_1a2b', path: 'pages/goods?id=3', type: 0 });
     core.launchMiniProgram = async () => Promise.reject(new Error('WeChat not installed'));
-    await expect(weixin.launchMiniProgram({ id: 'gh_1a2b', path: '', type: 0 })).rejects.toThrow('WeChat not installed');
+    await expect(weixin.launchMiniProgram({ id: 'gh_1a2b', path: '', type: 0 })).rejects.toThrow(
+      'WeChat not installed',
+    );
   });
 });
 
@@ -149,6 +194,12 @@ describe('payment providers in the shell', () => {
     const { paymentProviders } = await import('./payment');
     const p = paymentProviders();
     expect(await p.providers()).toEqual(providers);
-    if (!installed) expect(await p.wxPay({ appId: 'a', timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's' }, { orderId: 1 })).toEqual({ ok: false, result: '当前环境不支持微信支付' });
+    if (!installed)
+      expect(
+        await p.wxPay(
+          { appId: 'a', timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's' },
+          { orderId: 1 },
+        ),
+      ).toEqual({ ok: false, result: '当前环境不支持微信支付' });
   });
 });

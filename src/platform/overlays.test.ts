@@ -16,7 +16,8 @@ describe('closing what lies over the screen', () => {
       setup() {
         const show = ref(true);
         useCloseOverlay(() => (show.value = false));
-        return () => h(Popup, { show: show.value, teleport: 'body', position: 'bottom', class: 'quantity' }, () => '确认');
+        return () =>
+          h(Popup, { show: show.value, teleport: 'body', position: 'bottom', class: 'quantity' }, () => '确认');
       },
     });
     const page = mount(Sheet);

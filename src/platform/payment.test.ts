@@ -20,7 +20,10 @@ describe('simulated providers', () => {
   });
 
   it('reports a failure when the service does not settle the order', async () => {
-    const p = simulatedProviders(async () => 0, async () => false);
+    const p = simulatedProviders(
+      async () => 0,
+      async () => false,
+    );
     expect((await p.wxPay(wx, { orderId: 1 })).ok).toBe(false);
   });
 });
@@ -36,7 +39,9 @@ describe('native bridge', () => {
   it('turns plugin replies and rejections into outcomes', async () => {
     const plugin = {
       getProviders: vi.fn(async () => ({ providers: ['alipay'] })),
-      wxPay: vi.fn(async () => { throw new Error('not installed'); }),
+      wxPay: vi.fn(async () => {
+        throw new Error('not installed');
+      }),
       aliPay: vi.fn(async () => ({ ok: false, result: { resultStatus: '6001' } })),
     };
     const p = nativeProviders(plugin);

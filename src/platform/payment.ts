@@ -53,9 +53,15 @@ function failure(reason: unknown): PayOutcome {
   return { ok: false, result: reason instanceof Error ? reason.message : reason };
 }
 
-export function nativeProviders(plugin: VelmoraPayPlugin = registerPlugin<VelmoraPayPlugin>('VelmoraPay')): PaymentProviders {
+export function nativeProviders(
+  plugin: VelmoraPayPlugin = registerPlugin<VelmoraPayPlugin>('VelmoraPay'),
+): PaymentProviders {
   return {
-    providers: () => plugin.getProviders().then((r) => (Array.isArray(r.providers) ? r.providers : []), () => []),
+    providers: () =>
+      plugin.getProviders().then(
+        (r) => (Array.isArray(r.providers) ? r.providers : []),
+        () => [],
+      ),
     wxPay: (request) => plugin.wxPay(request).then(outcome, failure),
     aliPay: (orderInfo) => plugin.aliPay({ orderInfo }).then(outcome, failure),
   };
@@ -107,7 +113,8 @@ let chosen: PaymentProviders | null = null;
 export function paymentProviders(): PaymentProviders {
   if (!chosen) {
     // a shell built without the provider plugin answers "not available" rather than failing on a missing bridge
-    if (Capacitor.isNativePlatform()) chosen = Capacitor.isPluginAvailable('VelmoraPay') ? nativeProviders() : noProviders;
+    if (Capacitor.isNativePlatform())
+      chosen = Capacitor.isPluginAvailable('VelmoraPay') ? nativeProviders() : noProviders;
     else chosen = config.simulatedPay ? simulatedProviders() : noProviders;
   }
   return chosen;

@@ -89,15 +89,24 @@ describe('the secure screen on the web', () => {
 
 describe('the pages where the payment password is typed', () => {
   it.each([
-    ['balance payment', (): void => {
-      useBalancePayment();
-    }],
-    ['transfer confirmation', (): void => {
-      useTransferConfirm();
-    }],
-    ['payment password', (): void => {
-      usePayPassword();
-    }],
+    [
+      'balance payment',
+      (): void => {
+        useBalancePayment();
+      },
+    ],
+    [
+      'transfer confirmation',
+      (): void => {
+        useTransferConfirm();
+      },
+    ],
+    [
+      'payment password',
+      (): void => {
+        usePayPassword();
+      },
+    ],
   ] as const)('%s keeps the screen secure while it is open', async (_, setup) => {
     const page = openPage(setup);
     await flush();

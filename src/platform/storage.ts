@@ -15,7 +15,18 @@ export interface StorageMirror {
  * service-laid content, drawn at the next start), then the platform's own (the
  * consent given at the first start). Nothing else is written.
  */
-export const APP_STORAGE_KEYS = ['token', 'userInfo', 'myInviteCode', 'othersInviteCode', 'systemInfo', 'localDeviceId', 'openId', 'personalFlag', 'reset', 'homeReply'] as const;
+export const APP_STORAGE_KEYS = [
+  'token',
+  'userInfo',
+  'myInviteCode',
+  'othersInviteCode',
+  'systemInfo',
+  'localDeviceId',
+  'openId',
+  'personalFlag',
+  'reset',
+  'homeReply',
+] as const;
 export const PLATFORM_STORAGE_KEYS = ['privacyAccepted'] as const;
 
 let mirror: StorageMirror | null = null;

@@ -5,7 +5,10 @@ import { mount } from '@vue/test-utils';
 import { vTap } from './tap';
 
 function card(on = ref<boolean | undefined>(undefined), onClick = vi.fn()) {
-  const Card = defineComponent(() => () => withDirectives(h('div', { class: 'card', onClick }, [h('input', { class: 'inner' })]), [[vTap, on.value]]));
+  const Card = defineComponent(
+    () => () =>
+      withDirectives(h('div', { class: 'card', onClick }, [h('input', { class: 'inner' })]), [[vTap, on.value]]),
+  );
   return { wrapper: mount(Card, { attachTo: document.body }), onClick, on };
 }
 

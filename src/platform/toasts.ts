@@ -15,7 +15,13 @@ let messageToast: ToastHandle | null = null;
 export function toast(text: string, opts: ToastOptions): void {
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined;
   messageToast?.close();
-  messageToast = showToast({ message: text, duration: opts.duration ?? 2000, icon, type: icon ? icon : 'text', forbidClick: false });
+  messageToast = showToast({
+    message: text,
+    duration: opts.duration ?? 2000,
+    icon,
+    type: icon ? icon : 'text',
+    forbidClick: false,
+  });
 }
 
 // One loading indicator, mounted once and shown or hidden: every request from the fourth on shows it, and a

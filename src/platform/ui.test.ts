@@ -6,7 +6,10 @@ import { confirm, hideLoading, loadToasts, showLoading, throttle, toast } from '
 import { PageInstance } from './pages/lifecycle';
 import { runDetached } from './pages/hooks';
 
-const texts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim());
+const texts = () =>
+  [...document.querySelectorAll('.van-toast')]
+    .filter((el) => (el as HTMLElement).style.display !== 'none')
+    .map((el) => el.textContent?.trim());
 
 describe('toasts and the loading indicator', () => {
   it('calls made before the toast code is there run in order once it is', async () => {
@@ -54,11 +57,17 @@ describe('toasts and the loading indicator', () => {
 });
 
 describe('confirm', () => {
-  const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none');
+  const shownDialog = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none');
 
   it.each([
     ['the title', { title: '提示', content: '确定要删除该地址吗？' }, '提示', 'var(--vm-red)'],
-    ['its text when it has no title', { title: '', content: '支付成功', showCancel: false }, '支付成功', 'var(--vm-red)'],
+    [
+      'its text when it has no title',
+      { title: '', content: '支付成功', showCancel: false },
+      '支付成功',
+      'var(--vm-red)',
+    ],
     ['the title, with a colour of its own', { content: '继续？', confirmColor: '#16a34a' }, '提示', '#16a34a'],
   ])('names the dialog after %s and shows the theme’s red unless given a colour', async (_, opts, name, color) => {
     void confirm(opts);
@@ -136,7 +145,8 @@ describe('throttle', () => {
   });
 
   describe('on a page a tap has just opened', () => {
-    const tap = (x: number, y: number) => document.dispatchEvent(new MouseEvent('pointerdown', { clientX: x, clientY: y, bubbles: true }));
+    const tap = (x: number, y: number) =>
+      document.dispatchEvent(new MouseEvent('pointerdown', { clientX: x, clientY: y, bubbles: true }));
     /** A page opened by a tap at (200, 780), with its submit press made in its setup. */
     function opened(byTap = true) {
       vi.useFakeTimers();

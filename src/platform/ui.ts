@@ -100,12 +100,20 @@ function whenLoaded<M, T>(load: () => Promise<M>, show: (m: M) => Promise<T>, no
 
 /** A modal dialog; resolves true on confirm, false on cancel. */
 export function confirm(opts: ConfirmOptions): Promise<boolean> {
-  return whenLoaded(() => import('./dialog'), (m) => m.confirm(opts), false);
+  return whenLoaded(
+    () => import('./dialog'),
+    (m) => m.confirm(opts),
+    false,
+  );
 }
 
 /** An action sheet of texts; resolves with the tapped index, or null when the member cancels or taps outside. */
 export function actionSheet(items: string[], cancelText = '取消'): Promise<number | null> {
-  return whenLoaded(() => import('./actionSheet'), (m) => m.actionSheet(items, cancelText), null);
+  return whenLoaded(
+    () => import('./actionSheet'),
+    (m) => m.actionSheet(items, cancelText),
+    null,
+  );
 }
 
 /**
@@ -133,4 +141,3 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, ms = 
     }
   };
 }
-

@@ -4,7 +4,12 @@ import { useCartStore } from './cart';
 import type { CartLine } from '@/api/cart';
 
 const line = (id: number, price: unknown = 1000, quantity: unknown = 1): CartLine =>
-  ({ cartId: `c${id}`, productId: id, quantity, product: { productId: id, thumbUrl: '', name: `商品${id}`, price, addCartQuantity: 10 } }) as CartLine;
+  ({
+    cartId: `c${id}`,
+    productId: id,
+    quantity,
+    product: { productId: id, thumbUrl: '', name: `商品${id}`, price, addCartQuantity: 10 },
+  }) as CartLine;
 
 describe('cart store', () => {
   beforeEach(() => setActivePinia(createPinia()));

@@ -8,7 +8,6 @@ import { num } from '@/lib/coerce';
 /** A line as the store holds it: selection and line total always set. */
 export type StoredCartLine = CartLine & { isChecked: boolean; totalPrice: Fen };
 
-
 function lineTotal(line: CartLine, quantity: unknown): Fen {
   return num(line.product?.price) * num(quantity);
 }
@@ -20,7 +19,12 @@ export const useCartStore = defineStore('cart', () => {
   /** Replaces the list; every reload clears the selection. */
   function CART_LIST(list: CartLine[]) {
     const lines = Array.isArray(list) ? list.filter((l): l is CartLine => !!l && typeof l === 'object') : [];
-    cartList.value = lines.map((l) => ({ ...l, quantity: num(l.quantity), isChecked: false, totalPrice: lineTotal(l, l.quantity) }));
+    cartList.value = lines.map((l) => ({
+      ...l,
+      quantity: num(l.quantity),
+      isChecked: false,
+      totalPrice: lineTotal(l, l.quantity),
+    }));
   }
   function UPDATE_CART_LIST({ productId, quantity }: { productId: CartLine['productId']; quantity: number }) {
     for (const line of cartList.value) {

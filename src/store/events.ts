@@ -30,6 +30,9 @@ export type AppEventName = keyof AppEvents;
 
 export const bus = mitt<AppEvents>();
 
-export function emit<K extends AppEventName>(name: K, ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]): void {
+export function emit<K extends AppEventName>(
+  name: K,
+  ...payload: AppEvents[K] extends void ? [] : [AppEvents[K]]
+): void {
   (bus.emit as (n: K, p?: AppEvents[K]) => void)(name, payload[0]);
 }

@@ -5,7 +5,9 @@ import type { CartLine } from '@/api/cart';
 import type { OrderRecord } from '@/api/order';
 
 /** What order confirmation reads of an unpaid order to continue its payment. */
-export type ContinuedOrder = Partial<Pick<OrderRecord, 'orderId' | 'orderCode' | 'payMoney' | 'payType' | 'productVos' | 'contact' | 'phone' | 'address'>>;
+export type ContinuedOrder = Partial<
+  Pick<OrderRecord, 'orderId' | 'orderCode' | 'payMoney' | 'payType' | 'productVos' | 'contact' | 'phone' | 'address'>
+>;
 
 export interface GlobalData {
   /** buy-now line or ticked cart lines, for order confirmation */

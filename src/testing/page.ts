@@ -68,13 +68,20 @@ export function openPage<T>(setup: () => T, opts: PageOptions = {}): TestPage & 
 }
 
 /** Mounts a page's view inside a new page with this query and opens the page. */
-export function mountPage<C extends Component>(view: C, opts: PageOptions & { mount?: ComponentMountingOptions<C> } = {}) {
+export function mountPage<C extends Component>(
+  view: C,
+  opts: PageOptions & { mount?: ComponentMountingOptions<C> } = {},
+) {
   const pinia = freshPinia();
   const p = createTestPage(opts.query ?? {}, opts.path);
   const given = opts.mount ?? ({} as ComponentMountingOptions<C>);
   const wrapper = mount(view, {
     ...given,
-    global: { ...given.global, plugins: [pinia, ...(given.global?.plugins ?? [])], provide: { ...given.global?.provide, [PAGE_KEY as symbol]: p.page } },
+    global: {
+      ...given.global,
+      plugins: [pinia, ...(given.global?.plugins ?? [])],
+      provide: { ...given.global?.provide, [PAGE_KEY as symbol]: p.page },
+    },
   } as ComponentMountingOptions<C>);
   if (opts.open !== false) p.open();
   return { ...p, wrapper, pinia };

@@ -31,7 +31,9 @@ describe('reply types follow their contract entry', () => {
       productVos?: { id?: string | number; name?: string }[];
       address?: { city?: string };
     }>();
-    expectTypeOf<ReplyOf<S, 'GET order/list'>>().toHaveProperty('list').toEqualTypeOf<ReplyOf<S, 'GET order/get/:id'>[] | undefined>();
+    expectTypeOf<ReplyOf<S, 'GET order/list'>>()
+      .toHaveProperty('list')
+      .toEqualTypeOf<ReplyOf<S, 'GET order/get/:id'>[] | undefined>();
     expectTypeOf<ReplyOf<S, 'POST freight/calc'>>().toEqualTypeOf<{ totalMoney?: number }>();
     expectTypeOf<ReplyOf<S, 'POST order/cancel/:id'>>().toBeUnknown();
     expectTypeOf<ReplyAt<S, 'POST wxPhoneLogin/:code', 6>>().toEqualTypeOf<{ phone?: string; phoneToken?: string }>();

@@ -24,4 +24,24 @@ import purchase from './purchase';
 import upload from './upload';
 import wallet from './wallet';
 
-export const endpointModules: Readonly<Record<string, Contract>> = { account, address, agent, agreement, app, cart, category, code, home, live, material, member, message, order, payment, product, purchase, upload, wallet };
+export const endpointModules: Readonly<Record<string, Contract>> = {
+  account,
+  address,
+  agent,
+  agreement,
+  app,
+  cart,
+  category,
+  code,
+  home,
+  live,
+  material,
+  member,
+  message,
+  order,
+  payment,
+  product,
+  purchase,
+  upload,
+  wallet,
+};

@@ -8,7 +8,9 @@ const pictureSet = rec('title thumbImage style:id', { imageArray: listOf('text')
 
 export default {
   // `createDateTip`: when it was published, as the service words it; `videoUrl` '' without a video
-  'GET material/circle/page': paged(rec('materialId:id headImage nickName createDateTip title content videoUrl', { imageArray: listOf('text') })),
+  'GET material/circle/page': paged(
+    rec('materialId:id headImage nickName createDateTip title content videoUrl', { imageArray: listOf('text') }),
+  ),
   'GET material/dataBank/category/list': listOf(category),
   'GET material/dataBank/category/listChildren': listOf(category),
   'GET material/dataBank/list': listOf(pictureSet),

@@ -14,7 +14,9 @@ const orderRecord = rec(
 
 export default {
   'GET order/getOrderStatusCount': rec('waitPay:num waitShip:num hasShip:num hasComplete:num afterSales?:num'),
-  'GET order/list': paged(rec('orderId:id orderCode orderTypeStr orderStatusStr freight:fen payMoney:fen', { productVos: listOf(orderLine) })),
+  'GET order/list': paged(
+    rec('orderId:id orderCode orderTypeStr orderStatusStr freight:fen payMoney:fen', { productVos: listOf(orderLine) }),
+  ),
   'GET order/get/:id': orderRecord,
   'POST order/cancel/:id': nothing,
   'POST order/received/:id': nothing,

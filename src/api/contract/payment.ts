@@ -4,7 +4,9 @@ import { json, listOf, nothing, rec, type Contract } from './shape';
 /** A display line of a freight reply; it carries no `productId`. */
 const displayLine = rec('id:id thumbUrl name price:fen quantity:num');
 
-const freight = rec('totalMoney:fen pv:num pvFlag:flag pvName profitInfo freight:fen showCloudInventoryTag:flag', { products: listOf(displayLine) });
+const freight = rec('totalMoney:fen pv:num pvFlag:flag pvName profitInfo freight:fen showCloudInventoryTag:flag', {
+  products: listOf(displayLine),
+});
 
 const created = rec('orderId:id orderCode totalMoney:fen');
 

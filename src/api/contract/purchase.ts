@@ -3,7 +3,9 @@ import { listOf, nothing, paged, rec, type Contract } from './shape';
 
 export default {
   // `countdown`: ms until the next change of state, 0 or absent when none
-  'GET purchase/position/list': listOf(rec('positionId:id sequenceId:id logo name minMoney:fen maxMoney:fen state:num stateStr countdown?:num')),
+  'GET purchase/position/list': listOf(
+    rec('positionId:id sequenceId:id logo name minMoney:fen maxMoney:fen state:num stateStr countdown?:num'),
+  ),
   // `subscribeId`: the member's reservation, when there is one; `joinFlagStr` shows in place of the join button when joining is not offered
   'GET purchase/sequence/list/:id': listOf(
     rec(

@@ -50,7 +50,10 @@ describe('projection onto a declaration', () => {
   it('cuts the data of each envelope code down to its own shape; other codes carry no data', () => {
     const wx = byCode({ 0: rec('accessToken'), 6: rec('phone phoneToken') });
     expect(projectReply({ accessToken: 't', passwordMd5: 'p' }, 0, wx)).toEqual({ accessToken: 't' });
-    expect(projectReply({ phone: '138', phoneToken: 'k', memberId: 1 }, 6, wx)).toEqual({ phone: '138', phoneToken: 'k' });
+    expect(projectReply({ phone: '138', phoneToken: 'k', memberId: 1 }, 6, wx)).toEqual({
+      phone: '138',
+      phoneToken: 'k',
+    });
     expect(projectReply({ detail: 'x' }, 1, wx)).toBeNull();
     expect(projectReply({ orderId: 1 }, 8, order)).toBeNull();
     expect(projectReply({ orderId: 1 }, 0, nothing)).toBeNull();
@@ -59,13 +62,20 @@ describe('projection onto a declaration', () => {
 
 describe('shortfalls of a reply', () => {
   it('names absent required fields, wrong kinds and lists with nothing to look at', () => {
-    expect(shortfalls({ orderId: 1, payMoney: 0, address: { city: '' }, productVos: [{ id: 1, name: 'a', price: 1, quantity: 1 }] }, order)).toEqual([]);
+    expect(
+      shortfalls(
+        { orderId: 1, payMoney: 0, address: { city: '' }, productVos: [{ id: 1, name: 'a', price: 1, quantity: 1 }] },
+        order,
+      ),
+    ).toEqual([]);
     expect(shortfalls({ orderId: 1, address: 'x', productVos: [{ id: 1, name: 'a', quantity: 1 }] }, order)).toEqual([
       'data.payMoney: missing',
       'data.productVos[0].price: missing',
       'data.address: a record expected',
     ]);
-    expect(shortfalls({ orderId: 1, payMoney: 0, address: { city: '' }, productVos: [] }, order)).toEqual(['data.productVos: no entry to look at']);
+    expect(shortfalls({ orderId: 1, payMoney: 0, address: { city: '' }, productVos: [] }, order)).toEqual([
+      'data.productVos: no entry to look at',
+    ]);
     expect(shortfalls(null, order)).toEqual(['data: a record expected']);
   });
 
@@ -89,7 +99,9 @@ describe('shortfalls of a reply', () => {
   it('lets a list of plain values be empty, and checks the kind of each it holds', () => {
     const s = rec('a', { pictures: listOf('text'), counts: listOf('num') });
     expect(shortfalls({ a: '', pictures: [], counts: [] }, s)).toEqual([]);
-    expect(shortfalls({ a: '', pictures: ['x'], counts: [1, '2'] }, s)).toEqual(['data.counts[1]: num expected, "2" sent']);
+    expect(shortfalls({ a: '', pictures: ['x'], counts: [1, '2'] }, s)).toEqual([
+      'data.counts[1]: num expected, "2" sent',
+    ]);
   });
 
   it('refuses a kind it does not know', () => {

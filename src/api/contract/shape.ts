@@ -47,8 +47,15 @@ export type Replies = Readonly<Record<string, Declaration>>;
 export const byCode = <const C extends Record<number, Shape>>(codes: C) => new ByCode(codes);
 
 /** The usual page of a paged list: its entries, the page number and the total number of entries. */
-export const paged = <const E extends Shape, const M extends ShapeRecord = Record<never, never>>(entry: E, more: M = {} as M) =>
-  ({ list: [entry] as const, currentPage: 'num', totalCount: 'num', ...more }) as { readonly list: readonly [E]; readonly currentPage: 'num'; readonly totalCount: 'num' } & M;
+export const paged = <const E extends Shape, const M extends ShapeRecord = Record<never, never>>(
+  entry: E,
+  more: M = {} as M,
+) =>
+  ({ list: [entry] as const, currentPage: 'num', totalCount: 'num', ...more }) as {
+    readonly list: readonly [E];
+    readonly currentPage: 'num';
+    readonly totalCount: 'num';
+  } & M;
 
 /** A list of entries of one shape. */
 export const listOf = <const E extends Shape>(entry: E): readonly [E] => [entry];
@@ -111,7 +118,8 @@ export function shortfalls(value: unknown, shape: Shape, at = 'data'): string[] 
   if (!isRecord(value)) return [`${at}: a record expected`];
   return Object.entries(shape).flatMap(([key, inner]) => {
     const name = fieldName(key);
-    if (!Object.hasOwn(value, name) || value[name] === undefined) return key.endsWith('?') ? [] : [`${at}.${name}: missing`];
+    if (!Object.hasOwn(value, name) || value[name] === undefined)
+      return key.endsWith('?') ? [] : [`${at}.${name}: missing`];
     if (key.endsWith('?') && value[name] === null) return [];
     return shortfalls(value[name], inner, `${at}.${name}`);
   });
@@ -212,10 +220,13 @@ export type Value<S> = S extends Kind
         : never;
 
 type DeclarationOf<E> = E extends Sent<Encoding, infer D> ? D : E;
-type DataAt<D, Code extends number> = D extends ByCode<infer C> ? (Code extends keyof C ? Value<C[Code]> : never) : Code extends 0 ? Value<D> : never;
+type DataAt<D, Code extends number> =
+  D extends ByCode<infer C> ? (Code extends keyof C ? Value<C[Code]> : never) : Code extends 0 ? Value<D> : never;
 
 /** The code-0 `data` of an endpoint as the app reads it; `unknown` for a success-only reply. */
-export type ReplyOf<C extends Contract, K extends keyof C> = [DataAt<DeclarationOf<C[K]>, 0>] extends [never] ? unknown : DataAt<DeclarationOf<C[K]>, 0>;
+export type ReplyOf<C extends Contract, K extends keyof C> = [DataAt<DeclarationOf<C[K]>, 0>] extends [never]
+  ? unknown
+  : DataAt<DeclarationOf<C[K]>, 0>;
 /** The `data` of another envelope code of an endpoint. */
 export type ReplyAt<C extends Contract, K extends keyof C, Code extends number> = DataAt<DeclarationOf<C[K]>, Code>;
 /** How an endpoint's POST body goes. */

@@ -2,7 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-vi.mock('@/config', async (original) => ({ ...(await original<object>()), contentUrl: (path: string) => `https://content.test/${path}` }));
+vi.mock('@/config', async (original) => ({
+  ...(await original<object>()),
+  contentUrl: (path: string) => `https://content.test/${path}`,
+}));
 const { default: LaunchAdvert } = await import('./LaunchAdvert.vue');
 
 beforeEach(() => vi.useFakeTimers());

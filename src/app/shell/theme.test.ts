@@ -27,7 +27,8 @@ function parse(colour: string): Rgba {
 }
 
 /** `top` laid over `below`, by its alpha. */
-const over = (top: Rgba, below: Rgba): Rgba => [0, 1, 2].map((i) => top[i]! * top[3] + below[i]! * (1 - top[3])).concat(1) as Rgba;
+const over = (top: Rgba, below: Rgba): Rgba =>
+  [0, 1, 2].map((i) => top[i]! * top[3] + below[i]! * (1 - top[3])).concat(1) as Rgba;
 
 function luminance([r, g, b]: Rgba): number {
   const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
@@ -41,7 +42,11 @@ function ratio(text: string, background: string[]): number {
   return (a! + 0.05) / (b! + 0.05);
 }
 
-const contrast = (text: string, background: string[]) => ratio(valueOf(text), background.map((v) => valueOf(v)));
+const contrast = (text: string, background: string[]) =>
+  ratio(
+    valueOf(text),
+    background.map((v) => valueOf(v)),
+  );
 
 const NORMAL = 4.5;
 const LARGE = 3;
@@ -50,23 +55,64 @@ const LARGE = 3;
 const USES: { what: string; texts: string[]; backgrounds: string[][]; needs: number }[] = [
   {
     what: 'texts on the light surfaces',
-    texts: ['--vm-text-strong', '--vm-text', '--vm-text-2', '--vm-text-muted', '--vm-red', '--vm-green', '--vm-orange', '--vm-blue', '--vm-gold-dark', '--van-text-color-2', '--van-danger-color', '--van-dialog-confirm-button-text-color', '--van-loading-text-color'],
+    texts: [
+      '--vm-text-strong',
+      '--vm-text',
+      '--vm-text-2',
+      '--vm-text-muted',
+      '--vm-red',
+      '--vm-green',
+      '--vm-orange',
+      '--vm-blue',
+      '--vm-gold-dark',
+      '--van-text-color-2',
+      '--van-danger-color',
+      '--van-dialog-confirm-button-text-color',
+      '--van-loading-text-color',
+    ],
     backgrounds: [['--vm-white'], ['--vm-bg'], ['--vm-fill'], ['--vm-fill-light'], ['--vm-line'], ['--vm-red-tint']],
     needs: NORMAL,
   },
   { what: 'the selected tab on the tab bar', texts: ['--vm-tab-active'], backgrounds: [['--vm-white']], needs: NORMAL },
-  { what: 'red on the pale red of the chosen chip', texts: ['--vm-red'], backgrounds: [['--vm-red-pale']], needs: NORMAL },
+  {
+    what: 'red on the pale red of the chosen chip',
+    texts: ['--vm-red'],
+    backgrounds: [['--vm-red-pale']],
+    needs: NORMAL,
+  },
   {
     what: 'white labels on fills',
     texts: ['--vm-white'],
     backgrounds: [
-      ['--vm-red'], ['--vm-red-2'], ['--vm-tab-active'], ['--vm-grey-fill'], ['--vm-text-muted'], ['--vm-text-2'], ['--vm-green'], ['--vm-wechat'], ['--vm-orange'],
-      ['--vm-level-0'], ['--vm-level-1'], ['--vm-level-2'], ['--vm-level-3'], ['--vm-level-4'], ['--vm-level-5'], ['--van-badge-background'],
+      ['--vm-red'],
+      ['--vm-red-2'],
+      ['--vm-tab-active'],
+      ['--vm-grey-fill'],
+      ['--vm-text-muted'],
+      ['--vm-text-2'],
+      ['--vm-green'],
+      ['--vm-wechat'],
+      ['--vm-orange'],
+      ['--vm-level-0'],
+      ['--vm-level-1'],
+      ['--vm-level-2'],
+      ['--vm-level-3'],
+      ['--vm-level-4'],
+      ['--vm-level-5'],
+      ['--van-badge-background'],
       ['--vm-white-12', '--vm-red'],
     ],
     needs: NORMAL,
   },
-  { what: 'white on the captions laid over pictures', texts: ['--vm-white'], backgrounds: [['--vm-mask', '--vm-white'], ['--vm-mask-dark', '--vm-white']], needs: LARGE },
+  {
+    what: 'white on the captions laid over pictures',
+    texts: ['--vm-white'],
+    backgrounds: [
+      ['--vm-mask', '--vm-white'],
+      ['--vm-mask-dark', '--vm-white'],
+    ],
+    needs: LARGE,
+  },
   { what: 'the dark text of the gold badge', texts: ['--vm-gold-text'], backgrounds: [['--vm-gold']], needs: NORMAL },
 ];
 
@@ -102,7 +148,8 @@ function files(dir: string): string[] {
 const sources = files(SRC).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }));
 
 /** A colour written out: hex with or without alpha, or a colour function. */
-const literal = /(?<![&\w])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b(?!-)|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color-mix)\(/gi;
+const literal =
+  /(?<![&\w])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b(?!-)|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color-mix)\(/gi;
 /** The colour keywords of CSS, which name a colour as a literal does. */
 const NAMED = (
   'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown ' +
@@ -122,13 +169,16 @@ const NAMED = (
 ).split(' ');
 const named = new RegExp(`(?<![\\w-])(?:${NAMED.join('|')})(?![\\w-])`, 'gi');
 /** A declaration, in a style or a style binding, of a property that takes a colour; its value in group 2. */
-const colourDeclaration = /(?<![\w-])(--[\w-]*colou?r|[a-z-]*colou?r|background|border(?:-[a-z]+)*|outline|fill|stroke|[a-z-]*shadow|column-rule|text-decoration)\s*:\s*([^;{}\n]*)/gi;
+const colourDeclaration =
+  /(?<![\w-])(--[\w-]*colou?r|[a-z-]*colou?r|background|border(?:-[a-z]+)*|outline|fill|stroke|[a-z-]*shadow|column-rule|text-decoration)\s*:\s*([^;{}\n]*)/gi;
 
 describe('views take their colours from the theme', () => {
   it('write no colour of their own', () => {
     // a style's colours, and colours handed to components or dialogs from scripts
     const found = sources.flatMap(({ path, text }) => {
-      const code = path.endsWith('.ts') ? [...text.matchAll(/['"`]([^'"`\n]*)['"`]/g)].map((m) => m[1]!).join('\n') : text;
+      const code = path.endsWith('.ts')
+        ? [...text.matchAll(/['"`]([^'"`\n]*)['"`]/g)].map((m) => m[1]!).join('\n')
+        : text;
       return [...code.matchAll(literal)].map((m) => `${path}: ${m[0]}`);
     });
     expect(found).toEqual([]);
@@ -138,7 +188,9 @@ describe('views take their colours from the theme', () => {
     const found = sources
       .filter(({ path }) => !path.endsWith('.ts'))
       .flatMap(({ path, text }) =>
-        [...text.matchAll(colourDeclaration)].flatMap((d) => [...d[2]!.matchAll(named)].map((m) => `${path}: ${d[1]}: ${m[0]}`)),
+        [...text.matchAll(colourDeclaration)].flatMap((d) =>
+          [...d[2]!.matchAll(named)].map((m) => `${path}: ${d[1]}: ${m[0]}`),
+        ),
       );
     expect(found).toEqual([]);
   });
@@ -158,7 +210,9 @@ describe('views take their colours from the theme', () => {
   });
 
   it('name only variables the theme declares', () => {
-    const unknown = sources.flatMap(({ path, text }) => [...text.matchAll(/var\((--vm-[\w-]+)/g)].filter((m) => !declared.has(m[1]!)).map((m) => `${path}: ${m[1]}`));
+    const unknown = sources.flatMap(({ path, text }) =>
+      [...text.matchAll(/var\((--vm-[\w-]+)/g)].filter((m) => !declared.has(m[1]!)).map((m) => `${path}: ${m[1]}`),
+    );
     expect(unknown).toEqual([]);
   });
 });

@@ -22,7 +22,9 @@ export function useCodeButton(opts: CodeButtonOptions = {}) {
   let timer: ReturnType<typeof setInterval> | null = null;
 
   const running = computed(() => remaining.value > 0);
-  const label = computed(() => (running.value ? `${remaining.value}秒重新获取` : ended.value ? '重新获取' : '获取验证码'));
+  const label = computed(() =>
+    running.value ? `${remaining.value}秒重新获取` : ended.value ? '重新获取' : '获取验证码',
+  );
   if (opts.onLabel) watch(label, opts.onLabel, { immediate: true });
 
   function stop(): void {
@@ -48,7 +50,11 @@ export function useCodeButton(opts: CodeButtonOptions = {}) {
    * countdown runs nothing is sent. Success shows the toast and starts the
    * countdown; a failure shows the rejection text and starts none.
    */
-  async function request(send: () => Promise<unknown>, check?: () => boolean, successText = CODE_SENT): Promise<boolean> {
+  async function request(
+    send: () => Promise<unknown>,
+    check?: () => boolean,
+    successText = CODE_SENT,
+  ): Promise<boolean> {
     if (check && !check()) return false;
     if (running.value) return false;
     try {

@@ -37,7 +37,10 @@ export const loginFormRules = {
   checkNumber: [{ required: true, message: '请输入验证码' }],
 } satisfies FormRules;
 
-export function useLoginForm<E extends Record<string, string> = Record<never, string>>(extraFields?: E, extraRules?: FormRules) {
+export function useLoginForm<E extends Record<string, string> = Record<never, string>>(
+  extraFields?: E,
+  extraRules?: FormRules,
+) {
   const model = reactive({
     meCode: '',
     password: '',

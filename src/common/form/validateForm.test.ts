@@ -58,7 +58,14 @@ describe('page rules added to the shared ones', () => {
     ],
   });
   const reset = (v: Record<string, string | undefined>) =>
-    validateForm(fieldsOf({ checkNumber: '1234', password: 'a', rePassword: 'a', ...v }, ['checkNumber', 'password', 'rePassword']), rules);
+    validateForm(
+      fieldsOf({ checkNumber: '1234', password: 'a', rePassword: 'a', ...v }, [
+        'checkNumber',
+        'password',
+        'rePassword',
+      ]),
+      rules,
+    );
 
   it.each([
     [{ rePassword: 'b' }, '两次输入的密码不一致'],

@@ -3,7 +3,17 @@
  * asked to sign in for any other. Kept apart from the other page helpers so the
  * content-item dispatcher can use it without importing them.
  */
-import { confirm, navigateTo, redirectTo, switchTab, HOME_ROUTE, LOGIN_ROUTE, type NavKind, type PageUrl, type RoutePath } from '@/platform';
+import {
+  confirm,
+  navigateTo,
+  redirectTo,
+  switchTab,
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+  type NavKind,
+  type PageUrl,
+  type RoutePath,
+} from '@/platform';
 import { useUserStore } from '@/store/user';
 
 export const GUEST_PAGES: readonly RoutePath[] = [

@@ -86,25 +86,29 @@ describe('openPages', () => {
 });
 
 describe('addressGate', () => {
-  it.each(['/pkgsProduct/product/detail?productId=3', '/pkgsNotice/agreement/agreementHideNav?type=2', '/pages/login/register?inviteCode=X'])(
-    'lets a guest open %s by address without asking',
-    (url) => {
-      expect(addressGate(url)).toBe(true);
-      expect(p.confirm).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    '/pkgsProduct/product/detail?productId=3',
+    '/pkgsNotice/agreement/agreementHideNav?type=2',
+    '/pages/login/register?inviteCode=X',
+  ])('lets a guest open %s by address without asking', (url) => {
+    expect(addressGate(url)).toBe(true);
+    expect(p.confirm).not.toHaveBeenCalled();
+  });
 
   it.each([
     [true, 'navigateTo', '/pages/login/login'],
     [false, 'switchTab', '/pages/index/index'],
-  ] as const)('refuses a guest a member page by address, asking "请先登录" as openPages does; confirm=%s → %s %s', async (answer, fn, target) => {
-    p.confirm.mockResolvedValue(answer);
-    expect(addressGate('/pkgsOrder/order/list?status=1')).toBe(false);
-    askLogin();
-    expect(p.confirm).toHaveBeenCalledWith({ content: '请先登录' });
-    await flush();
-    expect(p[fn]).toHaveBeenCalledWith(target);
-  });
+  ] as const)(
+    'refuses a guest a member page by address, asking "请先登录" as openPages does; confirm=%s → %s %s',
+    async (answer, fn, target) => {
+      p.confirm.mockResolvedValue(answer);
+      expect(addressGate('/pkgsOrder/order/list?status=1')).toBe(false);
+      askLogin();
+      expect(p.confirm).toHaveBeenCalledWith({ content: '请先登录' });
+      await flush();
+      expect(p[fn]).toHaveBeenCalledWith(target);
+    },
+  );
 
   it('lets a member through', () => {
     signIn();
@@ -158,9 +162,22 @@ describe('device helpers', () => {
 
   it('forceUpdateSystemInfo stores the record with the app version and the full screen height', async () => {
     p.getAppInfo.mockResolvedValue({ version: '1.5.0', versionCode: 151 } as never);
-    p.getSystemInfo.mockReturnValue({ platformKind: 'web', osName: 'ios', windowHeight: 600, screenHeight: 800, appVersion: '' } as never);
+    p.getSystemInfo.mockReturnValue({
+      platformKind: 'web',
+      osName: 'ios',
+      windowHeight: 600,
+      screenHeight: 800,
+      appVersion: '',
+    } as never);
     await forceUpdateSystemInfo();
-    expect(platform.getStorage('systemInfo')).toEqual({ platformKind: 'web', osName: 'ios', windowHeight: 800, screenHeight: 800, appVersion: '1.5.0', appVersionCode: 151 });
+    expect(platform.getStorage('systemInfo')).toEqual({
+      platformKind: 'web',
+      osName: 'ios',
+      windowHeight: 800,
+      screenHeight: 800,
+      appVersion: '1.5.0',
+      appVersionCode: 151,
+    });
   });
 
   it.each([

@@ -16,7 +16,16 @@ import { TAB_RELOAD_MS, computeTabUpdate, removeTabBarBadge, setTabBarBadge } fr
 import { forceUpdateSystemInfo, setLocalDeviceId } from './device';
 
 export { GUEST_PAGES, addressGate, askLogin, hasLogin, isGuestPage, jumpByClassify, openPages };
-export { getItem, setItem, TAB_RELOAD_MS, computeTabUpdate, removeTabBarBadge, setTabBarBadge, forceUpdateSystemInfo, setLocalDeviceId };
+export {
+  getItem,
+  setItem,
+  TAB_RELOAD_MS,
+  computeTabUpdate,
+  removeTabBarBadge,
+  setTabBarBadge,
+  forceUpdateSystemInfo,
+  setLocalDeviceId,
+};
 
 export function goBack(n = 1): void {
   navigateBack(n);

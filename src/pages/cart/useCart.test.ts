@@ -29,18 +29,26 @@ const line = (id: number, price = 1990, quantity = 1): CartLine => ({
 /** The cart tab set up but not shown, its service holding these lines; each quantity reply waits for the test. */
 function setup(lines: CartLine[] = [line(1)]) {
   const calls: Array<ReturnType<typeof deferred<Partial<CartLine>>>> = [];
-  vi.mocked(getCartList).mockReset().mockImplementation(async () => lines.map((l) => ({ ...l })));
-  vi.mocked(forceUpdate).mockReset().mockImplementation(() => {
-    const d = deferred<Partial<CartLine>>();
-    calls.push(d);
-    // replies may carry only some fields
-    return d.promise as Promise<CartLine>;
-  });
+  vi.mocked(getCartList)
+    .mockReset()
+    .mockImplementation(async () => lines.map((l) => ({ ...l })));
+  vi.mocked(forceUpdate)
+    .mockReset()
+    .mockImplementation(() => {
+      const d = deferred<Partial<CartLine>>();
+      calls.push(d);
+      // replies may carry only some fields
+      return d.promise as Promise<CartLine>;
+    });
   vi.mocked(cartDelete).mockReset().mockResolvedValue(null);
   vi.mocked(toast).mockClear();
   vi.mocked(openPages).mockClear();
   const ctl = openPage(() => useCart(), { path: '/pages/cart/cart', open: false }).result;
-  const api = { getCartList: vi.mocked(getCartList), forceUpdate: vi.mocked(forceUpdate), cartDelete: vi.mocked(cartDelete) };
+  const api = {
+    getCartList: vi.mocked(getCartList),
+    forceUpdate: vi.mocked(forceUpdate),
+    cartDelete: vi.mocked(cartDelete),
+  };
   return { ctl, api, toast: vi.mocked(toast), openPages: vi.mocked(openPages), calls };
 }
 
@@ -104,11 +112,14 @@ describe('cart quantity changes', () => {
   });
 
   it.each([
-    ['a change', (ctl: ReturnType<typeof setup>['ctl'], calls: ReturnType<typeof setup>['calls']) => {
-      const done = ctl.changeQuantity(nth(ctl.cart.cartList, 0), 3);
-      nth(calls, 0).reject(TEXT_UNKNOWN);
-      return done;
-    }],
+    [
+      'a change',
+      (ctl: ReturnType<typeof setup>['ctl'], calls: ReturnType<typeof setup>['calls']) => {
+        const done = ctl.changeQuantity(nth(ctl.cart.cartList, 0), 3);
+        nth(calls, 0).reject(TEXT_UNKNOWN);
+        return done;
+      },
+    ],
     ['a delete', (ctl: ReturnType<typeof setup>['ctl']) => ctl.remove(nth(ctl.cart.cartList, 0))],
   ])('%s whose reply never came shows the lines the service holds afterwards', async (_, act) => {
     const held = [line(1, 100, 1)];
@@ -239,7 +250,9 @@ describe('cart tab wiring', () => {
   });
 
   it('a failed load is not the empty cart, and coming back to the tab loads it again', async () => {
-    vi.mocked(getCartList).mockRejectedValueOnce('网络请求异常...请重试!').mockResolvedValueOnce([line(1)]);
+    vi.mocked(getCartList)
+      .mockRejectedValueOnce('网络请求异常...请重试!')
+      .mockResolvedValueOnce([line(1)]);
     const ctl = cartTab();
     show();
     await flush();
@@ -271,7 +284,9 @@ describe('cart tab wiring', () => {
 
   it('a load overtaken by a newer one lands nothing', async () => {
     const first = deferred<CartLine[]>();
-    vi.mocked(getCartList).mockReturnValueOnce(first.promise).mockResolvedValueOnce([line(2)]);
+    vi.mocked(getCartList)
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce([line(2)]);
     const ctl = cartTab();
     show();
     emit('getCarList');

@@ -167,5 +167,19 @@ export function useCart() {
     }
   });
 
-  return { cart, showSlide, loaded, failure, load, shownQuantity, onStepper, changeQuantity, toggle, toggleAll, toggleSlide, remove, checkout };
+  return {
+    cart,
+    showSlide,
+    loaded,
+    failure,
+    load,
+    shownQuantity,
+    onStepper,
+    changeQuantity,
+    toggle,
+    toggleAll,
+    toggleSlide,
+    remove,
+    checkout,
+  };
 }

@@ -14,13 +14,24 @@ import { openProduct, productAreaHeight, useCategory } from './useCategory';
 import { globalData } from '@/store/globalData';
 
 const helpers = vi.mocked(mixins);
-const cats = [{ categoryId: 1, name: '生鲜水果' }, { categoryId: 2, name: '休闲零食' }, { categoryId: 3, name: '酒水饮料' }];
-const page = (n: number, currentPage = 1) => ({ list: Array.from({ length: n }, (_, i) => ({ productId: i + 1 })), currentPage, totalCount: 30 });
+const cats = [
+  { categoryId: 1, name: '生鲜水果' },
+  { categoryId: 2, name: '休闲零食' },
+  { categoryId: 3, name: '酒水饮料' },
+];
+const page = (n: number, currentPage = 1) => ({
+  list: Array.from({ length: n }, (_, i) => ({ productId: i + 1 })),
+  currentPage,
+  totalCount: 30,
+});
 const askedCategories = () => api.getProductByCategory.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.mocked(platform.getSystemInfo).mockReturnValue({ windowHeight: 844, safeAreaInsets: { top: 47, bottom: 34 } } as platform.SystemInfo);
+  vi.mocked(platform.getSystemInfo).mockReturnValue({
+    windowHeight: 844,
+    safeAreaInsets: { top: 47, bottom: 34 },
+  } as platform.SystemInfo);
   globalData.categoryId = '';
   helpers.computeTabUpdate.mockReturnValue(false);
   api.getCategoryList.mockResolvedValue(cats);

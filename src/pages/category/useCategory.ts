@@ -20,8 +20,15 @@ export const CHROME_HEIGHT = 96;
 export const TOP_GAP = 7;
 
 /** Height of the product area for a device record. */
-export function productAreaHeight(info: { windowHeight?: number; safeAreaInsets?: { top?: number; bottom?: number } }): string {
-  const h = (Number(info.windowHeight) || 0) - (Number(info.safeAreaInsets?.top) || 0) - (Number(info.safeAreaInsets?.bottom) || 0) - CHROME_HEIGHT;
+export function productAreaHeight(info: {
+  windowHeight?: number;
+  safeAreaInsets?: { top?: number; bottom?: number };
+}): string {
+  const h =
+    (Number(info.windowHeight) || 0) -
+    (Number(info.safeAreaInsets?.top) || 0) -
+    (Number(info.safeAreaInsets?.bottom) || 0) -
+    CHROME_HEIGHT;
   return `${Math.max(0, h)}px`;
 }
 
@@ -108,5 +115,19 @@ export function useCategory() {
     top.value = `${px + TOP_GAP}px`;
   }
 
-  return { tabs, tabIndex, height, top, listFor, select, load, show, loadCategories, applyPending, fitTo, setTopArea, openProduct };
+  return {
+    tabs,
+    tabIndex,
+    height,
+    top,
+    listFor,
+    select,
+    load,
+    show,
+    loadCategories,
+    applyPending,
+    fitTo,
+    setTopArea,
+    openProduct,
+  };
 }

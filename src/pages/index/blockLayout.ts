@@ -15,7 +15,9 @@ export type BlockLayout =
   | { kind: 'products'; compact: boolean };
 
 export function childrenOf(block: HomeBlock): BlockChild[] {
-  return Array.isArray(block.children) ? block.children.filter((c): c is BlockChild => !!c && typeof c === 'object') : [];
+  return Array.isArray(block.children)
+    ? block.children.filter((c): c is BlockChild => !!c && typeof c === 'object')
+    : [];
 }
 
 /** The frame a block is shown in, or null when it shows nothing. */

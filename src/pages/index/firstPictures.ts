@@ -42,10 +42,15 @@ export const LARGEST_PAINT_WAIT_MS = 1000;
  * no such reports; after `maxMs` should it never be reported (a larger paint came first).
  */
 export function paintedAsLargest(element: Element, maxMs = LARGEST_PAINT_WAIT_MS): Promise<void> {
-  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return Promise.resolve();
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+  )
+    return Promise.resolve();
   return new Promise((done) => {
     const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === element)) finish();
+      if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === element))
+        finish();
     });
     const timer = setTimeout(finish, maxMs);
     function finish(): void {
@@ -58,7 +63,8 @@ export function paintedAsLargest(element: Element, maxMs = LARGEST_PAINT_WAIT_MS
 }
 
 /** A frame drawn after now. */
-const painted = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+const painted = (): Promise<void> =>
+  new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
 
 /**
  * Once the first content is drawn: on screen, the largest picture there joins the first banner, and the rest
@@ -73,7 +79,14 @@ export async function startPictures(plan: HomePicturesPlan, banner: string, onSc
   plan.first.value = chosen;
   await nextTick();
   const images = [...(plan.root.value?.querySelectorAll<HTMLImageElement>(`img[${PICTURE_ATTR}]`) ?? [])];
-  const largest = images[largestOnScreen(images.map((img) => img.getBoundingClientRect()), window.innerWidth, window.innerHeight)];
+  const largest =
+    images[
+      largestOnScreen(
+        images.map((img) => img.getBoundingClientRect()),
+        window.innerWidth,
+        window.innerHeight,
+      )
+    ];
   if (largest) plan.first.value = new Set(chosen.add(largest.getAttribute(PICTURE_ATTR)!));
   await nextTick();
   setTimeout(() => plan.opened(), plan.maxMs);

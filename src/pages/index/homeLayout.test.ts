@@ -35,7 +35,12 @@ describe('blockLayout', () => {
   });
 
   it.each([
-    [0, true], ['0', true], [1, false], [undefined, false], ['', false], [null, false],
+    [0, true],
+    ['0', true],
+    [1, false],
+    [undefined, false],
+    ['', false],
+    [null, false],
   ])('style %j is inset: %s', (style, inset) => {
     expect(isInset({ style })).toBe(inset);
   });
@@ -55,7 +60,13 @@ describe('carouselHeight', () => {
 
 describe('homeContent', () => {
   it('takes every part of a full reply', () => {
-    const c = homeContent({ circle: child(2), notice: { relationParam: '公告' }, button: child(4), bannerBox: [block({ type: 3 })], amount: 4 });
+    const c = homeContent({
+      circle: child(2),
+      notice: { relationParam: '公告' },
+      button: child(4),
+      bannerBox: [block({ type: 3 })],
+      amount: 4,
+    });
     expect(c.swiperData).toHaveLength(2);
     expect(c.btnData).toHaveLength(4);
     expect(c.listData).toHaveLength(1);
@@ -72,14 +83,27 @@ describe('homeContent', () => {
   });
 
   it.each([
-    [{ relationParam: '' }, ''], [{ relationParam: '   ' }, ''], [{}, ''], [null, ''], [{ relationParam: 12 }, '12'],
+    [{ relationParam: '' }, ''],
+    [{ relationParam: '   ' }, ''],
+    [{}, ''],
+    [null, ''],
+    [{ relationParam: 12 }, '12'],
   ])('notice %j shows %j', (notice, text) => {
     expect(noticeText(notice)).toBe(text);
   });
 
   it('passes an item’s own six values in order, its extParam fifth rather than its own picture', () => {
-    expect(jumpArgs({ classify: 14, isTitle: 1, title: 'T', relationParam: '9', imgUrl: '/a.svg', articleStyle: 2, extParam: 'e' }))
-      .toEqual([14, 1, 'T', '9', 'e', 2]);
+    expect(
+      jumpArgs({
+        classify: 14,
+        isTitle: 1,
+        title: 'T',
+        relationParam: '9',
+        imgUrl: '/a.svg',
+        articleStyle: 2,
+        extParam: 'e',
+      }),
+    ).toEqual([14, 1, 'T', '9', 'e', 2]);
   });
 });
 

@@ -6,7 +6,9 @@ import type { BlockChild, ContentItem, HomeBlock, HomeReply } from '@/api/home';
 
 /** style 0 is the inset layout; anything else is edge to edge. */
 export function isInset(item: { style?: unknown } | null | undefined): boolean {
-  return item != null && item.style !== undefined && item.style !== null && item.style !== '' && Number(item.style) === 0;
+  return (
+    item != null && item.style !== undefined && item.style !== null && item.style !== '' && Number(item.style) === 0
+  );
 }
 
 /** Carousel height in px for a loaded picture, or null when the picture has no usable size. */

@@ -7,7 +7,7 @@ import { largestOnScreen, startPictures, visibleArea, type Box } from './firstPi
 
 const box = (top: number, bottom: number, left = 0, right = 400): Box => ({ top, bottom, left, right });
 
-describe('which picture is the first screen\'s largest', () => {
+describe("which picture is the first screen's largest", () => {
   it.each([
     ['wholly on screen', box(100, 300), 400 * 200],
     ['cut by the bottom of the screen', box(700, 900), 400 * 100],
@@ -19,7 +19,11 @@ describe('which picture is the first screen\'s largest', () => {
   });
 
   it.each([
-    ['the largest visible part wins over a larger picture mostly below the screen', [box(60, 250), box(300, 500, 0, 200), box(700, 1100)], 0],
+    [
+      'the largest visible part wins over a larger picture mostly below the screen',
+      [box(60, 250), box(300, 500, 0, 200), box(700, 1100)],
+      0,
+    ],
     ['equals: the first', [box(0, 100), box(100, 200)], 0],
     ['nothing on screen', [box(900, 1000)], -1],
     ['no pictures', [], -1],
@@ -28,13 +32,33 @@ describe('which picture is the first screen\'s largest', () => {
   });
 });
 
-describe('the pictures\' turns', () => {
+describe("the pictures' turns", () => {
   const first = new Set(['/banner.svg', '/largest.svg']);
   it.each([
-    ['a first picture, before the rest open', '/banner.svg', false, { loading: 'eager', fetchpriority: 'high', src: '/banner.svg' }],
-    ['a first picture, once they do', '/largest.svg', true, { loading: 'eager', fetchpriority: 'high', src: '/largest.svg' }],
-    ['another picture waits without an address while the first ones load', '/button.svg', false, { loading: 'lazy', fetchpriority: 'auto', src: undefined }],
-    ['and loads lazily once they have painted', '/button.svg', true, { loading: 'lazy', fetchpriority: 'auto', src: '/button.svg' }],
+    [
+      'a first picture, before the rest open',
+      '/banner.svg',
+      false,
+      { loading: 'eager', fetchpriority: 'high', src: '/banner.svg' },
+    ],
+    [
+      'a first picture, once they do',
+      '/largest.svg',
+      true,
+      { loading: 'eager', fetchpriority: 'high', src: '/largest.svg' },
+    ],
+    [
+      'another picture waits without an address while the first ones load',
+      '/button.svg',
+      false,
+      { loading: 'lazy', fetchpriority: 'auto', src: undefined },
+    ],
+    [
+      'and loads lazily once they have painted',
+      '/button.svg',
+      true,
+      { loading: 'lazy', fetchpriority: 'auto', src: '/button.svg' },
+    ],
   ] as const)('%s', (_, address, open, attrs) => {
     expect(pictureAttrs(address, open, first)).toEqual(attrs);
   });
@@ -55,7 +79,12 @@ function homeWith(places: Record<string, Box>, onScreen = true) {
     setup() {
       const root = ref<HTMLElement | null>(null);
       plan = provideHomePictures(root, opened, 3000);
-      return () => h('div', { ref: root }, Object.keys(places).map((a) => h(Picture, { address: a, key: a })));
+      return () =>
+        h(
+          'div',
+          { ref: root },
+          Object.keys(places).map((a) => h(Picture, { address: a, key: a })),
+        );
     },
   });
   const wrapper = mount(Page, { attachTo: document.body });
@@ -65,13 +94,20 @@ function homeWith(places: Record<string, Box>, onScreen = true) {
     const loaded = new Promise<void>((done) => img.element.addEventListener('load', () => done()));
     Object.assign(img.element, { decode: () => loaded });
   }
-  const src = () => Object.fromEntries(wrapper.findAll('img').map((i) => [i.attributes(PICTURE_ATTR), i.attributes('src') ?? null]));
-  const load = (address: string) => wrapper.find(`img[${PICTURE_ATTR}="${address}"]`).element.dispatchEvent(new Event('load'));
+  const src = () =>
+    Object.fromEntries(wrapper.findAll('img').map((i) => [i.attributes(PICTURE_ATTR), i.attributes('src') ?? null]));
+  const load = (address: string) =>
+    wrapper.find(`img[${PICTURE_ATTR}="${address}"]`).element.dispatchEvent(new Event('load'));
   return { start: (banner: string) => void startPictures(plan, banner, onScreen), src, load, opened, wrapper };
 }
 
-describe('the home page\'s first screen', () => {
-  const places = { '/banner.svg': box(60, 250), '/block.svg': box(400, 600), '/button.svg': box(260, 320, 0, 60), '/below.svg': box(1200, 1400) };
+describe("the home page's first screen", () => {
+  const places = {
+    '/banner.svg': box(60, 250),
+    '/block.svg': box(400, 600),
+    '/button.svg': box(260, 320, 0, 60),
+    '/below.svg': box(1200, 1400),
+  };
   Object.assign(window, { innerWidth: 400, innerHeight: 800 });
 
   it('fetches the first banner and the largest picture on screen, the rest once both have painted', async () => {
@@ -80,7 +116,12 @@ describe('the home page\'s first screen', () => {
     expect(Object.values(home.src()).every((s) => s === null)).toBe(true);
     home.start('/banner.svg');
     await flushPromises();
-    expect(home.src()).toEqual({ '/banner.svg': '/banner.svg', '/block.svg': '/block.svg', '/button.svg': null, '/below.svg': null });
+    expect(home.src()).toEqual({
+      '/banner.svg': '/banner.svg',
+      '/block.svg': '/block.svg',
+      '/button.svg': null,
+      '/below.svg': null,
+    });
     home.load('/banner.svg');
     await flushPromises();
     vi.advanceTimersByTime(100);

@@ -17,7 +17,9 @@ export interface PictureAttrs {
 
 /** What a picture gets: those in `first` at once and at high priority, the rest lazily once `open`. */
 export function pictureAttrs(address: string, open: boolean, first: ReadonlySet<string>): PictureAttrs {
-  return first.has(address) ? { loading: 'eager', fetchpriority: 'high', src: address } : { loading: 'lazy', fetchpriority: 'auto', src: open ? address : undefined };
+  return first.has(address)
+    ? { loading: 'eager', fetchpriority: 'high', src: address }
+    : { loading: 'lazy', fetchpriority: 'auto', src: open ? address : undefined };
 }
 
 /** Attribute naming a home picture's address, on its `<img>`, for the plan to measure. */
@@ -47,7 +49,11 @@ const KEY: InjectionKey<HomePictures> = Symbol('home pictures');
  * The home page's plan, provided to its pictures; `startPictures` (`firstPictures.ts`) takes the turns once the
  * first content is drawn. `onOpen` runs when the rest open.
  */
-export function provideHomePictures(root: Readonly<Ref<HTMLElement | null>>, onOpen: () => void, maxMs = 3000): HomePicturesPlan {
+export function provideHomePictures(
+  root: Readonly<Ref<HTMLElement | null>>,
+  onOpen: () => void,
+  maxMs = 3000,
+): HomePicturesPlan {
   const open = ref(false);
   const first = shallowRef<ReadonlySet<string>>(new Set());
   const plan: HomePicturesPlan = {

@@ -12,8 +12,15 @@ import { flush, openPage } from '@/testing';
 import { useIndex } from './useIndex';
 import { KEPT_HOME_KEY } from './keptHome';
 
-const reply = (banner: string) => ({ circle: [{ id: 1, imgUrl: banner }], notice: null, button: [{ id: 2, title: '签到' }], bannerBox: [{ id: 3, type: 3 }], amount: 4 });
-const kept = (owner: string, banner: string) => localStorage.setItem(KEPT_HOME_KEY, JSON.stringify({ owner, reply: reply(banner) }));
+const reply = (banner: string) => ({
+  circle: [{ id: 1, imgUrl: banner }],
+  notice: null,
+  button: [{ id: 2, title: '签到' }],
+  bannerBox: [{ id: 3, type: 3 }],
+  amount: 4,
+});
+const kept = (owner: string, banner: string) =>
+  localStorage.setItem(KEPT_HOME_KEY, JSON.stringify({ owner, reply: reply(banner) }));
 const stored = () => JSON.parse(localStorage.getItem(KEPT_HOME_KEY) ?? 'null');
 
 /** The home tab opened for a guest or for member `memberId`, its fresh reply held until `answer`. */
@@ -21,10 +28,13 @@ function openHome(memberId?: number) {
   let answer!: (value: unknown) => void;
   let fail!: (reason: unknown) => void;
   api.getList.mockReturnValueOnce(new Promise((ok, no) => ((answer = ok), (fail = no))));
-  const home = openPage(() => {
-    if (memberId !== undefined) useUserStore().SET_USER_INFO({ memberId, nickName: '林若溪' } as never);
-    return useIndex();
-  }, { path: '/pages/index/index' });
+  const home = openPage(
+    () => {
+      if (memberId !== undefined) useUserStore().SET_USER_INFO({ memberId, nickName: '林若溪' } as never);
+      return useIndex();
+    },
+    { path: '/pages/index/index' },
+  );
   const banner = () => home.result.swiperData.value[0]?.imgUrl;
   return { home: home.result, banner, answer, fail };
 }

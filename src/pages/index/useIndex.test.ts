@@ -4,7 +4,10 @@ const api = vi.hoisted(() => ({ getList: vi.fn(), getCurrentLive: vi.fn() }));
 
 vi.mock('@/api/home', () => ({ getList: api.getList }));
 vi.mock('@/api/live', () => ({ getCurrentLive: api.getCurrentLive }));
-vi.mock('@/common/mixins/tabs', async (real) => ({ ...(await real<typeof import('@/common/mixins/tabs')>()), computeTabUpdate: vi.fn(() => false) }));
+vi.mock('@/common/mixins/tabs', async (real) => ({
+  ...(await real<typeof import('@/common/mixins/tabs')>()),
+  computeTabUpdate: vi.fn(() => false),
+}));
 vi.mock('@/common/mixins/storage', async (real) => {
   const m = await real<typeof import('@/common/mixins/storage')>();
   return { ...m, getItem: vi.fn(m.getItem) };
@@ -18,11 +21,16 @@ import { flush, openPage } from '@/testing';
 import { useIndex } from './useIndex';
 import { emit } from '@/store/events';
 
-
 beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(computeTabUpdate).mockReturnValue(false);
-  api.getList.mockResolvedValue({ circle: [{ id: 1 }], notice: { relationParam: '公告' }, button: [{}, {}], bannerBox: [{ type: 3 }], amount: 4 });
+  api.getList.mockResolvedValue({
+    circle: [{ id: 1 }],
+    notice: { relationParam: '公告' },
+    button: [{}, {}],
+    bannerBox: [{ type: 3 }],
+    amount: 4,
+  });
   api.getCurrentLive.mockResolvedValue(null);
 });
 
@@ -79,14 +87,17 @@ describe('home page', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('on show with the 10-minute rule %s reloads the home reply %i times and never the live status', async (due, times) => {
-    vi.mocked(computeTabUpdate).mockReturnValue(due);
-    const home = useIndex();
-    home.show();
-    await flush();
-    expect(api.getList).toHaveBeenCalledTimes(times);
-    expect(api.getCurrentLive).not.toHaveBeenCalled();
-  });
+  ])(
+    'on show with the 10-minute rule %s reloads the home reply %i times and never the live status',
+    async (due, times) => {
+      vi.mocked(computeTabUpdate).mockReturnValue(due);
+      const home = useIndex();
+      home.show();
+      await flush();
+      expect(api.getList).toHaveBeenCalledTimes(times);
+      expect(api.getCurrentLive).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['AB12', '/pages/index/index?inviteCode=AB12'],

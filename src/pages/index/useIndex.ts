@@ -121,5 +121,21 @@ export function useIndex() {
   usePageEvent('login', onLogin);
   onShareAppMessage(share);
 
-  return { swiperData, notice, btnData, amount, listData, showLive, fixHeight, offline, contentReady, show, refresh, share, liveTap, loadHome, loadLive };
+  return {
+    swiperData,
+    notice,
+    btnData,
+    amount,
+    listData,
+    showLive,
+    fixHeight,
+    offline,
+    contentReady,
+    show,
+    refresh,
+    share,
+    liveTap,
+    loadHome,
+    loadLive,
+  };
 }

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '@/platform/crypto';
 import type { LoginFormModel } from '@/common/form';
-import { ME_CODE_CHARS, ME_CODE_LENGTH, NO_CONSENT, NO_INVITER, meCodeRefusal, registerBody, registeredText, registerRefusal } from './registerRules';
+import {
+  ME_CODE_CHARS,
+  ME_CODE_LENGTH,
+  NO_CONSENT,
+  NO_INVITER,
+  meCodeRefusal,
+  registerBody,
+  registeredText,
+  registerRefusal,
+} from './registerRules';
 import { codeToken } from '@/common/form/codeToken';
 
 const filled = (over: Partial<LoginFormModel> = {}): LoginFormModel => ({
@@ -31,7 +40,14 @@ describe('member number on leaving the field', () => {
 
 describe('the checks of "确认"', () => {
   it.each([
-    ['an empty name first, even with no inviter and no consent', filled({ userName: '' }), true, false, false, '请输入真实姓名'],
+    [
+      'an empty name first, even with no inviter and no consent',
+      filled({ userName: '' }),
+      true,
+      false,
+      false,
+      '请输入真实姓名',
+    ],
     ['an empty code while its row is shown', filled({ checkNumber: undefined }), true, false, false, '请输入验证码'],
     ['no code needed while the row is hidden', filled({ checkNumber: undefined }), false, false, false, NO_INVITER],
     ['a missing inviter before consent', filled(), true, false, false, NO_INVITER],
@@ -55,8 +71,14 @@ describe('the registration body', () => {
   it('leaves out a code never typed and names the inviter; a WeChat number carries its proof', () => {
     const body = registerBody(filled({ checkNumber: undefined, meCode: 'lin2025' }), 'VM10003', 'proof');
     expect(body).toEqual({
-      meCode: 'lin2025', password: '', payPassword: '', userName: '周晓彤', identityCard: '44030519950808127X',
-      phone: '13612345678', inviteCode: 'VM10003', phoneToken: 'proof',
+      meCode: 'lin2025',
+      password: '',
+      payPassword: '',
+      userName: '周晓彤',
+      identityCard: '44030519950808127X',
+      phone: '13612345678',
+      inviteCode: 'VM10003',
+      phoneToken: 'proof',
     });
     expect(registerBody(filled({ checkNumber: '' }), 'VM10001')).toHaveProperty('checkNumber', '');
   });
@@ -86,6 +108,8 @@ describe('what a finished registration tells', () => {
     [{ password: false, payPassword: false }, '123456', ''],
     [{ password: true, payPassword: false }, '', '\n登录密码为默认密码，请尽快修改。'],
   ])('passwords left empty %j (default %j)', (left, defaultPassword, tail) => {
-    expect(registeredText('VM10042', left, defaultPassword)).toBe(`您的会员编号为 VM10042，登录时请使用该编号。${tail}`);
+    expect(registeredText('VM10042', left, defaultPassword)).toBe(
+      `您的会员编号为 VM10042，登录时请使用该编号。${tail}`,
+    );
   });
 });

@@ -21,7 +21,12 @@ export function registerFields(codeShown: boolean): (keyof LoginFormModel)[] {
 }
 
 /** The first reason "确认" sends nothing: a field rule, then a missing inviter, then consent. */
-export function registerRefusal(model: LoginFormModel, codeShown: boolean, hasInviter: boolean, consent: boolean): string | null {
+export function registerRefusal(
+  model: LoginFormModel,
+  codeShown: boolean,
+  hasInviter: boolean,
+  consent: boolean,
+): string | null {
   return (
     validateForm(fieldsOf(model, registerFields(codeShown)), loginFormRules) ??
     (!hasInviter ? NO_INVITER : !consent ? NO_CONSENT : null)
@@ -35,9 +40,20 @@ export const INVITER_HINT = '邀请码即邀请您的会员的会员编号，可
  * What a finished registration tells the new member: the member number to sign in with, and which passwords
  * were left empty and so are the service's default one.
  */
-export function registeredText(memberNumber: string, left: { password: boolean; payPassword: boolean }, defaultPassword = ''): string {
+export function registeredText(
+  memberNumber: string,
+  left: { password: boolean; payPassword: boolean },
+  defaultPassword = '',
+): string {
   const lines = [`您的会员编号为 ${memberNumber}，登录时请使用该编号。`];
-  const which = left.password && left.payPassword ? '登录密码和支付密码' : left.password ? '登录密码' : left.payPassword ? '支付密码' : '';
+  const which =
+    left.password && left.payPassword
+      ? '登录密码和支付密码'
+      : left.password
+        ? '登录密码'
+        : left.payPassword
+          ? '支付密码'
+          : '';
   if (which) lines.push(`${which}为默认密码${defaultPassword ? ` ${defaultPassword}` : ''}，请尽快修改。`);
   return lines.join('\n');
 }

@@ -33,7 +33,11 @@ export function useForgetPass() {
   async function submit(): Promise<void> {
     if (!form.check(RESET_FIELDS)) return;
     try {
-      await resetPassword({ inviteCode: model.meCode, checkNumber: model.checkNumber ?? '', newPassword: md5Hex(model.password) });
+      await resetPassword({
+        inviteCode: model.meCode,
+        checkNumber: model.checkNumber ?? '',
+        newPassword: md5Hex(model.password),
+      });
     } catch (e) {
       toast(rejectionText(e));
       return;

@@ -126,21 +126,28 @@ describe('password login', () => {
     expect(events).toEqual([]);
   });
 
-  it.each([null, 'ok', [], {}, { accessToken: '' }])('treats a reply without a usable session (%o) as a failure', async (reply) => {
-    vi.mocked(login).mockResolvedValue(reply as MemberRecord);
-    await tap(filled());
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(toast).toHaveBeenCalledWith('登录失败，请稍后重试');
-    expect(useUserStore().hasLogin).toBe(false);
-    expect(localStorage.getItem('token')).toBeNull();
-    expect(events).toEqual([]);
-  });
+  it.each([null, 'ok', [], {}, { accessToken: '' }])(
+    'treats a reply without a usable session (%o) as a failure',
+    async (reply) => {
+      vi.mocked(login).mockResolvedValue(reply as MemberRecord);
+      await tap(filled());
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(toast).toHaveBeenCalledWith('登录失败，请稍后重试');
+      expect(useUserStore().hasLogin).toBe(false);
+      expect(localStorage.getItem('token')).toBeNull();
+      expect(events).toEqual([]);
+    },
+  );
 });
 
 describe('a sign-in whose login page closed within the 200 ms', () => {
   it.each([
     ['password', (host: ReturnType<typeof createTestPage>) => filled('VM10001', '123456', true, host).submit()],
-    ['WeChat phone', (host: ReturnType<typeof createTestPage>) => host.run(() => useWxLogin({ getCode: async () => 'wx-code' })).wxLogin()],
+    [
+      'WeChat phone',
+      (host: ReturnType<typeof createTestPage>) =>
+        host.run(() => useWxLogin({ getCode: async () => 'wx-code' })).wxLogin(),
+    ],
   ])('%s: keeps the session and tells the app, but pops nothing', async (_n, submit) => {
     vi.mocked(login).mockResolvedValue(member());
     vi.mocked(wxPhoneLogin).mockResolvedValue(member());
@@ -168,7 +175,11 @@ describe('WeChat phone login', () => {
   });
 
   it('opens registration with the number and its proof on code 6 and stores no session', async () => {
-    vi.mocked(wxPhoneLogin).mockResolvedValue({ code: 6, message: '', data: { phone: '13900001111', phoneToken: 'p&t=1' } });
+    vi.mocked(wxPhoneLogin).mockResolvedValue({
+      code: 6,
+      message: '',
+      data: { phone: '13900001111', phoneToken: 'p&t=1' },
+    });
     await tapWx(async () => 'wx-code');
     expect(wxPhoneLogin).toHaveBeenCalledWith('wx-code', { openId: '' });
     // the proof is handed over beside the address, never in it

@@ -22,7 +22,9 @@ beforeEach(() => {
   vi.mocked(getHeadImage).mockReset().mockResolvedValue({ headImage: '/a.svg', nickName: '王思雨' });
   vi.mocked(checkMeCode).mockReset().mockResolvedValue(null);
   vi.mocked(getRegisterCode).mockReset().mockResolvedValue(null);
-  vi.mocked(register).mockReset().mockResolvedValue({ inviteCode: 'xt2025', password: 'd'.repeat(32) });
+  vi.mocked(register)
+    .mockReset()
+    .mockResolvedValue({ inviteCode: 'xt2025', password: 'd'.repeat(32) });
   vi.mocked(login).mockReset().mockResolvedValue({ inviteCode: 'xt2025', accessToken: 'tok' });
 });
 
@@ -33,7 +35,12 @@ async function opened(query: Record<string, string> = {}) {
 }
 
 function fill(r: ReturnType<typeof useRegister>) {
-  Object.assign(r.model, { userName: '周晓彤', identityCard: '44030519950808127X', phone: '13612345678', checkNumber: '123456' });
+  Object.assign(r.model, {
+    userName: '周晓彤',
+    identityCard: '44030519950808127X',
+    phone: '13612345678',
+    checkNumber: '123456',
+  });
   r.agree(true);
 }
 
@@ -77,13 +84,19 @@ describe('registration page', () => {
     fill(r);
     r.submit();
     await flush();
-    expect(register).toHaveBeenCalledWith(expect.objectContaining({ inviteCode: 'VM10001', checkNumber: '123456', password: '' }));
+    expect(register).toHaveBeenCalledWith(
+      expect.objectContaining({ inviteCode: 'VM10001', checkNumber: '123456', password: '' }),
+    );
     expect(login).toHaveBeenCalledWith({ username: 'xt2025', password: 'd'.repeat(32) });
     expect(useUserStore().token).toBe('tok');
     await new Promise((ok) => setTimeout(ok, 250));
     expect(navigateBack).toHaveBeenCalledWith(2);
-    expect(confirm).toHaveBeenLastCalledWith(expect.objectContaining({ title: '注册成功', showCancel: false, closeOnPopstate: false }));
-    expect(vi.mocked(confirm).mock.calls.at(-1)![0].content).toMatch(/^您的会员编号为 xt2025，登录时请使用该编号。\n登录密码和支付密码为默认密码/);
+    expect(confirm).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '注册成功', showCancel: false, closeOnPopstate: false }),
+    );
+    expect(vi.mocked(confirm).mock.calls.at(-1)![0].content).toMatch(
+      /^您的会员编号为 xt2025，登录时请使用该编号。\n登录密码和支付密码为默认密码/,
+    );
   });
 
   it('a failed sign-in after registering shows why and keeps the form', async () => {
@@ -129,6 +142,9 @@ describe('registration page', () => {
     r.model.phone = '13612345678';
     r.requestCode();
     await flush();
-    expect(getRegisterCode).toHaveBeenCalledWith({ phone: '13612345678', token: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(getRegisterCode).toHaveBeenCalledWith({
+      phone: '13612345678',
+      token: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
   });
 });

@@ -8,7 +8,14 @@ import { checkMeCode, getHeadImage, login, register } from '@/api/account';
 import { getRegisterCode } from '@/api/code';
 import type { InviterRecord } from '@/api/account';
 import { getItem } from '@/common/mixins';
-import { BAD_SIGN_IN_REPLY, codeToken, isSignInRecord, useCodeButton, useFinishSignIn, useLoginForm } from '@/common/form';
+import {
+  BAD_SIGN_IN_REPLY,
+  codeToken,
+  isSignInRecord,
+  useCodeButton,
+  useFinishSignIn,
+  useLoginForm,
+} from '@/common/form';
 import { safeUrl } from '@/lib/url';
 import { config } from '@/config';
 import { confirm, onLoad, throttle, toast, type Query } from '@/platform';
@@ -40,7 +47,10 @@ export function useRegister() {
     try {
       const info = await getHeadImage({ inviteCode: inviteCode.value });
       // a success that names nobody leaves the inviter unknown
-      inviteInfo.value = info && typeof info === 'object' && !Array.isArray(info) ? { ...info, headImage: safeUrl(info.headImage) } : null;
+      inviteInfo.value =
+        info && typeof info === 'object' && !Array.isArray(info)
+          ? { ...info, headImage: safeUrl(info.headImage) }
+          : null;
     } catch (e) {
       inviteInfo.value = null;
       toast(rejectionText(e));
@@ -84,7 +94,10 @@ export function useRegister() {
 
   function requestCode(): void {
     const phone = model.phone;
-    void code.request(() => getRegisterCode({ phone, token: codeToken(phone) }), () => form.check(['phone']));
+    void code.request(
+      () => getRegisterCode({ phone, token: codeToken(phone) }),
+      () => form.check(['phone']),
+    );
   }
 
   function openPrompt(): void {

@@ -20,7 +20,10 @@ export function useSearch() {
 
   function requestCode(): void {
     const phone = model.phone;
-    void code.request(() => getListInviteCode({ phone, token: codeToken(phone) }), () => form.check(['phone']));
+    void code.request(
+      () => getListInviteCode({ phone, token: codeToken(phone) }),
+      () => form.check(['phone']),
+    );
   }
 
   async function submit(): Promise<void> {

@@ -7,7 +7,8 @@ vi.mock('@/api/message', () => ({
   getMessageDetail: vi.fn(async () => ({
     messageId: 7,
     title: '平台公告',
-    content: '&lt;p&gt;双十一&lt;b&gt;满减&lt;/b&gt;&lt;/p&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=alert(2)&gt;&lt;a href=&quot;javascript:alert(3)&quot;&gt;详情&lt;/a&gt;',
+    content:
+      '&lt;p&gt;双十一&lt;b&gt;满减&lt;/b&gt;&lt;/p&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;img src=x onerror=alert(2)&gt;&lt;a href=&quot;javascript:alert(3)&quot;&gt;详情&lt;/a&gt;',
     thumbUrl: '',
     createDate: '2025-05-20 10:00:00',
     isRead: 1,

@@ -29,7 +29,12 @@ afterEach(() => {
 describe('message page', () => {
   it('shows the message with its text decoded and its picture through the gate', async () => {
     vi.mocked(getMessageDetail).mockResolvedValue({
-      messageId: 7, title: '安全提醒', content: '&lt;b&gt;勿泄露&lt;/b&gt; &amp; 验证码', thumbUrl: 'javascript:alert(1)', createDate: '2025-05-20 10:00:00', isRead: 1,
+      messageId: 7,
+      title: '安全提醒',
+      content: '&lt;b&gt;勿泄露&lt;/b&gt; &amp; 验证码',
+      thumbUrl: 'javascript:alert(1)',
+      createDate: '2025-05-20 10:00:00',
+      isRead: 1,
     });
     const { d } = openPage({ messageId: '7' });
     await vi.runAllTimersAsync();

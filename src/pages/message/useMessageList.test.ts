@@ -7,7 +7,9 @@ vi.mock('@/api/message', () => ({ getMessageList: vi.fn() }));
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 // the 10-minute tab rule runs for real here, on the test's clock
 vi.mock('@/common/mixins', async () =>
-  (await import('@/testing')).fakeHelpers({ computeTabUpdate: (await vi.importActual<typeof import('@/common/mixins')>('@/common/mixins')).computeTabUpdate }),
+  (await import('@/testing')).fakeHelpers({
+    computeTabUpdate: (await vi.importActual<typeof import('@/common/mixins')>('@/common/mixins')).computeTabUpdate,
+  }),
 );
 
 const { getMessageList } = await import('@/api/message');
@@ -19,7 +21,13 @@ const { useUserStore } = await import('@/store/user');
 const { detailUrl, messageView, useMessageList } = await import('./useMessageList');
 
 const msg = (id: number, over: Partial<MessageRecord> = {}): MessageRecord => ({
-  messageId: id, title: `消息${id}`, content: '', thumbUrl: '', createDate: '2025-05-20 10:00:00', isRead: 1, ...over,
+  messageId: id,
+  title: `消息${id}`,
+  content: '',
+  thumbUrl: '',
+  createDate: '2025-05-20 10:00:00',
+  isRead: 1,
+  ...over,
 });
 const pageOf = (currentPage: number, n: number, totalCount = 25) => ({
   list: Array.from({ length: n }, (_, i) => msg((currentPage - 1) * 10 + i + 1)),
@@ -155,8 +163,14 @@ describe('message list for a member', () => {
 describe('messageView', () => {
   it.each([
     [{ thumbUrl: '' }, { picture: '', unread: false }],
-    [{ thumbUrl: '/media/banner/1.svg', isRead: 0 }, { picture: '/media/banner/1.svg', unread: true }],
-    [{ thumbUrl: 'javascript:alert(1)', isRead: '0' as unknown as number }, { picture: '', unread: true }],
+    [
+      { thumbUrl: '/media/banner/1.svg', isRead: 0 },
+      { picture: '/media/banner/1.svg', unread: true },
+    ],
+    [
+      { thumbUrl: 'javascript:alert(1)', isRead: '0' as unknown as number },
+      { picture: '', unread: true },
+    ],
   ])('%j shows %j', (over, shown) => {
     expect(messageView(msg(1, over))).toMatchObject(shown);
   });

@@ -1,7 +1,16 @@
 /** The personal centre: member record, order counts, wallet figures and the other functions. */
 import { computed, ref, watch } from 'vue';
 import { storeToRefs } from 'pinia';
-import { onLoad, onShow, onPullDownRefresh, stopPullDownRefresh, toast, removeStorageKey, clearAppCache, LOGIN_ROUTE } from '@/platform';
+import {
+  onLoad,
+  onShow,
+  onPullDownRefresh,
+  stopPullDownRefresh,
+  toast,
+  removeStorageKey,
+  clearAppCache,
+  LOGIN_ROUTE,
+} from '@/platform';
 import { makePhoneCall } from '@/platform/dialer';
 import { usePageEvent } from '@/app/usePageEvent';
 import { useUserStore } from '@/store/user';

@@ -57,14 +57,28 @@ describe('"其他功能" entries', () => {
 
   it('keeps the order of the grid with every conditional entry shown', () => {
     expect(texts({ memberType: 30, shopType: 1, serviceTel: '400' })).toEqual([
-      '分享海报', '我的客户', '消费记录', '会员中心', '素材圈', '资料库', '设置', '切换账号', '电话客服', '清除缓存', '退出登录',
+      '分享海报',
+      '我的客户',
+      '消费记录',
+      '会员中心',
+      '素材圈',
+      '资料库',
+      '设置',
+      '切换账号',
+      '电话客服',
+      '清除缓存',
+      '退出登录',
     ]);
   });
 });
 
 describe('order badges', () => {
   it.each([
-    [0, ''], [undefined, ''], ['x', ''], [3, '3'], [12, '12'],
+    [0, ''],
+    [undefined, ''],
+    ['x', ''],
+    [3, '3'],
+    [12, '12'],
   ])('count %s shows %j', (count, text) => {
     expect(badge(count)).toBe(text);
   });

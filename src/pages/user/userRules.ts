@@ -8,7 +8,9 @@ const PICS = '/static/images/user/';
 /** The level badge for leaderLevel 1 to 5; none otherwise. */
 export function levelPicture(leaderLevel: unknown): string {
   const n = Number(leaderLevel);
-  return leaderLevel !== '' && leaderLevel != null && Number.isInteger(n) && n >= 1 && n <= 5 ? `${PICS}level${n}.svg` : '';
+  return leaderLevel !== '' && leaderLevel != null && Number.isInteger(n) && n >= 1 && n <= 5
+    ? `${PICS}level${n}.svg`
+    : '';
 }
 
 /** The member-type badge for 0, 10 … 50 (an empty type counts as 0); none otherwise. */
@@ -71,13 +73,28 @@ export interface OtherEntry {
 const ENTRIES: ReadonlyArray<OtherEntry & { when?: (m: MemberRecord, signedIn: boolean) => boolean }> = [
   { text: '分享海报', icon: picture('code'), action: { page: '/pkgsUser/invite/invite' } },
   { text: '我的客户', icon: picture('partner'), action: { page: '/pkgsUser/team/team' } },
-  { text: '消费记录', icon: picture('record'), action: { page: '/pkgsUser/expensesRecord/expensesRecord' }, when: (m) => Number(m.memberType) >= 20 },
-  { text: '会员中心', icon: picture('member'), action: { page: '/pkgsMember/memberCenter/memberCenter' }, when: (m) => Number(m.shopType) > 0 },
+  {
+    text: '消费记录',
+    icon: picture('record'),
+    action: { page: '/pkgsUser/expensesRecord/expensesRecord' },
+    when: (m) => Number(m.memberType) >= 20,
+  },
+  {
+    text: '会员中心',
+    icon: picture('member'),
+    action: { page: '/pkgsMember/memberCenter/memberCenter' },
+    when: (m) => Number(m.shopType) > 0,
+  },
   { text: '素材圈', icon: picture('moments'), action: { page: '/pkgsIntro/media/moments' } },
   { text: '资料库', icon: picture('library'), action: { page: '/pkgsIntro/media/library' } },
   { text: '设置', icon: picture('setting'), action: { page: '/pkgsUser/setting/setting' } },
   { text: '切换账号', icon: picture('switch'), action: { page: '/pkgsUser/switchAccount/switchAccount' } },
-  { text: '电话客服', icon: picture('service'), action: { run: 'dial' }, when: (m) => String(m.serviceTel ?? '').trim() !== '' },
+  {
+    text: '电话客服',
+    icon: picture('service'),
+    action: { run: 'dial' },
+    when: (m) => String(m.serviceTel ?? '').trim() !== '',
+  },
   { text: '清除缓存', icon: picture('clear'), action: { run: 'clear' } },
   // a guest has no session to end
   { text: '退出登录', icon: picture('logout'), action: { run: 'logout' }, when: (_m, signedIn) => signedIn },
@@ -85,5 +102,9 @@ const ENTRIES: ReadonlyArray<OtherEntry & { when?: (m: MemberRecord, signedIn: b
 
 /** The "其他功能" grid for a member record, in its fixed order. */
 export function otherEntries(member: MemberRecord, signedIn = true): OtherEntry[] {
-  return ENTRIES.filter((e) => !e.when || e.when(member, signedIn)).map(({ text, icon, action }) => ({ text, icon, action }));
+  return ENTRIES.filter((e) => !e.when || e.when(member, signedIn)).map(({ text, icon, action }) => ({
+    text,
+    icon,
+    action,
+  }));
 }

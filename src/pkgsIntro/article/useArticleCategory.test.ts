@@ -39,7 +39,9 @@ it('titles the page, loads the category and opens an article by title and id', a
   expect(page.title.value).toBe('商学院');
   expect(getArticleList).toHaveBeenCalledWith('1');
   result.open(ARTICLE);
-  expect(openPages).toHaveBeenCalledWith('/pkgsIntro/article/detail?title=%E6%8B%BC%E5%88%B8%E6%B1%A0%E7%8E%A9%E6%B3%95%20%26%20%E8%A7%84%E5%88%99&param=3');
+  expect(openPages).toHaveBeenCalledWith(
+    '/pkgsIntro/article/detail?title=%E6%8B%BC%E5%88%B8%E6%B1%A0%E7%8E%A9%E6%B3%95%20%26%20%E8%A7%84%E5%88%99&param=3',
+  );
 });
 
 it('a tap in the card layout opens nothing', async () => {

@@ -8,8 +8,15 @@ import { getStorage, parseUrl, setStorage } from '@/platform';
 import { openPage } from '@/testing';
 import { useIntro } from './useIntro';
 
-const QUERY = { inviteCode: 'VM10003', title: '品牌介绍 & 故事', isTitle: '1', videoUrl: '/media/video/intro.mp4', imgUrl: '/media/banner/x.svg' };
-const open = (query: Record<string, string> = QUERY) => openPage(() => useIntro(), { query, path: '/pkgsIntro/intro/intro' });
+const QUERY = {
+  inviteCode: 'VM10003',
+  title: '品牌介绍 & 故事',
+  isTitle: '1',
+  videoUrl: '/media/video/intro.mp4',
+  imgUrl: '/media/banner/x.svg',
+};
+const open = (query: Record<string, string> = QUERY) =>
+  openPage(() => useIntro(), { query, path: '/pkgsIntro/intro/intro' });
 
 beforeEach(() => {
   localStorage.clear();
@@ -43,7 +50,13 @@ describe('the intro page', () => {
     expect(share.title).toBe('VelmoraMALL');
     const { path, query } = parseUrl(share.path);
     expect(path).toBe('/pkgsIntro/intro/intro');
-    expect(query).toEqual({ inviteCode: 'VM10001', title: '品牌介绍 & 故事', isTitle: '1', videoUrl: '/media/video/intro.mp4', imgUrl: '/media/banner/x.svg' });
+    expect(query).toEqual({
+      inviteCode: 'VM10001',
+      title: '品牌介绍 & 故事',
+      isTitle: '1',
+      videoUrl: '/media/video/intro.mp4',
+      imgUrl: '/media/banner/x.svg',
+    });
   });
 
   it('plays only addresses that are pictures and videos of the web', () => {

@@ -4,7 +4,8 @@ import type { LibraryCategory } from '@/api/material';
 /** Put in front of the first-level categories after a search. */
 export const SEARCH_CATEGORY: LibraryCategory = { categoryId: 100, name: '搜索', lastFlag: 1 };
 
-export const isSearchCategory = (c: LibraryCategory | undefined): boolean => !!c && String(c.categoryId) === String(SEARCH_CATEGORY.categoryId) && c.name === SEARCH_CATEGORY.name;
+export const isSearchCategory = (c: LibraryCategory | undefined): boolean =>
+  !!c && String(c.categoryId) === String(SEARCH_CATEGORY.categoryId) && c.name === SEARCH_CATEGORY.name;
 
 /** Whether a category has a second level (`lastFlag` 0). */
 export const hasChildren = (c: LibraryCategory): boolean => Number(c.lastFlag) === 0;
@@ -19,4 +20,5 @@ export function withSearch(row: readonly LibraryCategory[]): LibraryCategory[] {
   return isSearchCategory(row[0]) ? [...row] : [SEARCH_CATEGORY, ...row];
 }
 
-export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b);

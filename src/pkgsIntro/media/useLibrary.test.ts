@@ -20,7 +20,12 @@ const PRODUCTS = { categoryId: 1, name: '产品图', lastFlag: 0 };
 const POSTERS = { categoryId: 2, name: '活动海报', lastFlag: 1 };
 const WINE = { categoryId: 11, name: '酒水饮料', lastFlag: 1 };
 const SNACKS = { categoryId: 12, name: '休闲零食', lastFlag: 1 };
-const setOf = (title: string) => ({ title, thumbImage: `/media/material/${title}.svg`, imageArray: [`/media/material/${title}.svg`], style: 1 });
+const setOf = (title: string) => ({
+  title,
+  thumbImage: `/media/material/${title}.svg`,
+  imageArray: [`/media/material/${title}.svg`],
+  style: 1,
+});
 
 async function open() {
   const { result } = openPage(() => useLibrary(), { path: '/pkgsIntro/media/library' });
@@ -42,7 +47,11 @@ describe('the library', () => {
     const lib = await open();
     expect(api.getCategoryChildrenList).toHaveBeenCalledWith({ categoryId: 1 });
     expect(api.getDataList).toHaveBeenCalledWith({ categoryId: 11 });
-    expect([lib.currentFirst.value, lib.currentSecond.value, names(lib.second.value)]).toEqual([1, 11, ['酒水饮料', '休闲零食']]);
+    expect([lib.currentFirst.value, lib.currentSecond.value, names(lib.second.value)]).toEqual([
+      1,
+      11,
+      ['酒水饮料', '休闲零食'],
+    ]);
     expect(lib.sets.value.map((s) => s.title)).toEqual(['set-11']);
   });
 

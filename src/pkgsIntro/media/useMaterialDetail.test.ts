@@ -17,7 +17,11 @@ beforeEach(() => {
 });
 
 it('places the wall once every picture was measured, leaving out one that cannot be read', async () => {
-  globalData.materialDetail = { title: '每日坚果', style: 1, imageArray: ['/a.svg', '/broken.png', '/b.svg', '/c.svg', '/d.svg'] };
+  globalData.materialDetail = {
+    title: '每日坚果',
+    style: 1,
+    imageArray: ['/a.svg', '/broken.png', '/b.svg', '/c.svg', '/d.svg'],
+  };
   vi.mocked(getImageSize).mockImplementation(async (src) => {
     if (src === '/broken.png') throw new Error('图片加载失败');
     return src === '/a.svg' ? tall : square;
@@ -28,7 +32,10 @@ it('places the wall once every picture was measured, leaving out one that cannot
   expect(toast).toHaveBeenCalledWith('图片加载失败');
   expect(d.placed.value).toBe(true);
   // indexes stay those of the set, so the viewer opens at the right place
-  expect([d.left.value, d.right.value]).toEqual([[0, 4], [2, 3]]);
+  expect([d.left.value, d.right.value]).toEqual([
+    [0, 4],
+    [2, 3],
+  ]);
 });
 
 it('shows a single-column set as it is, measuring nothing', async () => {

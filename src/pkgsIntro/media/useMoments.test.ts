@@ -14,7 +14,13 @@ import { saveToAlbum } from '@/common/saveToAlbum';
 import { flush, openPage } from '@/testing';
 import { useMoments } from './useMoments';
 
-const post = { materialId: 1, title: '春茶上新', content: '三款春茶礼盒上新', imageArray: ['/media/material/a.svg', 'javascript:alert(1)', '/media/material/b.svg'], videoUrl: '' };
+const post = {
+  materialId: 1,
+  title: '春茶上新',
+  content: '三款春茶礼盒上新',
+  imageArray: ['/media/material/a.svg', 'javascript:alert(1)', '/media/material/b.svg'],
+  videoUrl: '',
+};
 
 async function open() {
   const { result } = openPage(() => useMoments(), { path: '/pkgsIntro/media/moments' });
@@ -40,7 +46,9 @@ describe('the material circle', () => {
   it('saves a post through the album routine with its own completion text', async () => {
     const m = await open();
     await m.download({ ...post, videoUrl: '/media/video/v.mp4' });
-    expect(saveToAlbum).toHaveBeenCalledWith(['/media/material/a.svg', '/media/material/b.svg'], '/media/video/v.mp4', { doneText: '下载完成' });
+    expect(saveToAlbum).toHaveBeenCalledWith(['/media/material/a.svg', '/media/material/b.svg'], '/media/video/v.mp4', {
+      doneText: '下载完成',
+    });
     expect(m.saving.value).toBeNull();
   });
 

@@ -26,7 +26,9 @@ export function postVideo(post: PostRecord): string {
 
 export function useMoments() {
   const key = ref('');
-  const pager = usePagedList<PostRecord>((q) => getCircleList({ ...q, type: 0, key: key.value }), { pageSize: CIRCLE_PAGE_SIZE });
+  const pager = usePagedList<PostRecord>((q) => getCircleList({ ...q, type: 0, key: key.value }), {
+    pageSize: CIRCLE_PAGE_SIZE,
+  });
   /** index of the post whose video plays; -1 for none */
   const playing = ref(-1);
   /** what is being saved, until the routine ends */

@@ -23,6 +23,9 @@ describe('member centre', () => {
   it('opens the declaration centre and the registration list', () => {
     const { result } = openPage(() => useMemberCenter(), { path: '/pkgsMember/memberCenter/memberCenter' });
     result.entries.forEach((e) => result.open(e));
-    expect(vi.mocked(openPages).mock.calls.map((c) => c[0])).toEqual(['/pkgsMember/proxy/register', '/pkgsMember/proxy/history']);
+    expect(vi.mocked(openPages).mock.calls.map((c) => c[0])).toEqual([
+      '/pkgsMember/proxy/register',
+      '/pkgsMember/proxy/history',
+    ]);
   });
 });

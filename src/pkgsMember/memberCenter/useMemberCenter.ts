@@ -12,7 +12,8 @@ export const MEMBER_ENTRIES = [
 export type MemberEntry = (typeof MEMBER_ENTRIES)[number];
 
 /** A record value as shown: text and numbers as they are, anything else empty. */
-export const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+export const shown = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 export function useMemberCenter() {
   const user = useUserStore();

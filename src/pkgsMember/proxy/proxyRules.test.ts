@@ -12,9 +12,16 @@ describe('stock selection', () => {
     s = changeSelection(s, tea, 1);
     s = changeSelection(s, nuts, 3);
     s = changeSelection(s, wine, 5);
-    expect(s.map((p) => [p.productId, p.quantity])).toEqual([[7, 5], [8, 1], [9, 3]]);
+    expect(s.map((p) => [p.productId, p.quantity])).toEqual([
+      [7, 5],
+      [8, 1],
+      [9, 3],
+    ]);
     s = changeSelection(s, tea, 0);
-    expect(s.map((p) => [p.productId, p.quantity])).toEqual([[7, 5], [9, 3]]);
+    expect(s.map((p) => [p.productId, p.quantity])).toEqual([
+      [7, 5],
+      [9, 3],
+    ]);
     expect(selectionTotal(s)).toBe(12800 * 5 + 990 * 3);
   });
 
@@ -43,8 +50,20 @@ describe('history texts', () => {
   });
 
   it('shows the order number and payment time only when present', () => {
-    const base = { inviteCode: 'VM1', phone: '136', memberTypeStr: '普通会员', referrerMemberUserName: '王思雨', referrerInviteCode: 'VM10003' };
-    expect(detailRows({ ...base, orderCode: '', payDate: '' }).map((r) => r.label)).toEqual(['会员编号：', '手机号：', '会员等级：', '推荐人：', '推荐人编号：']);
+    const base = {
+      inviteCode: 'VM1',
+      phone: '136',
+      memberTypeStr: '普通会员',
+      referrerMemberUserName: '王思雨',
+      referrerInviteCode: 'VM10003',
+    };
+    expect(detailRows({ ...base, orderCode: '', payDate: '' }).map((r) => r.label)).toEqual([
+      '会员编号：',
+      '手机号：',
+      '会员等级：',
+      '推荐人：',
+      '推荐人编号：',
+    ]);
     expect(detailRows({ ...base, orderCode: 'VM2025', payDate: '2025-05-20 10:00:00' }).slice(-2)).toEqual([
       { label: '订单号：', value: 'VM2025' },
       { label: '报单时间：', value: '2025-05-20 10:00:00' },

@@ -8,10 +8,21 @@ import type { MemberByKey } from '@/api/member';
 import { theme } from '@/lib/theme';
 
 /** The account fields of the member's own registration, with the inviting member's share code. */
-export type RegisterForm = Pick<LoginFormModel, 'meCode' | 'password' | 'payPassword' | 'userName' | 'identityCard' | 'phone'> & { inviteCode: string };
+export type RegisterForm = Pick<
+  LoginFormModel,
+  'meCode' | 'password' | 'payPassword' | 'userName' | 'identityCard' | 'phone'
+> & { inviteCode: string };
 
 /** Form fields in their order on screen. */
-export const REGISTER_FIELDS = ['meCode', 'password', 'payPassword', 'userName', 'identityCard', 'phone', 'inviteCode'] as const;
+export const REGISTER_FIELDS = [
+  'meCode',
+  'password',
+  'payPassword',
+  'userName',
+  'identityCard',
+  'phone',
+  'inviteCode',
+] as const;
 
 export const ME_CODE_WAIT = 1000;
 export const PHONE_WAIT = 500;
@@ -73,7 +84,11 @@ export function registrationRecord(form: RegisterForm): RegisterForm {
 }
 
 /** The selection after a stepper change of `product` to `quantity` (a new list; entries are copies). */
-export function changeSelection(selection: readonly ProxyProduct[], product: ProxyProduct, quantity: number): ProxyProduct[] {
+export function changeSelection(
+  selection: readonly ProxyProduct[],
+  product: ProxyProduct,
+  quantity: number,
+): ProxyProduct[] {
   const key = String(product.productId);
   const at = selection.findIndex((p) => String(p.productId) === key);
   if (at < 0) return quantity > 0 ? [...selection, { ...product, quantity }] : [...selection];
@@ -82,23 +97,32 @@ export function changeSelection(selection: readonly ProxyProduct[], product: Pro
 }
 
 /** Products of a reply with the quantities the selection holds for them (0 otherwise). */
-export function withQuantities(list: readonly Omit<ProxyProduct, 'quantity'>[], selection: readonly ProxyProduct[]): ProxyProduct[] {
+export function withQuantities(
+  list: readonly Omit<ProxyProduct, 'quantity'>[],
+  selection: readonly ProxyProduct[],
+): ProxyProduct[] {
   const chosen = new Map(selection.map((p) => [String(p.productId), p.quantity]));
   return list.map((p) => ({ ...p, quantity: chosen.get(String(p.productId)) ?? 0 }));
 }
 
 /** Total of the selection in fen. */
 export function selectionTotal(selection: readonly ProxyProduct[]): number {
-  return selection.reduce((s, p) => s + (Number.isFinite(Number(p.price)) ? Number(p.price) : 0) * (p.quantity ?? 0), 0);
+  return selection.reduce(
+    (s, p) => s + (Number.isFinite(Number(p.price)) ? Number(p.price) : 0) * (p.quantity ?? 0),
+    0,
+  );
 }
 
 /** The state of a registration in the history. */
 export function entryState(e: Pick<ProxyEntry, 'memberType'>): { text: string; color: string } {
-  return Number(e.memberType ?? 0) === 0 ? { text: '继续报单', color: theme.red } : { text: '报单成功', color: theme.green };
+  return Number(e.memberType ?? 0) === 0
+    ? { text: '继续报单', color: theme.red }
+    : { text: '报单成功', color: theme.green };
 }
 
 /** The first button of a declaration detail. */
-export const detailAction = (d: Pick<ProxyDetail, 'memberType'>): string => (Number(d.memberType ?? 0) === 0 ? '继续报单' : '购买红酒');
+export const detailAction = (d: Pick<ProxyDetail, 'memberType'>): string =>
+  Number(d.memberType ?? 0) === 0 ? '继续报单' : '购买红酒';
 
 /** The detail's lines, the order number and payment time only when present. */
 export function detailRows(d: ProxyDetail): Array<{ label: string; value: string }> {

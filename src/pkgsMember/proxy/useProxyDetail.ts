@@ -60,5 +60,17 @@ export function useProxyDetail() {
       }
     });
 
-  return { logId, detail, view, refusal, rows, action, dialogShown, revoking, proceed, askRevoke: () => (dialogShown.value = true), revoke };
+  return {
+    logId,
+    detail,
+    view,
+    refusal,
+    rows,
+    action,
+    dialogShown,
+    revoking,
+    proceed,
+    askRevoke: () => (dialogShown.value = true),
+    revoke,
+  };
 }

@@ -15,7 +15,11 @@ const { useProxyDetail, BACK_MS } = await import('./useProxyDetail');
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  vi.mocked(getProxyList).mockResolvedValue({ list: [{ memberId: 1, logId: 11, userName: '赵一鸣', memberType: 0 }], currentPage: 1, totalCount: 1 });
+  vi.mocked(getProxyList).mockResolvedValue({
+    list: [{ memberId: 1, logId: 11, userName: '赵一鸣', memberType: 0 }],
+    currentPage: 1,
+    totalCount: 1,
+  });
   vi.mocked(getProxyDetail).mockResolvedValue({ memberId: 501, memberType: 0, allowRevoke: true });
 });
 afterEach(() => {
@@ -40,7 +44,10 @@ describe('history', () => {
     emit('updateProxyList');
     expect(getProxyList).toHaveBeenCalledTimes(4);
     host.result.open({ memberId: 1, logId: 11 });
-    expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({ path: '/pkgsMember/proxy/historyDetail', query: { logId: '11' } });
+    expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({
+      path: '/pkgsMember/proxy/historyDetail',
+      query: { logId: '11' },
+    });
   });
   it('a refused first page leaves its reason for the page; a later success clears it', async () => {
     vi.mocked(getProxyList).mockRejectedValueOnce('您还不是代理商，无法报单');
@@ -76,7 +83,10 @@ describe('declaration detail', () => {
     const d = await open();
     expect(d.action.value).toBe('继续报单');
     d.proceed();
-    expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({ path: '/pkgsMember/proxy/product', query: { memberId: '501', logId: '11' } });
+    expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({
+      path: '/pkgsMember/proxy/product',
+      query: { memberId: '501', logId: '11' },
+    });
   });
 
   it('keeps the dialog open until the revocation answers, then goes back a second later with both events', async () => {

@@ -12,7 +12,10 @@ const { flush, openPage, unloadPages } = await import('@/testing');
 const { useProxyProduct, NOTHING_CHOSEN } = await import('./useProxyProduct');
 
 const products: Record<string, Array<{ productId: number; name: string; price: number }>> = {
-  3: [{ productId: 31, name: '干红', price: 12800 }, { productId: 32, name: '白葡萄酒', price: 9900 }],
+  3: [
+    { productId: 31, name: '干红', price: 12800 },
+    { productId: 32, name: '白葡萄酒', price: 9900 },
+  ],
   1: [{ productId: 11, name: '橙子', price: 2990 }],
 };
 
@@ -20,8 +23,13 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
   globalData.buyProxyProducts = [];
-  vi.mocked(getProxyCategory).mockResolvedValue([{ categoryId: 3, name: '酒水饮料' }, { categoryId: 1, name: '生鲜水果' }]);
-  vi.mocked(getProxyProductList).mockImplementation(async (id) => ({ list: products[String(id)] ?? [], currentPage: 1, totalCount: 2 }) as never);
+  vi.mocked(getProxyCategory).mockResolvedValue([
+    { categoryId: 3, name: '酒水饮料' },
+    { categoryId: 1, name: '生鲜水果' },
+  ]);
+  vi.mocked(getProxyProductList).mockImplementation(
+    async (id) => ({ list: products[String(id)] ?? [], currentPage: 1, totalCount: 2 }) as never,
+  );
 });
 afterEach(() => {
   unloadPages();
@@ -29,7 +37,10 @@ afterEach(() => {
 });
 
 async function open() {
-  const host = openPage(() => useProxyProduct(), { path: '/pkgsMember/proxy/product', query: { memberId: '501', logId: '9001' } });
+  const host = openPage(() => useProxyProduct(), {
+    path: '/pkgsMember/proxy/product',
+    query: { memberId: '501', logId: '9001' },
+  });
   await flush();
   return host.result;
 }
@@ -53,8 +64,14 @@ describe('stock selection page', () => {
     expect(r.pager.list.value.map((p) => p.quantity)).toEqual([2, 0]);
     expect(r.total.value).toBe(12800 * 2 + 2990);
     r.done();
-    expect(globalData.buyProxyProducts.map((p) => [p.productId, p.quantity])).toEqual([[31, 2], [11, 1]]);
-    expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({ path: '/pkgsPayment/payOrder/payOrder', query: { proxyFlag: '1', memberId: '501', logId: '9001' } });
+    expect(globalData.buyProxyProducts.map((p) => [p.productId, p.quantity])).toEqual([
+      [31, 2],
+      [11, 1],
+    ]);
+    expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({
+      path: '/pkgsPayment/payOrder/payOrder',
+      query: { proxyFlag: '1', memberId: '501', logId: '9001' },
+    });
   });
 
   it('says "请先选择商品" with nothing chosen and stays', async () => {

@@ -57,7 +57,9 @@ export function useProxyProduct() {
   function change(product: ProxyProduct, quantity: number): void {
     const q = Math.max(0, Math.floor(Number(quantity) || 0));
     selection.value = changeSelection(selection.value, product, q);
-    pager.list.value = pager.list.value.map((p) => (String(p.productId) === String(product.productId) ? { ...p, quantity: q } : p));
+    pager.list.value = pager.list.value.map((p) =>
+      String(p.productId) === String(product.productId) ? { ...p, quantity: q } : p,
+    );
   }
 
   const total = computed(() => selectionTotal(selection.value));
@@ -72,5 +74,18 @@ export function useProxyProduct() {
     openPages(url('/pkgsPayment/payOrder/payOrder', { proxyFlag: 1, memberId: memberId.value, logId: logId.value }));
   }
 
-  return { memberId, logId, categories, current, selection, refusal, pager, total, choose, change, openProduct, done: throttle(done, 1000) };
+  return {
+    memberId,
+    logId,
+    categories,
+    current,
+    selection,
+    refusal,
+    pager,
+    total,
+    choose,
+    change,
+    openProduct,
+    done: throttle(done, 1000),
+  };
 }

@@ -180,8 +180,22 @@ describe('注册', () => {
     vi.mocked(confirm).mockResolvedValue(true);
     r.register();
     await flush();
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确定要为赵一鸣(13612340001)注册吗？\n 邀请人：思雨(VM10003)', confirmColor: 'var(--vm-red)' }));
-    expect(proxyAdd).toHaveBeenCalledWith({ meCode: '', password: '', payPassword: md5Hex('654321'), userName: '赵一鸣', identityCard: '', phone: '13612340001', inviteCode: 'VM10003' });
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '提示',
+        content: '确定要为赵一鸣(13612340001)注册吗？\n 邀请人：思雨(VM10003)',
+        confirmColor: 'var(--vm-red)',
+      }),
+    );
+    expect(proxyAdd).toHaveBeenCalledWith({
+      meCode: '',
+      password: '',
+      payPassword: md5Hex('654321'),
+      userName: '赵一鸣',
+      identityCard: '',
+      phone: '13612340001',
+      inviteCode: 'VM10003',
+    });
     const target = parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]));
     expect(target).toMatchObject({ path: '/pkgsMember/proxy/product', query: { memberId: '501', logId: '9001' } });
   });
@@ -206,7 +220,9 @@ describe('注册', () => {
     oldAnswer({ userName: '王思雨', nickName: '思雨', inviteCode: 'VM10003' });
     await flush();
     expect(confirm).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(confirm).mock.calls[0]![0]).toMatchObject({ content: '确定要为赵一鸣(13612340001)注册吗？\n 邀请人：若溪(VM10001)' });
+    expect(vi.mocked(confirm).mock.calls[0]![0]).toMatchObject({
+      content: '确定要为赵一鸣(13612340001)注册吗？\n 邀请人：若溪(VM10001)',
+    });
     expect(proxyAdd).toHaveBeenCalledWith(expect.objectContaining({ inviteCode: 'VM10001' }));
     expect(r.inviter.value?.inviteCode).toBe('VM10001');
   });
@@ -233,7 +249,8 @@ describe('注册', () => {
     vi.mocked(confirm).mockResolvedValue(true);
     r.register();
     await flush();
-    if (outcome.length === 18) expect(proxyAdd).toHaveBeenCalledWith(expect.objectContaining({ identityCard: outcome }));
+    if (outcome.length === 18)
+      expect(proxyAdd).toHaveBeenCalledWith(expect.objectContaining({ identityCard: outcome }));
     else {
       expect(toast).toHaveBeenCalledWith(outcome);
       expect(proxyAdd).not.toHaveBeenCalled();

@@ -36,7 +36,15 @@ export const NO_MEMBER = '注册失败，请稍后重试';
 export const DEFAULT_PASSWORD_HINT = `不填写默认${config.defaultPassword ?? ''}`;
 
 export function useProxyRegister() {
-  const form = reactive<RegisterForm>({ meCode: '', password: '', payPassword: '', userName: '', identityCard: '', phone: '', inviteCode: '' });
+  const form = reactive<RegisterForm>({
+    meCode: '',
+    password: '',
+    payPassword: '',
+    userName: '',
+    identityCard: '',
+    phone: '',
+    inviteCode: '',
+  });
   const flags = reactive<CheckFlags>({ meCode: false, phone: false, inviteCode: false });
   const inviter = shallowRef<MemberByKey | null>(null);
   /** the share code the inviter flag and record were looked up with */
@@ -116,16 +124,28 @@ export function useProxyRegister() {
     return lookup;
   }
 
-  watch(() => form.meCode, () => restart('meCode', ME_CODE_WAIT, () => void runMeCode()));
-  watch(() => form.phone, () => {
-    test('phone', false);
-    restart('phone', PHONE_WAIT, () => void runPhone());
-  });
-  watch(() => form.inviteCode, () => {
-    test('inviteCode', false);
-    restart('inviteCode', INVITE_WAIT, () => void runInviter());
-  });
-  watch(() => form.userName, () => void test('userName', false));
+  watch(
+    () => form.meCode,
+    () => restart('meCode', ME_CODE_WAIT, () => void runMeCode()),
+  );
+  watch(
+    () => form.phone,
+    () => {
+      test('phone', false);
+      restart('phone', PHONE_WAIT, () => void runPhone());
+    },
+  );
+  watch(
+    () => form.inviteCode,
+    () => {
+      test('inviteCode', false);
+      restart('inviteCode', INVITE_WAIT, () => void runInviter());
+    },
+  );
+  watch(
+    () => form.userName,
+    () => void test('userName', false),
+  );
 
   const blur = (name: keyof RegisterForm) => void test(name, true);
 
@@ -140,7 +160,12 @@ export function useProxyRegister() {
       try {
         const reply = await proxyAdd({ ...registrationRecord(form) });
         if (reply?.memberId === undefined || reply.memberId === null || reply.memberId === '') return toast(NO_MEMBER);
-        openPages(url('/pkgsMember/proxy/product', { memberId: String(reply?.memberId ?? ''), logId: String(reply?.logId ?? '') }));
+        openPages(
+          url('/pkgsMember/proxy/product', {
+            memberId: String(reply?.memberId ?? ''),
+            logId: String(reply?.logId ?? ''),
+          }),
+        );
       } catch (e) {
         toast(rejectionText(e));
       }

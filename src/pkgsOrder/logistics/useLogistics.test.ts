@@ -24,19 +24,18 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('logistics', () => {
-  it.each([
-    [{ orderCode: 'VM1' }],
-    [{ expressCode: 'SF1' }],
-    [{ orderCode: '', expressCode: 'SF1' }],
-  ])('with %j asks nothing and goes back after 500 ms', async (query) => {
-    await open(query);
-    expect(toast).toHaveBeenCalledWith('参数异常，即将返回上一页');
-    expect(getExpressDetail).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(499);
-    expect(navigateBack).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(navigateBack).toHaveBeenCalledWith(1);
-  });
+  it.each([[{ orderCode: 'VM1' }], [{ expressCode: 'SF1' }], [{ orderCode: '', expressCode: 'SF1' }]])(
+    'with %j asks nothing and goes back after 500 ms',
+    async (query) => {
+      await open(query);
+      expect(toast).toHaveBeenCalledWith('参数异常，即将返回上一页');
+      expect(getExpressDetail).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(navigateBack).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(navigateBack).toHaveBeenCalledWith(1);
+    },
+  );
 
   it('with bad parameters, a page closed within the 500 ms pops nothing', async () => {
     const host = createTestPage({ orderCode: 'VM1' });
@@ -48,7 +47,8 @@ describe('logistics', () => {
 
   it('shows the trace in the order received, split at the blank', async () => {
     vi.mocked(getExpressDetail).mockResolvedValue({
-      orderNo: 'SF1', logisticsCompanyName: '云驰速运',
+      orderNo: 'SF1',
+      logisticsCompanyName: '云驰速运',
       logisticsTraceDetailList: [
         { timeStr: '2025-05-21 09:30:00', logisticsStatusStr: '派送中', desc: '快递员正在派送' },
         { timeStr: '2025-05-20 18:00:00', logisticsStatusStr: '已揽收', desc: '已揽收' },

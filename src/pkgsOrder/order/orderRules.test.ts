@@ -17,13 +17,30 @@ import {
 } from './orderRules';
 
 const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({
-  orderId: 1, orderStatus: 1, payType: 5, payCash: 100, payAvailable: 200, payCoin: 300, payRechargeMoney: 400, ...o,
+  orderId: 1,
+  orderStatus: 1,
+  payType: 5,
+  payCash: 100,
+  payAvailable: 200,
+  payCoin: 300,
+  payRechargeMoney: 400,
+  ...o,
 });
 
 describe('tabs', () => {
   it.each([
-    ['0', 0, 999], ['1', 1, 1], ['2', 2, 2], ['3', 3, 3], ['4', 4, 4], ['5', 5, 17],
-    [undefined, 0, 999], ['', 0, 999], ['6', 0, 999], ['-1', 0, 999], ['2.5', 0, 999], ['abc', 0, 999],
+    ['0', 0, 999],
+    ['1', 1, 1],
+    ['2', 2, 2],
+    ['3', 3, 3],
+    ['4', 4, 4],
+    ['5', 5, 17],
+    [undefined, 0, 999],
+    ['', 0, 999],
+    ['6', 0, 999],
+    ['-1', 0, 999],
+    ['2.5', 0, 999],
+    ['abc', 0, 999],
   ])('type %s opens tab %i asking for state %i', (type, index, status) => {
     expect(tabIndex(type)).toBe(index);
     expect(nth(ORDER_TABS, tabIndex(type)).orderStatus).toBe(status);
@@ -32,7 +49,14 @@ describe('tabs', () => {
 
 describe('order amount by payment type', () => {
   it.each([
-    [1, 100], [2, 100], [5, 200], [6, 300], [8, 400], [7, 200], [20, 200], [undefined, 200],
+    [1, 100],
+    [2, 100],
+    [5, 200],
+    [6, 300],
+    [8, 400],
+    [7, 200],
+    [20, 200],
+    [undefined, 200],
   ])('payType %s shows %i', (payType, amount) => {
     expect(orderAmount(order({ payType }))).toBe(amount);
   });
@@ -62,7 +86,9 @@ describe('buttons per state', () => {
   });
 
   it('only a true allowRevoke offers "撤单"', () => {
-    expect(orderButtons(order({ orderStatus: 2, allowRevoke: 'true' as unknown as boolean })).map((b) => b.action)).toEqual(['remind']);
+    expect(
+      orderButtons(order({ orderStatus: 2, allowRevoke: 'true' as unknown as boolean })).map((b) => b.action),
+    ).toEqual(['remind']);
   });
 });
 
@@ -108,8 +134,27 @@ describe('continue payment', () => {
 
   it('hands over only what order confirmation reads of the order', () => {
     const lines = [{ id: 3, name: '红枣', price: 1990, quantity: 2 }];
-    const o = order({ orderCode: 'VM1', payMoney: 3980, productVos: lines, contact: '林若溪', phone: '13800000001', address: 'a@b@c@d', orderStatus: 1, payCash: 100, sellerRemark: 'x' });
-    expect(continuedOrder(o)).toStrictEqual({ orderId: 1, orderCode: 'VM1', payMoney: 3980, payType: 5, productVos: lines, contact: '林若溪', phone: '13800000001', address: 'a@b@c@d' });
+    const o = order({
+      orderCode: 'VM1',
+      payMoney: 3980,
+      productVos: lines,
+      contact: '林若溪',
+      phone: '13800000001',
+      address: 'a@b@c@d',
+      orderStatus: 1,
+      payCash: 100,
+      sellerRemark: 'x',
+    });
+    expect(continuedOrder(o)).toStrictEqual({
+      orderId: 1,
+      orderCode: 'VM1',
+      payMoney: 3980,
+      payType: 5,
+      productVos: lines,
+      contact: '林若溪',
+      phone: '13800000001',
+      address: 'a@b@c@d',
+    });
     expect(continuedOrder(order({ payType: undefined }))).toStrictEqual({ orderId: 1 });
   });
 });

@@ -59,7 +59,10 @@ export function orderButtons(order: OrderRecord): OrderButton[] {
       ];
     case 2:
       return order.allowRevoke === true
-        ? [{ action: 'revoke', text: '撤单' }, { action: 'remind', text: '提醒发货' }]
+        ? [
+            { action: 'revoke', text: '撤单' },
+            { action: 'remind', text: '提醒发货' },
+          ]
         : [{ action: 'remind', text: '提醒发货' }];
     case 16:
       return [{ action: 'urge', text: '催促配货' }];
@@ -74,7 +77,8 @@ export function orderButtons(order: OrderRecord): OrderButton[] {
 export const showsLogistics = (order: OrderRecord): boolean => [3, 4].includes(Number(order.orderStatus));
 
 /** The cancel/revoke dialog's text. */
-export const dialogText = (orderStatus: unknown): string => `确认要${Number(orderStatus) === 1 ? '取消' : '撤销'}订单吗？`;
+export const dialogText = (orderStatus: unknown): string =>
+  `确认要${Number(orderStatus) === 1 ? '取消' : '撤销'}订单吗？`;
 
 /** The word of a successful action's toast ("…成功"). */
 export const ACTION_WORD = { cancel: '取消', receive: '确认收货', revoke: '撤单' } as const;
@@ -91,11 +95,22 @@ export const parcelLabel = (p: ExpressInfo): string => `${p.expressName ?? ''}�
 export const totalQuantity = (lines: OrderLine[] | undefined): number =>
   (Array.isArray(lines) ? lines : []).reduce((s, l) => s + fen(l?.quantity), 0);
 
-const CONTINUED: readonly (keyof ContinuedOrder)[] = ['orderId', 'orderCode', 'payMoney', 'payType', 'productVos', 'contact', 'phone', 'address'];
+const CONTINUED: readonly (keyof ContinuedOrder)[] = [
+  'orderId',
+  'orderCode',
+  'payMoney',
+  'payType',
+  'productVos',
+  'contact',
+  'phone',
+  'address',
+];
 
 /** The hand-over to order confirmation in continue mode: only the fields it reads. */
 export function continuedOrder(order: OrderRecord): ContinuedOrder {
-  return Object.fromEntries(CONTINUED.filter((k) => order[k] !== undefined).map((k) => [k, order[k]])) as ContinuedOrder;
+  return Object.fromEntries(
+    CONTINUED.filter((k) => order[k] !== undefined).map((k) => [k, order[k]]),
+  ) as ContinuedOrder;
 }
 
 /** Order confirmation in continue mode; a cloud-stock order is picked up there. */

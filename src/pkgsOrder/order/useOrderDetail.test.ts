@@ -19,9 +19,17 @@ import { createTestPage, type TestPage } from '@/testing';
 import { useOrderDetail } from './useOrderDetail';
 
 const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({
-  orderId: 7, orderCode: 'VM2025', orderStatus: 1, payType: 5, payMoney: 1800,
-  address: '浙江省@杭州市@西湖区@文三路 1 号', productVos: [{ id: 1, name: '大米', price: 900, quantity: 2 }],
-  expressInfoVoList: [{ expressName: '云驰速运', expressCode: 'YC1' }, { expressName: '鹿途快递', expressCode: 'LT2' }],
+  orderId: 7,
+  orderCode: 'VM2025',
+  orderStatus: 1,
+  payType: 5,
+  payMoney: 1800,
+  address: '浙江省@杭州市@西湖区@文三路 1 号',
+  productVos: [{ id: 1, name: '大米', price: 900, quantity: 2 }],
+  expressInfoVoList: [
+    { expressName: '云驰速运', expressCode: 'YC1' },
+    { expressName: '鹿途快递', expressCode: 'LT2' },
+  ],
   ...o,
 });
 
@@ -72,15 +80,18 @@ describe('loading', () => {
     expect(page.order.value).toBeNull();
   });
 
-  it.each<Record<string, string>>([{}, { id: '' }, { id: '  ' }])('asks nothing without an order id (%o) and says so', async (query) => {
-    current = createTestPage(query);
-    const page = current.run(() => useOrderDetail());
-    current.open();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(api.getOrderDetailById).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('订单不存在');
-    expect(page.order.value).toBeNull();
-  });
+  it.each<Record<string, string>>([{}, { id: '' }, { id: '  ' }])(
+    'asks nothing without an order id (%o) and says so',
+    async (query) => {
+      current = createTestPage(query);
+      const page = current.run(() => useOrderDetail());
+      current.open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api.getOrderDetailById).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith('订单不存在');
+      expect(page.order.value).toBeNull();
+    },
+  );
 
   it('does not take a malformed reply as an order', async () => {
     const page = await open(null as unknown as OrderRecord);
@@ -102,7 +113,13 @@ describe('loading', () => {
 describe('actions', () => {
   it.each([
     ['cancel', order({ orderStatus: 1 }), api.cancelOrder, '取消成功', ['updateOrderList']],
-    ['revoke', order({ orderStatus: 2, allowRevoke: true }), api.orderRevoke, '撤单成功', ['editUser', 'updateOrderList']],
+    [
+      'revoke',
+      order({ orderStatus: 2, allowRevoke: true }),
+      api.orderRevoke,
+      '撤单成功',
+      ['editUser', 'updateOrderList'],
+    ],
   ] as const)('%s after the dialog: toast, events, back after 200 ms', async (action, o, call, text, raised) => {
     vi.mocked(confirm).mockResolvedValue(true);
     vi.mocked(call).mockResolvedValue(null);
@@ -172,18 +189,21 @@ describe('actions', () => {
   it.each([
     ['cancel', order({ orderStatus: 1 }), api.cancelOrder, ['updateOrderList']],
     ['revoke', order({ orderStatus: 2, allowRevoke: true }), api.orderRevoke, ['editUser', 'updateOrderList']],
-  ] as const)('%s: a detail closed within the 200 ms still raises its events but pops nothing', async (action, o, call, raised) => {
-    vi.mocked(confirm).mockResolvedValue(true);
-    vi.mocked(call).mockResolvedValue(null);
-    const host = createTestPage({ id: '7' });
-    const page = await open(o, host);
-    page.press(action);
-    await vi.advanceTimersByTimeAsync(0);
-    host.unload();
-    await vi.advanceTimersByTimeAsync(200);
-    expect(events).toEqual(raised);
-    expect(navigateBack).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    '%s: a detail closed within the 200 ms still raises its events but pops nothing',
+    async (action, o, call, raised) => {
+      vi.mocked(confirm).mockResolvedValue(true);
+      vi.mocked(call).mockResolvedValue(null);
+      const host = createTestPage({ id: '7' });
+      const page = await open(o, host);
+      page.press(action);
+      await vi.advanceTimersByTimeAsync(0);
+      host.unload();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(events).toEqual(raised);
+      expect(navigateBack).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [5, '/pkgsPayment/payOrder/payOrder?continuePay=1'],

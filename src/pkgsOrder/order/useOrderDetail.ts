@@ -128,5 +128,20 @@ export function useOrderDetail() {
   const press = (action: OrderAction): void => throttled[action]();
   const copyCode = (): void => void setCopy(String(order.value?.orderCode ?? ''));
 
-  return { orderId, order, addressLine, dialogText, parcels, buttons, amount, stock, logistics, notice, load, press, showParcels, copyCode };
+  return {
+    orderId,
+    order,
+    addressLine,
+    dialogText,
+    parcels,
+    buttons,
+    amount,
+    stock,
+    logistics,
+    notice,
+    load,
+    press,
+    showParcels,
+    copyCode,
+  };
 }

@@ -24,7 +24,9 @@ const asked = () => vi.mocked(getOrderList).mock.calls.map(([q]) => q);
 
 beforeEach(() => {
   current?.unload();
-  vi.mocked(getOrderList).mockReset().mockResolvedValue({ list: orders(3), currentPage: 1, totalCount: 3 });
+  vi.mocked(getOrderList)
+    .mockReset()
+    .mockResolvedValue({ list: orders(3), currentPage: 1, totalCount: 3 });
   vi.mocked(toast).mockClear();
 });
 

@@ -15,7 +15,9 @@ export function useOrderList() {
   const current = ref(0);
   // A failed page shows the list's own failure state, never a toast.
   const panes = ORDER_TABS.map((tab) =>
-    usePagedList<OrderRecord>((q) => getOrderList({ ...q, orderStatus: tab.orderStatus }), { onError: () => undefined }),
+    usePagedList<OrderRecord>((q) => getOrderList({ ...q, orderStatus: tab.orderStatus }), {
+      onError: () => undefined,
+    }),
   );
   const started = new Set<number>();
 

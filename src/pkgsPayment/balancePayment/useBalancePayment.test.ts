@@ -20,7 +20,6 @@ const { bus } = await import('@/store/events');
 const { useBalancePayment, readPayQuery, unreportedFailure } = await import('./useBalancePayment');
 const { createTestPage } = await import('@/testing');
 
-
 const EVENTS = ['editUser', 'updateProxyList', 'updateOrderList', 'updateOrderDetail'] as const;
 let raised: string[] = [];
 
@@ -45,12 +44,24 @@ function page(query: Record<string, string>, password = '888888', host = createT
 }
 
 it('reads the flags as numbers, missing or odd ones as 0', () => {
-  expect(readPayQuery({ orderId: '9', totalMoney: '2000', proxyFlag: '1', pickUpFlag: 'x', payType: '8' })).toEqual({ orderId: '9', orderCode: '', totalMoney: 2000, proxyFlag: 1, pickUpFlag: 0, isContinue: 0, payType: '8' });
+  expect(readPayQuery({ orderId: '9', totalMoney: '2000', proxyFlag: '1', pickUpFlag: 'x', payType: '8' })).toEqual({
+    orderId: '9',
+    orderCode: '',
+    totalMoney: 2000,
+    proxyFlag: 1,
+    pickUpFlag: 0,
+    isContinue: 0,
+    payType: '8',
+  });
 });
 
 it('sends the digest of the typed password, never the password', async () => {
   await page({}).submit();
-  expect(balancePay).toHaveBeenCalledWith({ orderId: '901', payType: '5', payPassword: '21218cca77804d2ba1922c33e0151105' });
+  expect(balancePay).toHaveBeenCalledWith({
+    orderId: '901',
+    payType: '5',
+    payPassword: '21218cca77804d2ba1922c33e0151105',
+  });
 });
 
 it('sends one request for a double tap', async () => {
@@ -67,7 +78,12 @@ describe('after "支付成功" is confirmed', () => {
     ['new order', {}, ['editUser', 'updateOrderList'], { redirect: '/pkgsOrder/order/list?type=2' }],
   ])('%s order', async (_n, query, events, move) => {
     await page(query).submit();
-    expect(ui.confirm).toHaveBeenCalledWith({ title: '提示', content: '支付成功', showCancel: false, confirmColor: 'var(--vm-red)' });
+    expect(ui.confirm).toHaveBeenCalledWith({
+      title: '提示',
+      content: '支付成功',
+      showCancel: false,
+      confirmColor: 'var(--vm-red)',
+    });
     expect(raised).toEqual(events);
     if ('redirect' in move) expect(ui.redirectTo).toHaveBeenCalledWith(move.redirect);
     if ('back' in move) {

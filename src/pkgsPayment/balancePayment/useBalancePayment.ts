@@ -38,7 +38,8 @@ export function readPayQuery(q: Query) {
 export function balanceSuccessExit(s: { proxyFlag: number; pickUpFlag: number; isContinue: number }): Exit {
   if (s.proxyFlag === 1) return { events: ['updateProxyList'], move: { kind: 'back', pages: 3 } };
   if (s.pickUpFlag === 1) return { events: [], move: { kind: 'back', pages: 2 } };
-  if (s.isContinue === 1) return { events: ['updateOrderList', 'updateOrderDetail'], move: { kind: 'back', pages: 1, delayMs: 500 } };
+  if (s.isContinue === 1)
+    return { events: ['updateOrderList', 'updateOrderDetail'], move: { kind: 'back', pages: 1, delayMs: 500 } };
   return { events: ['updateOrderList'], move: { kind: 'redirect', url: ORDER_LIST_PAID } };
 }
 
@@ -72,7 +73,11 @@ export function useBalancePayment() {
         // the order may be paid: the balances and the order reload before the next press counts
         emit('editUser');
         emit('updateOrderList');
-        await afterUnknownOutcome(UNKNOWN_ORDER, () => Promise.all([getMoneyTotal(), getOrderDetailById(s.orderId)]), () => (s.password = ''));
+        await afterUnknownOutcome(
+          UNKNOWN_ORDER,
+          () => Promise.all([getMoneyTotal(), getOrderDetailById(s.orderId)]),
+          () => (s.password = ''),
+        );
         return false;
       }
       // the typed password stays; a failed transport is said here, or the member would see nothing

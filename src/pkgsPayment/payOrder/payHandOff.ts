@@ -59,7 +59,10 @@ export function usePayHandOff() {
     }
     const providers = paymentProviders();
     if (!(await providers.providers()).includes('alipay')) return;
-    const outcome = await providers.aliPay(typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo ?? ''), { orderId });
+    const outcome = await providers.aliPay(
+      typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo ?? ''),
+      { orderId },
+    );
     if (outcome.ok) {
       runExit(providerSuccessExit(how));
       return;

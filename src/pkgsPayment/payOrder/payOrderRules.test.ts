@@ -38,16 +38,46 @@ const flagsOf = (m: CheckoutMode) => ({
 
 describe('mode table', () => {
   it.each([
-    ['stock', { isStock: '1' }, 'buyStockProducts', { pickUpFlag: true, proxyFlag: false, ableSelectAddr: true, showsHandedLines: true }],
-    ['stock', { isStock: '1', active: '1', memberId: 'M9' }, 'buyStockProducts', { pickUpFlag: true, proxyFlag: true, memberId: 'M9' }],
-    ['agent', { proxyFlag: '1', memberId: 'M2', logId: 'L1' }, 'buyProxyProducts', { proxyFlag: true, memberId: 'M2', logId: 'L1', showsHandedLines: false }],
+    [
+      'stock',
+      { isStock: '1' },
+      'buyStockProducts',
+      { pickUpFlag: true, proxyFlag: false, ableSelectAddr: true, showsHandedLines: true },
+    ],
+    [
+      'stock',
+      { isStock: '1', active: '1', memberId: 'M9' },
+      'buyStockProducts',
+      { pickUpFlag: true, proxyFlag: true, memberId: 'M9' },
+    ],
+    [
+      'agent',
+      { proxyFlag: '1', memberId: 'M2', logId: 'L1' },
+      'buyProxyProducts',
+      { proxyFlag: true, memberId: 'M2', logId: 'L1', showsHandedLines: false },
+    ],
     ['agent', { proxyFlag: '1', continuePay: '1' }, 'buyProxyProducts', { isContinue: false }],
     ['continue', { continuePay: '1' }, 'orderInfo', { isContinue: true, pickUpFlag: false, ableSelectAddr: false }],
     ['continue', { continuePay: '1', isStock: '1' }, 'orderInfo', { isContinue: true, pickUpFlag: true }],
-    ['activity', { activityFlag: '1', activityType: '3', activityId: 'A1', groupFlag: '1' }, 'selectedProducts', { activityType: 3, activityId: 'A1', groupFlag: false, showsHandedLines: false }],
+    [
+      'activity',
+      { activityFlag: '1', activityType: '3', activityId: 'A1', groupFlag: '1' },
+      'selectedProducts',
+      { activityType: 3, activityId: 'A1', groupFlag: false, showsHandedLines: false },
+    ],
     ['activity', { activityFlag: '1', activityType: 'x' }, 'selectedProducts', { activityType: -1 }],
-    ['group', { groupFlag: '1', groupId: 'G1' }, 'selectedProducts', { groupFlag: true, groupId: 'G1', showsHandedLines: false }],
-    ['ordinary', { proxyFlag: '0', buyNowFlag: '1', roomId: 'R5' }, 'selectedProducts', { buyNowFlag: true, roomId: 'R5', proxyFlag: false }],
+    [
+      'group',
+      { groupFlag: '1', groupId: 'G1' },
+      'selectedProducts',
+      { groupFlag: true, groupId: 'G1', showsHandedLines: false },
+    ],
+    [
+      'ordinary',
+      { proxyFlag: '0', buyNowFlag: '1', roomId: 'R5' },
+      'selectedProducts',
+      { buyNowFlag: true, roomId: 'R5', proxyFlag: false },
+    ],
     ['ordinary', {}, 'selectedProducts', { buyNowFlag: false, roomId: '', memberId: '' }],
   ] as const)('%s for %j', (mode, query, source, flags) => {
     const m = decideMode(query as Record<string, string>);
@@ -60,7 +90,12 @@ describe('mode table', () => {
 describe('handed-over lines', () => {
   it('reads cart lines and display lines alike and drops malformed ones', () => {
     const lines = handedLines([
-      { cartId: 9, productId: 3, quantity: 2, product: { productId: 3, name: '红枣', thumbUrl: '/media/product/3.svg', price: 1990 } },
+      {
+        cartId: 9,
+        productId: 3,
+        quantity: 2,
+        product: { productId: 3, name: '红枣', thumbUrl: '/media/product/3.svg', price: 1990 },
+      },
       { id: 'x', productId: 4, quantity: 1, name: '枸杞', price: '500', actId: 7 },
       { productId: 5, quantity: 0 },
       { quantity: 1 },
@@ -103,22 +138,65 @@ const common = { addressId: 11, payType: 5, orderFrom: 1, products };
 
 describe('request bodies per mode', () => {
   it.each([
-    ['ordinary', input({ buyNowFlag: true }), { ...common, proxyFlag: false, pickUpFlag: false, buyNowFlag: true, ticketFlag: false }],
-    ['agent with log', input({ proxyFlag: true, memberId: 'M2', logId: 'L1' }), { ...common, proxyFlag: true, pickUpFlag: false, buyNowFlag: false, ticketFlag: false, memberId: 'M2', logId: 'L1' }],
-    ['agent without log', input({ proxyFlag: true, memberId: 'M2' }), { ...common, proxyFlag: true, pickUpFlag: false, buyNowFlag: false, ticketFlag: false, memberId: 'M2' }],
-    ['no address', input({ address: {} }), { payType: 5, orderFrom: 1, products, proxyFlag: false, pickUpFlag: false, buyNowFlag: false, ticketFlag: false }],
+    [
+      'ordinary',
+      input({ buyNowFlag: true }),
+      { ...common, proxyFlag: false, pickUpFlag: false, buyNowFlag: true, ticketFlag: false },
+    ],
+    [
+      'agent with log',
+      input({ proxyFlag: true, memberId: 'M2', logId: 'L1' }),
+      {
+        ...common,
+        proxyFlag: true,
+        pickUpFlag: false,
+        buyNowFlag: false,
+        ticketFlag: false,
+        memberId: 'M2',
+        logId: 'L1',
+      },
+    ],
+    [
+      'agent without log',
+      input({ proxyFlag: true, memberId: 'M2' }),
+      { ...common, proxyFlag: true, pickUpFlag: false, buyNowFlag: false, ticketFlag: false, memberId: 'M2' },
+    ],
+    [
+      'no address',
+      input({ address: {} }),
+      { payType: 5, orderFrom: 1, products, proxyFlag: false, pickUpFlag: false, buyNowFlag: false, ticketFlag: false },
+    ],
   ])('getFreight, %s', (_name, s, body) => {
     expect(freightBody(s)).toStrictEqual(body);
   });
 
   it('getActFreight carries the activity and nothing of the ordinary flags', () => {
-    expect(actFreightBody(input({ activityType: 3, activityId: 'A1', proxyFlag: true, memberId: 'M' }))).toStrictEqual({ ...common, activityType: 3, activityId: 'A1' });
+    expect(actFreightBody(input({ activityType: 3, activityId: 'A1', proxyFlag: true, memberId: 'M' }))).toStrictEqual({
+      ...common,
+      activityType: 3,
+      activityId: 'A1',
+    });
   });
 
   it.each([
-    ['ordinary', input({ remark: '放门口' }), { remark: '放门口' }, ['roomId', 'deliverType', 'groupId', 'memberId', 'logId']],
-    ['live room, cloud stock switch, group', input({ roomId: 'R5', deliverStock: true, groupId: 'G1' }), { roomId: 'R5', deliverType: 1, groupId: 'G1' }, ['memberId']],
-    ['agent', input({ proxyFlag: true, memberId: 'M2', logId: 'L1' }), { proxyFlag: true, memberId: 'M2', logId: 'L1' }, ['roomId']],
+    [
+      'ordinary',
+      input({ remark: '放门口' }),
+      { remark: '放门口' },
+      ['roomId', 'deliverType', 'groupId', 'memberId', 'logId'],
+    ],
+    [
+      'live room, cloud stock switch, group',
+      input({ roomId: 'R5', deliverStock: true, groupId: 'G1' }),
+      { roomId: 'R5', deliverType: 1, groupId: 'G1' },
+      ['memberId'],
+    ],
+    [
+      'agent',
+      input({ proxyFlag: true, memberId: 'M2', logId: 'L1' }),
+      { proxyFlag: true, memberId: 'M2', logId: 'L1' },
+      ['roomId'],
+    ],
     ['stock', input({ pickUpFlag: true }), { pickUpFlag: true, ticketFlag: false }, ['deliverType']],
   ])('addOrder / addCloudOrder, %s', (_name, s, has, absent) => {
     const body = orderBody(s);
@@ -127,7 +205,12 @@ describe('request bodies per mode', () => {
   });
 
   it('addActOrder carries the activity and the remark', () => {
-    expect(actOrderBody(input({ activityType: 2, activityId: 'A9', remark: 'r' }))).toStrictEqual({ ...common, activityType: 2, activityId: 'A9', remark: 'r' });
+    expect(actOrderBody(input({ activityType: 2, activityId: 'A9', remark: 'r' }))).toStrictEqual({
+      ...common,
+      activityType: 2,
+      activityId: 'A9',
+      remark: 'r',
+    });
   });
 
   it.each([
@@ -208,7 +291,12 @@ describe('continue mode', () => {
   });
 
   it('splits the order address at "@"', () => {
-    expect(splitOrderAddress('浙江省@杭州市@西湖区@文三路90号@B座')).toEqual({ province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路90号@B座' });
+    expect(splitOrderAddress('浙江省@杭州市@西湖区@文三路90号@B座')).toEqual({
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      detail: '文三路90号@B座',
+    });
     expect(splitOrderAddress(undefined)).toEqual({ province: '', city: '', district: '', detail: '' });
   });
 });
@@ -217,16 +305,35 @@ describe('after a provider payment', () => {
   it.each([
     ['agent', { proxyFlag: true, pickUpFlag: true, isContinue: true }, ['updateProxyList'], { kind: 'back', pages: 3 }],
     ['pick-up', { proxyFlag: false, pickUpFlag: true, isContinue: true }, [], { kind: 'back', pages: 1 }],
-    ['continue', { proxyFlag: false, pickUpFlag: false, isContinue: true }, ['updateOrderDetail'], { kind: 'back', pages: 1, delayMs: 500 }],
-    ['ordinary', { proxyFlag: false, pickUpFlag: false, isContinue: false }, [], { kind: 'redirect', url: '/pkgsOrder/order/list?type=2' }],
+    [
+      'continue',
+      { proxyFlag: false, pickUpFlag: false, isContinue: true },
+      ['updateOrderDetail'],
+      { kind: 'back', pages: 1, delayMs: 500 },
+    ],
+    [
+      'ordinary',
+      { proxyFlag: false, pickUpFlag: false, isContinue: false },
+      [],
+      { kind: 'redirect', url: '/pkgsOrder/order/list?type=2' },
+    ],
   ])('%s success', (_n, s, events, move) => {
     expect(providerSuccessExit(s)).toEqual({ events, move });
   });
 
   it.each([
-    [{ proxyFlag: '1', memberId: 'M2' }, { payType: 1, proxyFlag: true, pickUpFlag: false, isContinue: false, buyNowFlag: false }],
-    [{ isStock: '1', active: '1' }, { payType: 1, proxyFlag: true, pickUpFlag: true, isContinue: false, buyNowFlag: false }],
-    [{ continuePay: '1', isStock: '1', buyNowFlag: '1' }, { payType: 1, proxyFlag: false, pickUpFlag: true, isContinue: true, buyNowFlag: false }],
+    [
+      { proxyFlag: '1', memberId: 'M2' },
+      { payType: 1, proxyFlag: true, pickUpFlag: false, isContinue: false, buyNowFlag: false },
+    ],
+    [
+      { isStock: '1', active: '1' },
+      { payType: 1, proxyFlag: true, pickUpFlag: true, isContinue: false, buyNowFlag: false },
+    ],
+    [
+      { continuePay: '1', isStock: '1', buyNowFlag: '1' },
+      { payType: 1, proxyFlag: false, pickUpFlag: true, isContinue: true, buyNowFlag: false },
+    ],
     [{ buyNowFlag: '1' }, { payType: 1, proxyFlag: false, pickUpFlag: false, isContinue: false, buyNowFlag: true }],
   ])('the hand-off of %j carries only the type and its flags', (query, handOff) => {
     expect(handOffOf(decideMode(query), 1)).toStrictEqual(handOff);

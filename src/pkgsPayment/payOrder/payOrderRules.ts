@@ -5,7 +5,15 @@
  */
 import { url, type PageUrl, type Query } from '@/platform';
 import type { AddressRecord } from '@/api/address';
-import type { ActFreightBody, ActOrderBody, DisplayProductLine, FreightBody, OrderBody, PayTypeAllow, RequestProductLine } from '@/api/payment';
+import type {
+  ActFreightBody,
+  ActOrderBody,
+  DisplayProductLine,
+  FreightBody,
+  OrderBody,
+  PayTypeAllow,
+  RequestProductLine,
+} from '@/api/payment';
 import type { AppEventName } from '@/store/events';
 import { formatPrice } from '@/lib/prices';
 import { idOf, isRecord, num, text } from '@/lib/coerce';
@@ -14,18 +22,19 @@ import type { OrderLine } from '@/api/order';
 export const LINES_LOST = '商品数据丢失，请返回后重试！';
 
 /** The modes of the page, each with the fields only it has; `roomId` (a live room) goes with any of them. */
-export type CheckoutMode = { roomId: string } & (
+export type CheckoutMode = { roomId: string } &
   /** pick-up from cloud stock; an agent purchase with `active` */
-  | { kind: 'stock'; proxyFlag: boolean; memberId: string }
-  /** an agent buying stock for a customer */
-  | { kind: 'agent'; memberId: string; logId: string }
-  /** paying an unpaid order; a cloud-stock order is picked up */
-  | { kind: 'continue'; pickUpFlag: boolean }
-  | { kind: 'activity'; activityType: number; activityId: string }
-  | { kind: 'group'; groupId: string }
-  /** lines from the cart, or one line from a buy-now button */
-  | { kind: 'ordinary'; buyNowFlag: boolean }
-);
+  (
+    | { kind: 'stock'; proxyFlag: boolean; memberId: string }
+    /** an agent buying stock for a customer */
+    | { kind: 'agent'; memberId: string; logId: string }
+    /** paying an unpaid order; a cloud-stock order is picked up */
+    | { kind: 'continue'; pickUpFlag: boolean }
+    | { kind: 'activity'; activityType: number; activityId: string }
+    | { kind: 'group'; groupId: string }
+    /** lines from the cart, or one line from a buy-now button */
+    | { kind: 'ordinary'; buyNowFlag: boolean }
+  );
 export type ModeKind = CheckoutMode['kind'];
 export type LineSource = 'buyStockProducts' | 'buyProxyProducts' | 'orderInfo' | 'selectedProducts';
 
@@ -34,12 +43,18 @@ const on = (v: string | undefined) => v === '1';
 /** Decides the mode at load; the first row of the table that matches wins. */
 export function decideMode(q: Query): CheckoutMode {
   const roomId = text(q.roomId);
-  if (on(q.isStock) && !on(q.continuePay)) return { kind: 'stock', roomId, proxyFlag: on(q.active), memberId: text(q.memberId) };
+  if (on(q.isStock) && !on(q.continuePay))
+    return { kind: 'stock', roomId, proxyFlag: on(q.active), memberId: text(q.memberId) };
   if (on(q.proxyFlag)) return { kind: 'agent', roomId, memberId: text(q.memberId), logId: text(q.logId) };
   if (on(q.continuePay)) return { kind: 'continue', roomId, pickUpFlag: on(q.isStock) };
   if (on(q.activityFlag)) {
     const type = Number(q.activityType);
-    return { kind: 'activity', roomId, activityType: q.activityType && Number.isFinite(type) ? type : -1, activityId: text(q.activityId) };
+    return {
+      kind: 'activity',
+      roomId,
+      activityType: q.activityType && Number.isFinite(type) ? type : -1,
+      activityId: text(q.activityId),
+    };
   }
   if (on(q.groupFlag)) return { kind: 'group', roomId, groupId: text(q.groupId) };
   return { kind: 'ordinary', roomId, buyNowFlag: on(q.buyNowFlag) };
@@ -74,7 +89,18 @@ export const buyNowFlag = (m: CheckoutMode): boolean => m.kind === 'ordinary' &&
 export const fromCart = (m: CheckoutMode): boolean => m.kind === 'ordinary' && !m.buyNowFlag;
 
 /** What the request bodies read of the mode. */
-export type ModeFields = Pick<CheckoutInput, 'proxyFlag' | 'pickUpFlag' | 'buyNowFlag' | 'memberId' | 'logId' | 'activityType' | 'activityId' | 'groupId' | 'roomId'>;
+export type ModeFields = Pick<
+  CheckoutInput,
+  | 'proxyFlag'
+  | 'pickUpFlag'
+  | 'buyNowFlag'
+  | 'memberId'
+  | 'logId'
+  | 'activityType'
+  | 'activityId'
+  | 'groupId'
+  | 'roomId'
+>;
 
 export function modeFields(m: CheckoutMode): ModeFields {
   return {
@@ -126,7 +152,13 @@ export function handedLines(value: unknown): DisplayProductLine[] {
  */
 export function replyLines(value: readonly (DisplayProductLine | OrderLine)[] | undefined): DisplayProductLine[] {
   if (!Array.isArray(value)) return [];
-  return value.map((l) => ({ id: l.id, thumbUrl: text(l.thumbUrl), name: text(l.name), price: num(l.price), quantity: num(l.quantity) }));
+  return value.map((l) => ({
+    id: l.id,
+    thumbUrl: text(l.thumbUrl),
+    name: text(l.name),
+    price: num(l.price),
+    quantity: num(l.quantity),
+  }));
 }
 
 export function toRequestLine(line: DisplayProductLine): RequestProductLine {
@@ -294,7 +326,13 @@ export interface HandOff {
 }
 
 export function handOffOf(mode: CheckoutMode, payType: number): HandOff {
-  return { payType, proxyFlag: proxyFlag(mode), pickUpFlag: pickUpFlag(mode), isContinue: mode.kind === 'continue', buyNowFlag: buyNowFlag(mode) };
+  return {
+    payType,
+    proxyFlag: proxyFlag(mode),
+    pickUpFlag: pickUpFlag(mode),
+    isContinue: mode.kind === 'continue',
+    buyNowFlag: buyNowFlag(mode),
+  };
 }
 
 /** The order to pay: the created one, or the one being continued. */

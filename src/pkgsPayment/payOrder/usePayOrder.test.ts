@@ -24,12 +24,40 @@ const { globalData } = await import('@/store/globalData');
 const { usePayOrder, LINES_LOST, NO_ORDER_ID } = await import('./usePayOrder');
 const { createTestPage, deferred } = await import('@/testing');
 
-
-const cartLine = (productId: number, quantity = 1) => ({ cartId: productId * 10, productId, quantity, product: { productId, name: `商品${productId}`, thumbUrl: '', price: 1000 } });
+const cartLine = (productId: number, quantity = 1) => ({
+  cartId: productId * 10,
+  productId,
+  quantity,
+  product: { productId, name: `商品${productId}`, thumbUrl: '', price: 1000 },
+});
 /** A display line as freight replies and an order's `productVos` give it: keyed by `id`, no `productId`. */
-const shown = (productId: number, quantity = 1) => ({ id: 100 + productId, thumbUrl: '', name: `商品${productId}`, price: 1000, quantity });
-const home = { addressId: 11, contact: '林若溪', phone: '13800000001', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路90号' };
-const freightReply = (over = {}) => ({ totalMoney: 2000, products: [shown(3, 2)], pv: 300, pvFlag: true, pvName: '积分', profitInfo: '', freight: 0, showCloudInventoryTag: false, ...over });
+const shown = (productId: number, quantity = 1) => ({
+  id: 100 + productId,
+  thumbUrl: '',
+  name: `商品${productId}`,
+  price: 1000,
+  quantity,
+});
+const home = {
+  addressId: 11,
+  contact: '林若溪',
+  phone: '13800000001',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  detail: '文三路90号',
+};
+const freightReply = (over = {}) => ({
+  totalMoney: 2000,
+  products: [shown(3, 2)],
+  pv: 300,
+  pvFlag: true,
+  pvName: '积分',
+  profitInfo: '',
+  freight: 0,
+  showCloudInventoryTag: false,
+  ...over,
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,10 +68,16 @@ beforeEach(() => {
   globalData.buyStockProducts = [];
   globalData.orderInfo = {};
   vi.mocked(getDefaultAddress).mockResolvedValue(home);
-  vi.mocked(pay.freightInit).mockResolvedValue({ payTypeAllow: { availableMoneyFlag: true, wechatPayFlag: true, defaultPayType: 5 }, availableMoney: 12345, changeCoin: 0, rechargeMoney: 0 });
+  vi.mocked(pay.freightInit).mockResolvedValue({
+    payTypeAllow: { availableMoneyFlag: true, wechatPayFlag: true, defaultPayType: 5 },
+    availableMoney: 12345,
+    changeCoin: 0,
+    rechargeMoney: 0,
+  });
   vi.mocked(pay.getFreight).mockResolvedValue(freightReply());
   vi.mocked(pay.getActFreight).mockResolvedValue(freightReply());
-  for (const f of [pay.addOrder, pay.addCloudOrder, pay.addActOrder]) vi.mocked(f).mockResolvedValue({ orderId: 901, orderCode: 'VM901', totalMoney: 2000 });
+  for (const f of [pay.addOrder, pay.addCloudOrder, pay.addActOrder])
+    vi.mocked(f).mockResolvedValue({ orderId: 901, orderCode: 'VM901', totalMoney: 2000 });
   vi.mocked(ui.confirm).mockResolvedValue(true);
 });
 afterEach(() => {
@@ -61,9 +95,22 @@ async function opened(query: Record<string, string> = {}, host = createTestPage(
 describe('loading', () => {
   it('loads the default address, the allowed types and the freight', async () => {
     const page = await opened();
-    expect(pay.freightInit).toHaveBeenCalledWith({ products: [{ productId: 3, quantity: 2, actId: '' }], proxyFlag: false, pickUpFlag: false });
-    expect(pay.getFreight).toHaveBeenCalledWith(expect.objectContaining({ addressId: 11, payType: 5, buyNowFlag: false }));
-    expect(page.state).toMatchObject({ address: home, payType: 5, defaultPayType: 5, availableMoney: 12345, totalMoney: 2000, pvFlag: true });
+    expect(pay.freightInit).toHaveBeenCalledWith({
+      products: [{ productId: 3, quantity: 2, actId: '' }],
+      proxyFlag: false,
+      pickUpFlag: false,
+    });
+    expect(pay.getFreight).toHaveBeenCalledWith(
+      expect.objectContaining({ addressId: 11, payType: 5, buyNowFlag: false }),
+    );
+    expect(page.state).toMatchObject({
+      address: home,
+      payType: 5,
+      defaultPayType: 5,
+      availableMoney: 12345,
+      totalMoney: 2000,
+      pvFlag: true,
+    });
     expect(page.state.productInfo).toEqual([shown(3, 2)]);
     expect(page.canPay.value).toBe(true);
   });
@@ -72,19 +119,24 @@ describe('loading', () => {
     const page = await opened();
     page.onPayType(1);
     await vi.advanceTimersByTimeAsync(0);
-    expect(pay.getFreight).toHaveBeenLastCalledWith(expect.objectContaining({ payType: 1, products: [{ productId: 3, quantity: 2, actId: '' }] }));
+    expect(pay.getFreight).toHaveBeenLastCalledWith(
+      expect.objectContaining({ payType: 1, products: [{ productId: 3, quantity: 2, actId: '' }] }),
+    );
     expect(page.state.selectedProducts).toEqual([shown(3, 2)]);
   });
 
-  it.each([[[]], [undefined], [[{ quantity: 1 }]]])('an empty or unusable hand-over %j sends nothing and cannot pay', async (lines) => {
-    globalData.selectedProducts = lines as never;
-    const page = await opened();
-    expect(ui.toast).toHaveBeenCalledWith(LINES_LOST);
-    expect(pay.freightInit).not.toHaveBeenCalled();
-    expect(page.canPay.value).toBe(false);
-    await page.pay();
-    expect(pay.addOrder).not.toHaveBeenCalled();
-  });
+  it.each([[[]], [undefined], [[{ quantity: 1 }]]])(
+    'an empty or unusable hand-over %j sends nothing and cannot pay',
+    async (lines) => {
+      globalData.selectedProducts = lines as never;
+      const page = await opened();
+      expect(ui.toast).toHaveBeenCalledWith(LINES_LOST);
+      expect(pay.freightInit).not.toHaveBeenCalled();
+      expect(page.canPay.value).toBe(false);
+      await page.pay();
+      expect(pay.addOrder).not.toHaveBeenCalled();
+    },
+  );
 
   it('without a default address asks freight without addressId and waits for a pick', async () => {
     vi.mocked(getDefaultAddress).mockResolvedValue({});
@@ -199,7 +251,9 @@ describe('freight', () => {
     page.onPayType(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(page.state.payType).toBe(1);
-    expect(vi.mocked(pay.getFreight).mock.calls.length + vi.mocked(pay.getActFreight).mock.calls.length).toBe(fn ? 1 : 0);
+    expect(vi.mocked(pay.getFreight).mock.calls.length + vi.mocked(pay.getActFreight).mock.calls.length).toBe(
+      fn ? 1 : 0,
+    );
     if (fn) expect(pay[fn]).toHaveBeenCalledWith(expect.objectContaining({ payType: 1 }));
   });
 });
@@ -210,12 +264,23 @@ describe('paying', () => {
     vi.mocked(ui.confirm).mockResolvedValue(false);
     const page = await opened();
     await page.pay();
-    expect(ui.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '当前订单不满足包邮条件，需支付运费10.5元，是否继续？', confirmColor: 'var(--vm-red)' }));
+    expect(ui.confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '提示',
+        content: '当前订单不满足包邮条件，需支付运费10.5元，是否继续？',
+        confirmColor: 'var(--vm-red)',
+      }),
+    );
     expect(pay.addOrder).not.toHaveBeenCalled();
   });
 
   it('a preselected balance below the amount due creates no order; another type pays', async () => {
-    vi.mocked(pay.freightInit).mockResolvedValue({ payTypeAllow: { availableMoneyFlag: true, wechatPayFlag: true, defaultPayType: 5 }, availableMoney: 1350, changeCoin: 0, rechargeMoney: 0 });
+    vi.mocked(pay.freightInit).mockResolvedValue({
+      payTypeAllow: { availableMoneyFlag: true, wechatPayFlag: true, defaultPayType: 5 },
+      availableMoney: 1350,
+      changeCoin: 0,
+      rechargeMoney: 0,
+    });
     const page = await opened();
     await page.pay();
     expect(ui.toast).toHaveBeenCalledWith('余额不足，请选择其他支付方式');
@@ -232,8 +297,12 @@ describe('paying', () => {
     await Promise.all([page.pay(), page.pay()]);
     expect(ui.confirm).not.toHaveBeenCalled();
     expect(pay.addOrder).toHaveBeenCalledTimes(1);
-    expect(pay.addOrder).toHaveBeenCalledWith(expect.objectContaining({ remark: '放门口', roomId: 'R5', buyNowFlag: true }));
-    expect(ui.redirectTo).toHaveBeenCalledWith('/pkgsPayment/balancePayment/balancePayment?orderId=901&orderCode=VM901&totalMoney=2000&proxyFlag=0&pickUpFlag=0&payType=5&isContinue=0');
+    expect(pay.addOrder).toHaveBeenCalledWith(
+      expect.objectContaining({ remark: '放门口', roomId: 'R5', buyNowFlag: true }),
+    );
+    expect(ui.redirectTo).toHaveBeenCalledWith(
+      '/pkgsPayment/balancePayment/balancePayment?orderId=901&orderCode=VM901&totalMoney=2000&proxyFlag=0&pickUpFlag=0&payType=5&isContinue=0',
+    );
   });
 
   it('disallows paying from sending the order until 1000 ms after it settled', async () => {
@@ -261,7 +330,9 @@ describe('paying', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await page.pay();
     expect(reloads).toHaveBeenCalledTimes(1);
-    expect(ui.redirectTo).toHaveBeenCalledWith(expect.stringContaining('/pkgsPayment/balancePayment/balancePayment?orderId=901'));
+    expect(ui.redirectTo).toHaveBeenCalledWith(
+      expect.stringContaining('/pkgsPayment/balancePayment/balancePayment?orderId=901'),
+    );
   });
 
   it('a creation reply without an order id hands nothing on', async () => {
@@ -293,21 +364,44 @@ describe('paying', () => {
 
 describe('continue mode', () => {
   beforeEach(() => {
-    globalData.orderInfo = { orderId: 77, orderCode: 'VM77', payMoney: 4550, payType: 8, productVos: [shown(4)], contact: '林若溪', phone: '13800000001', address: '浙江省@杭州市@西湖区@文三路90号' };
+    globalData.orderInfo = {
+      orderId: 77,
+      orderCode: 'VM77',
+      payMoney: 4550,
+      payType: 8,
+      productVos: [shown(4)],
+      contact: '林若溪',
+      phone: '13800000001',
+      address: '浙江省@杭州市@西湖区@文三路90号',
+    };
   });
 
   it('shows the order with its one payment type and pays it on the password page', async () => {
     const page = await opened({ continuePay: '1' });
-    expect(page.state).toMatchObject({ payTypeAllow: { rechargeMoneyPayFlag: true }, payType: 8, defaultPayType: 8, totalMoney: 4550 });
+    expect(page.state).toMatchObject({
+      payTypeAllow: { rechargeMoneyPayFlag: true },
+      payType: 8,
+      defaultPayType: 8,
+      totalMoney: 4550,
+    });
     expect(page.ableSelectAddr.value).toBe(false);
-    expect(page.state.address).toEqual({ province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路90号', contact: '林若溪', phone: '13800000001' });
+    expect(page.state.address).toEqual({
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      detail: '文三路90号',
+      contact: '林若溪',
+      phone: '13800000001',
+    });
     expect(pay.freightInit).not.toHaveBeenCalled();
     expect(pay.getFreight).not.toHaveBeenCalled();
     expect(page.state.productInfo).toEqual([shown(4)]);
     expect(page.canPay.value).toBe(true);
     await page.pay();
     expect(pay.addOrder).not.toHaveBeenCalled();
-    expect(ui.redirectTo).toHaveBeenCalledWith('/pkgsPayment/balancePayment/balancePayment?orderId=77&orderCode=VM77&totalMoney=4550&proxyFlag=0&pickUpFlag=0&payType=8&isContinue=1');
+    expect(ui.redirectTo).toHaveBeenCalledWith(
+      '/pkgsPayment/balancePayment/balancePayment?orderId=77&orderCode=VM77&totalMoney=4550&proxyFlag=0&pickUpFlag=0&payType=8&isContinue=1',
+    );
   });
 
   it('an empty order hand-over cannot be paid', async () => {
@@ -321,12 +415,27 @@ describe('continue mode', () => {
 describe('provider payments', () => {
   const raised = () => {
     const names: string[] = [];
-    for (const n of ['getCarList', 'updateDetail', 'editUser', 'updateOrderList', 'updateProxyList', 'updateOrderDetail'] as const) bus.on(n, () => names.push(n));
+    for (const n of [
+      'getCarList',
+      'updateDetail',
+      'editUser',
+      'updateOrderList',
+      'updateProxyList',
+      'updateOrderDetail',
+    ] as const)
+      bus.on(n, () => names.push(n));
     return names;
   };
 
   beforeEach(() => {
-    vi.mocked(pay.wxPay).mockResolvedValue({ appId: 'wx1', prepayId: 'pp', timeStamp: '1', nonceStr: 'n', paySign: 's', signType: 'RSA' });
+    vi.mocked(pay.wxPay).mockResolvedValue({
+      appId: 'wx1',
+      prepayId: 'pp',
+      timeStamp: '1',
+      nonceStr: 'n',
+      paySign: 's',
+      signType: 'RSA',
+    });
     vi.mocked(providers.wxPay).mockResolvedValue({ ok: true });
   });
 
@@ -340,7 +449,10 @@ describe('provider payments', () => {
     const names = raised();
     await page.pay();
     expect(pay.wxPay).toHaveBeenCalledWith(901, { openId: 'oid-1' });
-    expect(providers.wxPay).toHaveBeenCalledWith({ appId: 'wx1', timeStamp: '1', nonceStr: 'n', package: 'pp', signType: 'MD5', paySign: 's' }, { orderId: 901 });
+    expect(providers.wxPay).toHaveBeenCalledWith(
+      { appId: 'wx1', timeStamp: '1', nonceStr: 'n', package: 'pp', signType: 'MD5', paySign: 's' },
+      { orderId: 901 },
+    );
     expect(ui.redirectTo).toHaveBeenCalledWith('/pkgsOrder/order/list?type=2');
     expect(names).toEqual(events);
   });
@@ -351,7 +463,9 @@ describe('provider payments', () => {
     page.onPayType(1);
     const names = raised();
     await page.pay();
-    expect(pay.addOrder).toHaveBeenCalledWith(expect.objectContaining({ memberId: 'M2', logId: 'L1', proxyFlag: true }));
+    expect(pay.addOrder).toHaveBeenCalledWith(
+      expect.objectContaining({ memberId: 'M2', logId: 'L1', proxyFlag: true }),
+    );
     expect(ui.navigateBack).toHaveBeenCalledWith(3);
     expect(names[0]).toBe('updateProxyList');
   });
@@ -388,7 +502,14 @@ describe('provider payments', () => {
     vi.mocked(pay.aliPay).mockResolvedValue('signed-order');
     vi.mocked(providers.providers).mockResolvedValue(['alipay']);
     vi.mocked(providers.aliPay).mockResolvedValue({ ok: true });
-    globalData.orderInfo = { orderId: 77, orderCode: 'VM77', payMoney: 100, payType: 2, productVos: [shown(4)], address: 'a@b@c@d' };
+    globalData.orderInfo = {
+      orderId: 77,
+      orderCode: 'VM77',
+      payMoney: 100,
+      payType: 2,
+      productVos: [shown(4)],
+      address: 'a@b@c@d',
+    };
     const page = await opened({ continuePay: '1' });
     const names = raised();
     await page.pay();
@@ -406,7 +527,14 @@ describe('provider payments', () => {
     vi.mocked(pay.aliPay).mockResolvedValue('signed-order');
     vi.mocked(providers.providers).mockResolvedValue(['alipay']);
     vi.mocked(providers.aliPay).mockResolvedValue({ ok: true });
-    globalData.orderInfo = { orderId: 77, orderCode: 'VM77', payMoney: 100, payType, productVos: [shown(4)], address: 'a@b@c@d' };
+    globalData.orderInfo = {
+      orderId: 77,
+      orderCode: 'VM77',
+      payMoney: 100,
+      payType,
+      productVos: [shown(4)],
+      address: 'a@b@c@d',
+    };
     const host = createTestPage({ continuePay: '1' });
     const page = await opened({ continuePay: '1' }, host);
     await page.pay();

@@ -213,7 +213,8 @@ export function usePayOrder() {
     const mine = ++freightSeq;
     s.priced = false;
     try {
-      const reply = kind === 'activity' ? await getActFreight(actFreightBody(input())) : await getFreight(freightBody(input()));
+      const reply =
+        kind === 'activity' ? await getActFreight(actFreightBody(input())) : await getFreight(freightBody(input()));
       if (mine !== freightSeq) return;
       takeFreight(reply);
     } catch (e) {
@@ -242,7 +243,11 @@ export function usePayOrder() {
       s.payType = payType;
       const lines = replyLines(order.productVos);
       s.address = hasFields(order)
-        ? { ...splitOrderAddress(order.address), contact: String(order.contact ?? ''), phone: String(order.phone ?? '') }
+        ? {
+            ...splitOrderAddress(order.address),
+            contact: String(order.contact ?? ''),
+            phone: String(order.phone ?? ''),
+          }
         : {};
       s.totalMoney = Number(order.payMoney) || 0;
       s.priced = true;
@@ -252,38 +257,59 @@ export function usePayOrder() {
     });
   }
 
-  const pay = () => flow.run(async () => {
-    if (!hasFields(s.address)) {
-      toast('请先选择收货地址');
-      return;
-    }
-    if (s.errorMsg) {
-      toast(s.errorMsg);
-      return;
-    }
-    if (s.selectedProducts.length === 0) {
-      toast(LINES_LOST);
-      return;
-    }
-    // the service's preselected type may be a balance that cannot pay: no order is made with it
-    if (shortOfBalance(s.payType, s, s.totalMoney, s.balancesKnown)) {
-      toast(SHORT_OF_BALANCE);
-      return;
-    }
-    if (mode.value.kind === 'continue') {
-      const o = s.continueOrderInfo;
-      await payOrder({ orderId: o.orderId, orderCode: String(o.orderCode ?? ''), totalMoney: Number(o.payMoney) || 0 }, handOffOf(mode.value, s.payType));
-      return;
-    }
-    if (s.freight > 0 && !(await confirm({ title: '提示', content: freightDialogText(s.freight), confirmColor: theme.red }))) return;
-    const created = await createOrder();
-    if (created) await payOrder({ orderId: created.orderId, orderCode: String(created.orderCode ?? ''), totalMoney: Number(created.totalMoney) || 0 }, handOffOf(mode.value, s.payType));
-  });
+  const pay = () =>
+    flow.run(async () => {
+      if (!hasFields(s.address)) {
+        toast('请先选择收货地址');
+        return;
+      }
+      if (s.errorMsg) {
+        toast(s.errorMsg);
+        return;
+      }
+      if (s.selectedProducts.length === 0) {
+        toast(LINES_LOST);
+        return;
+      }
+      // the service's preselected type may be a balance that cannot pay: no order is made with it
+      if (shortOfBalance(s.payType, s, s.totalMoney, s.balancesKnown)) {
+        toast(SHORT_OF_BALANCE);
+        return;
+      }
+      if (mode.value.kind === 'continue') {
+        const o = s.continueOrderInfo;
+        await payOrder(
+          { orderId: o.orderId, orderCode: String(o.orderCode ?? ''), totalMoney: Number(o.payMoney) || 0 },
+          handOffOf(mode.value, s.payType),
+        );
+        return;
+      }
+      if (
+        s.freight > 0 &&
+        !(await confirm({ title: '提示', content: freightDialogText(s.freight), confirmColor: theme.red }))
+      )
+        return;
+      const created = await createOrder();
+      if (created)
+        await payOrder(
+          {
+            orderId: created.orderId,
+            orderCode: String(created.orderCode ?? ''),
+            totalMoney: Number(created.totalMoney) || 0,
+          },
+          handOffOf(mode.value, s.payType),
+        );
+    });
 
   async function createOrder(): Promise<OrderCreated | null | undefined> {
     const which = creatorOf(mode.value);
     const i = input();
-    const send = () => (which === 'addActOrder' ? addActOrder(actOrderBody(i)) : which === 'addCloudOrder' ? addCloudOrder(orderBody(i)) : addOrder(orderBody(i)));
+    const send = () =>
+      which === 'addActOrder'
+        ? addActOrder(actOrderBody(i))
+        : which === 'addCloudOrder'
+          ? addCloudOrder(orderBody(i))
+          : addOrder(orderBody(i));
     return creating.run(async () => {
       try {
         const reply = await send();

@@ -14,10 +14,12 @@ const { globalData } = await import('@/store/globalData');
 const { useQuickPay, BAD_PAY_URL } = await import('./useQuickPay');
 const { createTestPage } = await import('@/testing');
 
-
 const FIVE = ['getCarList', 'updateDetail', 'editUser', 'updateOrderList', 'updateProxyList'];
 let raised: string[] = [];
-const stack = (...paths: string[]) => vi.mocked(ui.getCurrentPages).mockReturnValue(paths.map((path, id) => ({ id, path, route: path.slice(1), query: {}, title: '' })));
+const stack = (...paths: string[]) =>
+  vi
+    .mocked(ui.getCurrentPages)
+    .mockReturnValue(paths.map((path, id) => ({ id, path, route: path.slice(1), query: {}, title: '' })));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,7 +27,15 @@ beforeEach(() => {
   native = true;
   stack('/pages/cart/cart', '/pkgsPayment/quickPayForSD/quickPayForSD');
   raised = [];
-  for (const n of ['getCarList', 'updateDetail', 'editUser', 'updateOrderList', 'updateProxyList', 'updateOrderDetail'] as const) bus.on(n, () => raised.push(n));
+  for (const n of [
+    'getCarList',
+    'updateDetail',
+    'editUser',
+    'updateOrderList',
+    'updateProxyList',
+    'updateOrderDetail',
+  ] as const)
+    bus.on(n, () => raised.push(n));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -81,7 +91,14 @@ describe('checking the order when opened again', () => {
   it.each([
     ['agent purchase', { proxyMemberId: 5 }, true, ['/pkgsOrder/order/detail'], FIVE, { back: 3, delay: 0 }],
     ['web page', {}, false, ['/pkgsOrder/order/detail'], FIVE, { tab: '/pages/user/user' }],
-    ['order detail beneath', {}, true, ['/pkgsOrder/order/detail'], [...FIVE, 'updateOrderDetail'], { back: 1, delay: 500 }],
+    [
+      'order detail beneath',
+      {},
+      true,
+      ['/pkgsOrder/order/detail'],
+      [...FIVE, 'updateOrderDetail'],
+      { back: 1, delay: 500 },
+    ],
     ['new order', {}, true, [], FIVE, { redirect: '/pkgsOrder/order/list?type=2' }],
   ])('a paid order (%s) raises the five events and leaves', async (_n, extra, isNative, beneath, events, move) => {
     native = isNative;

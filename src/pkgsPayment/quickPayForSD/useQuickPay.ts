@@ -20,7 +20,8 @@ export const BAD_PAY_URL = '支付页面地址无效，请稍后重试';
 /** Where a paid order leads. */
 export function quickPaidExit(s: { proxyMemberId: unknown; native: boolean; isContinue: boolean }): Exit {
   const events: Exit['events'] = ['getCarList', 'updateDetail', 'editUser', 'updateOrderList', 'updateProxyList'];
-  if (s.proxyMemberId !== undefined && s.proxyMemberId !== null && s.proxyMemberId !== '') return { events, move: { kind: 'back', pages: 3 } };
+  if (s.proxyMemberId !== undefined && s.proxyMemberId !== null && s.proxyMemberId !== '')
+    return { events, move: { kind: 'back', pages: 3 } };
   if (!s.native) return { events, move: { kind: 'tab', url: '/pages/user/user' } };
   if (s.isContinue) return { events: [...events, 'updateOrderDetail'], move: { kind: 'back', pages: 1, delayMs: 500 } };
   return { events, move: { kind: 'redirect', url: ORDER_LIST_PAID } };

@@ -82,7 +82,13 @@ describe('product rules', () => {
   });
 
   it('reads a reply with prices as texts and no buy-control record', () => {
-    const d = readProductDetail({ productId: 1, price: '1990', stock: '4', buyControlModelVo: 'x', recommendListVo: null });
+    const d = readProductDetail({
+      productId: 1,
+      price: '1990',
+      stock: '4',
+      buyControlModelVo: 'x',
+      recommendListVo: null,
+    });
     expect(d).toMatchObject({ stock: 4, buyControlModelVo: null, recommendListVo: [], circleList: [], status: 0 });
     expect(buyNowLine(d!, 2)).toMatchObject({ quantity: 2, totalPrice: 3980, product: { price: 1990 } });
     expect(readProductDetail('oops')).toBeNull();
@@ -91,8 +97,14 @@ describe('product rules', () => {
 
 describe('the page query', () => {
   it.each([
-    [{ productId: '7', room_id: '801', proxyFlag: '1' }, { productId: '7', roomId: '801', proxyFlag: true }],
-    [{ productId: '7', proxyFlag: '' }, { productId: '7', roomId: '', proxyFlag: false }],
+    [
+      { productId: '7', room_id: '801', proxyFlag: '1' },
+      { productId: '7', roomId: '801', proxyFlag: true },
+    ],
+    [
+      { productId: '7', proxyFlag: '' },
+      { productId: '7', roomId: '', proxyFlag: false },
+    ],
     [{}, { productId: '', roomId: '', proxyFlag: false }],
   ])('%j reads as %j', (query, read) => {
     expect(detailQuery(query)).toEqual(read);
@@ -109,10 +121,24 @@ describe('the page query', () => {
 });
 
 describe('confirming the sheet', () => {
-  const facts = (over: Partial<SheetFacts>): SheetFacts => ({ type: 1, n: 2, stock: 10, limit: 5, roomId: '', cartCount: 0, signedIn: true, ...over });
+  const facts = (over: Partial<SheetFacts>): SheetFacts => ({
+    type: 1,
+    n: 2,
+    stock: 10,
+    limit: 5,
+    roomId: '',
+    cartCount: 0,
+    signedIn: true,
+    ...over,
+  });
 
   it.each([
-    ['above stock, before any other rule', { type: 2, n: 11, limit: 0, roomId: 'R' }, 'stock', { text: '亲，该商品库存不足', close: true }],
+    [
+      'above stock, before any other rule',
+      { type: 2, n: 11, limit: 0, roomId: 'R' },
+      'stock',
+      { text: '亲，该商品库存不足', close: true },
+    ],
     ['the whole stock', { type: 2, n: 10 }, 'buy', null],
     ['a buy-now limit below 1', { type: 2, limit: 0 }, 'limit', { text: '亲，该商品暂不支持立即购买', close: false }],
     ['a cart limit below 1', { limit: -1 }, 'limit', { text: '亲，该商品暂不支持加入购物车', close: false }],
@@ -143,7 +169,10 @@ describe('confirming the sheet', () => {
 
 describe('taps', () => {
   it.each([
-    [{ appId: 'wx1', path: 'pages/goods/detail?id=7' }, { kind: 'miniProgram', appId: 'wx1', path: 'pages/goods/detail?id=7' }],
+    [
+      { appId: 'wx1', path: 'pages/goods/detail?id=7' },
+      { kind: 'miniProgram', appId: 'wx1', path: 'pages/goods/detail?id=7' },
+    ],
     [{ appId: 'wx1' }, { kind: 'sheet' }],
     [{ path: 'p' }, { kind: 'sheet' }],
     [{}, { kind: 'sheet' }],
@@ -206,8 +235,14 @@ describe('purchase bar', () => {
 
 it.each([
   [{}, { coinBadge: false, joinPrice: false, freight: false, pv: false }],
-  [{ presentPurchaseCoinFlag: 1, joinPriceNameShowFlag: 'true', freight: 800, pvFlag: true }, { coinBadge: true, joinPrice: true, freight: true, pv: true }],
-  [{ presentPurchaseCoinFlag: 0, joinPriceNameShowFlag: '0', freight: '0', pvFlag: 'false' }, { coinBadge: false, joinPrice: false, freight: false, pv: false }],
+  [
+    { presentPurchaseCoinFlag: 1, joinPriceNameShowFlag: 'true', freight: 800, pvFlag: true },
+    { coinBadge: true, joinPrice: true, freight: true, pv: true },
+  ],
+  [
+    { presentPurchaseCoinFlag: 0, joinPriceNameShowFlag: '0', freight: '0', pvFlag: 'false' },
+    { coinBadge: false, joinPrice: false, freight: false, pv: false },
+  ],
 ])('the introduction of %j shows the rows %j', (info, rows) => {
   expect(introRows({ productId: 1, ...info } as unknown as ProductDetail)).toEqual(rows);
 });

@@ -41,7 +41,10 @@ export function inviterCode(query: Query): string {
 }
 
 /** Keeps the sharer's code for registration, unless this device belongs to a member with a code of their own. */
-export function rememberInviter(query: Query, storage: { getItem: (k: string) => unknown; setItem: (k: string, v: unknown) => void }): void {
+export function rememberInviter(
+  query: Query,
+  storage: { getItem: (k: string) => unknown; setItem: (k: string, v: unknown) => void },
+): void {
   const code = inviterCode(query);
   if (!code || storage.getItem('myInviteCode')) return;
   storage.setItem('othersInviteCode', code);
@@ -132,7 +135,9 @@ export function refusal(v: Verdict, type: SheetType): { text: string; close: boo
 }
 
 /** A purchase button of a product sold in a WeChat mini program opens that program instead of the sheet. */
-export function purchaseTap(p: Pick<ProductDetail, 'appId' | 'path'>): { kind: 'miniProgram'; appId: string; path: string } | { kind: 'sheet' } {
+export function purchaseTap(
+  p: Pick<ProductDetail, 'appId' | 'path'>,
+): { kind: 'miniProgram'; appId: string; path: string } | { kind: 'sheet' } {
   return p.appId && p.path ? { kind: 'miniProgram', appId: String(p.appId), path: String(p.path) } : { kind: 'sheet' };
 }
 
@@ -160,7 +165,11 @@ export function buyNowLine(detail: ProductDetail, n: number): CartLine {
 }
 
 export function payOrderUrl(proxyFlag: boolean, roomId: string): PageUrl {
-  return url('/pkgsPayment/payOrder/payOrder', { proxyFlag: proxyFlag ? 1 : 0, buyNowFlag: 1, ...(roomId ? { roomId } : {}) });
+  return url('/pkgsPayment/payOrder/payOrder', {
+    proxyFlag: proxyFlag ? 1 : 0,
+    buyNowFlag: 1,
+    ...(roomId ? { roomId } : {}),
+  });
 }
 
 export function shareTarget(myInviteCode: unknown, productId: string) {
@@ -181,7 +190,11 @@ export function barLayout(control: BuyControl | null | undefined, status: number
   switch (status) {
     case 0: {
       const n = Math.floor(num(control?.buyNowQuantity));
-      return { kind: 'pair', caption: '', tip: n >= 1 ? `温馨提示：立即购买每单限购${n}件` : '温馨提示：库存有限，欲购从速' };
+      return {
+        kind: 'pair',
+        caption: '',
+        tip: n >= 1 ? `温馨提示：立即购买每单限购${n}件` : '温馨提示：库存有限，欲购从速',
+      };
     }
     case 1:
       return { kind: 'single', caption: '已售罄', tip: '' };
@@ -205,6 +218,16 @@ export const buttonsAct = (status: number): boolean => status === 0;
 const on = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
 /** The introduction's rows that show only on a condition. */
-export function introRows(info: ProductDetail): { coinBadge: boolean; joinPrice: boolean; freight: boolean; pv: boolean } {
-  return { coinBadge: on(info.presentPurchaseCoinFlag), joinPrice: on(info.joinPriceNameShowFlag), freight: num(info.freight) !== 0, pv: on(info.pvFlag) };
+export function introRows(info: ProductDetail): {
+  coinBadge: boolean;
+  joinPrice: boolean;
+  freight: boolean;
+  pv: boolean;
+} {
+  return {
+    coinBadge: on(info.presentPurchaseCoinFlag),
+    joinPrice: on(info.joinPriceNameShowFlag),
+    freight: num(info.freight) !== 0,
+    pv: on(info.pvFlag),
+  };
 }

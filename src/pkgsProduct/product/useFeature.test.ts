@@ -10,7 +10,6 @@ import * as platform from '@/platform';
 import { createTestPage, flush } from '@/testing';
 import { featureBackground, useFeature } from './useFeature';
 
-
 /** the composable in a page of its own, whose title it sets */
 function feature() {
   const host = createTestPage({}, '/pkgsProduct/product/feature');
@@ -67,7 +66,10 @@ describe('featureBackground', () => {
     ['#fff4e8', { backgroundColor: '#fff4e8' }],
     ['rgb(255, 240, 230)', { backgroundColor: 'rgb(255, 240, 230)' }],
     ['pink', { backgroundColor: 'pink' }],
-    ['/content/bg.png', { backgroundImage: 'url("/content/bg.png")', backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' }],
+    [
+      '/content/bg.png',
+      { backgroundImage: 'url("/content/bg.png")', backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' },
+    ],
     ['javascript:alert(1)', {}],
     ['red; position: fixed', {}],
     ['', {}],

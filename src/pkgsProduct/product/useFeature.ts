@@ -17,7 +17,9 @@ export function featureBackground(operation: unknown): Record<string, string> {
   const value = operation.trim();
   if (COLOUR.test(value)) return { backgroundColor: value };
   const url = safeUrl(value);
-  return url ? { backgroundImage: `url(${JSON.stringify(url)})`, backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' } : {};
+  return url
+    ? { backgroundImage: `url(${JSON.stringify(url)})`, backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' }
+    : {};
 }
 
 export function useFeature() {

@@ -43,14 +43,28 @@ function setup(detail: unknown = product(), opts: { signedIn?: boolean; mine?: s
   vi.mocked(getItem).mockImplementation(((k: string) => store.get(k) ?? '') as typeof getItem);
   vi.mocked(setItem).mockImplementation((k, v) => void store.set(k, v));
   vi.mocked(hasLogin).mockReturnValue(opts.signedIn ?? true);
-  vi.mocked(getSystemInfo).mockReturnValue({ ...getSystemInfo(), windowWidth: 375, safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 } });
-  const deps = { api, toast: vi.mocked(toast), navigateTo: vi.mocked(navigateTo), navigateToMiniProgram: vi.mocked(navigateToMiniProgram), raise: vi.mocked(emit) };
+  vi.mocked(getSystemInfo).mockReturnValue({
+    ...getSystemInfo(),
+    windowWidth: 375,
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+  });
+  const deps = {
+    api,
+    toast: vi.mocked(toast),
+    navigateTo: vi.mocked(navigateTo),
+    navigateToMiniProgram: vi.mocked(navigateToMiniProgram),
+    raise: vi.mocked(emit),
+  };
   const ctl = openPage(() => useProductDetail(), { path: '/pkgsProduct/product/detail', open: false }).result;
   return { ctl, deps, store };
 }
 
 it('puts the video first and drops addresses the URL gate refuses', () => {
-  const items = mediaItems({ videoUrl: '/media/video/1.mp4', videoThumb: '/v.svg', circleList: ['/a.svg', 'javascript:alert(1)', '/b.svg', '/c.svg'] });
+  const items = mediaItems({
+    videoUrl: '/media/video/1.mp4',
+    videoThumb: '/v.svg',
+    circleList: ['/a.svg', 'javascript:alert(1)', '/b.svg', '/c.svg'],
+  });
   expect(items.map((i) => i.type)).toEqual(['video', 'image', 'image', 'image']);
   expect(nth(items, 0).poster).toBe('/v.svg');
 });
@@ -95,8 +109,22 @@ describe('quantity sheet confirmation', () => {
 
   it.each([
     ['above stock closes the sheet', 2, {}, 11, '亲，该商品库存不足', false],
-    ['a limit below 1 keeps the sheet', 2, { buyControlModelVo: { buyNowQuantity: 0 } }, 1, '亲，该商品暂不支持立即购买', true],
-    ['a cart limit below 1 keeps the sheet', 1, { buyControlModelVo: { addCartQuantity: -1 } }, 1, '亲，该商品暂不支持加入购物车', true],
+    [
+      'a limit below 1 keeps the sheet',
+      2,
+      { buyControlModelVo: { buyNowQuantity: 0 } },
+      1,
+      '亲，该商品暂不支持立即购买',
+      true,
+    ],
+    [
+      'a cart limit below 1 keeps the sheet',
+      1,
+      { buyControlModelVo: { addCartQuantity: -1 } },
+      1,
+      '亲，该商品暂不支持加入购物车',
+      true,
+    ],
   ])('%s', async (_name, type, over, n, message, open) => {
     const { ctl, deps } = setup(product(over));
     await ctl.load({ productId: '7' });
@@ -127,7 +155,9 @@ describe('quantity sheet confirmation', () => {
     await ctl.load({ productId: '7' });
     ctl.openSheet(2);
     await ctl.confirmQuantity(3);
-    expect(globalData.selectedProducts).toEqual([expect.objectContaining({ productId: 7, quantity: 3, totalPrice: 5970 })]);
+    expect(globalData.selectedProducts).toEqual([
+      expect.objectContaining({ productId: 7, quantity: 3, totalPrice: 5970 }),
+    ]);
     expect(deps.navigateTo).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(deps.navigateTo).toHaveBeenCalledWith('/pkgsPayment/payOrder/payOrder?proxyFlag=0&buyNowFlag=1');

@@ -10,7 +10,16 @@ import { emit } from '@/store/events';
 import { globalData } from '@/store/globalData';
 import { usePageEvent } from '@/app/usePageEvent';
 import { getItem, hasLogin, navigateToMiniProgram, setItem } from '@/common/mixins';
-import { confirm, getSystemInfo, navigateTo, onLoad, onShareAppMessage, toast, LOGIN_ROUTE, type Query } from '@/platform';
+import {
+  confirm,
+  getSystemInfo,
+  navigateTo,
+  onLoad,
+  onShareAppMessage,
+  toast,
+  LOGIN_ROUTE,
+  type Query,
+} from '@/platform';
 import { num, rejectionText } from '@/lib/coerce';
 import { detailApi } from '@/api/productDetail';
 import { mediaItems, type MediaItem } from '@/common/productMedia';
@@ -39,7 +48,6 @@ function askLogin(): void {
     if (ok) navigateTo(LOGIN_ROUTE);
   });
 }
-
 
 /** Product detail: the product, its media and recommendations, the quantity sheet, sharing. */
 export function useProductDetail() {

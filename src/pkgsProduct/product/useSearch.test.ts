@@ -12,11 +12,17 @@ import { useSearch } from './useSearch';
 
 const helpers = vi.mocked(mixins);
 
-const page = (currentPage: number, n = 10) => ({ list: Array.from({ length: n }, (_, i) => ({ productId: currentPage * 100 + i })), currentPage, totalCount: 25 });
+const page = (currentPage: number, n = 10) => ({
+  list: Array.from({ length: n }, (_, i) => ({ productId: currentPage * 100 + i })),
+  currentPage,
+  totalCount: 25,
+});
 
 beforeEach(() => {
   vi.clearAllMocks();
-  api.searchProducts.mockImplementation(async (q: { currentPage: number }) => page(q.currentPage, q.currentPage < 3 ? 10 : 5));
+  api.searchProducts.mockImplementation(async (q: { currentPage: number }) =>
+    page(q.currentPage, q.currentPage < 3 ? 10 : 5),
+  );
 });
 
 describe('search page', () => {

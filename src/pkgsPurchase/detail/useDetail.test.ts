@@ -18,8 +18,28 @@ const { SUBSCRIBE_NOTICE } = await import('../purchaseRules');
 
 const back = vi.mocked(ui.navigateBack);
 
-const OPEN = { sequenceId: 30103, state: 2, stateStr: '拼团中', minMoney: 10000, maxMoney: 500000, countdown: 180_000, joinFlag: false, allowSubscribeFlag: false, joinFlagStr: '' };
-const SOON = { sequenceId: 30104, state: 1, stateStr: '即将开团', minMoney: 10000, maxMoney: 500000, countdown: 300_000, joinFlag: false, allowSubscribeFlag: true, joinFlagStr: '未开团' };
+const OPEN = {
+  sequenceId: 30103,
+  state: 2,
+  stateStr: '拼团中',
+  minMoney: 10000,
+  maxMoney: 500000,
+  countdown: 180_000,
+  joinFlag: false,
+  allowSubscribeFlag: false,
+  joinFlagStr: '',
+};
+const SOON = {
+  sequenceId: 30104,
+  state: 1,
+  stateStr: '即将开团',
+  minMoney: 10000,
+  maxMoney: 500000,
+  countdown: 300_000,
+  joinFlag: false,
+  allowSubscribeFlag: true,
+  joinFlagStr: '未开团',
+};
 
 async function open(query: Record<string, string> = { positionId: '301' }) {
   const host = createTestPage(query);
@@ -69,7 +89,11 @@ describe('the amount sheet', () => {
     d.password.value = '888888';
     d.submit();
     await flush();
-    expect(api.addPurchaseOrder).toHaveBeenCalledWith({ sequenceId: 30103, money: 10000, payPassword: '21218cca77804d2ba1922c33e0151105' });
+    expect(api.addPurchaseOrder).toHaveBeenCalledWith({
+      sequenceId: 30103,
+      money: 10000,
+      payPassword: '21218cca77804d2ba1922c33e0151105',
+    });
     expect(api.addSubscribeOrder).not.toHaveBeenCalled();
     expect(ui.toast).toHaveBeenCalledWith('拼券成功');
     expect(d.sheetShown.value).toBe(false);
@@ -161,7 +185,8 @@ describe('the amount sheet', () => {
       d.password.value = '888888';
       d.submit();
       await flush();
-      if (typeof sent === 'number') expect(api.addPurchaseOrder).toHaveBeenCalledWith(expect.objectContaining({ money: sent }));
+      if (typeof sent === 'number')
+        expect(api.addPurchaseOrder).toHaveBeenCalledWith(expect.objectContaining({ money: sent }));
       else {
         expect(ui.toast).toHaveBeenCalledWith(sent);
         expect(api.addPurchaseOrder).not.toHaveBeenCalled();
@@ -186,7 +211,12 @@ it('shows a reservation in a dialog without cancel; a failure is a toast', async
   d.viewSubscribe({ ...SOON, subscribeId: 77 });
   await flush();
   expect(api.getSubscribeInfo).toHaveBeenCalledWith('77');
-  expect(ui.confirm).toHaveBeenCalledWith({ title: '预约信息', content: '预约认购金额：600\n\r预约时间：2025-05-20 10:00:00', showCancel: false, confirmColor: 'var(--vm-red)' });
+  expect(ui.confirm).toHaveBeenCalledWith({
+    title: '预约信息',
+    content: '预约认购金额：600\n\r预约时间：2025-05-20 10:00:00',
+    showCancel: false,
+    confirmColor: 'var(--vm-red)',
+  });
 
   vi.mocked(api.getSubscribeInfo).mockRejectedValue('预约信息不存在');
   vi.advanceTimersByTime(1000);

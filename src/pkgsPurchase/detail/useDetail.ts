@@ -26,12 +26,23 @@ export const THEME_RED = theme.red;
 export function useDetail() {
   const back = useGoBack();
   const positionId = ref('');
-  const { entries: periods, loaded, load: loadPeriods, remaining } = useCountingList(() => getSequenceList(positionId.value));
+  const {
+    entries: periods,
+    loaded,
+    load: loadPeriods,
+    remaining,
+  } = useCountingList(() => getSequenceList(positionId.value));
   const purchaseCoin = ref(0);
 
   const sheetShown = ref(false);
   const chosen = shallowRef<PeriodRecord | null>(null);
-  const { text: amount, fen: amountFen, problem: amountProblem, edit: editAmount, clear: clearAmount } = useAmountField();
+  const {
+    text: amount,
+    fen: amountFen,
+    problem: amountProblem,
+    edit: editAmount,
+    clear: clearAmount,
+  } = useAmountField();
   const password = ref('');
   const reserve = ref(false);
   const { pending: busy, run } = useSubmit({ holdMs: REENABLE_MS });
@@ -73,7 +84,12 @@ export function useDetail() {
   async function viewSubscribe(p: PeriodRecord): Promise<void> {
     try {
       const info = await getSubscribeInfo(String(p.subscribeId));
-      await confirm({ title: '预约信息', content: subscribeText(info ?? {}), showCancel: false, confirmColor: THEME_RED });
+      await confirm({
+        title: '预约信息',
+        content: subscribeText(info ?? {}),
+        showCancel: false,
+        confirmColor: THEME_RED,
+      });
     } catch (e) {
       toast(rejectionText(e));
     }
@@ -108,7 +124,13 @@ export function useDetail() {
   async function submit(): Promise<void> {
     const p = chosen.value;
     if (!p || busy.value) return;
-    const problem = checkAmount({ amount: amount.value, password: password.value, minMoney: p.minMoney, maxMoney: p.maxMoney, purchaseCoin: purchaseCoin.value });
+    const problem = checkAmount({
+      amount: amount.value,
+      password: password.value,
+      minMoney: p.minMoney,
+      maxMoney: p.maxMoney,
+      purchaseCoin: purchaseCoin.value,
+    });
     const money = amountFen.value;
     if (problem || money === null) {
       toast(problem ?? '请输入拼券金额');
@@ -124,7 +146,12 @@ export function useDetail() {
         void loadPeriods();
       } catch (e) {
         // a join that may have been booked: the points and the periods reload before the next press counts
-        if (isUnknownOutcome(e)) await afterUnknownOutcome(UNKNOWN_LEDGER, () => Promise.all([loadCoin(), loadPeriods()]), () => (password.value = ''));
+        if (isUnknownOutcome(e))
+          await afterUnknownOutcome(
+            UNKNOWN_LEDGER,
+            () => Promise.all([loadCoin(), loadPeriods()]),
+            () => (password.value = ''),
+          );
         else toast(rejectionText(e));
       }
     });

@@ -12,7 +12,14 @@ const { bus } = await import('@/store/events');
 const { useAddressDetail, checkField, checkForm } = await import('./useAddressDetail');
 const { createTestPage } = await import('@/testing');
 
-const form = (over: Partial<AddressForm> = {}): AddressForm => ({ contact: '林若溪', phone: '13812345678', region: '浙江省 杭州市 西湖区', detail: '文三路90号', defaultFlag: false, ...over });
+const form = (over: Partial<AddressForm> = {}): AddressForm => ({
+  contact: '林若溪',
+  phone: '13812345678',
+  region: '浙江省 杭州市 西湖区',
+  detail: '文三路90号',
+  defaultFlag: false,
+  ...over,
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -63,7 +70,15 @@ describe('address form', () => {
     const reloaded = vi.fn();
     bus.on('updateAddressList', reloaded);
     await page.save();
-    expect(api.addAddress).toHaveBeenCalledWith({ contact: '林若溪', phone: '13812345678', detail: '文三路90号', defaultFlag: true, province: '浙江省', city: '杭州市', district: '西湖区' });
+    expect(api.addAddress).toHaveBeenCalledWith({
+      contact: '林若溪',
+      phone: '13812345678',
+      detail: '文三路90号',
+      defaultFlag: true,
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+    });
     expect(toast).toHaveBeenCalledWith('保存成功');
     await vi.advanceTimersByTimeAsync(499);
     expect(reloaded).not.toHaveBeenCalled();
@@ -73,14 +88,31 @@ describe('address form', () => {
   });
 
   it('edits a loaded address and sends its region back unchanged', async () => {
-    vi.mocked(api.getAddressDetail).mockResolvedValue({ addressId: 12, contact: '陈浩然', phone: '13900001111', province: '香港特别行政区', city: '中西區', district: '中西區', detail: '德辅道中1号', defaultFlag: true });
+    vi.mocked(api.getAddressDetail).mockResolvedValue({
+      addressId: 12,
+      contact: '陈浩然',
+      phone: '13900001111',
+      province: '香港特别行政区',
+      city: '中西區',
+      district: '中西區',
+      detail: '德辅道中1号',
+      defaultFlag: true,
+    });
     const page = useAddressDetail();
     page.load({ id: '12' });
     await vi.runAllTimersAsync();
     expect(setNavTitle).toHaveBeenCalledWith('地址详情');
     expect(page.form.region).toBe('香港特别行政区 中西區 中西區');
     await page.save();
-    expect(api.updateAddress).toHaveBeenCalledWith(expect.objectContaining({ addressId: '12', province: '香港特别行政区', city: '中西區', district: '中西區', defaultFlag: true }));
+    expect(api.updateAddress).toHaveBeenCalledWith(
+      expect.objectContaining({
+        addressId: '12',
+        province: '香港特别行政区',
+        city: '中西區',
+        district: '中西區',
+        defaultFlag: true,
+      }),
+    );
     expect(api.addAddress).not.toHaveBeenCalled();
   });
 
@@ -112,22 +144,25 @@ describe('address form', () => {
   it.each([
     ['new', {}, api.addAddress],
     ['loaded', { id: '12' }, api.updateAddress],
-  ])('a %s address saved on a form closed within the 500 ms reloads the list but pops nothing', async (_n, query, call) => {
-    vi.mocked(api.getAddressDetail).mockResolvedValue({ addressId: 12, ...form() });
-    const host = createTestPage(query);
-    const page = host.run(() => useAddressDetail());
-    page.load(query);
-    await vi.runAllTimersAsync();
-    Object.assign(page.form, form());
-    const reloaded = vi.fn();
-    bus.on('updateAddressList', reloaded);
-    await page.save();
-    expect(call).toHaveBeenCalled();
-    host.unload();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(reloaded).toHaveBeenCalledTimes(1);
-    expect(navigateBack).not.toHaveBeenCalled();
-  });
+  ])(
+    'a %s address saved on a form closed within the 500 ms reloads the list but pops nothing',
+    async (_n, query, call) => {
+      vi.mocked(api.getAddressDetail).mockResolvedValue({ addressId: 12, ...form() });
+      const host = createTestPage(query);
+      const page = host.run(() => useAddressDetail());
+      page.load(query);
+      await vi.runAllTimersAsync();
+      Object.assign(page.form, form());
+      const reloaded = vi.fn();
+      bus.on('updateAddressList', reloaded);
+      await page.save();
+      expect(call).toHaveBeenCalled();
+      host.unload();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(reloaded).toHaveBeenCalledTimes(1);
+      expect(navigateBack).not.toHaveBeenCalled();
+    },
+  );
 
   it('a region picked in the picker is checked on change', () => {
     const page = useAddressDetail();

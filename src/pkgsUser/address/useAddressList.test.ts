@@ -11,8 +11,22 @@ const { bus, emit } = await import('@/store/events');
 const { useAddressList, addressLine } = await import('./useAddressList');
 const { createTestPage } = await import('@/testing');
 
-const address = (id: number, over = {}) => ({ addressId: id, contact: '林若溪', phone: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detail: `文三路${id}号`, defaultFlag: false, ...over });
-const pageOf = (n: number, currentPage = 1, totalCount = 30) => ({ list: Array.from({ length: n }, (_, i) => address(currentPage * 100 + i)), currentPage, totalCount });
+const address = (id: number, over = {}) => ({
+  addressId: id,
+  contact: '林若溪',
+  phone: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  detail: `文三路${id}号`,
+  defaultFlag: false,
+  ...over,
+});
+const pageOf = (n: number, currentPage = 1, totalCount = 30) => ({
+  list: Array.from({ length: n }, (_, i) => address(currentPage * 100 + i)),
+  currentPage,
+  totalCount,
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,10 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { areaText, areaValue, bankBody, bankRefusal, emptyBankForm, formFromCard, reviewState, type BankForm } from './bankRules';
+import {
+  areaText,
+  areaValue,
+  bankBody,
+  bankRefusal,
+  emptyBankForm,
+  formFromCard,
+  reviewState,
+  type BankForm,
+} from './bankRules';
 
 const CARD = {
-  id: 7, bankUser: '陈浩然', bankAccount: '6222021001122334', bankName: '东岸银行', bankId: 2, bankLogo: '/media/logo/bank-2.svg',
-  bankArea: '广东省@深圳市@南山区', bankBranch: '科技园支行', idcardFrontImg: '/uploads/a.png', idcardBackImg: '/uploads/b.png', bankUrl: '/uploads/c.png',
-  accountStatus: 2, checkRemark: '照片不清晰',
+  id: 7,
+  bankUser: '陈浩然',
+  bankAccount: '6222021001122334',
+  bankName: '东岸银行',
+  bankId: 2,
+  bankLogo: '/media/logo/bank-2.svg',
+  bankArea: '广东省@深圳市@南山区',
+  bankBranch: '科技园支行',
+  idcardFrontImg: '/uploads/a.png',
+  idcardBackImg: '/uploads/b.png',
+  bankUrl: '/uploads/c.png',
+  accountStatus: 2,
+  checkRemark: '照片不清晰',
 };
 
 const filled = (over: Partial<BankForm> = {}): BankForm => ({ ...formFromCard(CARD), ...over });
@@ -14,9 +33,17 @@ describe('bank card form', () => {
     const form = formFromCard(CARD);
     expect(form.selectAddress).toBe('广东省 深圳市 南山区');
     expect(bankBody(form, CARD.id)).toEqual({
-      bankUser: '陈浩然', bankAccount: '6222021001122334', bankName: '东岸银行', bankId: 2, bankLogo: '/media/logo/bank-2.svg',
-      bankArea: '广东省@深圳市@南山区', bankBranch: '科技园支行',
-      idcardFrontImg: '/uploads/a.png', idcardBackImg: '/uploads/b.png', bankUrl: '/uploads/c.png', id: 7,
+      bankUser: '陈浩然',
+      bankAccount: '6222021001122334',
+      bankName: '东岸银行',
+      bankId: 2,
+      bankLogo: '/media/logo/bank-2.svg',
+      bankArea: '广东省@深圳市@南山区',
+      bankBranch: '科技园支行',
+      idcardFrontImg: '/uploads/a.png',
+      idcardBackImg: '/uploads/b.png',
+      bankUrl: '/uploads/c.png',
+      id: 7,
     });
     expect(areaValue(areaText('北京市@北京市@东城区'))).toBe('北京市@北京市@东城区');
   });

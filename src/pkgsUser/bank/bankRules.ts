@@ -27,9 +27,19 @@ export const PICTURE_FIELD = { 1: 'idcardFrontImg', 2: 'idcardBackImg', 3: 'bank
 export type PictureType = keyof typeof PICTURE_FIELD;
 
 export function emptyBankForm(): BankForm {
-  return { bankUser: '', bankAccount: '', bankName: '', bankId: '', bankLogo: '', selectAddress: '', bankCardAddress: '', idcardFrontImg: '', idcardBackImg: '', bankUrl: '' };
+  return {
+    bankUser: '',
+    bankAccount: '',
+    bankName: '',
+    bankId: '',
+    bankLogo: '',
+    selectAddress: '',
+    bankCardAddress: '',
+    idcardFrontImg: '',
+    idcardBackImg: '',
+    bankUrl: '',
+  };
 }
-
 
 /** The stored region "省@市@区" as the field shows it, "省 市 区". */
 export const areaText = (bankArea: unknown) => text(bankArea).replace(/@/g, ' ');

@@ -2,7 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('@/api/member', () => ({ getAccountList: vi.fn(), getBankList: vi.fn(), addBank: vi.fn(), updateMemberAccount: vi.fn() }));
+vi.mock('@/api/member', () => ({
+  getAccountList: vi.fn(),
+  getBankList: vi.fn(),
+  addBank: vi.fn(),
+  updateMemberAccount: vi.fn(),
+}));
 vi.mock('@/api/upload', () => ({ uploadFile: vi.fn() }));
 vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 
@@ -19,7 +24,21 @@ const BANKS = [
   { bankName: '云岭商业银行', bankId: 1, bankLogo: '/l1.svg' },
   { bankName: '东岸银行', bankId: 2, bankLogo: '/l2.svg' },
 ];
-const CARD = { id: 9, bankUser: '王思雨', bankAccount: '6217001234567890123', bankName: '泰和银行', bankId: 4, bankLogo: '/l4.svg', bankArea: '上海市@上海市@徐汇区', bankBranch: '徐家汇支行', idcardFrontImg: '/f.png', idcardBackImg: '/b.png', bankUrl: '/c.png', accountStatus: 2, checkRemark: '照片不清晰' };
+const CARD = {
+  id: 9,
+  bankUser: '王思雨',
+  bankAccount: '6217001234567890123',
+  bankName: '泰和银行',
+  bankId: 4,
+  bankLogo: '/l4.svg',
+  bankArea: '上海市@上海市@徐汇区',
+  bankBranch: '徐家汇支行',
+  idcardFrontImg: '/f.png',
+  idcardBackImg: '/b.png',
+  bankUrl: '/c.png',
+  accountStatus: 2,
+  checkRemark: '照片不清晰',
+};
 
 beforeEach(() => {
   vi.mocked(confirm).mockReset().mockResolvedValue(false);
@@ -73,7 +92,12 @@ describe('bank card page', () => {
     const blob = new Blob([new Uint8Array(4)], { type: 'image/png' });
     const { result: b } = open(named, async () => blob);
     await flush();
-    Object.assign(b.form, { bankUser: '王思雨', bankAccount: '6222021001122334', selectAddress: '广东省 深圳市 南山区', bankCardAddress: '科技园支行' });
+    Object.assign(b.form, {
+      bankUser: '王思雨',
+      bankAccount: '6222021001122334',
+      selectAddress: '广东省 深圳市 南山区',
+      bankCardAddress: '科技园支行',
+    });
     b.applyBank(1);
     expect(b.form).toMatchObject({ bankName: '东岸银行', bankId: 2, bankLogo: '/l2.svg' });
     b.uploadBankImage(3);
@@ -83,7 +107,9 @@ describe('bank card page', () => {
     b.submit();
     await flush();
     expect(confirm).not.toHaveBeenCalled();
-    expect(addBank).toHaveBeenCalledWith(expect.objectContaining({ bankArea: '广东省@深圳市@南山区', bankUrl: '/uploads/x.png' }));
+    expect(addBank).toHaveBeenCalledWith(
+      expect.objectContaining({ bankArea: '广东省@深圳市@南山区', bankUrl: '/uploads/x.png' }),
+    );
     expect(toast).toHaveBeenCalledWith('保存成功');
   });
 

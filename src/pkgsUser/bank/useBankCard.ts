@@ -14,8 +14,16 @@ import { confirm, onShow, throttle, toast, useNavTitle } from '@/platform';
 import { chooseImage } from '@/platform/picker';
 import { useUserStore } from '@/store/user';
 import {
-  PICTURE_FIELD, SAMPLE_BACK, SAMPLE_CARD, SAMPLE_FRONT,
-  bankBody, bankRefusal, emptyBankForm, formFromCard, reviewState, type PictureType,
+  PICTURE_FIELD,
+  SAMPLE_BACK,
+  SAMPLE_CARD,
+  SAMPLE_FRONT,
+  bankBody,
+  bankRefusal,
+  emptyBankForm,
+  formFromCard,
+  reviewState,
+  type PictureType,
 } from './bankRules';
 import { rejectionText } from '@/lib/coerce';
 
@@ -23,7 +31,8 @@ export const GATE_TEXT = '请先补全姓名以及身份证号码';
 export const REVIEW_AGAIN = '该操作会重新对银行卡进行审核';
 export const BACK_MS = 200;
 
-const isBank = (v: unknown): v is BankEntry => !!v && typeof v === 'object' && typeof (v as BankEntry).bankName === 'string';
+const isBank = (v: unknown): v is BankEntry =>
+  !!v && typeof v === 'object' && typeof (v as BankEntry).bankName === 'string';
 
 export function useBankCard(pick?: () => Promise<Blob | string>) {
   const user = useUserStore();

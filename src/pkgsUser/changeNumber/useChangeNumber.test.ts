@@ -185,7 +185,12 @@ describe('phone-number change', () => {
     c.newPhone.value = '13512345678';
     c.newCode.value = '654321';
     await c.submitNew();
-    expect(updateMember).toHaveBeenCalledWith({ updateFrom: 1, phone: '13512345678', oldCheckNumber: '123456', checkNumber: '654321' });
+    expect(updateMember).toHaveBeenCalledWith({
+      updateFrom: 1,
+      phone: '13512345678',
+      oldCheckNumber: '123456',
+      checkNumber: '654321',
+    });
     expect(toast).toHaveBeenLastCalledWith('修改成功');
   });
 

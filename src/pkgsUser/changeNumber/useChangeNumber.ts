@@ -41,7 +41,9 @@ export function useChangeNumber() {
   const newLeft = ref(0);
   const newEnded = ref(false);
   let newTimer: ReturnType<typeof setInterval> | null = null;
-  const tips = computed(() => (newLeft.value > 0 ? `${newLeft.value}秒重新获取` : newEnded.value ? '重新获取' : '获取验证码'));
+  const tips = computed(() =>
+    newLeft.value > 0 ? `${newLeft.value}秒重新获取` : newEnded.value ? '重新获取' : '获取验证码',
+  );
 
   function stopResend(): void {
     if (resendTimer !== null) clearInterval(resendTimer);
@@ -142,7 +144,12 @@ export function useChangeNumber() {
     if (!newPhone.value.trim()) return toast('请填写手机号');
     if (!newCode.value.trim()) return toast('请填写验证码');
     try {
-      await updateMember({ updateFrom: 1, phone: newPhone.value, oldCheckNumber: oldCode.value, checkNumber: newCode.value });
+      await updateMember({
+        updateFrom: 1,
+        phone: newPhone.value,
+        oldCheckNumber: oldCode.value,
+        checkNumber: newCode.value,
+      });
     } catch (e) {
       toast(rejectionText(e));
       return;

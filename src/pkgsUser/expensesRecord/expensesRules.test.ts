@@ -19,7 +19,16 @@ describe('summary cards', () => {
   });
 
   it('names the head of the A department only when there is one', () => {
-    const named = summaryCards({ totalSaleMoney: 100000, bigSaleMoney: 60000, bigUserName: '张子涵', bigPhone: '13500000000', smallSaleMoney: 40000 }, 'totalSaleMoney');
+    const named = summaryCards(
+      {
+        totalSaleMoney: 100000,
+        bigSaleMoney: 60000,
+        bigUserName: '张子涵',
+        bigPhone: '13500000000',
+        smallSaleMoney: 40000,
+      },
+      'totalSaleMoney',
+    );
     expect(named).toEqual([
       { label: '总消费', amount: '\u00a0¥1000', line: '' },
       { label: 'A部门消费', amount: '\u00a0¥600', line: '张子涵（135****0000）' },
@@ -29,7 +38,10 @@ describe('summary cards', () => {
   });
 
   it('QX points take their total from totalJoinMoney; odd amounts show as 0', () => {
-    const cards = summaryCards({ totalJoinMoney: 880000, totalSaleMoney: 5, bigSaleMoney: 'abc', smallSaleMoney: 1.5 }, 'totalJoinMoney');
+    const cards = summaryCards(
+      { totalJoinMoney: 880000, totalSaleMoney: 5, bigSaleMoney: 'abc', smallSaleMoney: 1.5 },
+      'totalJoinMoney',
+    );
     expect(cards.map((c) => c.amount)).toEqual(['\u00a0¥8800', '\u00a0¥0', '\u00a0¥0']);
   });
 });

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
-vi.mock('@/api/member', () => ({ getSaleMoney: vi.fn(), getCurrentCircleSaleMoney: vi.fn(), getMemberPurchase: vi.fn() }));
+vi.mock('@/api/member', () => ({
+  getSaleMoney: vi.fn(),
+  getCurrentCircleSaleMoney: vi.fn(),
+  getMemberPurchase: vi.fn(),
+}));
 
 const { toast } = await import('@/platform');
 const { getSaleMoney, getCurrentCircleSaleMoney, getMemberPurchase } = await import('@/api/member');
@@ -36,7 +40,11 @@ describe('expense records', () => {
     expect(getSaleMoney).toHaveBeenCalledTimes(1);
     expect(vi.mocked(getCurrentCircleSaleMoney).mock.calls).toEqual([[{ type: 1 }], [{ type: 2 }]]);
     expect(getMemberPurchase).toHaveBeenCalledTimes(1);
-    expect(e.summaries.value.slice(1)).toEqual([{ totalSaleMoney: 1000 }, { totalSaleMoney: 2000 }, { totalJoinMoney: 5 }]);
+    expect(e.summaries.value.slice(1)).toEqual([
+      { totalSaleMoney: 1000 },
+      { totalSaleMoney: 2000 },
+      { totalJoinMoney: 5 },
+    ]);
   });
 
   it('a failed reload keeps the summary it showed', async () => {

@@ -30,14 +30,19 @@ describe('multi-function viewer', () => {
     expect(opened(query)).toMatchObject({ kind, data });
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', '/relative/page', ''])('a web view refuses %j with an empty view and a toast', (param) => {
-    expect(opened({ classify: '6', param })).toMatchObject({ kind: 'web', data: '' });
-    expect(toast).toHaveBeenCalledWith(BAD_WEB_ADDRESS);
-  });
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', '/relative/page', ''])(
+    'a web view refuses %j with an empty view and a toast',
+    (param) => {
+      expect(opened({ classify: '6', param })).toMatchObject({ kind: 'web', data: '' });
+      expect(toast).toHaveBeenCalledWith(BAD_WEB_ADDRESS);
+    },
+  );
 
   it('kind 20 takes the handed-over address once', () => {
     globalData.sdUrl = 'http://127.0.0.1:5000/sdpay/page/901';
-    expect(opened({ classify: '20', param: 'https://ignored.example' }).data).toBe('http://127.0.0.1:5000/sdpay/page/901');
+    expect(opened({ classify: '20', param: 'https://ignored.example' }).data).toBe(
+      'http://127.0.0.1:5000/sdpay/page/901',
+    );
     expect(globalData.sdUrl).toBe('');
     expect(opened({ classify: '20' }).data).toBe('');
   });
@@ -73,7 +78,11 @@ describe('multi-function viewer', () => {
 const { navigateBack } = await import('@/platform');
 
 describe('multi-function viewer on the phone', () => {
-  function onPhone(query: Record<string, string>, open: (url: string) => Promise<void>, closed: () => Promise<void> = () => new Promise(() => undefined)) {
+  function onPhone(
+    query: Record<string, string>,
+    open: (url: string) => Promise<void>,
+    closed: () => Promise<void> = () => new Promise(() => undefined),
+  ) {
     const v = useMultiFunc({ native: () => true, open: vi.fn(open), closed: vi.fn(closed) });
     v.load(query);
     return v;

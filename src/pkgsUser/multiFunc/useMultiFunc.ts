@@ -74,7 +74,13 @@ export function useMultiFunc(outside: OutsideViewer = shellBrowser) {
   async function openOutside(address: string): Promise<void> {
     s.outside = true;
     // true once the member closed the browser; false where the shell gives no close signal
-    const closed = s.classify === 20 ? outside.closed().then(() => true, () => false) : null;
+    const closed =
+      s.classify === 20
+        ? outside.closed().then(
+            () => true,
+            () => false,
+          )
+        : null;
     try {
       await outside.open(address);
     } catch (e) {

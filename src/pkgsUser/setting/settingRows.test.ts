@@ -1,15 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { settingRows } from './settingRows';
 
-const member = { headImage: '/a.png', inviteCode: 'VM10001', phone: '13800138001', nickName: '林若溪', userName: '林若溪', identityCard: '110101199003071234', memberType: 0 };
-const row = (rows: ReturnType<typeof settingRows>, label: string) => [...rows[0], ...rows[1]].find((r) => r.label === label);
+const member = {
+  headImage: '/a.png',
+  inviteCode: 'VM10001',
+  phone: '13800138001',
+  nickName: '林若溪',
+  userName: '林若溪',
+  identityCard: '110101199003071234',
+  memberType: 0,
+};
+const row = (rows: ReturnType<typeof settingRows>, label: string) =>
+  [...rows[0], ...rows[1]].find((r) => r.label === label);
 
 describe('settings rows', () => {
   it('lays out six member rows and the five pages, with the version last', () => {
     const [first, second] = settingRows(member, '1.5.0');
     expect(first.map((r) => r.label)).toEqual(['头像', '会员编号', '手机号', '昵称', '姓名', '身份证']);
     expect(second.map((r) => [r.label, r.arrow])).toEqual([
-      ['隐私设置', true], ['地址管理', true], ['银行卡管理', true], ['修改登录密码', true], ['设置支付密码', true], ['版本号', false],
+      ['隐私设置', true],
+      ['地址管理', true],
+      ['银行卡管理', true],
+      ['修改登录密码', true],
+      ['设置支付密码', true],
+      ['版本号', false],
     ]);
     expect(row(settingRows(member, '1.5.0'), '版本号')?.value).toBe('1.5.0');
     expect(row(settingRows(member, ''), '版本号')).toBeUndefined();

@@ -37,7 +37,12 @@ export function settingRows(info: MemberRecord, version: string): [SettingRow[],
   const first: SettingRow[] = [
     { label: '头像', image: safeUrl(info.headImage), arrow: false, action: { kind: 'avatar' } },
     { label: '会员编号', value: text(info.inviteCode), arrow: false, action: { kind: 'none' } },
-    { label: '手机号', value: maskPhone(info.phone), arrow: Number(info.memberType) === 0, action: open('/pkgsUser/changeNumber/changeNumber') },
+    {
+      label: '手机号',
+      value: maskPhone(info.phone),
+      arrow: Number(info.memberType) === 0,
+      action: open('/pkgsUser/changeNumber/changeNumber'),
+    },
     { label: '昵称', value: text(info.nickName), arrow: true, action: { kind: 'nickname' } },
     { label: '姓名', value: userName || '请填写', arrow: !userName, action: complete },
     { label: '身份证', value: maskIdentity(identityCard) || '请填写', arrow: !identityCard, action: complete },

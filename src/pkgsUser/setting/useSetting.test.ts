@@ -24,17 +24,28 @@ beforeEach(() => {
   vi.mocked(openPages).mockClear();
   vi.mocked(updateMember).mockReset().mockResolvedValue(null);
   vi.mocked(uploadHeadImage).mockReset().mockResolvedValue('');
-  vi.mocked(getUserInfo).mockReset().mockResolvedValue(undefined as never);
+  vi.mocked(getUserInfo)
+    .mockReset()
+    .mockResolvedValue(undefined as never);
   edits.mockClear();
 });
 
-function open(pick: () => Promise<Blob | string>, member: Record<string, unknown> = { nickName: '林若溪', userName: '林若溪', identityCard: '110101199003071234', memberType: 0 }) {
+function open(
+  pick: () => Promise<Blob | string>,
+  member: Record<string, unknown> = {
+    nickName: '林若溪',
+    userName: '林若溪',
+    identityCard: '110101199003071234',
+    memberType: 0,
+  },
+) {
   const p = openPage(() => useSetting(pick), { open: false });
   useUserStore().SET_USER_INFO(member);
   p.open();
   return p.result;
 }
-const row = (s: ReturnType<typeof useSetting>, label: string) => [...s.groups.value[0], ...s.groups.value[1]].find((r) => r.label === label)!;
+const row = (s: ReturnType<typeof useSetting>, label: string) =>
+  [...s.groups.value[0], ...s.groups.value[1]].find((r) => r.label === label)!;
 
 describe('settings page', () => {
   it('uploads the chosen avatar under "file", then tells the app', async () => {
@@ -81,13 +92,23 @@ describe('settings page', () => {
   });
 
   it('re-reads the member record when shown and after a save, so the rows show what the service holds', async () => {
-    vi.mocked(getUserInfo).mockResolvedValue({ nickName: '林若溪', userName: '陈浩然', identityCard: '110101199003071234', memberType: 0 });
+    vi.mocked(getUserInfo).mockResolvedValue({
+      nickName: '林若溪',
+      userName: '陈浩然',
+      identityCard: '110101199003071234',
+      memberType: 0,
+    });
     const s = open(async () => png, { nickName: '林若溪', userName: '', identityCard: '', memberType: 0 });
     await flush();
     expect(getUserInfo).toHaveBeenCalledTimes(1);
     expect(row(s, '姓名').value).toBe('陈浩然');
     expect(row(s, '身份证').value).toBe('1101**********1234');
-    vi.mocked(getUserInfo).mockResolvedValue({ nickName: '溪溪', userName: '陈浩然', identityCard: '110101199003071234', memberType: 0 });
+    vi.mocked(getUserInfo).mockResolvedValue({
+      nickName: '溪溪',
+      userName: '陈浩然',
+      identityCard: '110101199003071234',
+      memberType: 0,
+    });
     await s.promptAction(2, '溪溪');
     await flush();
     expect(getUserInfo).toHaveBeenCalledTimes(2);

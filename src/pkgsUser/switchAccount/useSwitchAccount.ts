@@ -16,7 +16,11 @@ export const RELOAD_MS = 1000;
 export const SWITCH_BACK = 2;
 
 /** Acts on the first call and ignores every call in the `ms` after it. */
-export function firstTapGuard<A extends unknown[]>(fn: (...a: A) => unknown, ms = SWITCH_GUARD_MS, now = () => Date.now()) {
+export function firstTapGuard<A extends unknown[]>(
+  fn: (...a: A) => unknown,
+  ms = SWITCH_GUARD_MS,
+  now = () => Date.now(),
+) {
   let last = -Infinity;
   return (...a: A): boolean => {
     const t = now();
@@ -26,7 +30,6 @@ export function firstTapGuard<A extends unknown[]>(fn: (...a: A) => unknown, ms 
     return true;
   };
 }
-
 
 export function useSwitchAccount() {
   const list = ref<LinkedAccount[]>([]);

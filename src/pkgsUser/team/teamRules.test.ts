@@ -16,7 +16,14 @@ describe('level badge colour', () => {
 });
 
 describe('team row', () => {
-  const base = { memberId: 11, nickName: '周晓彤', memberType: 20, memberTypeStr: '金卡会员', phone: '13500001111', inviteCode: 'VM10011' };
+  const base = {
+    memberId: 11,
+    nickName: '周晓彤',
+    memberType: 20,
+    memberTypeStr: '金卡会员',
+    phone: '13500001111',
+    inviteCode: 'VM10011',
+  };
 
   it.each([
     ['popularity from a count', { inviteNumber: 12 }, 'popularity', '人气：12'],
@@ -33,7 +40,16 @@ describe('team row', () => {
   it('asks for a service position whenever one is wanted, and shows figures only with pvShowFlag', () => {
     const needs = teamRow({ ...base, pvShowFlag: true, needPlaceFlag: true, placeTypeStr: '左区' });
     expect([needs.needsPlace, needs.showsPlace]).toEqual([true, true]);
-    const placed = teamRow({ ...base, pvShowFlag: true, needPlaceFlag: false, placeTypeStr: '左区', totalJoinMoney: 1234500, bigJoinName: '孙嘉豪', bigJoinMoney: 99900, bigInviteCode: 'VM10014' });
+    const placed = teamRow({
+      ...base,
+      pvShowFlag: true,
+      needPlaceFlag: false,
+      placeTypeStr: '左区',
+      totalJoinMoney: 1234500,
+      bigJoinName: '孙嘉豪',
+      bigJoinMoney: 99900,
+      bigInviteCode: 'VM10014',
+    });
     expect(placed.needsPlace).toBe(false);
     expect(placed.figures).toEqual([
       { label: '团队业绩', value: '12345', icon: '/pkgsUser/static/images/team.svg' },
@@ -48,7 +64,12 @@ describe('team row', () => {
 
 describe('counts', () => {
   it('takes the first entry as the total and the rest as levels; an empty reply keeps the initial total', () => {
-    expect(readCounts([{ memberType: 999, memberTypeStr: '总人数', counts: 3 }, { memberType: 0, memberTypeStr: '普通会员', counts: 3 }])).toEqual({
+    expect(
+      readCounts([
+        { memberType: 999, memberTypeStr: '总人数', counts: 3 },
+        { memberType: 0, memberTypeStr: '普通会员', counts: 3 },
+      ]),
+    ).toEqual({
       total: { memberType: 999, memberTypeStr: '总人数', counts: 3 },
       levels: [{ memberType: 0, memberTypeStr: '普通会员', counts: 3 }],
     });

@@ -17,7 +17,11 @@ beforeEach(() => {
     { memberType: 999, memberTypeStr: '总人数', counts: 2 },
     { memberType: 10, memberTypeStr: '银卡会员', counts: 1 },
   ]);
-  vi.mocked(getChildUser).mockResolvedValue({ list: [{ memberId: 7, nickName: '周晓彤' }], currentPage: 1, totalCount: 1 });
+  vi.mocked(getChildUser).mockResolvedValue({
+    list: [{ memberId: 7, nickName: '周晓彤' }],
+    currentPage: 1,
+    totalCount: 1,
+  });
 });
 afterEach(unloadPages);
 
@@ -79,7 +83,12 @@ describe('team page', () => {
     expect(openPages).not.toHaveBeenCalled();
     vi.mocked(confirm).mockResolvedValue(true);
     await stock.tap({ memberId: 7 });
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: STOCK_QUESTION, confirmColor: 'var(--vm-red)' }));
-    expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({ path: '/pkgsPayment/payOrder/payOrder', query: { isStock: '1', active: '1', memberId: '7' } });
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: STOCK_QUESTION, confirmColor: 'var(--vm-red)' }),
+    );
+    expect(parseUrl(String(vi.mocked(openPages).mock.calls[0]![0]))).toMatchObject({
+      path: '/pkgsPayment/payOrder/payOrder',
+      query: { isStock: '1', active: '1', memberId: '7' },
+    });
   });
 });

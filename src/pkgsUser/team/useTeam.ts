@@ -27,7 +27,12 @@ export function useTeam() {
   async function loadMembers(): Promise<void> {
     const mine = ++latest;
     try {
-      const reply = await getChildUser({ memberType: memberType.value, key: keywords.value, currentPage: 1, pageSize: TEAM_PAGE_SIZE });
+      const reply = await getChildUser({
+        memberType: memberType.value,
+        key: keywords.value,
+        currentPage: 1,
+        pageSize: TEAM_PAGE_SIZE,
+      });
       if (mine === latest) members.value = Array.isArray(reply?.list) ? reply.list : [];
     } catch (e) {
       if (mine === latest) toast(rejectionText(e));

@@ -17,9 +17,21 @@ beforeEach(() => {
 
 describe('a booking of the expenditure pages', () => {
   it.each([
-    ['booked', () => Promise.resolve({}), { booked: true, toast: undefined, shown: 5000, password: '123123', reloads: 0 }],
-    ['refused', () => Promise.reject('余额不足'), { booked: false, toast: '余额不足', shown: 5000, password: '123123', reloads: 0 }],
-    ['of unknown outcome', () => Promise.reject(TEXT_UNKNOWN), { booked: false, toast: UNKNOWN_LEDGER, shown: 300, password: '', reloads: 1 }],
+    [
+      'booked',
+      () => Promise.resolve({}),
+      { booked: true, toast: undefined, shown: 5000, password: '123123', reloads: 0 },
+    ],
+    [
+      'refused',
+      () => Promise.reject('余额不足'),
+      { booked: false, toast: '余额不足', shown: 5000, password: '123123', reloads: 0 },
+    ],
+    [
+      'of unknown outcome',
+      () => Promise.reject(TEXT_UNKNOWN),
+      { booked: false, toast: UNKNOWN_LEDGER, shown: 300, password: '', reloads: 1 },
+    ],
   ])('%s', async (_, call, want) => {
     const reloads = vi.fn();
     bus.on('updateWealth', reloads);

@@ -35,16 +35,25 @@ describe('transfer checks', () => {
 describe('transfer hand-over', () => {
   const receiverInfo = { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' };
 
-  it.each(['a&b=c', '100%', '#1 好友', '%E4%BD%A0', '+ ?/&=%#', ''])('carries the remark %j through the address unchanged', (remark) => {
-    const url = buildUrl('/pkgsWealth/expenditure/transferConfirm', { transferInfo: encodeHandOver({ transferAmount: 1.23, remark, receiverInfo }), currencyType: 1 });
-    const { query } = parseUrl(url);
-    expect(readHandOver(query.transferInfo)).toEqual({ transferAmount: 1.23, remark, receiverInfo });
-    expect(query.currencyType).toBe('1');
-  });
+  it.each(['a&b=c', '100%', '#1 好友', '%E4%BD%A0', '+ ?/&=%#', ''])(
+    'carries the remark %j through the address unchanged',
+    (remark) => {
+      const url = buildUrl('/pkgsWealth/expenditure/transferConfirm', {
+        transferInfo: encodeHandOver({ transferAmount: 1.23, remark, receiverInfo }),
+        currencyType: 1,
+      });
+      const { query } = parseUrl(url);
+      expect(readHandOver(query.transferInfo)).toEqual({ transferAmount: 1.23, remark, receiverInfo });
+      expect(query.currencyType).toBe('1');
+    },
+  );
 
-  it.each([undefined, '', 'not json', '%7B', '[]', '"x"', JSON.stringify({ transferAmount: 1 })])('reads %j as no hand-over', (value) => {
-    expect(readHandOver(value)).toBeNull();
-  });
+  it.each([undefined, '', 'not json', '%7B', '[]', '"x"', JSON.stringify({ transferAmount: 1 })])(
+    'reads %j as no hand-over',
+    (value) => {
+      expect(readHandOver(value)).toBeNull();
+    },
+  );
 });
 
 describe('exchange', () => {

@@ -18,18 +18,34 @@ export interface ExchangeKind {
   call: 'availableExchangePurchase' | 'purchaseExchangeAvailable';
 }
 
-const EXCHANGE_FROM_CHANGE: ExchangeKind = { title: '零钱', target: 'QX积分', ratio: 1, call: 'availableExchangePurchase' };
-const EXCHANGE_FROM_QX: ExchangeKind = { title: 'QX积分', target: '零钱', ratio: 0.9, call: 'purchaseExchangeAvailable' };
+const EXCHANGE_FROM_CHANGE: ExchangeKind = {
+  title: '零钱',
+  target: 'QX积分',
+  ratio: 1,
+  call: 'availableExchangePurchase',
+};
+const EXCHANGE_FROM_QX: ExchangeKind = {
+  title: 'QX积分',
+  target: '零钱',
+  ratio: 0.9,
+  call: 'purchaseExchangeAvailable',
+};
 
 /** Source 1 is small change; any other source is treated as QX points. */
-export const exchangeKind = (currencyType: number): ExchangeKind => (currencyType === 1 ? EXCHANGE_FROM_CHANGE : EXCHANGE_FROM_QX);
+export const exchangeKind = (currencyType: number): ExchangeKind =>
+  currencyType === 1 ? EXCHANGE_FROM_CHANGE : EXCHANGE_FROM_QX;
 
 /**
  * The typed amount (fen) that may leave a balance of `limit` fen, or the text
  * that says why not: the field's own problem first, then none typed, then more
  * than the balance.
  */
-export function leavingAmount(problem: string, fen: number | null, limit: number, texts: { none: string; over: string }): number | string {
+export function leavingAmount(
+  problem: string,
+  fen: number | null,
+  limit: number,
+  texts: { none: string; over: string },
+): number | string {
   if (problem) return problem;
   if (!fen) return texts.none;
   return fen > limit ? texts.over : fen;
@@ -50,10 +66,19 @@ export function queryFen(value: unknown): number {
 }
 
 /** The first check of "确认" on the transfer page that fails, as its toast text; '' when all pass. */
-export function transferCheck(input: { found: boolean; amount: string | number; receiverId: unknown; selfId: unknown }): string {
+export function transferCheck(input: {
+  found: boolean;
+  amount: string | number;
+  receiverId: unknown;
+  selfId: unknown;
+}): string {
   if (!input.found) return '转赠对象账号不能为空';
   if (!parseYuan(input.amount)) return amountProblem(String(input.amount)) || '转赠不能为0';
-  const same = input.receiverId !== undefined && input.receiverId !== null && input.receiverId !== '' && String(input.receiverId) === String(input.selfId ?? '');
+  const same =
+    input.receiverId !== undefined &&
+    input.receiverId !== null &&
+    input.receiverId !== '' &&
+    String(input.receiverId) === String(input.selfId ?? '');
   if (same) return '不能给自己转赠';
   return '';
 }
@@ -97,16 +122,45 @@ export function readHandOver(value: unknown): TransferHandOver | null {
   }
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const r = v as Record<string, unknown>;
-  const receiver = r.receiverInfo && typeof r.receiverInfo === 'object' && !Array.isArray(r.receiverInfo) ? (r.receiverInfo as Receiver) : null;
+  const receiver =
+    r.receiverInfo && typeof r.receiverInfo === 'object' && !Array.isArray(r.receiverInfo)
+      ? (r.receiverInfo as Receiver)
+      : null;
   const amount = typeof r.transferAmount === 'number' || typeof r.transferAmount === 'string' ? r.transferAmount : '';
   if (!receiver) return null;
   return { transferAmount: amount, remark: typeof r.remark === 'string' ? r.remark : '', receiverInfo: receiver };
 }
 
 const NAMED: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', hellip: '…', ndash: '–', mdash: '—',
-  ldquo: '“', rdquo: '”', lsquo: '‘', rsquo: '’', middot: '·', times: '×', divide: '÷', yen: '¥', copy: '©', reg: '®',
-  ge: '≥', le: '≤', ne: '≠', plusmn: '±', deg: '°', bull: '•', rarr: '→', larr: '←', emsp: '\u2003', ensp: '\u2002',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  hellip: '…',
+  ndash: '–',
+  mdash: '—',
+  ldquo: '“',
+  rdquo: '”',
+  lsquo: '‘',
+  rsquo: '’',
+  middot: '·',
+  times: '×',
+  divide: '÷',
+  yen: '¥',
+  copy: '©',
+  reg: '®',
+  ge: '≥',
+  le: '≤',
+  ne: '≠',
+  plusmn: '±',
+  deg: '°',
+  bull: '•',
+  rarr: '→',
+  larr: '←',
+  emsp: '\u2003',
+  ensp: '\u2002',
 };
 
 /**
@@ -118,7 +172,9 @@ export function decodeEntities(value: unknown): string {
   return value.replace(/&(#x[0-9a-f]+|#\d+|[a-z][a-z0-9]*);/gi, (whole, body: string) => {
     if (body[0] === '#') {
       const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : whole;
+      return Number.isInteger(code) && code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+        ? String.fromCodePoint(code)
+        : whole;
     }
     return NAMED[body.toLowerCase()] ?? whole;
   });

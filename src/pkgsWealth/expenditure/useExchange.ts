@@ -33,13 +33,18 @@ export function useExchange() {
 
   const submit = () =>
     run(async () => {
-      const exchangeMoney = leavingAmount(problem.value, typedFen.value, amount.value, { none: NO_AMOUNT, over: OVER_LIMIT });
+      const exchangeMoney = leavingAmount(problem.value, typedFen.value, amount.value, {
+        none: NO_AMOUNT,
+        over: OVER_LIMIT,
+      });
       if (typeof exchangeMoney === 'string') {
         toast(exchangeMoney);
         return;
       }
-      const call = kind.value.call === 'availableExchangePurchase' ? availableExchangePurchase : purchaseExchangeAvailable;
-      if (!(await book(() => call({ exchangeMoney, remark: '' }), { currencyType: currencyType.value, shown: amount }))) return;
+      const call =
+        kind.value.call === 'availableExchangePurchase' ? availableExchangePurchase : purchaseExchangeAvailable;
+      if (!(await book(() => call({ exchangeMoney, remark: '' }), { currencyType: currencyType.value, shown: amount })))
+        return;
       close();
       await leaveBooked(DONE, () => back(1), BACK_DELAY_MS);
     });

@@ -78,7 +78,11 @@ describe('transfer page', () => {
     await flush();
     expect(openPages).toHaveBeenCalledTimes(1);
     const { query } = parseUrl(vi.mocked(openPages).mock.calls[0]![0]);
-    expect(JSON.parse(decodeURIComponent(query.transferInfo!)).receiverInfo).toEqual({ memberId: 7, userName: '陈浩然', inviteCode: 'VM10002' });
+    expect(JSON.parse(decodeURIComponent(query.transferInfo!)).receiverInfo).toEqual({
+      memberId: 7,
+      userName: '陈浩然',
+      inviteCode: 'VM10002',
+    });
   });
 
   it('an account typed but never looked up is looked up by "确认"', async () => {
@@ -168,8 +172,10 @@ describe('an amount from the transfer page to the service', () => {
 });
 
 describe('a crafted hand-over', () => {
-  const crafted = (transferAmount: unknown, receiverInfo: unknown = { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' }) =>
-    encodeURIComponent(JSON.stringify({ transferAmount, remark: '', receiverInfo }));
+  const crafted = (
+    transferAmount: unknown,
+    receiverInfo: unknown = { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' },
+  ) => encodeURIComponent(JSON.stringify({ transferAmount, remark: '', receiverInfo }));
 
   it.each([
     ['1e3', BAD_AMOUNT],
@@ -208,7 +214,13 @@ describe('a crafted hand-over', () => {
 });
 
 const handOver = (remark = '好友 & 100%') =>
-  encodeURIComponent(JSON.stringify({ transferAmount: '1.23', remark, receiverInfo: { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' } }));
+  encodeURIComponent(
+    JSON.stringify({
+      transferAmount: '1.23',
+      remark,
+      receiverInfo: { memberId: 3, userName: '王思雨', inviteCode: 'VM10003' },
+    }),
+  );
 
 describe('transfer confirmation', () => {
   it('refuses a password of blanks and sends the digest of the password as typed', async () => {
@@ -219,7 +231,13 @@ describe('transfer confirmation', () => {
     expect(transfer).not.toHaveBeenCalled();
     c.password.value = ' 888888';
     await c.submit();
-    expect(transfer).toHaveBeenCalledWith({ memberId: 3, transferMoney: 123, password: md5Hex(' 888888'), remark: '好友 & 100%', currencyType: '1' });
+    expect(transfer).toHaveBeenCalledWith({
+      memberId: 3,
+      transferMoney: 123,
+      password: md5Hex(' 888888'),
+      remark: '好友 & 100%',
+      currencyType: '1',
+    });
   });
 
   it('on success raises the events, says so and goes back two pages after 1000 ms; no second transfer', async () => {

@@ -7,7 +7,14 @@ import { getMemberInfo } from '@/api/member';
 import { useUserStore } from '@/store/user';
 import { useAmountField } from '@/common/amountField';
 import { TEXT_MAX } from '@/lib/validate';
-import { encodeHandOver, queryFen, transferCheck, transferKindName, transferRuleType, type Receiver } from './expenditureRules';
+import {
+  encodeHandOver,
+  queryFen,
+  transferCheck,
+  transferKindName,
+  transferRuleType,
+  type Receiver,
+} from './expenditureRules';
 import { useRuleText } from './useRuleText';
 import { useSubmit } from '@/common/submit';
 
@@ -38,7 +45,8 @@ export function useTransfer() {
   onLoad((query) => {
     amount.value = queryFen(query.amount);
     const type = Number(query.currencyType);
-    currencyType.value = query.currencyType === undefined || query.currencyType === '' || !Number.isInteger(type) ? 1 : type;
+    currencyType.value =
+      query.currencyType === undefined || query.currencyType === '' || !Number.isInteger(type) ? 1 : type;
     kindName.value = transferKindName(currencyType.value);
     void loadRule(transferRuleType(currencyType.value));
   });
@@ -86,14 +94,37 @@ export function useTransfer() {
       return receiverOfField();
     });
     if (known === undefined) return;
-    const message = transferCheck({ found: known, amount: field.value, receiverId: receiver.value?.memberId, selfId: user.userInfo.memberId });
+    const message = transferCheck({
+      found: known,
+      amount: field.value,
+      receiverId: receiver.value?.memberId,
+      selfId: user.userInfo.memberId,
+    });
     if (message) {
       toast(message);
       return;
     }
-    const transferInfo = encodeHandOver({ transferAmount: field.value, remark: remark.value, receiverInfo: receiver.value ?? {} });
+    const transferInfo = encodeHandOver({
+      transferAmount: field.value,
+      remark: remark.value,
+      receiverInfo: receiver.value ?? {},
+    });
     openPages(url('/pkgsWealth/expenditure/transferConfirm', { transferInfo, currencyType: currencyType.value }));
   }
 
-  return { amount, currencyType, kindName, field, problem, account, receiver, found, remark, rule, lookUp, edit, submit };
+  return {
+    amount,
+    currencyType,
+    kindName,
+    field,
+    problem,
+    account,
+    receiver,
+    found,
+    remark,
+    rule,
+    lookUp,
+    edit,
+    submit,
+  };
 }

@@ -57,11 +57,34 @@ export function useTransferConfirm() {
         toast(problem.value || BAD_HAND_OVER);
         return;
       }
-      const sent = { memberId: receiver.value.memberId ?? '', transferMoney: amountFen.value, password: md5Hex(password.value), remark: remark.value, currencyType: currencyType.value };
-      if (!(await book(() => transfer(sent), { currencyType: currencyType.value, clearPassword: () => (password.value = '') }))) return;
+      const sent = {
+        memberId: receiver.value.memberId ?? '',
+        transferMoney: amountFen.value,
+        password: md5Hex(password.value),
+        remark: remark.value,
+        currencyType: currencyType.value,
+      };
+      if (
+        !(await book(() => transfer(sent), {
+          currencyType: currencyType.value,
+          clearPassword: () => (password.value = ''),
+        }))
+      )
+        return;
       close();
       await leaveBooked(DONE, () => back(2), BACK_DELAY_MS);
     });
 
-  return { receiver, amountFen, transferAmount, problem, remark, password, currencyType, busy, back: () => back(1), submit };
+  return {
+    receiver,
+    amountFen,
+    transferAmount,
+    problem,
+    remark,
+    password,
+    currencyType,
+    busy,
+    back: () => back(1),
+    submit,
+  };
 }

@@ -3,7 +3,11 @@ import type { Query } from '@/platform';
 
 vi.mock('@/platform', async () => (await import('@/testing')).fakePlatform());
 vi.mock('@/api/member', () => ({ getAccountList: vi.fn(), getRulesByType: vi.fn() }));
-vi.mock('@/api/wallet', () => ({ applyWithdraw: vi.fn(), availableExchangePurchase: vi.fn(), purchaseExchangeAvailable: vi.fn() }));
+vi.mock('@/api/wallet', () => ({
+  applyWithdraw: vi.fn(),
+  availableExchangePurchase: vi.fn(),
+  purchaseExchangeAvailable: vi.fn(),
+}));
 vi.mock('@/common/mixins', async () => (await import('@/testing')).fakeHelpers());
 
 const { toast, confirm, navigateBack } = await import('@/platform');
@@ -12,7 +16,8 @@ const { applyWithdraw, availableExchangePurchase, purchaseExchangeAvailable } = 
 const { openPages } = await import('@/common/mixins');
 const { emit, bus } = await import('@/store/events');
 const { flush, openPage, unloadPages, enter } = await import('@/testing');
-const { useWithdraw, NO_CARD, CARD_NOT_APPROVED, SUBMITTED, OVER_LIMIT, NO_AMOUNT, BACK_DELAY_MS } = await import('./useWithdraw');
+const { useWithdraw, NO_CARD, CARD_NOT_APPROVED, SUBMITTED, OVER_LIMIT, NO_AMOUNT, BACK_DELAY_MS } =
+  await import('./useWithdraw');
 const { useExchange } = await import('./useExchange');
 
 const approved = { id: 1, bankName: '云岭商业银行', bankAccount: '6222021001122334455', accountStatus: 1 };
@@ -28,13 +33,18 @@ beforeEach(() => {
   vi.mocked(confirm).mockResolvedValue(true);
 });
 
-async function open<T>(setup: () => T, query: Query, path: '/pkgsWealth/expenditure/withdraw' | '/pkgsWealth/expenditure/exchange') {
+async function open<T>(
+  setup: () => T,
+  query: Query,
+  path: '/pkgsWealth/expenditure/withdraw' | '/pkgsWealth/expenditure/exchange',
+) {
   const host = openPage(setup, { query, path });
   await flush();
   return host.result;
 }
 
-const withdraw = (query: Query = { amount: '12345' }) => open(() => useWithdraw(), query, '/pkgsWealth/expenditure/withdraw');
+const withdraw = (query: Query = { amount: '12345' }) =>
+  open(() => useWithdraw(), query, '/pkgsWealth/expenditure/withdraw');
 
 describe('withdrawal', () => {
   it('keeps the first approved card and shows its last four digits', async () => {
@@ -175,7 +185,8 @@ describe('exchange', () => {
       expect(x.field.value).toBe(field);
       expect(String(x.expected.value)).toBe(expected);
       await x.submit();
-      if (typeof sent === 'number') expect(purchaseExchangeAvailable).toHaveBeenCalledWith({ exchangeMoney: sent, remark: '' });
+      if (typeof sent === 'number')
+        expect(purchaseExchangeAvailable).toHaveBeenCalledWith({ exchangeMoney: sent, remark: '' });
       else {
         expect(toast).toHaveBeenCalledWith(sent);
         expect(purchaseExchangeAvailable).not.toHaveBeenCalled();

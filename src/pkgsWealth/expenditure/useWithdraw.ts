@@ -75,12 +75,21 @@ export function useWithdraw() {
 
   const submit = () =>
     run(async () => {
-      const applyMoney = leavingAmount(problem.value, typedFen.value, amount.value, { none: NO_AMOUNT, over: OVER_LIMIT });
+      const applyMoney = leavingAmount(problem.value, typedFen.value, amount.value, {
+        none: NO_AMOUNT,
+        over: OVER_LIMIT,
+      });
       if (typeof applyMoney === 'string') {
         toast(applyMoney);
         return;
       }
-      if (!(await book(() => applyWithdraw({ applyMoney, accountId: accountId.value }), { currencyType: 1, shown: amount }))) return;
+      if (
+        !(await book(() => applyWithdraw({ applyMoney, accountId: accountId.value }), {
+          currencyType: 1,
+          shown: amount,
+        }))
+      )
+        return;
       close();
       await confirm({ title: '提示', content: SUBMITTED, showCancel: false, confirmColor: theme.red });
       emit('updateWealth');

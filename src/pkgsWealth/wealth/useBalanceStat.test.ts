@@ -12,13 +12,24 @@ const { emit } = await import('@/store/events');
 const { flush, openPage, deferred, unloadPages } = await import('@/testing');
 const { useBalanceStat, ALL_LOADED, INDICATOR_MS, UNKNOWN_KIND } = await import('./useBalanceStat');
 
-const entry = (id: number) => ({ balanceId: id, typeStr: '订单支付', createDate: '2025-05-20 10:00:00', flowType: 0, flowMoney: 100, remark: '' });
+const entry = (id: number) => ({
+  balanceId: id,
+  typeStr: '订单支付',
+  createDate: '2025-05-20 10:00:00',
+  flowType: 0,
+  flowMoney: 100,
+  remark: '',
+});
 const ids = (l: { balanceId?: unknown }[]) => l.map((e) => e.balanceId);
 
 beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(getMoneyTotal).mockResolvedValue({ availableMoney: 12345, changeCoin: 0 });
-  vi.mocked(getBalanceList).mockImplementation(async (q) => ({ list: [entry(Number(q.currentPage ?? 1))], currentPage: Number(q.currentPage ?? 1), totalPage: 1 }));
+  vi.mocked(getBalanceList).mockImplementation(async (q) => ({
+    list: [entry(Number(q.currentPage ?? 1))],
+    currentPage: Number(q.currentPage ?? 1),
+    totalPage: 1,
+  }));
 });
 
 afterEach(unloadPages);
@@ -30,7 +41,7 @@ async function open(query: Query = { currencyType: '1' }) {
 }
 
 describe('balance page', () => {
-  it('asks the first ledger page without a page number and shows the kind\'s total', async () => {
+  it("asks the first ledger page without a page number and shows the kind's total", async () => {
     const { s, page } = await open({ currencyType: '3' });
     expect(getBalanceList).toHaveBeenCalledWith({ pageSize: 10, currencyType: 3 });
     expect(page.title.value).toBe('购物券');
@@ -134,12 +145,15 @@ describe('balance page', () => {
     expect(toast).toHaveBeenCalledWith('服务繁忙');
   });
 
-  it.each([[{ currencyType: '9' }], [{ currencyType: 'abc' }], [{ currencyType: '__proto__' }]])('%j says so and asks nothing', async (query) => {
-    await open(query);
-    expect(toast).toHaveBeenCalledWith(UNKNOWN_KIND);
-    expect(getBalanceList).not.toHaveBeenCalled();
-    expect(getMoneyTotal).not.toHaveBeenCalled();
-  });
+  it.each([[{ currencyType: '9' }], [{ currencyType: 'abc' }], [{ currencyType: '__proto__' }]])(
+    '%j says so and asks nothing',
+    async (query) => {
+      await open(query);
+      expect(toast).toHaveBeenCalledWith(UNKNOWN_KIND);
+      expect(getBalanceList).not.toHaveBeenCalled();
+      expect(getMoneyTotal).not.toHaveBeenCalled();
+    },
+  );
 
   it('a total that is no whole number of fen shows 0', async () => {
     vi.mocked(getMoneyTotal).mockResolvedValue({ availableMoney: 'lots' as unknown as number });

@@ -42,7 +42,11 @@ export function useBalanceStat() {
     if (!kind.value.currencyType) return;
     const mine = ++generation;
     loading = true;
-    const query = { ...(pageNo === undefined ? {} : { currentPage: pageNo }), pageSize: PAGE_SIZE, currencyType: kind.value.currencyType };
+    const query = {
+      ...(pageNo === undefined ? {} : { currentPage: pageNo }),
+      pageSize: PAGE_SIZE,
+      currencyType: kind.value.currencyType,
+    };
     try {
       const reply = await getBalanceList(query);
       if (mine !== generation) return;
@@ -99,8 +103,10 @@ export function useBalanceStat() {
   async function act(code: ActionCode): Promise<void> {
     const type = kind.value.currencyType;
     if (code === 1) openPages(url('/pkgsWealth/expenditure/withdraw', { amount: amount.value }));
-    else if (code === 2) openPages(url('/pkgsWealth/expenditure/transfer', { amount: amount.value, currencyType: type }));
-    else if (code === 3) openPages(url('/pkgsWealth/expenditure/exchange', { amount: amount.value, currencyType: type }));
+    else if (code === 2)
+      openPages(url('/pkgsWealth/expenditure/transfer', { amount: amount.value, currencyType: type }));
+    else if (code === 3)
+      openPages(url('/pkgsWealth/expenditure/exchange', { amount: amount.value, currencyType: type }));
     else {
       let categoryId = '';
       try {

@@ -7,12 +7,26 @@ vi.mock('@/api/wallet', () => ({ getBalanceDetail: vi.fn(), getProfitDetail: vi.
 const { toast } = await import('@/platform');
 const { getBalanceDetail, getProfitDetail } = await import('@/api/wallet');
 const { flush, openPage } = await import('@/testing');
-const { useBalanceDetail, useProfitDetail, MISSING_ENTRY, MISSING_PROFIT, ODD_REPLY } = await import('./useEntryDetail');
+const { useBalanceDetail, useProfitDetail, MISSING_ENTRY, MISSING_PROFIT, ODD_REPLY } =
+  await import('./useEntryDetail');
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.mocked(getBalanceDetail).mockResolvedValue({ flowType: 1, flowMoney: 12345, typeStr: '转赠转入', createDate: '2025-05-20 10:00:00', statusHint: '交易成功', style: 2 });
-  vi.mocked(getProfitDetail).mockResolvedValue({ type: 1, profitMoney: 2500, typeStr: '直推收益', createDate: '2025-05-20 10:00:00', status: 0 });
+  vi.mocked(getBalanceDetail).mockResolvedValue({
+    flowType: 1,
+    flowMoney: 12345,
+    typeStr: '转赠转入',
+    createDate: '2025-05-20 10:00:00',
+    statusHint: '交易成功',
+    style: 2,
+  });
+  vi.mocked(getProfitDetail).mockResolvedValue({
+    type: 1,
+    profitMoney: 2500,
+    typeStr: '直推收益',
+    createDate: '2025-05-20 10:00:00',
+    status: 0,
+  });
 });
 
 async function open<T>(setup: () => T, query: Query) {

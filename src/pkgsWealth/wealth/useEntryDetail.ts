@@ -11,8 +11,13 @@ export const MISSING_ENTRY = '流水不存在';
 export const MISSING_PROFIT = '收益记录不存在';
 export const ODD_REPLY = '流水数据异常，请稍后重试';
 
-
-function useDetail<T extends object>(key: string, missing: string, fetch: (id: string) => Promise<T>, summary: (d: T) => { amount: string; hint: string }, sections: (d: T) => DetailSection[]) {
+function useDetail<T extends object>(
+  key: string,
+  missing: string,
+  fetch: (id: string) => Promise<T>,
+  summary: (d: T) => { amount: string; hint: string },
+  sections: (d: T) => DetailSection[],
+) {
   const detail = shallowRef<T | null>(null);
   onLoad(async (query) => {
     const id = String(query[key] ?? '').trim();
@@ -40,5 +45,7 @@ function useDetail<T extends object>(key: string, missing: string, fetch: (id: s
   };
 }
 
-export const useBalanceDetail = () => useDetail<BalanceDetail>('balanceId', MISSING_ENTRY, getBalanceDetail, balanceSummary, balanceSections);
-export const useProfitDetail = () => useDetail<ProfitDetail>('freezeId', MISSING_PROFIT, getProfitDetail, profitSummary, profitSections);
+export const useBalanceDetail = () =>
+  useDetail<BalanceDetail>('balanceId', MISSING_ENTRY, getBalanceDetail, balanceSummary, balanceSections);
+export const useProfitDetail = () =>
+  useDetail<ProfitDetail>('freezeId', MISSING_PROFIT, getProfitDetail, profitSummary, profitSections);

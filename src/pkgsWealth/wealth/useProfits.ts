@@ -7,7 +7,6 @@ import { rejectionText, usePagedList } from '@/common/paging';
 import { getMockProfitList, getProfitList, getProfitTotal } from '@/api/wallet';
 import type { ProfitEntry } from '@/api/wallet';
 
-
 export function useWealth() {
   const amount = ref(0);
   const pager = usePagedList<ProfitEntry>((q) => getProfitList({ ...q }));

@@ -18,7 +18,13 @@ import {
 } from './wealthRules';
 import type { BalanceDetail } from '@/api/wallet';
 
-const totals = { availableMoney: 128650, compoundCoin: 15600, changeCoin: 23800, purchaseCoin: 880000, rechargeMoney: 50000 };
+const totals = {
+  availableMoney: 128650,
+  compoundCoin: 15600,
+  changeCoin: 23800,
+  purchaseCoin: 880000,
+  rechargeMoney: 50000,
+};
 
 describe('balance kinds', () => {
   it.each([
@@ -49,8 +55,14 @@ describe('balance kinds', () => {
   });
 
   it.each([
-    [[4, 2], [2, 4]],
-    [[3, 2, 1, 9, 0, 'x'], [1, 2, 3]],
+    [
+      [4, 2],
+      [2, 4],
+    ],
+    [
+      [3, 2, 1, 9, 0, 'x'],
+      [1, 2, 3],
+    ],
     [['2', 2], [2]],
     [null, []],
     [undefined, []],
@@ -122,7 +134,8 @@ describe('ledger paging by totalPage', () => {
 });
 
 const titles = (s: DetailSection[]) => s.map((x) => x.title);
-const labels = (s: DetailSection[], title: string) => s.find((x) => x.title === title)?.rows.map((r) => `${r.label}=${r.value}`);
+const labels = (s: DetailSection[], title: string) =>
+  s.find((x) => x.title === title)?.rows.map((r) => `${r.label}=${r.value}`);
 
 const order = {
   productVos: [{ productId: 7, thumbUrl: '/media/product/7.svg', name: '宁夏枸杞', price: 6800, quantity: 2 }],
@@ -133,7 +146,14 @@ const order = {
   payMoney: 14600,
   payDate: '2025-05-18 10:00:00',
 };
-const base: BalanceDetail = { flowType: 0, flowMoney: 14600, typeStr: '订单支付', createDate: '2025-05-18 10:00:05', remark: '', statusHint: '交易成功' };
+const base: BalanceDetail = {
+  flowType: 0,
+  flowMoney: 14600,
+  typeStr: '订单支付',
+  createDate: '2025-05-18 10:00:05',
+  remark: '',
+  statusHint: '交易成功',
+};
 
 describe('ledger entry detail', () => {
   it.each([
@@ -154,31 +174,57 @@ describe('ledger entry detail', () => {
     expect(labels(balanceSections({ ...base, remark: '请尽快' }), '流水详情')).toContain('备注=请尽快');
     const plain = balanceSections({ ...base, style: 1, order });
     expect(labels(plain, '订单详情')).toEqual([
-      '订单号=VM2025052000100001', '订单状态=已完成', '订单总价格（含运费）=\u00a0¥146', '下单时间=2025-05-18 10:00:00',
+      '订单号=VM2025052000100001',
+      '订单状态=已完成',
+      '订单总价格（含运费）=\u00a0¥146',
+      '下单时间=2025-05-18 10:00:00',
     ]);
-    expect(plain[1]!.products).toEqual([{ key: '7-0', thumbUrl: '/media/product/7.svg', name: '宁夏枸杞', price: '\u00a0¥68', quantity: 'x2' }]);
-    expect(labels(balanceSections({ ...base, style: 1, order: { ...order, proxyFlag: true } }), '订单详情')![0]).toBe('代付人姓名=王思雨');
+    expect(plain[1]!.products).toEqual([
+      { key: '7-0', thumbUrl: '/media/product/7.svg', name: '宁夏枸杞', price: '\u00a0¥68', quantity: 'x2' },
+    ]);
+    expect(labels(balanceSections({ ...base, style: 1, order: { ...order, proxyFlag: true } }), '订单详情')![0]).toBe(
+      '代付人姓名=王思雨',
+    );
   });
 
   it('the linked record names the order number and its kind', () => {
-    expect(labels(balanceSections({ ...base, style: 4, order: { orderCode: 'EX1' }, relationTypeStr: '零钱兑换QX积分' }), '关联详情')).toEqual([
-      '关联信息=EX1', '关联类型=零钱兑换QX积分',
-    ]);
+    expect(
+      labels(
+        balanceSections({ ...base, style: 4, order: { orderCode: 'EX1' }, relationTypeStr: '零钱兑换QX积分' }),
+        '关联详情',
+      ),
+    ).toEqual(['关联信息=EX1', '关联类型=零钱兑换QX积分']);
   });
 
   it('a transfer shows the receiver with the avatar', () => {
-    const s = balanceSections({ ...base, style: 2, balanceTransfer: { inMemberHeadImage: '/media/avatar/3.svg', inMemberName: '王思雨' } });
+    const s = balanceSections({
+      ...base,
+      style: 2,
+      balanceTransfer: { inMemberHeadImage: '/media/avatar/3.svg', inMemberName: '王思雨' },
+    });
     expect(s[1]!.rows).toEqual([{ label: '收款人信息', value: '王思雨', image: '/media/avatar/3.svg' }]);
   });
 
-  const deal = { serviceMoney: 75, needGiveMoney: 12270, giveMoney: 0, checkDate: '2025-05-21 10:00:00', checkRemark: '', giveDate: '2025-05-21 10:00:00' };
+  const deal = {
+    serviceMoney: 75,
+    needGiveMoney: 12270,
+    giveMoney: 0,
+    checkDate: '2025-05-21 10:00:00',
+    checkRemark: '',
+    giveDate: '2025-05-21 10:00:00',
+  };
   it.each([
     [0, '', ['提现状态', '扣除手续费', '应打款金额', '已打款金额']],
     [1, '备注', ['提现状态', '扣除手续费', '应打款金额', '已打款金额']],
     [2, '', ['提现状态', '扣除手续费', '应打款金额', '已打款金额', '审核时间', '打款日期']],
     [3, '账户异常', ['提现状态', '扣除手续费', '应打款金额', '已打款金额', '审核时间', '审核备注', '打款日期']],
   ])('a withdrawal at dealStatus %d with remark "%s" shows %j', (dealStatus, checkRemark, rows) => {
-    const s = balanceSections({ ...base, style: 3, statusHint: '审核中', balanceMemberDeal: { ...deal, dealStatus, checkRemark } });
+    const s = balanceSections({
+      ...base,
+      style: 3,
+      statusHint: '审核中',
+      balanceMemberDeal: { ...deal, dealStatus, checkRemark },
+    });
     expect(s[1]!.rows.map((r) => r.label)).toEqual(rows);
     expect(s[1]!.rows.slice(0, 4).map((r) => r.value)).toEqual(['审核中', '\u00a0¥0.75', '\u00a0¥122.7', '\u00a0¥0']);
   });
@@ -191,7 +237,9 @@ describe('ledger entry detail', () => {
   it('survives a reply whose parts are of the wrong shape', () => {
     const odd = { ...base, style: 5, order: 'x', balanceMemberDeal: [], productVos: null } as unknown as BalanceDetail;
     expect(titles(balanceSections(odd))).toEqual(['流水详情', '订单详情', '关联详情']);
-    expect(balanceSections({ ...base, style: 1, order: { productVos: [null, 3] } as never })[1]!.products).toHaveLength(2);
+    expect(balanceSections({ ...base, style: 1, order: { productVos: [null, 3] } as never })[1]!.products).toHaveLength(
+      2,
+    );
   });
 });
 
@@ -205,12 +253,30 @@ describe('profit detail', () => {
   });
 
   it('shows the order, who placed it and the optional rows only when present', () => {
-    const plain = profitSections({ typeStr: '直推收益', createDate: '2025-05-20 09:00:00', relationInfo: '', remark: '' });
+    const plain = profitSections({
+      typeStr: '直推收益',
+      createDate: '2025-05-20 09:00:00',
+      relationInfo: '',
+      remark: '',
+    });
     expect(titles(plain)).toEqual(['流水详情']);
     expect(plain[0]!.rows.map((r) => r.label)).toEqual(['类型', '流水时间']);
-    const full = profitSections({ typeStr: '直推收益', createDate: 'x', relationInfo: '订单号 VM1', remark: '加赠', order: { ...order, proxyFlag: true, memberUserName: '陈浩然' } });
+    const full = profitSections({
+      typeStr: '直推收益',
+      createDate: 'x',
+      relationInfo: '订单号 VM1',
+      remark: '加赠',
+      order: { ...order, proxyFlag: true, memberUserName: '陈浩然' },
+    });
     expect(full[0]!.rows.map((r) => r.label)).toEqual(['类型', '流水时间', '关联信息', '备注']);
-    expect(full[1]!.rows.map((r) => r.label)).toEqual(['代付人姓名', '下单人', '订单号', '订单状态', '订单总价格（含运费）', '下单时间']);
+    expect(full[1]!.rows.map((r) => r.label)).toEqual([
+      '代付人姓名',
+      '下单人',
+      '订单号',
+      '订单状态',
+      '订单总价格（含运费）',
+      '下单时间',
+    ]);
     expect(labels(full, '订单详情')![1]).toBe('下单人=陈浩然');
   });
 });

@@ -55,7 +55,10 @@ export interface SignedAmount {
 
 /** A ledger amount: "+" exactly when money came in, green exactly when it went out. */
 export function ledgerAmount(flowType: unknown, flowMoney: unknown): SignedAmount {
-  return { text: (isOne(flowType) ? '+' : '') + formatPrice(fen(flowMoney), 2), color: isZero(flowType) ? 'green' : 'red' };
+  return {
+    text: (isOne(flowType) ? '+' : '') + formatPrice(fen(flowMoney), 2),
+    color: isZero(flowType) ? 'green' : 'red',
+  };
 }
 
 /** A profit amount: credits red with "+", everything else green without sign. */
@@ -65,9 +68,11 @@ export function profitAmount(type: unknown, profitMoney: unknown): SignedAmount 
 }
 
 /** A pre-settled amount: always red, "+" for credits. */
-export const preProfitAmount = (type: unknown, profitMoney: unknown): string => (Number(type) > 0 ? '+' : '') + formatPrice(fen(profitMoney), 2);
+export const preProfitAmount = (type: unknown, profitMoney: unknown): string =>
+  (Number(type) > 0 ? '+' : '') + formatPrice(fen(profitMoney), 2);
 
-export const remarkLine = (remark: unknown): string => '说明：' + (typeof remark === 'string' && remark !== '' ? remark : '无');
+export const remarkLine = (remark: unknown): string =>
+  '说明：' + (typeof remark === 'string' && remark !== '' ? remark : '无');
 
 /** The note after a profit amount whose state is not the normal one. */
 export function profitNote(status: unknown, statusStr: unknown): string {
@@ -105,7 +110,8 @@ export interface DetailSection {
   products?: ProductLine[];
 }
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 const isTrue = (v: unknown) => v === true || v === 1 || v === 'true' || v === '1';
 
@@ -155,7 +161,10 @@ export function balanceSections(d: BalanceDetail): DetailSection[] {
   if (style === 1 || style === 5) sections.push(orderSection(order));
   if (style === 2) {
     const t = record(d.balanceTransfer);
-    sections.push({ title: '转赠详情', rows: [{ label: '收款人信息', value: text(t.inMemberName), image: text(t.inMemberHeadImage) }] });
+    sections.push({
+      title: '转赠详情',
+      rows: [{ label: '收款人信息', value: text(t.inMemberName), image: text(t.inMemberHeadImage) }],
+    });
   }
   if (style === 3) {
     const deal = record(d.balanceMemberDeal);

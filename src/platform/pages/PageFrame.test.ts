@@ -18,7 +18,11 @@ function brokenPage() {
       };
     },
   });
-  const def: RouteDef = { path: '/pkgsOrder/order/list', group: 'pkgsOrder', component: async () => ({ default: view }) };
+  const def: RouteDef = {
+    path: '/pkgsOrder/order/list',
+    group: 'pkgsOrder',
+    component: async () => ({ default: view }),
+  };
   return { broken, def };
 }
 

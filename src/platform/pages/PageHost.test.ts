@@ -20,7 +20,8 @@ vi.mock('@/pages/index/index.vue', async () => {
         onLoad(() => log.push('home load'));
         onShow(() => log.push('home show'));
         onHide(() => log.push('home hide'));
-        return () => h('div', [h('button', { class: 'count', onClick: () => count.value++ }, `点了${count.value}次`), h(Child)]);
+        return () =>
+          h('div', [h('button', { class: 'count', onClick: () => count.value++ }, `点了${count.value}次`), h(Child)]);
       },
     }),
   };
@@ -63,7 +64,10 @@ async function mountHost() {
 }
 
 const visibleFrames = (w: ReturnType<typeof mount>) =>
-  w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.attributes('data-route'));
+  w
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .map((f) => f.attributes('data-route'));
 
 describe('page host', () => {
   beforeEach(() => {
@@ -96,7 +100,11 @@ describe('page host', () => {
   it('shows the tab bar under tab pages only, and its badge', async () => {
     const { stack, wrapper } = await mountHost();
     const bar = () => wrapper.find('.van-tabbar');
-    expect(bar().findAll('.van-tabbar-item').map((i) => i.text())).toEqual(['首页', '分类', '消息', '购物车', '个人中心']);
+    expect(
+      bar()
+        .findAll('.van-tabbar-item')
+        .map((i) => i.text()),
+    ).toEqual(['首页', '分类', '消息', '购物车', '个人中心']);
     expect((bar().element as HTMLElement).style.display).not.toBe('none');
 
     setTabBadge(2, '5');
@@ -117,7 +125,10 @@ describe('page host', () => {
     await nth(wrapper.findAll('.van-tabbar-item'), 3).trigger('click');
     await flushPromises();
     expect(stack.getCurrentPages().map((p) => p.path)).toEqual(['/pages/cart/cart']);
-    expect(wrapper.findAll('.page-frame').map((f) => f.attributes('data-route'))).toEqual(['/pages/index/index', '/pages/cart/cart']);
+    expect(wrapper.findAll('.page-frame').map((f) => f.attributes('data-route'))).toEqual([
+      '/pages/index/index',
+      '/pages/cart/cart',
+    ]);
     wrapper.unmount();
   });
 });

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { runDetached, useGoBack } from './hooks';
 import { pageStack } from './stack';
 
-const routes = () => pageStack().getCurrentPages().map((p) => p.path);
+const routes = () =>
+  pageStack()
+    .getCurrentPages()
+    .map((p) => p.path);
 
 describe('useGoBack', () => {
   const s = pageStack();

@@ -47,7 +47,8 @@ if (typeof document !== 'undefined') {
     const p = 'touches' in e ? (e as TouchEvent).touches[0] : (e as MouseEvent);
     lastTap = { at: Date.now(), x: p?.clientX ?? NaN, y: p?.clientY ?? NaN };
   };
-  for (const type of ['pointerdown', 'touchstart', 'mousedown']) document.addEventListener(type, note, { capture: true, passive: true });
+  for (const type of ['pointerdown', 'touchstart', 'mousedown'])
+    document.addEventListener(type, note, { capture: true, passive: true });
 }
 
 function safely(fn: () => void): void {

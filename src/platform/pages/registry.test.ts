@@ -12,7 +12,18 @@ describe('page registry', () => {
     expect(routes).toHaveLength(67);
     expect(new Set(routes.map((r) => r.path)).size).toBe(67);
     expect(new Set(routes.map((r) => r.group))).toEqual(
-      new Set(['main', 'pkgsProduct', 'pkgsOrder', 'pkgsUser', 'pkgsWealth', 'pkgsNotice', 'pkgsIntro', 'pkgsPayment', 'pkgsMember', 'pkgsPurchase']),
+      new Set([
+        'main',
+        'pkgsProduct',
+        'pkgsOrder',
+        'pkgsUser',
+        'pkgsWealth',
+        'pkgsNotice',
+        'pkgsIntro',
+        'pkgsPayment',
+        'pkgsMember',
+        'pkgsPurchase',
+      ]),
     );
   });
 
@@ -47,7 +58,10 @@ describe('page registry', () => {
     ]);
     expect(routes.filter((r) => r.pullDown).map((r) => r.path)).toEqual(['/pages/user/user']);
     expect(findRoute('/pkgsPurchase/position/position')?.navBar?.rightButton?.text).toBe('订单');
-    expect(findRoute('/pkgsPurchase/detail/detail')?.navBar).toMatchObject({ color: 'var(--vm-white)', background: 'var(--vm-red)' });
+    expect(findRoute('/pkgsPurchase/detail/detail')?.navBar).toMatchObject({
+      color: 'var(--vm-white)',
+      background: 'var(--vm-red)',
+    });
   });
 
   it('takes no route without its title', () => {
@@ -71,7 +85,12 @@ describe('views that ship in the shell', () => {
   });
 
   it('every other page has its code in the table of views, loaded through that table', async () => {
-    expect(Object.keys(views).sort()).toEqual(routes.map((r) => r.path).filter((p) => p !== HOME_ROUTE).sort());
+    expect(Object.keys(views).sort()).toEqual(
+      routes
+        .map((r) => r.path)
+        .filter((p) => p !== HOME_ROUTE)
+        .sort(),
+    );
     const page = await findRoute('/pkgsNotice/agreement/agreement')!.component();
     expect(page.default).toBe((await import('@/pkgsNotice/agreement/agreement.vue')).default);
   });

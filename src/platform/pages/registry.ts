@@ -86,7 +86,11 @@ function groupOf(path: string): PageGroup {
   return (folder === 'pages' ? 'main' : folder) as PageGroup;
 }
 
-export const routes: readonly RouteDef[] = table.map((r) => ({ ...r, group: groupOf(r.path), component: loaderOf(r.path) }));
+export const routes: readonly RouteDef[] = table.map((r) => ({
+  ...r,
+  group: groupOf(r.path),
+  component: loaderOf(r.path),
+}));
 
 export const HOME_ROUTE = '/pages/index/index' satisfies RoutePath;
 export const LOGIN_ROUTE = '/pages/login/login' satisfies RoutePath;

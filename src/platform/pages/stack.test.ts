@@ -92,7 +92,8 @@ function setup(startUrl = '/pages/index/index', withHistory = true, gate?: (url:
       if (seen.has(p)) continue;
       seen.add(p);
       const name = p.path.split('/').pop();
-      for (const kind of ['load', 'show', 'hide', 'unload'] as const) p.register(kind, () => events.push(`${name} ${kind}`));
+      for (const kind of ['load', 'show', 'hide', 'unload'] as const)
+        p.register(kind, () => events.push(`${name} ${kind}`));
       p.mounted();
     }
   };
@@ -112,9 +113,18 @@ describe('page stack lifecycle', () => {
   it('runs load → show on open, hide when covered, hide → unload when removed, show when uncovered', () => {
     const { s, run } = setup();
     expect(run(() => s.navigateTo('/pkgsOrder/order/list'))).toEqual(['index hide', 'list load', 'list show']);
-    expect(run(() => s.navigateTo('/pkgsOrder/order/detail?orderId=3'))).toEqual(['list hide', 'detail load', 'detail show']);
+    expect(run(() => s.navigateTo('/pkgsOrder/order/detail?orderId=3'))).toEqual([
+      'list hide',
+      'detail load',
+      'detail show',
+    ]);
     expect(run(() => s.navigateBack())).toEqual(['detail hide', 'detail unload', 'list show']);
-    expect(run(() => s.redirectTo('/pkgsOrder/logistics/logistics'))).toEqual(['list hide', 'list unload', 'logistics load', 'logistics show']);
+    expect(run(() => s.redirectTo('/pkgsOrder/logistics/logistics'))).toEqual([
+      'list hide',
+      'list unload',
+      'logistics load',
+      'logistics show',
+    ]);
   });
 
   it('pops n pages but never the tab root', () => {
@@ -167,12 +177,15 @@ describe('page stack lifecycle', () => {
     ]);
   });
 
-  it.each(['/pages/live/live', '/pkgsActivities/group/products', '', 'nonsense?%E0%A4%A'])('refuses the unregistered route %j with a notice', (url) => {
-    const { s, notify, run, routes } = setup();
-    expect(run(() => s.navigateTo(url))).toEqual([]);
-    expect(notify).toHaveBeenCalledWith(NOT_OPEN_TEXT);
-    expect(routes()).toEqual(['/pages/index/index']);
-  });
+  it.each(['/pages/live/live', '/pkgsActivities/group/products', '', 'nonsense?%E0%A4%A'])(
+    'refuses the unregistered route %j with a notice',
+    (url) => {
+      const { s, notify, run, routes } = setup();
+      expect(run(() => s.navigateTo(url))).toEqual([]);
+      expect(notify).toHaveBeenCalledWith(NOT_OPEN_TEXT);
+      expect(routes()).toEqual(['/pages/index/index']);
+    },
+  );
 
   it('gives the registry title, and an empty one where the route waits for the page to set it', async () => {
     const { s } = setup();
@@ -183,7 +196,7 @@ describe('page stack lifecycle', () => {
     expect(s.getCurrentPages().map((p) => p.title)).toEqual(['VelmoraMALL', '', 'VelmoraMALL', '设置']);
   });
 
-  it('a page opened before the titles are in takes its own once they arrive, with the pages\' code', async () => {
+  it("a page opened before the titles are in takes its own once they arrive, with the pages' code", async () => {
     vi.resetModules();
     const fresh = await import('./stack');
     const { loadViews: load } = await import('./registry');
@@ -201,7 +214,10 @@ describe('start', () => {
     const { s, h, routes } = setup('/pkgsProduct/product/detail?productId=3&inviteCode=X');
     expect(routes()).toEqual(['/pages/index/index', '/pkgsProduct/product/detail']);
     expect(s.top.value?.query).toEqual({ productId: '3', inviteCode: 'X' });
-    expect(h.entries.map((e) => e.url)).toEqual(['/pages/index/index', '/pkgsProduct/product/detail?productId=3&inviteCode=X']);
+    expect(h.entries.map((e) => e.url)).toEqual([
+      '/pages/index/index',
+      '/pkgsProduct/product/detail?productId=3&inviteCode=X',
+    ]);
     s.navigateBack();
     h.settle();
     expect(h.current()).toBe('/pages/index/index');
@@ -231,7 +247,10 @@ describe('history mirror', () => {
     const { s, h } = setup();
     h.log.length = 0;
     s.navigateTo('/pkgsIntro/article/detail?title=a&b');
-    expect(h.log).toEqual(['push /pkgsIntro/article/detail?title=a&b=', 'replace /pkgsIntro/article/detail?title=a&b=']);
+    expect(h.log).toEqual([
+      'push /pkgsIntro/article/detail?title=a&b=',
+      'replace /pkgsIntro/article/detail?title=a&b=',
+    ]);
     s.redirectTo('/pkgsUser/setting/setting');
     expect(h.current()).toBe('/pkgsUser/setting/setting');
     expect(h.entries.length).toBe(2);
@@ -285,7 +304,10 @@ describe('history mirror', () => {
     s.navigateTo('/pkgsOrder/order/detail?orderId=5');
     h.settle();
     expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/detail']);
-    expect(h.entries.slice(0, h.index + 1).map((e) => e.url)).toEqual(['/pages/index/index', '/pkgsOrder/order/detail?orderId=5']);
+    expect(h.entries.slice(0, h.index + 1).map((e) => e.url)).toEqual([
+      '/pages/index/index',
+      '/pkgsOrder/order/detail?orderId=5',
+    ]);
   });
 
   it('keeps a page opened while the popstate of a back was still on its way', () => {
@@ -295,7 +317,10 @@ describe('history mirror', () => {
     run(() => s.navigateTo('/pkgsOrder/order/detail?orderId=5'));
     expect(run(() => back.deliver())).toEqual(['list unload']);
     expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/detail']);
-    expect(h.entries.slice(0, h.index + 1).map((e) => e.url)).toEqual(['/pages/index/index', '/pkgsOrder/order/detail?orderId=5']);
+    expect(h.entries.slice(0, h.index + 1).map((e) => e.url)).toEqual([
+      '/pages/index/index',
+      '/pkgsOrder/order/detail?orderId=5',
+    ]);
     expect(run(() => h.traverse(-1))).toEqual(['detail hide', 'detail unload', 'index show']);
     expect([h.index, h.current()]).toEqual([0, '/pages/index/index']);
   });
@@ -308,7 +333,12 @@ describe('history mirror', () => {
     s.navigateTo('/pkgsOrder/logistics/logistics');
     s.navigateTo('/pkgsUser/setting/setting');
     back.deliver();
-    expect(routes()).toEqual(['/pages/index/index', '/pkgsOrder/order/list', '/pkgsOrder/logistics/logistics', '/pkgsUser/setting/setting']);
+    expect(routes()).toEqual([
+      '/pages/index/index',
+      '/pkgsOrder/order/list',
+      '/pkgsOrder/logistics/logistics',
+      '/pkgsUser/setting/setting',
+    ]);
     expect(h.entries.slice(0, h.index + 1).map((e) => e.depth)).toEqual([0, 1, 2, 3]);
   });
 
@@ -373,9 +403,19 @@ describe('address gate', () => {
   });
 
   it.each([
-    ['a guest page opens on top', '/pkgsProduct/product/detail?productId=3', ['/pages/index/index', '/pkgsProduct/product/detail'], false],
+    [
+      'a guest page opens on top',
+      '/pkgsProduct/product/detail?productId=3',
+      ['/pages/index/index', '/pkgsProduct/product/detail'],
+      false,
+    ],
     ['a tab page opens without the gate', '/pages/cart/cart', ['/pages/cart/cart'], false],
-    ['a member page stays closed and the member is asked to sign in', '/pkgsOrder/order/list?status=1', ['/pages/index/index'], true],
+    [
+      'a member page stays closed and the member is asked to sign in',
+      '/pkgsOrder/order/list?status=1',
+      ['/pages/index/index'],
+      true,
+    ],
   ])('an address handed in from outside: %s', (_, url, open, refusedIt) => {
     const gate = guestGate();
     const { s, h, routes, refused } = setup('/pages/index/index', true, gate);
@@ -393,7 +433,10 @@ describe('address gate', () => {
     const s = createPageStack({ notify, gate, refused });
     s.openAddress('/pkgsProduct/product/detail?productId=3');
     s.start('/pages/category/category', fakeHistory().port);
-    expect(s.getCurrentPages().map((p) => [p.path, p.query])).toEqual([['/pages/index/index', {}], ['/pkgsProduct/product/detail', { productId: '3' }]]);
+    expect(s.getCurrentPages().map((p) => [p.path, p.query])).toEqual([
+      ['/pages/index/index', {}],
+      ['/pkgsProduct/product/detail', { productId: '3' }],
+    ]);
     const closed = createPageStack({ notify, gate, refused });
     closed.openAddress('/pkgsWealth/ticket/ticket');
     closed.start('', fakeHistory().port);
@@ -403,7 +446,9 @@ describe('address gate', () => {
 
   it('a hostile query handed in reaches the page as plain text and changes no prototype', () => {
     const { s, routes } = setup('/pages/index/index', true, () => true);
-    s.openAddress('/pkgsProduct/product/detail?productId=javascript%3Aalert(1)&__proto__[polluted]=1&constructor[prototype][polluted]=1&__proto__=x&title=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E');
+    s.openAddress(
+      '/pkgsProduct/product/detail?productId=javascript%3Aalert(1)&__proto__[polluted]=1&constructor[prototype][polluted]=1&__proto__=x&title=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
+    );
     expect(routes()).toEqual(['/pages/index/index', '/pkgsProduct/product/detail']);
     const query = nth(s.getCurrentPages(), 1).query;
     expect(query.productId).toBe('javascript:alert(1)');

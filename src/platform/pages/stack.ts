@@ -97,11 +97,11 @@ export function createPageStack(opts: StackOptions = {}): PageStack {
     // the titles come with the pages' code (after a held first screen); a title the view set meanwhile stays
     if (title === null)
       (heldFirstScreen()?.then(loadViews) ?? loadViews()).then(
-          () => {
-            if (!page.title.value) page.setTitle(titleOf(def) ?? '');
-          },
-          () => undefined,
-        );
+        () => {
+          if (!page.title.value) page.setTitle(titleOf(def) ?? '');
+        },
+        () => undefined,
+      );
     defs.set(page, def);
     return page;
   }
@@ -384,7 +384,12 @@ export function setStackGate(gate: (url: string) => boolean, refused: (url: stri
 
 /** The app's one page stack. */
 export function pageStack(): PageStack {
-  if (!app) app = createPageStack({ notify: (t) => notifier(t), gate: (url) => addressGate(url), refused: (url) => onRefused(url) });
+  if (!app)
+    app = createPageStack({
+      notify: (t) => notifier(t),
+      gate: (url) => addressGate(url),
+      refused: (url) => onRefused(url),
+    });
   return app;
 }
 

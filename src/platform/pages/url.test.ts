@@ -5,9 +5,18 @@ import { buildUrl, parseUrl, url } from './url';
 describe('buildUrl / parseUrl', () => {
   it('round-trips any query texts', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.string({ minLength: 1 }).filter((k) => !['__proto__', 'constructor', 'prototype'].includes(k)), fc.string()), (query) => {
-        expect(parseUrl(buildUrl('/pkgsIntro/article/detail', query))).toEqual({ path: '/pkgsIntro/article/detail', query });
-      }),
+      fc.property(
+        fc.dictionary(
+          fc.string({ minLength: 1 }).filter((k) => !['__proto__', 'constructor', 'prototype'].includes(k)),
+          fc.string(),
+        ),
+        (query) => {
+          expect(parseUrl(buildUrl('/pkgsIntro/article/detail', query))).toEqual({
+            path: '/pkgsIntro/article/detail',
+            query,
+          });
+        },
+      ),
     );
   });
 
@@ -35,7 +44,9 @@ describe('buildUrl / parseUrl', () => {
 
 describe('url', () => {
   it('builds the address of a registered page', () => {
-    expect(url('/pkgsOrder/order/detail', { id: 'a&b', n: 3, empty: undefined })).toBe('/pkgsOrder/order/detail?id=a%26b&n=3&empty=');
+    expect(url('/pkgsOrder/order/detail', { id: 'a&b', n: 3, empty: undefined })).toBe(
+      '/pkgsOrder/order/detail?id=a%26b&n=3&empty=',
+    );
     expect(url('/pages/cart/cart')).toBe('/pages/cart/cart');
   });
 

@@ -8,7 +8,9 @@ export type PageUrl = RoutePath | `${RoutePath}?${string}`;
 
 /** Builds '/path?a=1&b=2' with every value percent-encoded; empty and absent values are kept as empty. */
 export function buildUrl(path: string, query: Readonly<Record<string, QueryValue>> = {}): string {
-  const parts = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`);
+  const parts = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`,
+  );
   return parts.length ? `${path}?${parts.join('&')}` : path;
 }
 

@@ -89,7 +89,13 @@ async function dropRestoredSession(local: Storage): Promise<void> {
     // no mark
   }
   try {
-    await Filesystem.writeFile({ path: INSTALL_MARK, directory: Directory.LibraryNoCloud, data: '1', encoding: Encoding.UTF8, recursive: true });
+    await Filesystem.writeFile({
+      path: INSTALL_MARK,
+      directory: Directory.LibraryNoCloud,
+      data: '1',
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
   } catch {
     return;
   }

@@ -16,11 +16,19 @@ vi.mock('@capacitor/core', () => ({
     isPluginAvailable: (name: string) => bridge.plugins.has(name),
   },
   registerPlugin: (name: string) =>
-    name === 'VelmoraInsets' ? bridge.insets : name === 'VelmoraPrivacy' ? bridge.privacy : name === 'VelmoraSecureScreen' ? bridge.secure : {},
+    name === 'VelmoraInsets'
+      ? bridge.insets
+      : name === 'VelmoraPrivacy'
+        ? bridge.privacy
+        : name === 'VelmoraSecureScreen'
+          ? bridge.secure
+          : {},
 }));
 vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn() } }));
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(), getId: vi.fn() } }));
-vi.mock('@capacitor/preferences', () => ({ Preferences: { keys: vi.fn(), get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: { keys: vi.fn(), get: vi.fn(), set: vi.fn(), remove: vi.fn() },
+}));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(), addListener: vi.fn() } }));
@@ -30,7 +38,14 @@ vi.mock('@capacitor/camera', () => ({
   CameraSource: { Prompt: 'PROMPT', Photos: 'PHOTOS' },
 }));
 vi.mock('@capacitor/filesystem', () => ({
-  Filesystem: { getUri: vi.fn(), readdir: vi.fn(), rmdir: vi.fn(), deleteFile: vi.fn(), stat: vi.fn(), writeFile: vi.fn() },
+  Filesystem: {
+    getUri: vi.fn(),
+    readdir: vi.fn(),
+    rmdir: vi.fn(),
+    deleteFile: vi.fn(),
+    stat: vi.fn(),
+    writeFile: vi.fn(),
+  },
   Directory: { Cache: 'CACHE', LibraryNoCloud: 'LIBRARY_NO_CLOUD' },
   Encoding: { UTF8: 'utf8' },
 }));
@@ -63,9 +78,27 @@ beforeEach(() => {
 
 /** A plugin method, what the adapter is given, what the plugin must be called with. */
 const calls: [string, Record<string, unknown>, string, () => Promise<unknown>, unknown][] = [
-  ['clipboard', Clipboard as unknown as Record<string, unknown>, 'write', () => shell.copyText('AB12'), { string: 'AB12' }],
-  ['share', Share as unknown as Record<string, unknown>, 'share', () => shell.shareUrl('Velmora', 'https://m.example/#/x'), { title: 'Velmora', text: 'Velmora', url: 'https://m.example/#/x', dialogTitle: 'Velmora' }],
-  ['in-app browser', Browser as unknown as Record<string, unknown>, 'open', () => shell.openBrowser('https://pay.example/1'), { url: 'https://pay.example/1', presentationStyle: 'fullscreen' }],
+  [
+    'clipboard',
+    Clipboard as unknown as Record<string, unknown>,
+    'write',
+    () => shell.copyText('AB12'),
+    { string: 'AB12' },
+  ],
+  [
+    'share',
+    Share as unknown as Record<string, unknown>,
+    'share',
+    () => shell.shareUrl('Velmora', 'https://m.example/#/x'),
+    { title: 'Velmora', text: 'Velmora', url: 'https://m.example/#/x', dialogTitle: 'Velmora' },
+  ],
+  [
+    'in-app browser',
+    Browser as unknown as Record<string, unknown>,
+    'open',
+    () => shell.openBrowser('https://pay.example/1'),
+    { url: 'https://pay.example/1', presentationStyle: 'fullscreen' },
+  ],
 ];
 
 describe('native adapters', () => {
@@ -98,11 +131,29 @@ describe('native adapters', () => {
   });
 
   it('reads the device record and the installed version', async () => {
-    vi.mocked(Device.getInfo).mockResolvedValue({ operatingSystem: 'android', platform: 'android', osVersion: '14', manufacturer: 'HUAWEI', model: 'ALN-AL00' } as never);
+    vi.mocked(Device.getInfo).mockResolvedValue({
+      operatingSystem: 'android',
+      platform: 'android',
+      osVersion: '14',
+      manufacturer: 'HUAWEI',
+      model: 'ALN-AL00',
+    } as never);
     vi.mocked(Device.getId).mockResolvedValue({ identifier: 'dev-1' });
-    vi.mocked(App.getInfo).mockResolvedValue({ version: '1.5.0', build: '151', id: 'com.velmora.mall', name: 'Velmora' });
+    vi.mocked(App.getInfo).mockResolvedValue({
+      version: '1.5.0',
+      build: '151',
+      id: 'com.velmora.mall',
+      name: 'Velmora',
+    });
     expect(await shell.readDevice()).toEqual({
-      osName: 'android', osVersion: '14', deviceBrand: 'huawei', deviceModel: 'ALN-AL00', deviceType: 'phone', deviceId: 'dev-1', appVersion: '1.5.0', appVersionCode: 151,
+      osName: 'android',
+      osVersion: '14',
+      deviceBrand: 'huawei',
+      deviceModel: 'ALN-AL00',
+      deviceType: 'phone',
+      deviceId: 'dev-1',
+      appVersion: '1.5.0',
+      appVersionCode: 151,
     });
     vi.mocked(App.getInfo).mockRejectedValue(new Error('no app info'));
     await expect(shell.readDevice()).rejects.toThrow('no app info');
@@ -123,8 +174,12 @@ describe('native adapters', () => {
     [{}, false],
   ])('the native privacy prompt answering %j counts as accepted: %s', async (reply, accepted) => {
     bridge.privacy.ask = vi.fn(async () => reply);
-    expect(await shell.askPrivacy('https://m.velmora.example/#/pkgsNotice/agreement/agreementHideNav?type=2')).toBe(accepted);
-    expect(bridge.privacy.ask).toHaveBeenCalledWith({ policyUrl: 'https://m.velmora.example/#/pkgsNotice/agreement/agreementHideNav?type=2' });
+    expect(await shell.askPrivacy('https://m.velmora.example/#/pkgsNotice/agreement/agreementHideNav?type=2')).toBe(
+      accepted,
+    );
+    expect(bridge.privacy.ask).toHaveBeenCalledWith({
+      policyUrl: 'https://m.velmora.example/#/pkgsNotice/agreement/agreementHideNav?type=2',
+    });
   });
 
   it.each([
@@ -154,7 +209,10 @@ describe('native adapters', () => {
 
   it('picks a picture as an upload-ready file, from the album only when asked', async () => {
     vi.mocked(Camera.getPhoto).mockResolvedValue({ webPath: 'blob:pic', format: 'jpeg', saved: false });
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['x'], { type: 'image/jpeg' }))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Blob(['x'], { type: 'image/jpeg' }))),
+    );
     const file = await shell.pickImage('album');
     expect(file.type).toBe('image/jpeg');
     expect(Camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ resultType: 'uri', source: 'PHOTOS' }));
@@ -168,10 +226,15 @@ describe('native adapters', () => {
   it('saves a picture: downloads to the cache, then into the app album, made on first use', async () => {
     vi.mocked(Filesystem.getUri).mockResolvedValue({ uri: 'file:///cache/1700-poster_1.png' });
     vi.mocked(FileTransfer.downloadFile).mockResolvedValue({ path: '/cache/1700-poster_1.png' });
-    vi.mocked(Media.getAlbums).mockResolvedValueOnce({ albums: [] }).mockResolvedValueOnce({ albums: [{ name: 'Velmora', identifier: 'alb-9' }] });
+    vi.mocked(Media.getAlbums)
+      .mockResolvedValueOnce({ albums: [] })
+      .mockResolvedValueOnce({ albums: [{ name: 'Velmora', identifier: 'alb-9' }] });
     await shell.saveToAlbum('photo', 'https://cdn.example/poster%201.png?x=1');
     expect(Filesystem.getUri).toHaveBeenCalledWith({ directory: 'CACHE', path: '1700-poster1.png' });
-    expect(FileTransfer.downloadFile).toHaveBeenCalledWith({ url: 'https://cdn.example/poster%201.png?x=1', path: 'file:///cache/1700-poster_1.png' });
+    expect(FileTransfer.downloadFile).toHaveBeenCalledWith({
+      url: 'https://cdn.example/poster%201.png?x=1',
+      path: 'file:///cache/1700-poster_1.png',
+    });
     expect(Media.createAlbum).toHaveBeenCalledWith({ name: 'Velmora' });
     expect(Media.savePhoto).toHaveBeenCalledWith({ path: '/cache/1700-poster_1.png', albumIdentifier: 'alb-9' });
   });
@@ -212,15 +275,22 @@ describe('native adapters', () => {
   });
 
   it('restores storage from the preferences store and mirrors new writes', async () => {
-    const local = new Map<string, string>([['token', '"web-only"'], ['userInfo', '{"a":1}']]);
+    const local = new Map<string, string>([
+      ['token', '"web-only"'],
+      ['userInfo', '{"a":1}'],
+    ]);
     const storage = {
-      get length() { return local.size; },
+      get length() {
+        return local.size;
+      },
       key: (i: number) => [...local.keys()][i] ?? null,
       getItem: (k: string) => local.get(k) ?? null,
       setItem: (k: string, v: string) => void local.set(k, v),
     } as unknown as Storage;
     vi.mocked(Preferences.keys).mockResolvedValue({ keys: ['userInfo', 'localDeviceId'] });
-    vi.mocked(Preferences.get).mockImplementation(async ({ key }) => ({ value: key === 'userInfo' ? '{"a":2}' : '"dev-1"' }));
+    vi.mocked(Preferences.get).mockImplementation(async ({ key }) => ({
+      value: key === 'userInfo' ? '{"a":2}' : '"dev-1"',
+    }));
     vi.mocked(Preferences.set).mockResolvedValue();
     vi.mocked(Preferences.remove).mockResolvedValue();
     const mirror = await shell.restoreStorage(storage);
@@ -240,27 +310,41 @@ describe('native adapters', () => {
     ['ios', false, true, false],
     ['ios', false, false, true],
     ['android', false, true, true],
-  ])('on %s with the install mark %s (written: %s) a stored session is kept: %s', async (platform, marked, writable, kept) => {
-    bridge.platform = platform;
-    const local = new Map<string, string>([['token', '"t-1"'], ['userInfo', '{"phone":"13800000000"}'], ['myInviteCode', '"AB12"'], ['localDeviceId', '"dev-1"']]);
-    const storage = {
-      get length() { return local.size; },
-      key: (i: number) => [...local.keys()][i] ?? null,
-      getItem: (k: string) => local.get(k) ?? null,
-      setItem: (k: string, v: string) => void local.set(k, v),
-      removeItem: (k: string) => void local.delete(k),
-    } as unknown as Storage;
-    const prefs = new Map(local);
-    vi.mocked(Preferences.keys).mockImplementation(async () => ({ keys: [...prefs.keys()] }));
-    vi.mocked(Preferences.get).mockImplementation(async ({ key }) => ({ value: prefs.get(key) ?? null }));
-    vi.mocked(Preferences.remove).mockImplementation(async ({ key }) => void prefs.delete(key));
-    vi.mocked(Preferences.set).mockResolvedValue();
-    vi.mocked(Filesystem.stat).mockImplementation(async () => (marked ? ({ type: 'file' } as never) : Promise.reject(new Error('File does not exist'))));
-    vi.mocked(Filesystem.writeFile).mockImplementation(async () => (writable ? { uri: 'file:///mark' } : Promise.reject(new Error('read-only'))));
-    await shell.restoreStorage(storage);
-    const session = kept ? { token: '"t-1"', userInfo: '{"phone":"13800000000"}', myInviteCode: '"AB12"' } : {};
-    expect(Object.fromEntries(local)).toEqual({ ...session, localDeviceId: '"dev-1"' });
-    expect(Object.fromEntries(prefs)).toEqual({ ...session, localDeviceId: '"dev-1"' });
-    expect(vi.mocked(Filesystem.writeFile).mock.calls.length).toBe(platform === 'ios' && !marked ? 1 : 0);
-  });
+  ])(
+    'on %s with the install mark %s (written: %s) a stored session is kept: %s',
+    async (platform, marked, writable, kept) => {
+      bridge.platform = platform;
+      const local = new Map<string, string>([
+        ['token', '"t-1"'],
+        ['userInfo', '{"phone":"13800000000"}'],
+        ['myInviteCode', '"AB12"'],
+        ['localDeviceId', '"dev-1"'],
+      ]);
+      const storage = {
+        get length() {
+          return local.size;
+        },
+        key: (i: number) => [...local.keys()][i] ?? null,
+        getItem: (k: string) => local.get(k) ?? null,
+        setItem: (k: string, v: string) => void local.set(k, v),
+        removeItem: (k: string) => void local.delete(k),
+      } as unknown as Storage;
+      const prefs = new Map(local);
+      vi.mocked(Preferences.keys).mockImplementation(async () => ({ keys: [...prefs.keys()] }));
+      vi.mocked(Preferences.get).mockImplementation(async ({ key }) => ({ value: prefs.get(key) ?? null }));
+      vi.mocked(Preferences.remove).mockImplementation(async ({ key }) => void prefs.delete(key));
+      vi.mocked(Preferences.set).mockResolvedValue();
+      vi.mocked(Filesystem.stat).mockImplementation(async () =>
+        marked ? ({ type: 'file' } as never) : Promise.reject(new Error('File does not exist')),
+      );
+      vi.mocked(Filesystem.writeFile).mockImplementation(async () =>
+        writable ? { uri: 'file:///mark' } : Promise.reject(new Error('read-only')),
+      );
+      await shell.restoreStorage(storage);
+      const session = kept ? { token: '"t-1"', userInfo: '{"phone":"13800000000"}', myInviteCode: '"AB12"' } : {};
+      expect(Object.fromEntries(local)).toEqual({ ...session, localDeviceId: '"dev-1"' });
+      expect(Object.fromEntries(prefs)).toEqual({ ...session, localDeviceId: '"dev-1"' });
+      expect(vi.mocked(Filesystem.writeFile).mock.calls.length).toBe(platform === 'ios' && !marked ? 1 : 0);
+    },
+  );
 });

@@ -6,11 +6,24 @@ import type { HomeBlock } from '@/api/home';
 import { formatPrice as price } from '@/lib/prices';
 import { nth } from '@/testing/entries';
 
-const child = (id: number, extra: Record<string, unknown> = {}) => ({ id, classify: 2, relationParam: String(id), imgUrl: `/media/banner/c${id}.svg`, ...extra });
+const child = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  classify: 2,
+  relationParam: String(id),
+  imgUrl: `/media/banner/c${id}.svg`,
+  ...extra,
+});
 
 describe('index-block', () => {
   it('a tap on a child dispatches that child, not the block', async () => {
-    const block: HomeBlock = { id: 9, type: 4, style: 0, classify: 17, relationParam: '1', children: [child(1), child(2)] };
+    const block: HomeBlock = {
+      id: 9,
+      type: 4,
+      style: 0,
+      classify: 17,
+      relationParam: '1',
+      children: [child(1), child(2)],
+    };
     const w = mount(IndexBlock, { props: { block, price } });
     await nth(w.findAll('.block-grid__cell'), 1).trigger('click');
     expect(w.emitted('jump')).toEqual([[block.children![1]]]);
@@ -24,7 +37,23 @@ describe('index-block', () => {
 
   it('shows product cards with string prices and drops unsafe picture addresses', () => {
     const w = mount(IndexBlock, {
-      props: { block: { type: 7, children: [child(1, { product: { name: '坚果礼盒', priceName: '会员价', price: '1990', marketPrice: 2990, thumbUrl: 'javascript:alert(1)' } })] }, price },
+      props: {
+        block: {
+          type: 7,
+          children: [
+            child(1, {
+              product: {
+                name: '坚果礼盒',
+                priceName: '会员价',
+                price: '1990',
+                marketPrice: 2990,
+                thumbUrl: 'javascript:alert(1)',
+              },
+            }),
+          ],
+        },
+        price,
+      },
     });
     expect(w.find('.block-products__name').text()).toBe('坚果礼盒');
     expect(w.find('.block-products__price-now').text()).toBe('¥19.9');
@@ -34,6 +63,10 @@ describe('index-block', () => {
   });
 
   it.each([8, undefined])('renders nothing for type %s', (type) => {
-    expect(mount(IndexBlock, { props: { block: { type, imgUrl: '/a.svg' }, price } }).find('img').exists()).toBe(false);
+    expect(
+      mount(IndexBlock, { props: { block: { type, imgUrl: '/a.svg' }, price } })
+        .find('img')
+        .exists(),
+    ).toBe(false);
   });
 });

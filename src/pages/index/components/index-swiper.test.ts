@@ -35,7 +35,7 @@ describe('home pictures under another page', () => {
 });
 
 describe('the banners', () => {
-  it('show the first banner alone until the carousel\'s code is there; a single banner never asks for it', async () => {
+  it("show the first banner alone until the carousel's code is there; a single banner never asks for it", async () => {
     const one = mount(IndexSwiper, { props: { list: items.slice(0, 1) } });
     const two = mount(IndexSwiper, { props: { list: items } });
     expect(two.find('.index-swiper__still img').attributes('src')).toBe('/media/banner/home-1.svg');

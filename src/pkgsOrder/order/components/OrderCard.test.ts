@@ -5,7 +5,12 @@ import type { OrderRecord } from '@/api/order';
 import OrderCard from './OrderCard.vue';
 
 const order = (o: Partial<OrderRecord> = {}): OrderRecord => ({
-  orderId: 9, orderCode: 'VM1', orderTypeStr: '普通订单', orderStatusStr: '待付款', payMoney: 2600, freight: 0,
+  orderId: 9,
+  orderCode: 'VM1',
+  orderTypeStr: '普通订单',
+  orderStatusStr: '待付款',
+  payMoney: 2600,
+  freight: 0,
   productVos: [{ id: 1, name: '大米', thumbUrl: 'javascript:alert(1)', price: 900, quantity: 2 }],
   ...o,
 });
@@ -20,7 +25,16 @@ describe('order card', () => {
   });
 
   it('sums the quantities and shows the amount paid', () => {
-    const w = mount(OrderCard, { props: { order: order({ productVos: [{ id: 1, quantity: 2, price: 1 }, { id: 2, quantity: 3, price: 1 }] }) } });
+    const w = mount(OrderCard, {
+      props: {
+        order: order({
+          productVos: [
+            { id: 1, quantity: 2, price: 1 },
+            { id: 2, quantity: 3, price: 1 },
+          ],
+        }),
+      },
+    });
     expect(w.find('.order-card__sum').text()).toBe('共5件商品，总金额\u00a0¥26');
   });
 

@@ -4,7 +4,15 @@ import { mount } from '@vue/test-utils';
 import SelectPay from './SelectPay.vue';
 import { nth } from '@/testing/entries';
 
-const allowAll = { availableMoneyFlag: true, rechargeMoneyPayFlag: true, quickPayFlag: true, wechatPayFlag: true, aliPayFlag: true, changeCoinFlag: true, stockPayFlag: true };
+const allowAll = {
+  availableMoneyFlag: true,
+  rechargeMoneyPayFlag: true,
+  quickPayFlag: true,
+  wechatPayFlag: true,
+  aliPayFlag: true,
+  changeCoinFlag: true,
+  stockPayFlag: true,
+};
 
 function mounted(props: Partial<InstanceType<typeof SelectPay>['$props']> = {}) {
   return mount(SelectPay, {
@@ -12,12 +20,24 @@ function mounted(props: Partial<InstanceType<typeof SelectPay>['$props']> = {}) 
     global: { stubs: { 'van-icon': true } },
   });
 }
-const checked = (w: ReturnType<typeof mounted>) => w.findAll('[role=radio]').filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.text());
+const checked = (w: ReturnType<typeof mounted>) =>
+  w
+    .findAll('[role=radio]')
+    .filter((r) => r.attributes('aria-checked') === 'true')
+    .map((r) => r.text());
 
 describe('payment-type chooser', () => {
   it('shows the allowed rows in table order with non-zero balances', () => {
-    const w = mounted({ payTypeAllow: { wechatPayFlag: true, availableMoneyFlag: true, changeCoinFlag: true, stockPayFlag: false }, availableMoney: 1050, changeCoin: 0 });
-    expect(w.findAll('[role=radio]').map((r) => r.text())).toEqual(['零钱支付（余额：10.5）', '微信支付', '购物券支付']);
+    const w = mounted({
+      payTypeAllow: { wechatPayFlag: true, availableMoneyFlag: true, changeCoinFlag: true, stockPayFlag: false },
+      availableMoney: 1050,
+      changeCoin: 0,
+    });
+    expect(w.findAll('[role=radio]').map((r) => r.text())).toEqual([
+      '零钱支付（余额：10.5）',
+      '微信支付',
+      '购物券支付',
+    ]);
   });
 
   it('marks each default it is given and moves the mark on a tap of another row', async () => {
@@ -34,7 +54,13 @@ describe('payment-type chooser', () => {
   });
 
   it('shows a balance below the amount due as "余额不足" and cannot choose it', async () => {
-    const w = mounted({ availableMoney: 1350, rechargeMoney: 5280, changeCoin: 0, totalMoney: 5280, balancesKnown: true });
+    const w = mounted({
+      availableMoney: 1350,
+      rechargeMoney: 5280,
+      changeCoin: 0,
+      totalMoney: 5280,
+      balancesKnown: true,
+    });
     const rows = w.findAll('[role=radio]');
     const short = rows.filter((r) => r.attributes('aria-disabled') === 'true').map((r) => r.text());
     expect(short).toEqual(['零钱支付（余额：13.5）余额不足', '购物券支付余额不足']);

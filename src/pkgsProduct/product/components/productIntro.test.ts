@@ -13,11 +13,15 @@ const described = (root: Element) => vi.waitFor(() => expect(pictures(root).leng
 describe('the description’s pictures', () => {
   // as in a browser, a picture is not complete until it has loaded (the test document loads none)
   const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete');
-  beforeAll(() => Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => false }));
+  beforeAll(() =>
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => false }),
+  );
   afterAll(() => complete && Object.defineProperty(HTMLImageElement.prototype, 'complete', complete));
 
   it('hold a box while one without a size loads, and keep their own size once it is in or has failed', async () => {
-    const w = mount(ProductIntro, { props: { info: info('<p>a</p><img src="/a.svg"><img src="/b.svg" width="40" height="20"><img src="/c.svg">') } });
+    const w = mount(ProductIntro, {
+      props: { info: info('<p>a</p><img src="/a.svg"><img src="/b.svg" width="40" height="20"><img src="/c.svg">') },
+    });
     await described(w.element);
     const shown = pictures(w.element);
     const [a, b, c] = [nth(shown, 0), nth(shown, 1), nth(shown, 2)];
