@@ -179,8 +179,14 @@ export async function pickImage(from: 'any' | 'album' = 'any'): Promise<Blob> {
 }
 
 function fileName(url: string, fallback: string): string {
-  const last = decodeURIComponent(lastSegment(url)).replace(/[^\w.-]/g, '');
-  return last || fallback;
+  const segment = lastSegment(url);
+  let decoded = segment;
+  try {
+    decoded = decodeURIComponent(segment);
+  } catch {
+    // a stray "%" in the address: the name is only for the cache, so the segment as written will do
+  }
+  return decoded.replace(/[^\w.-]/g, '') || fallback;
 }
 
 /** Downloads an address into the app's cache directory; resolves with the local path. */

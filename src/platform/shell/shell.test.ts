@@ -239,6 +239,15 @@ describe('native adapters', () => {
     expect(Media.savePhoto).toHaveBeenCalledWith({ path: '/cache/1700-poster_1.png', albumIdentifier: 'alb-9' });
   });
 
+  it('saves a picture whose address holds a stray "%"', async () => {
+    vi.mocked(Filesystem.getUri).mockResolvedValue({ uri: 'file:///cache/1700-50off.png' });
+    vi.mocked(FileTransfer.downloadFile).mockResolvedValue({ path: '/cache/1700-50off.png' });
+    vi.mocked(Media.getAlbums).mockResolvedValue({ albums: [{ name: 'Velmora', identifier: 'alb-9' }] });
+    await shell.saveToAlbum('photo', 'https://cdn.example/50%off.png');
+    expect(Filesystem.getUri).toHaveBeenCalledWith({ directory: 'CACHE', path: '1700-50off.png' });
+    expect(Media.savePhoto).toHaveBeenCalledWith({ path: '/cache/1700-50off.png', albumIdentifier: 'alb-9' });
+  });
+
   it('saves a video on iOS into the camera roll', async () => {
     bridge.platform = 'ios';
     vi.mocked(Filesystem.getUri).mockResolvedValue({ uri: 'file:///c/v.mp4' });
