@@ -1,7 +1,7 @@
 // npm test: lint, type check, unit tests, e2e build and browser tests, each a step of its own.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { bin, ensureDependencies, ROOT } from './deps.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -62,7 +62,7 @@ function unitFindings() {
     const report = JSON.parse(readFileSync(unitReport, 'utf8'));
     const lines = [];
     for (const file of report.testResults ?? []) {
-      const path = file.name?.startsWith(ROOT) ? file.name.slice(ROOT.length + 1) : file.name;
+      const path = file.name ? relative(ROOT, file.name) : '';
       if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
         lines.push(`failed  ${path}: ${String(file.message ?? '').split('\n')[0]}`);
       }

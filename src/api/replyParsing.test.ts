@@ -161,11 +161,11 @@ function offTable(a: Answer, out: Outcome): string | null {
   return `rejected with an unlisted text ${JSON.stringify(out.reason.slice(0, 80))}`;
 }
 
-/** The message a reply body carries, as far as a plain parse sees it. */
+/** The message a reply body carries, a long integer one as its exact digits. */
 function messageInBody(body: string | Uint8Array | null): string | undefined {
   try {
     const text = typeof body === 'string' ? body : new TextDecoder().decode(body ?? new Uint8Array());
-    return messageTextOf(JSON.parse(text.replace(/^\ufeff/, '')));
+    return messageTextOf(JSON.parse(quoteLongIntegers(text.replace(/^\ufeff/, ''))));
   } catch {
     return undefined;
   }
@@ -464,6 +464,10 @@ const SEEDS: [string, Answer, RegExp?][] = [
       status: 200,
       body: new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('{"code":0,"data":{"a":1}}')]),
     },
+  ],
+  [
+    'a long-integer message in a whole body',
+    { kind: 'reply', status: 200, body: '{"code":11,"message":9007199254740993}' },
   ],
   ['two BOMs before the envelope', { kind: 'reply', status: 200, body: '\ufeff\ufeff{"code":0,"data":{"a":1}}' }],
   // the large body goes through the list readers only, to keep the run quick
